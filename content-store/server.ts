@@ -1,0 +1,190 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
+import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
+import { expandContent, type Collections } from "./expand.ts";
+import { decodePath, findFile, sendFile } from "./files.ts";
+import type { JsonValue } from "./json.ts";
+import { answerQuery } from "./query.ts";
+import { tilePng } from "./tiles.ts";
+
+export interface ContentStoreOptions {
+  contentDir: string;
+  /** A built app to serve from "/". */
+  appDir?: string;
+  shiftDates: boolean;
+  /** The Vite mode whose .env files hold the account, token and collection ids. */
+  mode?: string;
+}
+
+export type ContentStoreHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  next?: () => void,
+) => void;
+
+const storeDir = fileURLToPath(new URL(".", import.meta.url));
+export const SAMPLE_CONTENT = join(storeDir, "sample");
+const STORE_FILES = join(storeDir, FILES_FOLDER);
+const PAGES = join(storeDir, "pages");
+
+// The app on another port (the dev server, a test page) reads the store too,
+// and the key-events request carries a Content-Type header, which needs a
+// preflight answer.
+const CORS_HEADERS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET, HEAD, OPTIONS",
+  "Access-Control-Allow-Headers": "Content-Type",
+};
+
+/** The first path segments the store answers itself; all others are the app's. */
+export const STORE_AREAS: ReadonlySet<string> = new Set([
+  "accounts",
+  FILES_FOLDER,
+  "tiles",
+  "pages",
+]);
+
+const NO_CACHE = "no-cache";
+const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
+const ORIGIN_CACHE_LIMIT = 8;
+
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: JsonValue) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": NO_CACHE,
+  });
+  res.end(req.method === "HEAD" ? undefined : text);
+}
+
+function sendError(req: IncomingMessage, res: ServerResponse, status: number, message: string) {
+  sendJson(req, res, status, { error: { status, message } });
+}
+
+/** The store's collections as seen from each origin it is reached on, made
+ * once per origin: entry addresses hold the origin the client used. */
+function collectionsByOrigin(content: Content, config: StoreConfig) {
+  const cache = new Map<string, Collections>();
+  return (origin: string): Collections => {
+    let collections = cache.get(origin);
+    if (collections === undefined) {
+      if (cache.size >= ORIGIN_CACHE_LIMIT) cache.clear();
+      collections = expandContent(content, config, origin);
+      cache.set(origin, collections);
+    }
+    return collections;
+  };
+}
+
+export function createContentStore(options: ContentStoreOptions): ContentStoreHandler {
+  const config = readStoreConfig(options.mode ?? "production");
+  const fileRoots = [join(options.contentDir, FILES_FOLDER), STORE_FILES];
+  const content = loadContent(options.contentDir, { shiftDates: options.shiftDates, fileRoots });
+  const collectionsFor = collectionsByOrigin(content, config);
+  const folderOfId = new Map(
+    COLLECTION_FOLDERS.map((folder) => [config.collectionIds[folder], folder]),
+  );
+
+  function answerEntries(
+    req: IncomingMessage,
+    res: ServerResponse,
+    segments: string[],
+    rawQuery: string,
+  ): boolean {
+    const [, account, collections, collectionId = "", file] = segments;
+    const folder = folderOfId.get(collectionId);
+    const isEntries =
+      segments.length === 5 && collections === "collections" && file === "entries.json";
+    if (!isEntries || account !== config.account || folder === undefined) return false;
+    const host = req.headers.host ?? "";
+    if (HOST.test(host)) {
+      const reply = answerQuery(collectionsFor(`http://${host}`)[folder], rawQuery, config.token);
+      sendJson(req, res, reply.status, reply.body);
+    } else {
+      sendError(req, res, 400, "The request needs a valid Host header");
+    }
+    return true;
+  }
+
+  function serveFrom(
+    req: IncomingMessage,
+    res: ServerResponse,
+    roots: readonly string[],
+    segments: readonly string[],
+    cacheControl: string,
+  ): boolean {
+    const file = findFile(roots, segments);
+    if (file !== undefined) sendFile(req, res, file, cacheControl);
+    return file !== undefined;
+  }
+
+  function serveTile(req: IncomingMessage, res: ServerResponse, segments: string[]): boolean {
+    const match = /^(\d+)\/(\d+)\/(\d+)\.png$/.exec(segments.slice(1).join("/"));
+    const png = match && tilePng(Number(match[1]), Number(match[2]), Number(match[3]));
+    if (!png) return false;
+    res.writeHead(200, {
+      "Content-Type": "image/png",
+      "Content-Length": png.length,
+      "Cache-Control": "public, max-age=86400",
+    });
+    res.end(req.method === "HEAD" ? undefined : png);
+    return true;
+  }
+
+  function serveApp(req: IncomingMessage, res: ServerResponse, segments: string[]): boolean {
+    if (options.appDir === undefined) return false;
+    const path = segments.join("/") === "" ? ["index.html"] : segments;
+    // Only the hashed bundles under assets/ may be kept; the start page and the
+    // service worker must be fetched fresh so a new build takes effect.
+    const cacheControl = path[0] === "assets" ? "public, max-age=31536000, immutable" : NO_CACHE;
+    return serveFrom(req, res, [options.appDir], path, cacheControl);
+  }
+
+  function route(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
+    const url = req.url ?? "/";
+    const queryStart = url.indexOf("?");
+    const rawPath = queryStart < 0 ? url : url.slice(0, queryStart);
+    const rawQuery = queryStart < 0 ? "" : url.slice(queryStart + 1);
+
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("Allow", "GET, HEAD, OPTIONS");
+      sendError(req, res, 405, "The content store is read-only");
+      return;
+    }
+    const decoded = decodePath(rawPath);
+    if ("refused" in decoded) {
+      sendError(req, res, decoded.refused, "Refused path");
+      return;
+    }
+    const { segments } = decoded;
+    const [area] = segments;
+    if (area !== undefined && STORE_AREAS.has(area)) {
+      const served =
+        (area === "accounts" && answerEntries(req, res, segments, rawQuery)) ||
+        (area === FILES_FOLDER && serveFrom(req, res, fileRoots, segments.slice(1), NO_CACHE)) ||
+        (area === "tiles" && serveTile(req, res, segments)) ||
+        (area === "pages" && serveFrom(req, res, [PAGES], segments.slice(1), NO_CACHE));
+      if (!served) sendError(req, res, 404, "Not found");
+    } else if (!serveApp(req, res, segments)) {
+      if (next) next();
+      else sendError(req, res, 404, "Not found");
+    }
+  }
+
+  return (req, res, next) => {
+    try {
+      route(req, res, next);
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else sendError(req, res, 500, (error as Error).message);
+    }
+  };
+}

@@ -1,0 +1,110 @@
+// What every browser test shares: the debug log, the pages opened in the
+// in-app browser and the plain dialogs of each page, read as a person would
+// see them, and the few moves every test makes.
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { ScreenId } from "../../src/shell/screen.ts";
+
+interface PageRecord {
+  logs: string[];
+  dialogs: string[];
+  errors: string[];
+}
+
+const records = new WeakMap<Page, PageRecord>();
+
+function recordOf(page: Page): PageRecord {
+  const record = records.get(page);
+  if (!record) throw new Error("This page was not opened through the app fixture");
+  return record;
+}
+
+export const test = base.extend<{ recorder: void }>({
+  recorder: [
+    async ({ page }, use) => {
+      const record: PageRecord = { logs: [], dialogs: [], errors: [] };
+      records.set(page, record);
+      page.on("console", (message) => {
+        if (message.type() === "debug") record.logs.push(message.text());
+      });
+      page.on("dialog", (dialog) => {
+        record.dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      page.on("pageerror", (error) => record.errors.push(error.message));
+      // The in-app browser is window.open on the web: note what it opens
+      // instead of opening it.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.defineProperty(window, "__opened", { value: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The debug log lines so far. */
+export function logLines(page: Page): string[] {
+  return [...recordOf(page).logs];
+}
+
+/** The messages of the plain dialogs shown so far (each was dismissed). */
+export function plainDialogs(page: Page): string[] {
+  return [...recordOf(page).dialogs];
+}
+
+/** Uncaught errors of the page so far. */
+export function pageErrors(page: Page): string[] {
+  return [...recordOf(page).errors];
+}
+
+/** The addresses opened in the in-app browser so far. */
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
+}
+
+export function screen(page: Page, id: ScreenId): Locator {
+  return page.locator(`.screen[data-screen="${id}"]`);
+}
+
+/** The screen on top. */
+export function current(page: Page): Locator {
+  return page.locator(".screen[data-current]");
+}
+
+export async function expectOnTop(page: Page, id: ScreenId): Promise<void> {
+  await expect(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
+}
+
+/** Opens the app and waits for the dashboard and device ready. */
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await expectOnTop(page, "dashboard");
+  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+}
+
+/** Taps a control of the screen on top by its visible text or label. */
+export async function tapOnTop(page: Page, name: string | RegExp): Promise<void> {
+  await current(page).getByRole("link", { name }).or(current(page).getByRole("button", { name })).first().click();
+}
+
+/** Waits for an error message, shown as a plain dialog (Android) or as the
+ * native alert (iPhone, iPad), dismisses it and checks the dashboard is on
+ * top afterwards. */
+export async function dismissError(page: Page, message: string): Promise<void> {
+  const alert = page.locator("dialog.native-alert").filter({ hasText: message });
+  await expect
+    .poll(async () => plainDialogs(page).includes(message) || (await alert.count()) > 0)
+    .toBe(true);
+  if (!plainDialogs(page).includes(message)) {
+    await expect(alert.locator(".native-alert-title")).toHaveText("KestraPresBrenmoor");
+    await alert.getByRole("button").first().click();
+  }
+  await expectOnTop(page, "dashboard");
+}

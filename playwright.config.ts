@@ -1,0 +1,59 @@
+import { defineConfig, devices } from "@playwright/test";
+import { execSync } from "node:child_process";
+
+// Each run serves the built app with the fixture content on a port of its
+// own, so that runs side by side never share a server. Workers inherit it.
+if (!process.env.E2E_PORT) {
+  process.env.E2E_PORT = execSync(
+    `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+    { encoding: "utf8" },
+  ).trim();
+}
+const port = Number(process.env.E2E_PORT);
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", {
+    encoding: "utf8",
+    shell: "/bin/sh",
+  }).trim();
+}
+
+const launchOptions = {
+  executablePath: chromium(),
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+};
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: "chromium",
+    launchOptions,
+    trace: "off",
+  },
+  projects: [
+    { name: "android", use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions } },
+    { name: "iphone", use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions } },
+    { name: "ipad", use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions } },
+  ],
+  webServer: {
+    command: `npx tsx content-store/cli.ts --port ${port} --content e2e/fixture --app dist --no-shift`,
+    url: `http://127.0.0.1:${port}/index.html`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  formatDateDDMMYY,
+  getEventDays,
+  getTodayDDDDMMYYY,
+  isValidDate,
+  parseDateFromCMS,
+} from "./dates.ts";
+
+// The tests run in Europe/Berlin, so a local date differs from its UTC date
+// around midnight and some days are 23 or 25 hours long.
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("parseDateFromCMS", () => {
+  it.each([
+    ["2019-02-15T10:00", new Date(2019, 1, 15, 10, 0)],
+    ["2019-02-15T10:00:59.999Z", new Date(2019, 1, 15, 10, 0)],
+    ["2019-02-15T10:00:00+05:00", new Date(2019, 1, 15, 10, 0)],
+    ["2019-07-15T23:45:00-08:00", new Date(2019, 6, 15, 23, 45)],
+    ["2019/02/15 10.00", new Date(2019, 1, 15, 10, 0)],
+    ["2019-01-01T00:00:00Z", new Date(2019, 0, 1, 0, 0)],
+  ])("reads %s as local wall-clock time", (text, expected) => {
+    expect(parseDateFromCMS(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ["day 31 of a 30-day month", "2019-04-31T10:00", new Date(2019, 4, 1, 10, 0)],
+    ["29 February of a common year", "2019-02-29T10:00", new Date(2019, 2, 1, 10, 0)],
+    ["month 13", "2019-13-01T10:00", new Date(2020, 0, 1, 10, 0)],
+    ["month 00", "2019-00-10T10:00", new Date(2018, 11, 10, 10, 0)],
+    ["hour 24", "2019-12-31T24:00", new Date(2020, 0, 1, 0, 0)],
+    ["minute 60", "2019-02-15T10:60", new Date(2019, 1, 15, 11, 0)],
+  ])("carries %s over into the next unit", (_, text, expected) => {
+    expect(parseDateFromCMS(text).getTime()).toBe(expected.getTime());
+  });
+
+  it("takes a year below 100 as written", () => {
+    expect(parseDateFromCMS("0019-02-15T10:00").getFullYear()).toBe(19);
+  });
+
+  it.each([
+    ["a time skipped by the spring change", "2019-03-31T02:30", new Date(2019, 2, 31, 2, 30)],
+    ["a time repeated by the autumn change", "2019-10-27T02:30", new Date(2019, 9, 27, 2, 30)],
+  ])("resolves %s as the platform does", (_, text, expected) => {
+    expect(parseDateFromCMS(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    [
+      "15 February 2019 at 10:00 on 31 January",
+      new Date(2019, 0, 31, 16, 20, 33, 123),
+      "2019-02-15T10:00:00Z",
+      new Date(2019, 1, 15, 10, 0, 0, 0),
+    ],
+    [
+      "30 April 2019 on 31 March",
+      new Date(2019, 2, 31, 8, 0),
+      "2019-04-30T09:30:00Z",
+      new Date(2019, 3, 30, 9, 30, 0, 0),
+    ],
+    [
+      "1 March 2019 on 29 February 2020",
+      new Date(2020, 1, 29, 12, 0),
+      "2019-03-01T00:00:00Z",
+      new Date(2019, 2, 1, 0, 0, 0, 0),
+    ],
+  ])("reads %s whatever the current date", (_, now, text, expected) => {
+    vi.setSystemTime(now);
+    expect(parseDateFromCMS(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each([undefined, null])(
+    "reads %s as the current date and time, to the millisecond",
+    (text) => {
+      const now = new Date(2019, 2, 1, 9, 41, 27, 345);
+      vi.setSystemTime(now);
+      expect(parseDateFromCMS(text).getTime()).toBe(now.getTime());
+    },
+  );
+
+  it.each([
+    ["empty text", ""],
+    ["15 characters", "2019-02-15T10:0"],
+    ["a date without time", "2019-02-15"],
+    ["a letter in the day", "2019-02-1xT10:00"],
+    ["a sign in the month", "2019-+2-15T10:00"],
+    ["a space in the hour", "2019-02-15T 9:00"],
+    ["single-digit fields", "2019-2-5T9:05:00Z"],
+  ])("gives an invalid date for %s", (_, text) => {
+    expect(isValidDate(parseDateFromCMS(text))).toBe(false);
+  });
+});
+
+describe("isValidDate", () => {
+  it.each([
+    [new Date(2019, 0, 1), true],
+    [new Date(0), true],
+    [new Date(NaN), false],
+    [new Date("not a date"), false],
+  ])("%s is valid: %s", (date, valid) => {
+    expect(isValidDate(date)).toBe(valid);
+  });
+});
+
+describe("formatDateDDMMYY", () => {
+  it.each([
+    [new Date(2019, 0, 1, 12, 0), "1-1-2019"],
+    [new Date(2019, 2, 5, 0, 30), "5-3-2019"],
+    [new Date(2019, 2, 5, 23, 59), "5-3-2019"],
+    [new Date(2019, 11, 25, 0, 0), "25-12-2019"],
+    [new Date(2019, 6, 31, 23, 30), "31-7-2019"],
+    [new Date(2020, 9, 10, 1, 0), "10-10-2020"],
+  ])("writes %s as %s", (date, expected) => {
+    expect(formatDateDDMMYY(date)).toBe(expected);
+  });
+});
+
+describe("getTodayDDDDMMYYY", () => {
+  it.each([
+    [new Date(2019, 0, 1, 12, 0), "Tuesday, 1 January 2019"],
+    [new Date(2019, 1, 1, 12, 0), "Friday, 1 February 2019"],
+    [new Date(2019, 2, 1, 12, 0), "Friday, 1 March 2019"],
+    [new Date(2019, 3, 1, 12, 0), "Monday, 1 April 2019"],
+    [new Date(2019, 4, 1, 12, 0), "Wednesday, 1 May 2019"],
+    [new Date(2019, 5, 1, 12, 0), "Saturday, 1 June 2019"],
+    [new Date(2019, 6, 1, 12, 0), "Monday, 1 July 2019"],
+    [new Date(2019, 7, 1, 12, 0), "Thursday, 1 August 2019"],
+    [new Date(2019, 8, 1, 12, 0), "Sunday, 1 September 2019"],
+    [new Date(2019, 9, 1, 12, 0), "Tuesday, 1 October 2019"],
+    [new Date(2019, 10, 1, 12, 0), "Friday, 1 November 2019"],
+    [new Date(2019, 11, 1, 12, 0), "Sunday, 1 December 2019"],
+  ])("on %s gives %s", (now, expected) => {
+    vi.setSystemTime(now);
+    expect(getTodayDDDDMMYYY()).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2019, 3, 2, 12, 0), "Tuesday, 2 April 2019"],
+    [new Date(2019, 3, 3, 12, 0), "Wednesday, 3 April 2019"],
+    [new Date(2019, 11, 22, 12, 0), "Sunday, 22 December 2019"],
+    [new Date(2019, 2, 23, 12, 0), "Saturday, 23 March 2019"],
+    [new Date(2019, 9, 31, 12, 0), "Thursday, 31 October 2019"],
+  ])("writes no ordinal suffix on %s", (now, expected) => {
+    vi.setSystemTime(now);
+    expect(getTodayDDDDMMYYY()).toBe(expected);
+  });
+
+  it("takes the local date just after midnight", () => {
+    vi.setSystemTime(new Date(2019, 2, 1, 0, 15));
+    expect(getTodayDDDDMMYYY()).toBe("Friday, 1 March 2019");
+  });
+});
+
+describe("getEventDays", () => {
+  const start = new Date(2019, 1, 10, 10, 0).getTime();
+
+  it.each([
+    ["the same instant", start, 0],
+    ["09:59 two days later", new Date(2019, 1, 12, 9, 59).getTime(), 1],
+    ["10:00 two days later", new Date(2019, 1, 12, 10, 0).getTime(), 2],
+    ["one millisecond short of a day", start + DAY - 1, 0],
+    ["twelve hours before the start", start - 12 * HOUR, 0],
+    ["36 hours before the start", start - 36 * HOUR, -1],
+  ])("counts %s", (_, end, days) => {
+    expect(getEventDays(start, end)).toBe(days);
+  });
+
+  it.each([
+    ["spring, 23 hours", new Date(2019, 2, 30, 12, 0), new Date(2019, 2, 31, 12, 0), 0],
+    ["autumn, 25 hours", new Date(2019, 9, 26, 12, 0), new Date(2019, 9, 27, 12, 0), 1],
+  ])("counts 24-hour spans across the %s change", (_, from, to, days) => {
+    expect(getEventDays(from.getTime(), to.getTime())).toBe(days);
+  });
+});

@@ -1,0 +1,80 @@
+// How every request to the content store is formed and sent. The address is
+// built in a fixed order: the setting's address with its own query text, then
+// text the caller appends by hand, then the request data as a form.
+
+/** Ordered request data: name and value pairs, sent in this order. */
+export type RequestData = ReadonlyArray<readonly [string, string | number | undefined]>;
+
+export interface ContentRequest {
+  /** The complete address, query text included. */
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** A request that could not be completed, was answered outside 200–299, or
+ * whose body is not JSON. Its message matches none of the silent texts of the
+ * error policy, so such a failure always reaches the user. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    readonly statusText: string,
+  ) {
+    super(`Request failed: ${status} ${statusText}`);
+    this.name = "RequestFailure";
+  }
+}
+
+/** Percent-encodes as a URI component, then writes each encoded space as "+". */
+export function formEncode(data: RequestData): string {
+  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, "+");
+  return data.map(([name, value]) => `${encode(name)}=${encode(String(value ?? ""))}`).join("&");
+}
+
+/** The old `escape()` of the web platform, used for one filter only: the
+ * hosted store expects the press-contacts filter address in this form. */
+export function legacyEscape(text: string): string {
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    const unit = text[i] ?? "";
+    const code = text.charCodeAt(i);
+    if (/[A-Za-z0-9@*_+\-./]/.test(unit)) out += unit;
+    else if (code < 256) out += "%" + code.toString(16).toUpperCase().padStart(2, "0");
+    else out += "%u" + code.toString(16).toUpperCase().padStart(4, "0");
+  }
+  return out;
+}
+
+/** The address with the request data appended behind "&" when it already
+ * holds a "?" anywhere, else behind "?". */
+export function formAddress(address: string, data: RequestData = []): string {
+  if (data.length === 0) return address;
+  return address + (address.includes("?") ? "&" : "?") + formEncode(data);
+}
+
+export function getEntryIDfromURL(address: string | undefined | null): string {
+  if (!address) return "";
+  return address.slice(address.lastIndexOf("/") + 1);
+}
+
+export function appendEntryIDParamsToURL(address: string, ids: readonly string[]): string {
+  return address + ids.map((id) => `&@id!in[]=${id}`).join("");
+}
+
+/** Sends one GET and resolves with the decoded JSON body. */
+export async function sendRequest(request: ContentRequest): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(request.url, { method: "GET", headers: request.headers });
+  } catch {
+    throw new RequestFailure(request.url, 0, "error");
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure(request.url, response.status, response.statusText || "error");
+  }
+  try {
+    return (await response.json()) as unknown;
+  } catch {
+    throw new RequestFailure(request.url, response.status, "parsererror");
+  }
+}

@@ -1,0 +1,98 @@
+// Every request the app sends to the content store, one named form each.
+// Screens call these and never build an address themselves.
+import { settings, type Settings } from "../settings/index.ts";
+import {
+  appendEntryIDParamsToURL,
+  formAddress,
+  legacyEscape,
+  sendRequest,
+  type ContentRequest,
+  type RequestData,
+} from "./request.ts";
+
+export const ABOUT_SECTION_KEY = "About_KESTRA_Centre";
+
+type Config = Pick<
+  Settings,
+  | "authToken"
+  | "eventsURL"
+  | "documentURL"
+  | "peopleURL"
+  | "peopleURLFULL"
+  | "presscenterURL"
+  | "contactgroupingURL"
+  | "contactsubgroupingURLFULL"
+  | "tourismCatsURL"
+  | "tourisnPlacesURL"
+>;
+
+/** The request forms over a given configuration; the app uses `requests`,
+ * made over the build's settings, and tests make their own. */
+export function requestForms(config: Config) {
+  const token: RequestData = [["auth_token", config.authToken]];
+  const get = (address: string, data: RequestData = []): ContentRequest => ({
+    url: formAddress(address, data),
+  });
+  const pressSection = (key: string) =>
+    get(config.presscenterURL, [...token, ["related_section", key]]);
+
+  return {
+    allEvents: () => get(config.eventsURL, token),
+    keyEvents: (): ContentRequest => ({
+      url: formAddress(config.eventsURL, [
+        ...token,
+        ["dashboard_priority!ne", "null"],
+        ["sort", "start_date"],
+        ["order", "desc"],
+      ]),
+      // The hosted store has always been sent this header on these two
+      // requests; it carries no media type because there is no body.
+      headers: { "Content-Type": "charset=utf-8" },
+    }),
+    eventById: (id: string | undefined) => get(config.eventsURL, [...token, ["@id", id]]),
+    documentsByIds: (ids: readonly string[]) =>
+      get(appendEntryIDParamsToURL(config.documentURL, ids), token),
+    peopleByIds: (ids: readonly string[]) =>
+      get(appendEntryIDParamsToURL(config.peopleURL, ids), token),
+    pressSection,
+    aboutText: () => pressSection(ABOUT_SECTION_KEY),
+    pressContacts: (sectionAddress: string) =>
+      get(`${config.peopleURLFULL}&press_centre_title.url=${legacyEscape(sectionAddress)}`),
+    contactGroupings: () => get(config.contactgroupingURL, [...token, ["sort", "grouping_name"]]),
+    subGroupings: (groupingAddress: string) =>
+      get(`${config.contactsubgroupingURLFULL}&contact_grouping_name.url=${groupingAddress}`),
+    peopleOfSubGrouping: (subGroupingAddress: string) =>
+      get(`${config.peopleURLFULL}&sub_grouping_name.url=${subGroupingAddress}`),
+    placeCategories: () => get(config.tourismCatsURL, [...token, ["per_page", 1000]]),
+    placesOfCategory: (categoryAddress: string) =>
+      get(`${config.tourisnPlacesURL}category_name.url!=${categoryAddress}`, [
+        ...token,
+        ["per_page", 1000],
+      ]),
+  };
+}
+
+export type RequestForms = ReturnType<typeof requestForms>;
+
+export const requests: RequestForms = requestForms(settings);
+
+/** One request for one entry by its id, answered through two handlers. Only
+ * the event details screen uses it, with "GET", `eventsURL` and "json". */
+export function makeAjaxCall(
+  method: "GET",
+  address: string,
+  entryId: string | undefined,
+  replyKind: "json",
+  success: (reply: unknown) => void,
+  failure: (error: unknown) => void,
+): void {
+  void method;
+  void replyKind;
+  const request = {
+    url: formAddress(address, [
+      ["auth_token", settings.authToken],
+      ["@id", entryId],
+    ]),
+  };
+  sendRequest(request).then(success, failure);
+}

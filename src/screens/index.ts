@@ -1,0 +1,35 @@
+// Every screen's content, by screen id. The shell draws the frames from its
+// screen table and fills each frame from here.
+import type { ScreenContent, ScreenId } from "../shell/screen.ts";
+import { calendarScreen } from "./calendar/calendar-screen.ts";
+import { eventDetailsScreen } from "./calendar/event-details.ts";
+import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
+import { apresCastleScreen } from "./places/apres-castle.ts";
+import { aboutScreen } from "./press/about.ts";
+import { pressCentreScreen } from "./press/press-centre.ts";
+import { pressCentreDetailsScreen } from "./press/press-centre-details.ts";
+import { castleDirectionsScreen } from "./venue/castle-directions.ts";
+import { castleFloorsScreen } from "./venue/castle-floors.ts";
+import { castleMapScreen } from "./venue/castle-map.ts";
+import { whoswhoChoiceScreen } from "./whoswho/whoswho-choice.ts";
+import { whoswhoIniScreen } from "./whoswho/whoswho-ini.ts";
+
+export const SCREEN_CONTENT: Readonly<Record<Exclude<ScreenId, "splash">, ScreenContent>> = {
+  dashboard: dashboardScreen,
+  calendar: calendarScreen,
+  eventdetails: eventDetailsScreen,
+  presscenter: pressCentreScreen,
+  pressCenterDetails: pressCentreDetailsScreen,
+  about: aboutScreen,
+  castlemap: castleMapScreen,
+  castlemap_floors: castleFloorsScreen,
+  castlemap_directions: castleDirectionsScreen,
+  aprescastle: apresCastleScreen,
+  whoswhoIni: whoswhoIniScreen,
+  whoswhoChoice: whoswhoChoiceScreen,
+};
+
+/** The screens' work at start, while the splash shows. */
+export function startScreens(): void {
+  startDashboard();
+}

@@ -1,0 +1,5 @@
+import type { ScreenContent } from "../../shell/screen.ts";
+
+export const castleDirectionsScreen: ScreenContent = {
+  layout: "",
+};

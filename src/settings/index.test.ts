@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { readSettings, type Environment, type Settings } from "./index.ts";
+import { TEST_ACCOUNT, TEST_COLLECTIONS, TEST_TOKEN, testEnvironment } from "./test-environment.ts";
+
+const APP_ORIGIN = "https://app.example";
+const COLLECTIONS = `https://api.example/accounts/${TEST_ACCOUNT}/collections`;
+
+function read(overrides: Environment = {}): Settings {
+  return readSettings({ ...testEnvironment, ...overrides }, APP_ORIGIN);
+}
+
+describe("readSettings", () => {
+  it.each<[keyof Settings, string]>([
+    ["eventsURL", `${COLLECTIONS}/${TEST_COLLECTIONS.events}/entries.json?per_page=1000`],
+    ["documentURL", `${COLLECTIONS}/${TEST_COLLECTIONS.documents}/entries.json?per_page=1000`],
+    ["peopleURL", `${COLLECTIONS}/${TEST_COLLECTIONS.people}/entries.json?per_page=1000`],
+    [
+      "peopleURLFULL",
+      `${COLLECTIONS}/${TEST_COLLECTIONS.people}/entries.json` +
+        `?&auth_token=${TEST_TOKEN}&sort=fullname&per_page=1000`,
+    ],
+    ["presscenterURL", `${COLLECTIONS}/${TEST_COLLECTIONS.press}/entries.json?per_page=1000`],
+    [
+      "contactgroupingURL",
+      `${COLLECTIONS}/${TEST_COLLECTIONS.groupings}/entries.json?per_page=1000`,
+    ],
+    [
+      "contactsubgroupingURLFULL",
+      `${COLLECTIONS}/${TEST_COLLECTIONS.subGroupings}/entries.json` +
+        `?&auth_token=${TEST_TOKEN}&per_page=1000&sort=sub_group_name`,
+    ],
+    ["tourismCatsURL", `${COLLECTIONS}/${TEST_COLLECTIONS.placeCategories}/entries.json?`],
+    ["tourisnPlacesURL", `${COLLECTIONS}/${TEST_COLLECTIONS.places}/entries.json?`],
+  ])("composes %s", (name, address) => {
+    expect(read()[name]).toBe(address);
+  });
+
+  it("holds the token as authToken", () => {
+    expect(read().authToken).toBe(TEST_TOKEN);
+  });
+
+  it.each([
+    ["https://api.example", "https://api.example"],
+    ["https://api.example/", "https://api.example"],
+    ["", APP_ORIGIN],
+  ])("puts the collections of the API %j on %s", (api, origin) => {
+    expect(read({ VITE_CONTENT_API: api }).eventsURL).toBe(
+      `${origin}/accounts/${TEST_ACCOUNT}/collections/${TEST_COLLECTIONS.events}/entries.json?per_page=1000`,
+    );
+  });
+
+  it.each([
+    ["https://api.example", "https://api.example/pages/castle-history.html"],
+    ["", `${APP_ORIGIN}/pages/castle-history.html`],
+  ])("resolves a path setting on the API %j", (api, address) => {
+    expect(read({ VITE_CONTENT_API: api }).venueHistoryAddress).toBe(address);
+  });
+
+  it("keeps full addresses and resolves every floor plan path", () => {
+    const settings = read();
+    expect(settings.siteAddress).toBe("https://www.kestrapresidency.eu/");
+    expect(settings.venueEntrancesMapAddress).toBe("https://maps.example/brenmoor-entrances");
+    expect(settings.floorPlanImages).toEqual({
+      phone: [1, 2, 3].map((n) => `https://api.example/files/phone-${n}.png`),
+      tablet: [1, 2, 3].map((n) => `https://api.example/files/tablet-${n}.png`),
+    });
+  });
+
+  it.each([
+    ["/tiles/{z}/{x}/{y}.png", "https://api.example/tiles/{z}/{x}/{y}.png"],
+    [
+      "https://{s}.tiles.example/{z}/{x}/{y}{r}.png",
+      "https://{s}.tiles.example/{z}/{x}/{y}{r}.png",
+    ],
+    [undefined, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"],
+    ["", "https://tile.openstreetmap.org/{z}/{x}/{y}.png"],
+  ])("reads the map tiles %j as %s", (template, expected) => {
+    expect(read({ VITE_MAP_TILES: template }).mapTiles).toBe(expected);
+  });
+
+  it("reads the venue position as numbers", () => {
+    expect(read().venueLocation).toEqual({ lat: 52.0907, lng: 5.1214 });
+  });
+
+  it.each([
+    ["off", false],
+    ["on", true],
+    [undefined, true],
+  ])("reads VITE_DEBUG_LOG=%s as %s", (value, on) => {
+    expect(read({ VITE_DEBUG_LOG: value }).debugLog).toBe(on);
+  });
+
+  it.each([
+    "VITE_CONTENT_ACCOUNT",
+    "VITE_CONTENT_TOKEN",
+    "VITE_COLLECTION_EVENTS",
+    "VITE_COLLECTION_DOCUMENTS",
+    "VITE_COLLECTION_PEOPLE",
+    "VITE_COLLECTION_PRESS",
+    "VITE_COLLECTION_GROUPINGS",
+    "VITE_COLLECTION_SUBGROUPINGS",
+    "VITE_COLLECTION_PLACE_CATEGORIES",
+    "VITE_COLLECTION_PLACES",
+    "VITE_SITE_NAME",
+    "VITE_SITE_ADDRESS",
+    "VITE_VENUE_LAT",
+    "VITE_VENUE_LNG",
+    "VITE_VENUE_HISTORY_ADDRESS",
+    "VITE_VENUE_ENTRANCES_MAP_ADDRESS",
+    "VITE_FLOOR_PLAN_IMAGES",
+  ])("names %s when it is missing", (name) => {
+    expect(() => read({ [name]: undefined })).toThrow(name);
+  });
+
+  it("counts an empty setting as missing", () => {
+    expect(() => read({ VITE_CONTENT_TOKEN: "" })).toThrow("VITE_CONTENT_TOKEN");
+  });
+
+  it("refuses floor plans that are not three for each device", () => {
+    const twoPhones = JSON.stringify({ phone: ["/a.png", "/b.png"], tablet: ["/c", "/d", "/e"] });
+    expect(() => read({ VITE_FLOOR_PLAN_IMAGES: twoPhones })).toThrow("VITE_FLOOR_PLAN_IMAGES");
+  });
+});

@@ -1,0 +1,97 @@
+// The build's settings, read once from the VITE_* variables. Addresses given
+// as a path ("/files/...") are taken on the content store's origin, which is the
+// app's own origin unless VITE_CONTENT_API names another; that is how a plain
+// build talks to the local content store that serves it.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface FloorPlanImages {
+  phone: readonly [string, string, string];
+  tablet: readonly [string, string, string];
+}
+
+export interface Settings {
+  authToken: string;
+  eventsURL: string;
+  documentURL: string;
+  peopleURL: string;
+  peopleURLFULL: string;
+  presscenterURL: string;
+  contactgroupingURL: string;
+  contactsubgroupingURLFULL: string;
+  tourismCatsURL: string;
+  tourisnPlacesURL: string;
+  siteName: string;
+  siteAddress: string;
+  venueLocation: LatLng;
+  venueHistoryAddress: string;
+  venueEntrancesMapAddress: string;
+  floorPlanImages: FloorPlanImages;
+  mapTiles: string;
+  debugLog: boolean;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+const OPENSTREETMAP_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+
+function required(env: Environment, name: string): string {
+  const value = env[name];
+  if (value === undefined || value === "") throw new Error(`Setting ${name} is not set`);
+  return value;
+}
+
+function floorPlans(text: string, resolve: (address: string) => string): FloorPlanImages {
+  const parsed: unknown = JSON.parse(text);
+  const isThreeAddresses = (list: unknown): list is [string, string, string] =>
+    Array.isArray(list) && list.length === 3 && list.every((x) => typeof x === "string");
+  const three = (list: unknown): [string, string, string] => {
+    if (!isThreeAddresses(list)) {
+      throw new Error("VITE_FLOOR_PLAN_IMAGES needs three addresses for phone and for tablet");
+    }
+    return [resolve(list[0]), resolve(list[1]), resolve(list[2])];
+  };
+  const record = (parsed ?? {}) as { phone?: unknown; tablet?: unknown };
+  return { phone: three(record.phone), tablet: three(record.tablet) };
+}
+
+export function readSettings(env: Environment, appOrigin: string): Settings {
+  const api = (env.VITE_CONTENT_API || appOrigin).replace(/\/$/, "");
+  const resolve = (address: string) => new URL(address, api + "/").href;
+  const account = required(env, "VITE_CONTENT_ACCOUNT");
+  const authToken = required(env, "VITE_CONTENT_TOKEN");
+  const collection = (name: string) =>
+    `${api}/accounts/${account}/collections/${required(env, `VITE_COLLECTION_${name}`)}/entries.json`;
+
+  const people = collection("PEOPLE");
+  return {
+    authToken,
+    eventsURL: `${collection("EVENTS")}?per_page=1000`,
+    documentURL: `${collection("DOCUMENTS")}?per_page=1000`,
+    peopleURL: `${people}?per_page=1000`,
+    peopleURLFULL: `${people}?&auth_token=${authToken}&sort=fullname&per_page=1000`,
+    presscenterURL: `${collection("PRESS")}?per_page=1000`,
+    contactgroupingURL: `${collection("GROUPINGS")}?per_page=1000`,
+    contactsubgroupingURLFULL:
+      `${collection("SUBGROUPINGS")}?&auth_token=${authToken}&per_page=1000` +
+      "&sort=sub_group_name",
+    tourismCatsURL: `${collection("PLACE_CATEGORIES")}?`,
+    tourisnPlacesURL: `${collection("PLACES")}?`,
+    siteName: required(env, "VITE_SITE_NAME"),
+    siteAddress: resolve(required(env, "VITE_SITE_ADDRESS")),
+    venueLocation: {
+      lat: Number(required(env, "VITE_VENUE_LAT")),
+      lng: Number(required(env, "VITE_VENUE_LNG")),
+    },
+    venueHistoryAddress: resolve(required(env, "VITE_VENUE_HISTORY_ADDRESS")),
+    venueEntrancesMapAddress: resolve(required(env, "VITE_VENUE_ENTRANCES_MAP_ADDRESS")),
+    floorPlanImages: floorPlans(required(env, "VITE_FLOOR_PLAN_IMAGES"), resolve),
+    mapTiles: env.VITE_MAP_TILES ? decodeURI(resolve(env.VITE_MAP_TILES)) : OPENSTREETMAP_TILES,
+    debugLog: env.VITE_DEBUG_LOG !== "off",
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env, globalThis.location?.origin ?? "");

@@ -1,0 +1,49 @@
+// The in-app browser: web pages, documents and large images open over the
+// app, which stays as it was underneath.
+import { bridge } from "./bridge/index.ts";
+import type { ChildBrowserPlugin } from "./bridge/bridge.ts";
+import { errorHandler, errorType } from "./errors.ts";
+
+let childBrowser: ChildBrowserPlugin | undefined;
+
+function isChildBrowser(plugin: unknown): plugin is ChildBrowserPlugin {
+  return (
+    typeof plugin === "object" &&
+    plugin !== null &&
+    typeof (plugin as Partial<ChildBrowserPlugin>).showWebPage === "function"
+  );
+}
+
+// Only web pages are opened: a javascript:, file: or app-internal address
+// from the content store must never reach the in-app browser.
+function isWebAddress(address: string): boolean {
+  try {
+    return ["http:", "https:"].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function show(address: string): void {
+  if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
+  const facts = bridge.deviceFacts();
+  if (!facts) throw new Error("No platform name before device ready");
+  if (facts.platform.includes("iPhone") || facts.platform.includes("iPad")) {
+    bridge.exec("ChildBrowser", "showWebPage", [address]);
+    return;
+  }
+  if (!childBrowser) {
+    const plugin = bridge.plugins()["ChildBrowser"];
+    if (!isChildBrowser(plugin)) throw new Error("No ChildBrowser plug-in");
+    childBrowser = plugin;
+  }
+  childBrowser.showWebPage(address);
+}
+
+export function openChildBrowser(address: string): void {
+  try {
+    show(address);
+  } catch (error) {
+    errorHandler("openChildBrowser", error, errorType.JSON_PARSING);
+  }
+}

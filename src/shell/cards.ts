@@ -1,0 +1,124 @@
+// Person cards in a carousel, as the event, press and Who's Who screens show
+// them. The values are turned into a view first, so that the templates'
+// sections follow the app's presence rule rather than Mustache's own idea of
+// an empty value.
+import { absentValue, isPresent, type PersonRecord } from "../content/records.ts";
+import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
+import { render } from "./templates.ts";
+import contactCardTemplate from "./contact-card.mustache?raw";
+import contactLinesTemplate from "./contact-lines.mustache?raw";
+import whoswhoCardTemplate from "./whoswho-card.mustache?raw";
+import "./cards.css";
+
+const PARTIALS = { contactLines: contactLinesTemplate };
+
+function field(record: unknown, name: string): unknown {
+  return typeof record === "object" && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function plainText(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+function presentText(value: unknown): string | undefined {
+  return isPresent(value) ? String(value) : undefined;
+}
+
+function contactLinesView(person: unknown) {
+  return {
+    address: presentText(field(person, "address")),
+    telephone: presentText(field(person, "telephone")),
+    mobile: presentText(field(person, "mobile")),
+    email: presentText(field(person, "email")),
+  };
+}
+
+function contactCard(person: unknown): string {
+  const view = {
+    fullname: plainText(field(person, "fullname")),
+    position: plainText(field(person, "position")),
+    ...contactLinesView(person),
+  };
+  return render(contactCardTemplate, view, PARTIALS);
+}
+
+function whoswhoCard(person: PersonRecord): string {
+  const view = {
+    photoUrl: presentText(field(person.photo, "@url")),
+    fullname: plainText(person.fullname),
+    position: presentText(person.position),
+    contactDetailsExists: person["contactDetailsExists"] === true,
+    ...contactLinesView(person),
+  };
+  return render(whoswhoCardTemplate, view, PARTIALS);
+}
+
+/** The carousel as a screen holds it when built: heading hidden, card area
+ * invisible, arrow area empty. */
+export function cardCarouselMarkup(options: { heading: boolean }): string {
+  const heading = options.heading ? '<h2 class="contacts-heading" hidden>Contacts</h2>' : "";
+  return (
+    `<section class="card-carousel">${heading}` +
+    '<div class="card-area" style="visibility: hidden"></div>' +
+    '<div class="arrow-area"></div></section>'
+  );
+}
+
+function part(container: HTMLElement, selector: string): HTMLElement {
+  const element = container.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`The card carousel has no ${selector}`);
+  return element;
+}
+
+/** The people of a reply, or absent when it lacks its entry list: such a
+ * reply still gets its (empty) carousel, and fails only where the entries
+ * are counted. */
+function listedPeople(reply: unknown): readonly unknown[] | undefined {
+  const resources = field(field(reply, "array"), "resources");
+  return Array.isArray(resources) ? resources : undefined;
+}
+
+function countOf(people: readonly unknown[] | undefined): number {
+  if (people === undefined) throw absentValue("length", undefined);
+  return people.length;
+}
+
+/** The event and press contacts. */
+export function showContactCards(
+  container: HTMLElement,
+  reply: unknown,
+  variant: "event" | "press",
+): Carousel {
+  const people = listedPeople(reply);
+  const cardArea = part(container, ".card-area");
+  cardArea.innerHTML = (people ?? []).map(contactCard).join("");
+  const carousel = makeCarousel(cardArea);
+  const heading = part(container, ".contacts-heading");
+  if (variant === "event") heading.hidden = false;
+  else if (countOf(people) > 0) heading.hidden = false;
+  const arrowArea = part(container, ".arrow-area");
+  if (countOf(people) > 1) attachArrows(arrowArea, carousel);
+  else arrowArea.remove();
+  return carousel;
+}
+
+/** The people of a Who's Who sub-grouping, already prepared and sorted. A
+ * carousel only pays off with more than one card. */
+export function showWhoswhoCards(
+  container: HTMLElement,
+  people: readonly PersonRecord[],
+): Carousel | undefined {
+  const cardArea = part(container, ".card-area");
+  const arrowArea = part(container, ".arrow-area");
+  cardArea.innerHTML = people.map(whoswhoCard).join("");
+  if (people.length <= 1) {
+    revealArea(cardArea);
+    arrowArea.replaceChildren();
+    return undefined;
+  }
+  const carousel = makeCarousel(cardArea);
+  attachArrows(arrowArea, carousel);
+  return carousel;
+}

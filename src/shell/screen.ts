@@ -1,0 +1,69 @@
+// What a screen is: its frame, which the shell draws from the screen table,
+// and its content, which its screen group provides.
+
+export type ScreenId =
+  | "splash"
+  | "dashboard"
+  | "calendar"
+  | "eventdetails"
+  | "presscenter"
+  | "pressCenterDetails"
+  | "about"
+  | "castlemap"
+  | "castlemap_floors"
+  | "castlemap_directions"
+  | "aprescastle"
+  | "whoswhoIni"
+  | "whoswhoChoice";
+
+export type Transition = "flip" | "slide" | "fade" | "none";
+
+export interface Move {
+  transition: Transition;
+  reverse: boolean;
+}
+
+export type TopLeftButton =
+  | { kind: "none" }
+  | { kind: "home" }
+  | { kind: "back" }
+  | { kind: "backTo"; screen: ScreenId };
+
+export type BottomBar = "none" | "nav" | "own";
+
+export interface ScreenFrame {
+  id: ScreenId;
+  address: string;
+  /** The title text; "organisation" draws the organisation header instead. */
+  title: string | "organisation";
+  retention: "persistent" | "rebuilt";
+  topLeft: TopLeftButton;
+  bottomBar: BottomBar;
+  /** Title bar colour and title text colour. */
+  colours?: { bar: string; text: string };
+  /** The nav bar hides and shows on a tap outside any control. */
+  navBarToggles?: boolean;
+}
+
+/** Handed to a screen's hooks: the screen's own DOM and its state. */
+export interface ScreenContext {
+  readonly id: ScreenId;
+  /** The screen element, frame included. */
+  readonly root: HTMLElement;
+  /** The area inside the frame, filled from the layout. */
+  readonly content: HTMLElement;
+  /** False once the screen has been dropped; late replies check it. */
+  isAlive(): boolean;
+  setTitle(text: string): void;
+  /** The one element of this screen that matches; throws when there is none. */
+  find<T extends HTMLElement = HTMLElement>(selector: string): T;
+}
+
+export interface ScreenContent {
+  /** The layout, Mustache markup rendered once per build. */
+  layout: string;
+  /** The values the layout is rendered against. */
+  layoutView?: () => object;
+  created?(screen: ScreenContext): void;
+  shown?(screen: ScreenContext): void;
+}

@@ -1,0 +1,60 @@
+// The moves between screens, on the Web Animations API. The screen state
+// changes at once; an animation only shows it, so a tap during a transition
+// finds the app already on the new screen.
+import type { Move } from "./screen.ts";
+
+const DURATION_MS = 300;
+
+const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
+type Frames = [Keyframe[], Keyframe[]];
+
+function framesOf(move: Move): Frames | undefined {
+  const sign = move.reverse ? -1 : 1;
+  switch (move.transition) {
+    case "fade":
+      return [[{ opacity: 0 }, { opacity: 1 }], [{ opacity: 1 }, { opacity: 0 }]];
+    case "slide":
+      return [
+        [{ transform: `translateX(${100 * sign}%)` }, { transform: "translateX(0)" }],
+        [{ transform: "translateX(0)" }, { transform: `translateX(${-100 * sign}%)` }],
+      ];
+    case "flip":
+      return [
+        [
+          { transform: `perspective(1200px) rotateY(${-90 * sign}deg)`, offset: 0 },
+          { transform: `perspective(1200px) rotateY(${-90 * sign}deg)`, offset: 0.5 },
+          { transform: "perspective(1200px) rotateY(0deg)", offset: 1 },
+        ],
+        [
+          { transform: "perspective(1200px) rotateY(0deg)", offset: 0 },
+          { transform: `perspective(1200px) rotateY(${90 * sign}deg)`, offset: 0.5 },
+          { transform: `perspective(1200px) rotateY(${90 * sign}deg)`, offset: 1 },
+        ],
+      ];
+    case "none":
+      return undefined;
+  }
+}
+
+const running = new Set<Animation>();
+
+/** Plays the move from `from` to `to` and resolves when it has ended. */
+export function playTransition(
+  from: HTMLElement | undefined,
+  to: HTMLElement,
+  move: Move,
+): Promise<void> {
+  for (const animation of running) animation.finish();
+  const frames = framesOf(move);
+  if (!frames || reducedMotion() || typeof to.animate !== "function") return Promise.resolve();
+  const [incoming, outgoing] = frames;
+  const animations = [to.animate(incoming, { duration: DURATION_MS, easing: "ease-out" })];
+  if (from && from !== to) {
+    animations.push(from.animate(outgoing, { duration: DURATION_MS, easing: "ease-in" }));
+  }
+  for (const animation of animations) running.add(animation);
+  return Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => {
+    for (const animation of animations) running.delete(animation);
+  });
+}
