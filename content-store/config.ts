@@ -1,3 +1,4 @@
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 
@@ -36,7 +37,7 @@ export interface StoreConfig {
   collectionIds: Record<CollectionFolder, string>;
 }
 
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 /** The account, token and collection ids: the same settings the app is built
  * with, so the store answers exactly the addresses the app sends. */

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
 import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
@@ -24,7 +24,7 @@ export type ContentStoreHandler = (
   next?: () => void,
 ) => void;
 
-const storeDir = fileURLToPath(new URL(".", import.meta.url));
+const storeDir = dirname(fileURLToPath(import.meta.url));
 export const SAMPLE_CONTENT = join(storeDir, "sample");
 const STORE_FILES = join(storeDir, FILES_FOLDER);
 const PAGES = join(storeDir, "pages");

@@ -33,12 +33,18 @@ export const test = base.extend<{ recorder: void }>({
       page.on("pageerror", (error) => record.errors.push(error.message));
       // The in-app browser is window.open on the web: note what it opens
       // instead of opening it.
+      // Ending the app is window.close: count it instead.
       await page.addInitScript(() => {
         const opened: string[] = [];
+        const closes: number[] = [];
         Object.defineProperty(window, "__opened", { value: opened });
+        Object.defineProperty(window, "__closes", { value: closes });
         window.open = (url?: string | URL) => {
           opened.push(String(url));
           return null;
+        };
+        window.close = () => {
+          closes.push(Date.now());
         };
       });
       await use();
@@ -67,6 +73,18 @@ export function pageErrors(page: Page): string[] {
 /** The addresses opened in the in-app browser so far. */
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
+}
+
+/** Whether the app has asked to end. */
+export function appEnded(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __closes: number[] }).__closes.length > 0);
+}
+
+/** Presses the phone's back button. */
+export function pressBackButton(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event("backbutton"));
+  });
 }
 
 export function screen(page: Page, id: ScreenId): Locator {

@@ -1,5 +1,16 @@
 import type { ScreenContent } from "../../shell/screen.ts";
+import layout from "./press-centre.mustache?raw";
+
+/** The menu's sections, in order, with the keys the content store files
+ * them under. */
+export const PRESS_SECTIONS = [
+  { title: "Media Accreditation", key: "Media_Accreditation" },
+  { title: "Media Centre", key: "Media_Centre" },
+  { title: "Host Broadcaster", key: "Host_Broadcaster" },
+  { title: "Host Photographer", key: "Host_Photographer" },
+] as const;
 
 export const pressCentreScreen: ScreenContent = {
-  layout: "",
+  layout,
+  layoutView: () => ({ sections: PRESS_SECTIONS }),
 };

@@ -14,14 +14,13 @@ export const castleFloorsScreen: ScreenContent = {
     floors: images.floors.map((picture, index) => ({ number: index + 1, picture })),
   }),
   created(screen) {
-    screen.find(".floor-area").addEventListener("click", (event) => {
-      const picture = (event.target as Element).closest<HTMLElement>(".floor-picture");
-      if (picture) openFloorImage(Number(picture.dataset.floor));
-    });
+    for (const picture of screen.root.querySelectorAll<HTMLElement>(".floor-picture")) {
+      picture.addEventListener("click", () => openFloorImage(Number(picture.dataset.floor)));
+    }
   },
   shown(screen) {
-    // The screen is rebuilt on every visit; the carousel of the last one
-    // went with its screen.
+    // Each visit builds the screen afresh; the last visit's carousel went
+    // with its screen, and only Embla's listeners are left to let go.
     floorSlider?.destroy();
     floorSlider = makeCarousel(screen.find(".floor-area"));
     attachArrows(screen.find(".floor-arrows"), floorSlider);

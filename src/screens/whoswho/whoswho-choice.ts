@@ -1,5 +1,165 @@
-import type { ScreenContent } from "../../shell/screen.ts";
+// whoswhoChoice: the sub-groupings of the grouping chosen on whoswhoIni in a
+// picker, and the people of the selected one as cards.
+import { readEntries, type PersonRecord, type SubGroupingRecord } from "../../content/records.ts";
+import { requests } from "../../content/requests.ts";
+import type { Carousel } from "../../shell/carousel.ts";
+import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
+import { isOldAndroid } from "../../shell/device.ts";
+import { images } from "../../shell/images.ts";
+import { load } from "../../shell/load.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
+import { log } from "../../shell/log.ts";
+import { moveTo } from "../../shell/navigation.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { render } from "../../shell/templates.ts";
+import { customPicker } from "./custom-picker.ts";
+import { takeHandedOverGrouping } from "./handover.ts";
+import { preparePeople } from "./people.ts";
+import { describePeopleFailure } from "./people-failure.ts";
+import { nativePicker, type Picker } from "./picker.ts";
+import {
+  lastGroupingChoice,
+  rememberGrouping,
+  rememberSubGrouping,
+  type GroupingChoice,
+} from "./whoswho-state.ts";
+import layout from "./whoswho-choice.mustache?raw";
+import noPeopleTemplate from "./no-people.mustache?raw";
+import "./whoswho.css";
+
+/** One build of the screen, from its created hook until it is dropped. */
+interface ChoiceBuild {
+  screen: ScreenContext;
+  picker: Picker;
+  /** Absent when the build has no grouping to show. */
+  grouping: Readonly<GroupingChoice> | undefined;
+  whoSlider: Carousel | undefined;
+  /** Counts the people requests, so that only the latest one fills cards. */
+  peopleRequests: number;
+  changeHandled: boolean;
+}
+
+const builds = new WeakMap<HTMLElement, ChoiceBuild>();
+
+const CAROUSEL_MARKUP = cardCarouselMarkup({ heading: false });
+
+function choosePicker(screen: ScreenContext): Picker {
+  const picker = isOldAndroid()
+    ? customPicker(screen.find(".custom-select-area"))
+    : nativePicker(screen.find(".native-select-area"));
+  picker.area.hidden = false;
+  return picker;
+}
+
+function removeNoPeopleHeading(screen: ScreenContext): void {
+  screen.content.querySelector(".no-people")?.remove();
+}
+
+function showNoPeopleHeading(screen: ScreenContext): void {
+  removeNoPeopleHeading(screen);
+  screen.content.insertAdjacentHTML("beforeend", render(noPeopleTemplate, {}));
+}
+
+function showPeople(build: ChoiceBuild, people: readonly PersonRecord[]): void {
+  const { screen } = build;
+  if (people.length === 0) {
+    log("getPeopleByContactSubgrouping empty");
+    showNoPeopleHeading(screen);
+  } else {
+    removeNoPeopleHeading(screen);
+  }
+  const prepared = preparePeople(people, images.blankPortrait);
+  build.whoSlider = showWhoswhoCards(screen.find(".card-carousel"), prepared);
+  setLoaderVisible(screen.content, false);
+}
+
+function getPeopleByContactSubgrouping(build: ChoiceBuild, subGroupingAddress: string): void {
+  removeNoPeopleHeading(build.screen);
+  const request = ++build.peopleRequests;
+  void load(
+    "getPeopleByContactSubgrouping",
+    requests.peopleOfSubGrouping(subGroupingAddress),
+    (reply) => showPeople(build, readEntries<PersonRecord>(reply)),
+    {
+      // The cards belong to the selection on screen, whatever reply comes last.
+      stillWanted: () => build.screen.isAlive() && request === build.peopleRequests,
+      describeFailure: describePeopleFailure,
+    },
+  );
+}
+
+function selectSubGrouping(build: ChoiceBuild, subGroupingAddress: string): void {
+  rememberSubGrouping(subGroupingAddress);
+  getPeopleByContactSubgrouping(build, subGroupingAddress);
+}
+
+function fillPicker(build: ChoiceBuild, subGroupings: readonly SubGroupingRecord[]): void {
+  const options = subGroupings.map((entry) => ({
+    value: entry["@url"],
+    text: entry.sub_group_name ?? "",
+  }));
+  const wanted = options.find(({ value }) => value === build.grouping?.subGrouping) ?? options[0];
+  build.picker.fill(options, wanted?.value);
+  if (wanted) selectSubGrouping(build, wanted.value);
+  else showNoPeopleHeading(build.screen);
+  setLoaderVisible(build.screen.content, false);
+}
+
+function loadSubGroupingNameDropMenu(build: ChoiceBuild, groupingAddress: string): void {
+  void load(
+    "loadSubGroupingNameDropMenu",
+    requests.subGroupings(groupingAddress),
+    (reply) => fillPicker(build, readEntries<SubGroupingRecord>(reply)),
+    { stillWanted: () => build.screen.isAlive() },
+  );
+}
+
+function changeSubGrouping(build: ChoiceBuild, subGroupingAddress: string): void {
+  const { screen } = build;
+  build.whoSlider?.destroy();
+  build.whoSlider = undefined;
+  screen.find(".card-carousel").outerHTML = CAROUSEL_MARKUP;
+  setLoaderVisible(screen.content, true);
+  selectSubGrouping(build, subGroupingAddress);
+}
+
+/** The grouping this build shows: the one just tapped on whoswhoIni or, when
+ * the screen comes back through the history, the one the user left. */
+function groupingToShow(): Readonly<GroupingChoice> | undefined {
+  const handedOver = takeHandedOverGrouping();
+  if (handedOver.address !== "") rememberGrouping(handedOver.address, handedOver.name);
+  return lastGroupingChoice();
+}
 
 export const whoswhoChoiceScreen: ScreenContent = {
-  layout: "",
+  layout,
+  layoutView: () => ({ carousel: CAROUSEL_MARKUP, loader: LOADER_MARKUP }),
+  created(screen) {
+    const grouping = groupingToShow();
+    // Chosen before any reply arrives, so the options go into this form.
+    const picker = choosePicker(screen);
+    const build: ChoiceBuild = {
+      screen,
+      picker,
+      grouping,
+      whoSlider: undefined,
+      peopleRequests: 0,
+      changeHandled: false,
+    };
+    builds.set(screen.root, build);
+    if (!grouping) return;
+    screen.setTitle(grouping.name);
+    loadSubGroupingNameDropMenu(build, grouping.address);
+  },
+  shown(screen) {
+    const build = builds.get(screen.root);
+    if (!build) return;
+    if (!build.grouping) {
+      moveTo("whoswho", { transition: "fade" });
+      return;
+    }
+    if (build.changeHandled) return;
+    build.changeHandled = true;
+    build.picker.onChange((value) => changeSubGrouping(build, value));
+  },
 };

@@ -1,0 +1,241 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, request, type IncomingHttpHeaders, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readStoreConfig } from "./config.ts";
+import { createContentStore } from "./server.ts";
+
+const config = readStoreConfig("production");
+const folders: string[] = [];
+
+function contentFolder(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), "content-store-"));
+  folders.push(dir);
+  for (const [path, data] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), typeof data === "string" ? data : JSON.stringify(data));
+  }
+  return dir;
+}
+
+const content = contentFolder({
+  "people/a.json": [
+    {
+      "@id": "anna",
+      fullname: "Anna Berg",
+      photo: { "@url": "origin:/files/portraits/anna.svg", "@type": "Image" },
+      sub_grouping_name: { url: "entry:subgroupings/north" },
+    },
+  ],
+  "people/b.json": [{ "@id": "ben", fullname: "Ben Okafor", photo: null }],
+  "subgroupings/all.json": [{ "@id": "north", sub_group_name: "North" }],
+  "events/all.json": [
+    {
+      "@id": "opening",
+      event_title: "Opening",
+      people_names: [{ url: "entry:people/anna" }, { url: "entry:people/ben" }],
+    },
+  ],
+  "files/portraits/anna.svg": "<svg xmlns='http://www.w3.org/2000/svg'/>",
+  "secret.json": "{}",
+});
+const app = contentFolder({ "index.html": "<!doctype html><title>App</title>" });
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer(
+    createContentStore({ contentDir: content, appDir: app, shiftDates: false }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+
+const collection = (folder: keyof typeof config.collectionIds) =>
+  `/accounts/${config.account}/collections/${config.collectionIds[folder]}`;
+const entryUrl = (folder: keyof typeof config.collectionIds, id: string) =>
+  `${origin}${collection(folder)}/entries/${id}`;
+
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request with its path sent exactly as written, where fetch would tidy
+ * away "..", and with every reply header readable. */
+function send(path: string, method = "GET"): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${origin}/`, { path, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on("error", reject).end();
+  });
+}
+
+const json = (reply: Reply): unknown => JSON.parse(reply.body.toString());
+
+async function entries(folder: keyof typeof config.collectionIds, query = "") {
+  const reply = await send(`${collection(folder)}/entries.json?auth_token=${config.token}${query}`);
+  expect(reply.headers["content-type"]).toBe("application/json; charset=utf-8");
+  return (json(reply) as { array: { resources: Record<string, unknown>[] } }).array.resources;
+}
+
+describe("entries", () => {
+  it("gives every entry its address on the origin asked, in file-name order, without @id", async () => {
+    const people = await entries("people");
+    expect(people.map((person) => person["@url"])).toEqual([
+      entryUrl("people", "anna"),
+      entryUrl("people", "ben"),
+    ]);
+    expect(people[0]).not.toHaveProperty("@id");
+  });
+
+  it("expands origin: texts and entry: links, also in lists", async () => {
+    const [anna] = await entries("people", "&@id=anna");
+    expect(anna?.photo).toEqual({ "@url": `${origin}/files/portraits/anna.svg`, "@type": "Image" });
+    expect(anna?.sub_grouping_name).toEqual({ url: entryUrl("subgroupings", "north") });
+    const [opening] = await entries("events");
+    expect(opening?.people_names).toEqual([
+      { url: entryUrl("people", "anna") },
+      { url: entryUrl("people", "ben") },
+    ]);
+  });
+
+  it("filters on an expanded link", async () => {
+    const found = await entries(
+      "people",
+      `&sub_grouping_name.url=${entryUrl("subgroupings", "north")}`,
+    );
+    expect(found.map((person) => person.fullname)).toEqual(["Anna Berg"]);
+  });
+
+  it.each([
+    ["a wrong token", `${collection("people")}/entries.json?auth_token=wrong`, 401],
+    ["an unknown collection", `/accounts/${config.account}/collections/0000/entries.json`, 404],
+    [
+      "an unknown account",
+      `/accounts/0000/collections/${config.collectionIds.people}/entries.json`,
+      404,
+    ],
+  ])("answers %s with a JSON error", async (_, path, status) => {
+    const reply = await send(path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers["access-control-allow-origin"]).toBe("*");
+    expect(json(reply)).toHaveProperty("error");
+  });
+
+  it("answers the preflight of a request with a Content-Type header", async () => {
+    const reply = await send(`${collection("events")}/entries.json`, "OPTIONS");
+    expect(reply.status).toBe(204);
+    expect(reply.headers["access-control-allow-headers"]).toMatch(/content-type/i);
+  });
+
+  it("answers HEAD with the headers of GET and no body", async () => {
+    const path = `${collection("people")}/entries.json?auth_token=${config.token}`;
+    const get = await send(path);
+    const head = await send(path, "HEAD");
+    expect(head.status).toBe(200);
+    expect(head.headers["content-length"]).toBe(String(get.body.length));
+    expect(head.body).toHaveLength(0);
+  });
+});
+
+describe("files", () => {
+  it("serves a file of the content folder with its type", async () => {
+    const reply = await send("/files/portraits/anna.svg");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe("image/svg+xml");
+  });
+
+  it("falls back to the store's own files", async () => {
+    const reply = await send("/files/floorplans/tablet-3/file.png");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe("image/png");
+  });
+
+  it.each([
+    "/files/../secret.json",
+    "/files/%2e%2e/secret.json",
+    "/files/..%2fsecret.json",
+    "/files/portraits/..%5C..%5Csecret.json",
+    "/files/%2E%2E/%2E%2E/package.json",
+  ])("refuses %s", async (path) => {
+    const reply = await send(path);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.toString()).not.toBe("{}");
+  });
+
+  it("serves the app's start page at / without caching", async () => {
+    const reply = await send("/");
+    expect(reply.body.toString()).toContain("<title>App</title>");
+    expect(reply.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("serves the venue pages", async () => {
+    const reply = await send("/pages/castle-entrances.html");
+    expect(reply.status).toBe(200);
+    expect(reply.body.toString()).toContain("<svg");
+  });
+});
+
+describe("tiles", () => {
+  it("draws a 256×256 PNG", async () => {
+    const reply = await send("/tiles/16/33700/21620.png");
+    expect(reply.headers["content-type"]).toBe("image/png");
+    const png = reply.body;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+
+  it.each(["/tiles/2/4/0.png", "/tiles/-1/0/0.png", "/tiles/1/0.png"])(
+    "has no tile %s",
+    async (path) => {
+      expect((await send(path)).status).toBe(404);
+    },
+  );
+});
+
+describe("loading content", () => {
+  it.each([
+    [
+      "an unknown collection folder",
+      { "speakers/a.json": [] },
+      /unknown collection folder speakers/,
+    ],
+    [
+      "a duplicate id",
+      { "people/a.json": [{ "@id": "x" }], "people/b.json": [{ "@id": "x" }] },
+      /entry id x is in both/,
+    ],
+    [
+      "a dangling entry link",
+      { "events/a.json": [{ "@id": "e", people_names: [{ url: "entry:people/nobody" }] }] },
+      /links to entry:people\/nobody/,
+    ],
+    ["an entry without id", { "events/a.json": [{ event_title: "x" }] }, /needs an "@id"/],
+    [
+      "a missing file",
+      { "people/a.json": [{ "@id": "p", photo: "origin:/files/x.png" }] },
+      /no file/,
+    ],
+    ["a file that is no array", { "events/a.json": { "@id": "e" } }, /must hold an array/],
+  ])("stops at %s", (_, files, message) => {
+    expect(() =>
+      createContentStore({ contentDir: contentFolder(files), shiftDates: false }),
+    ).toThrow(message);
+  });
+});

@@ -1,0 +1,234 @@
+import type { Page, Request, Route } from "@playwright/test";
+import {
+  current,
+  dismissError,
+  expect,
+  expectOnTop,
+  logLines,
+  openApp,
+  screen,
+  test,
+} from "./support/app.ts";
+
+test.use({ timezoneId: "Europe/Berlin" });
+
+const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
+
+const isKeyEventsRequest = (url: URL) => url.searchParams.get("dashboard_priority!ne") === "null";
+
+interface KeyEvent {
+  id: string;
+  priority: number | string | null;
+  start?: string;
+}
+
+function keyEventsReply(events: readonly KeyEvent[]) {
+  return {
+    array: {
+      resources: events.map(({ id, priority, start }) => ({
+        "@url": `https://store.example/accounts/a/collections/events/entries/${id}`,
+        event_title: `Event ${id}`,
+        ...(start === undefined ? {} : { start_date: start }),
+        dashboard_priority: priority,
+        document_titles: [],
+        people_names: [],
+      })),
+    },
+  };
+}
+
+function answerKeyEvents(page: Page, events: readonly KeyEvent[]): Promise<void> {
+  return page.route(isKeyEventsRequest, (route) => route.fulfill({ json: keyEventsReply(events) }));
+}
+
+function keyEventRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (isKeyEventsRequest(new URL(request.url()))) seen.push(request);
+  });
+  return seen;
+}
+
+const slot = (page: Page, which: "current" | "next") =>
+  screen(page, "dashboard").locator(`.key-event-${which}`);
+
+/** Opens the app with the splash held until the test lets it go. */
+async function openHeldOnSplash(page: Page): Promise<void> {
+  await page.clock.install({ time: TUESDAY_MORNING });
+  await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
+  await page.goto("/");
+  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+}
+
+async function leaveSplash(page: Page): Promise<void> {
+  await page.clock.runFor(300);
+  await expectOnTop(page, "dashboard");
+}
+
+test.describe("date line", () => {
+  test("shows today's date in words", async ({ page }) => {
+    await page.clock.install({ time: TUESDAY_MORNING });
+    await openApp(page);
+    await expect(screen(page, "dashboard").locator(".date-line")).toHaveText(
+      "Tuesday, 5 March 2019",
+    );
+  });
+
+  test("changes only when the dashboard is shown again", async ({ page }) => {
+    await page.clock.install({ time: new Date("2019-03-05T23:59:00+01:00") });
+    await openApp(page);
+    const dateLine = screen(page, "dashboard").locator(".date-line");
+    await expect(dateLine).toHaveText("Tuesday, 5 March 2019");
+    await page.clock.fastForward("02:00");
+    await expect(dateLine).toHaveText("Tuesday, 5 March 2019");
+
+    await current(page).getByRole("link", { name: "About" }).click();
+    await expectOnTop(page, "about");
+    await current(page).getByRole("link", { name: "Home" }).click();
+    await expectOnTop(page, "dashboard");
+    await expect(dateLine).toHaveText("Wednesday, 6 March 2019");
+  });
+});
+
+test.describe("key events", () => {
+  const NOW = "2019-03-05T10:00:00+01:00";
+  const cases: readonly {
+    name: string;
+    events: KeyEvent[];
+    current: string;
+    next: string;
+  }[] = [
+    {
+      name: "both priorities",
+      events: [
+        { id: "second", priority: 2, start: "2019-03-12T09:00:00+01:00" },
+        { id: "first", priority: 1, start: NOW },
+      ],
+      current: "5-3-2019 Event first",
+      next: "12-3-2019 Event second",
+    },
+    {
+      name: "only priority 1",
+      events: [{ id: "first", priority: 1, start: NOW }],
+      current: "5-3-2019 Event first",
+      next: "",
+    },
+    {
+      name: "only priority 2",
+      events: [{ id: "second", priority: 2, start: NOW }],
+      current: "5-3-2019 Event second",
+      next: "",
+    },
+    {
+      name: "priority 1 as text",
+      events: [{ id: "text", priority: "1", start: NOW }],
+      current: "5-3-2019 Event text",
+      next: "",
+    },
+    {
+      name: "several of priority 1",
+      events: [
+        { id: "latest", priority: 1, start: "2019-03-20T09:00:00+01:00" },
+        { id: "earlier", priority: 1, start: NOW },
+      ],
+      current: "20-3-2019 Event latest",
+      next: "",
+    },
+    {
+      name: "priority 3",
+      events: [{ id: "third", priority: 3, start: NOW }],
+      current: "",
+      next: "",
+    },
+    {
+      name: "no start date",
+      events: [{ id: "undated", priority: 1 }],
+      current: "5-3-2019 Event undated",
+      next: "",
+    },
+  ];
+
+  for (const { name, events, current: first, next } of cases) {
+    test(`${name}: "${first}" and "${next}"`, async ({ page }) => {
+      await page.clock.install({ time: TUESDAY_MORNING });
+      await answerKeyEvents(page, events);
+      await openApp(page);
+      await expect(slot(page, "current")).toHaveText(first, { useInnerText: true });
+      await expect(slot(page, "next")).toHaveText(next, { useInnerText: true });
+    });
+  }
+
+  test("a key event opens its details", async ({ page }) => {
+    await openApp(page);
+    await slot(page, "current").getByRole("link", { name: /Opening Meeting/ }).click();
+    await expectOnTop(page, "eventdetails");
+    await expect(current(page).locator(".title-bar .title")).toHaveText("Event Details");
+    expect(new URL(page.url()).hash).toBe("#event_details?id=base-opening");
+  });
+});
+
+test.describe("the key events fetched ahead", () => {
+  test("fill the slots when they arrive in time, with no second request", async ({ page }) => {
+    const requests = keyEventRequests(page);
+    await openHeldOnSplash(page);
+    await expect.poll(() => requests.length).toBe(1);
+    await (await requests[0]?.response())?.finished();
+    await leaveSplash(page);
+
+    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+    await expect(slot(page, "next")).toContainText("Informal Meeting of Finance Ministers");
+    expect(logLines(page)).toContain("preload data added");
+    expect(requests).toHaveLength(1);
+  });
+
+  test("give way to the dashboard's own request when they come late", async ({ page }) => {
+    const held: Route[] = [];
+    await page.route(isKeyEventsRequest, async (route) => {
+      if (held.length === 0) held.push(route);
+      else await route.fulfill({ json: keyEventsReply([{ id: "own", priority: 1 }]) });
+    });
+    await openHeldOnSplash(page);
+    await expect.poll(() => held.length).toBe(1);
+    await leaveSplash(page);
+
+    await expect(slot(page, "current")).toContainText("Event own");
+    await held[0]?.fulfill({ json: keyEventsReply([{ id: "early", priority: 1 }]) });
+    await expect.poll(() => logLines(page)).toContain("getting data dashboard events");
+    expect(logLines(page)).not.toContain("preload data added");
+    await expect(slot(page, "current")).toContainText("Event own");
+  });
+});
+
+test("a dashboard built offline fills its slots when it is next shown online", async ({
+  page,
+  context,
+}) => {
+  const held: Route[] = [];
+  const requests = keyEventRequests(page);
+  await page.route(isKeyEventsRequest, async (route) => {
+    if (held.length === 0) held.push(route);
+    else await route.continue();
+  });
+  await openHeldOnSplash(page);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await leaveSplash(page);
+  expect(logLines(page)).toContain("checkConnection No network connection");
+  await expect(slot(page, "current")).toBeEmpty();
+
+  await held[0]?.abort("internetdisconnected");
+  await page.clock.resume();
+  await dismissError(
+    page,
+    "It appears that you have lost network connectivity, please check your network settings and try again.",
+  );
+  await expect(slot(page, "current")).toBeEmpty();
+  expect(requests).toHaveLength(1);
+
+  await context.setOffline(false);
+  await current(page).getByRole("link", { name: "About" }).click();
+  await expectOnTop(page, "about");
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+  expect(requests).toHaveLength(2);
+});

@@ -1,0 +1,192 @@
+import type { Page } from "@playwright/test";
+import type { ScreenId } from "../src/shell/screen.ts";
+import {
+  appEnded,
+  current,
+  dismissError,
+  expect,
+  expectOnTop,
+  openApp,
+  openedAddresses,
+  pressBackButton,
+  screen,
+  test,
+} from "./support/app.ts";
+
+const SITE = "kestrapresidency.eu";
+
+async function tap(page: Page, name: string | RegExp): Promise<void> {
+  const onTop = current(page);
+  await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
+}
+
+async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<void> {
+  for (const step of steps) {
+    await tap(page, step);
+    await page.waitForTimeout(50);
+  }
+}
+
+test.describe("start-up", () => {
+  test("the dashboard follows the splash 250 ms after it shows, with no tap", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await expectOnTop(page, "splash");
+    await page.clock.runFor(200);
+    await expectOnTop(page, "splash");
+    await page.clock.runFor(100);
+    await expectOnTop(page, "dashboard");
+  });
+});
+
+// Each row: the taps from the dashboard, the screen they lead to, its title.
+const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][] = [
+  ["calendar panel", [/Event Calendar/], "calendar", "Event Calendar"],
+  ["press panel", [/Press\s*Centre/], "presscenter", "Press Centre"],
+  ["castle panel", [/Brenmoor\s*Castle/], "castlemap", "Brenmoor Castle"],
+  ["map panel", [/Après\s*Castle/], "aprescastle", "Devid Urediz"],
+  ["Who's Who panel", [/Who's\s*Who/], "whoswhoIni", "Who's Who"],
+  ["footer About", ["About"], "about", `About ${SITE}`],
+  ["calendar home", [/Event Calendar/, "Home"], "dashboard", ""],
+  ["press section", [/Press\s*Centre/, "Media Centre"], "pressCenterDetails", "Press Centre"],
+  ["press home", [/Press\s*Centre/, "Home"], "dashboard", ""],
+  ["about home", ["About", "Home"], "dashboard", ""],
+  ["floor plan", [/Brenmoor\s*Castle/, "Castle floor plan"], "castlemap_floors", "Floor plan"],
+  ["transport", [/Brenmoor\s*Castle/, "Transport options"], "castlemap_directions", "Transport Options"],
+  ["floors back to castle", [/Brenmoor\s*Castle/, "Castle floor plan", "Back"], "castlemap", "Brenmoor Castle"],
+  ["transport back to castle", [/Brenmoor\s*Castle/, "Transport options", "Back"], "castlemap", "Brenmoor Castle"],
+  ["castle home", [/Brenmoor\s*Castle/, "Home"], "dashboard", ""],
+  ["map home", [/Après\s*Castle/, "Home"], "dashboard", ""],
+  ["Who's Who home", [/Who's\s*Who/, "Home"], "dashboard", ""],
+  ["tab Dashboard", ["About", "Dashboard"], "dashboard", ""],
+  ["tab Calendar", ["About", "Calendar"], "calendar", "Event Calendar"],
+  ["tab Brenmoor Castle", ["About", "Brenmoor Castle"], "castlemap", "Brenmoor Castle"],
+  ["tab Who's Who", ["About", "Who's Who"], "whoswhoIni", "Who's Who"],
+  ["back from press details", [/Press\s*Centre/, "Host Broadcaster", "Back"], "presscenter", "Press Centre"],
+];
+
+test.describe("links", () => {
+  for (const [name, steps, target, title] of LINKS) {
+    test(`${name} leads to ${target}`, async ({ page }) => {
+      await openApp(page);
+      await follow(page, steps);
+      await expectOnTop(page, target);
+      if (title) await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);
+    });
+  }
+
+  test("the footer's Visit link opens the site in the in-app browser and stays", async ({ page }) => {
+    await openApp(page);
+    await tap(page, `Visit ${SITE}`);
+    await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE}/`]);
+    await expectOnTop(page, "dashboard");
+  });
+
+  test("only the Who's Who list toggles its nav bar on a tap outside any control", async ({ page }) => {
+    await openApp(page);
+    await tap(page, "About");
+    const aboutNav = screen(page, "about").locator(".nav-bar");
+    await screen(page, "about").locator(".content").click({ position: { x: 5, y: 5 } });
+    await expect(aboutNav).not.toHaveClass(/nav-bar-hidden/);
+    await tap(page, "Who's Who");
+    await expectOnTop(page, "whoswhoIni");
+    const nav = screen(page, "whoswhoIni").locator(".nav-bar");
+    const empty = screen(page, "whoswhoIni").locator(".content");
+    const box = await empty.boundingBox();
+    const spot = { x: 5, y: (box?.height ?? 200) - 90 };
+    await empty.click({ position: spot });
+    await expect(nav).toHaveClass(/nav-bar-hidden/);
+    await empty.click({ position: spot });
+    await expect(nav).not.toHaveClass(/nav-bar-hidden/);
+  });
+
+  test("a tapped tab loses its highlight and no tab is marked on arrival", async ({ page }) => {
+    await openApp(page);
+    await tap(page, "About");
+    await tap(page, "Brenmoor Castle");
+    await expectOnTop(page, "castlemap");
+    await page.waitForTimeout(300);
+    await expect(page.locator(".nav-tab.tap-active")).toHaveCount(0);
+  });
+});
+
+test.describe("history", () => {
+  test("the arrow back to the castle adds an entry, so back returns to the floors", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await follow(page, [/Brenmoor\s*Castle/, "Castle floor plan", "Back"]);
+    await expectOnTop(page, "castlemap");
+    await pressBackButton(page);
+    await expectOnTop(page, "castlemap_floors");
+    await pressBackButton(page);
+    await expectOnTop(page, "castlemap");
+  });
+
+  test("going back to event details restores the same event", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      location.hash = "";
+    });
+    const link = screen(page, "dashboard").locator('a[href^="#event_details?id="]').first();
+    const href = await link.getAttribute("href");
+    await link.click();
+    await expectOnTop(page, "eventdetails");
+    await tap(page, "Calendar");
+    await expectOnTop(page, "calendar");
+    await page.goBack();
+    await expectOnTop(page, "eventdetails");
+    expect(new URL(page.url()).hash).toBe(href);
+  });
+
+  test("the back button steps back, and on the dashboard ends the app", async ({ page }) => {
+    await openApp(page);
+    await tap(page, "About");
+    await expectOnTop(page, "about");
+    await pressBackButton(page);
+    await expectOnTop(page, "dashboard");
+    expect(await appEnded(page)).toBe(false);
+    await pressBackButton(page);
+    expect(await appEnded(page)).toBe(true);
+  });
+});
+
+test.describe("errors", () => {
+  const ABOUT = "**/entries.json?*related_section=About_KESTRA_Centre*";
+
+  test("a failed request online shows the retrieval message and returns to the dashboard", async ({
+    page,
+  }) => {
+    await page.route(ABOUT, (route) => route.fulfill({ status: 500, body: "{}" }));
+    await openApp(page);
+    await tap(page, "About");
+    await dismissError(
+      page,
+      "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
+    );
+    await tap(page, /Who's\s*Who/);
+    await expectOnTop(page, "whoswhoIni");
+  });
+
+  test("a failed request offline shows the lost-connectivity message", async ({ page, context }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await tap(page, "About");
+    await dismissError(
+      page,
+      "It appears that you have lost network connectivity, please check your network settings and try again.",
+    );
+  });
+
+  test("a back button press on the dashboard after an error ends the app", async ({ page }) => {
+    await page.route(ABOUT, (route) => route.fulfill({ status: 401, body: "{}" }));
+    await openApp(page);
+    await tap(page, "About");
+    await dismissError(
+      page,
+      "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
+    );
+    await pressBackButton(page);
+    expect(await appEnded(page)).toBe(true);
+  });
+});

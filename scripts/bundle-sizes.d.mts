@@ -1,0 +1,1 @@
+export function bundleSizes(dist?: string): { startJs: number; mapChunk: number; css: number };

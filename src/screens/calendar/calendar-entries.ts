@@ -1,0 +1,63 @@
+// Calendar entries: one per day of an event, as the month widget reads them.
+import { getEntryIDfromURL } from "../../content/request.ts";
+import type { EventRecord } from "../../content/records.ts";
+import { getEventDays, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { log } from "../../shell/log.ts";
+
+export const MS_PER_DAY = 86_400_000;
+
+export type CalendarEntryType = "ECOFIN" | "meeting";
+
+export interface CalendarEntry {
+  /** The instant of this day of the event, in decimal milliseconds. The
+   * widget orders entries by comparing these texts. */
+  readonly date: string;
+  readonly type: CalendarEntryType;
+  readonly title: string;
+  /** The event details screen's address for this event. */
+  readonly url: string;
+}
+
+export function eventDetailsAddress(eventUrl: string): string {
+  return `#event_details?id=${getEntryIDfromURL(eventUrl)}`;
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== "";
+}
+
+/** Instant of a date text, or undefined when there is none or it cannot be read. */
+function readInstant(text: string | null | undefined): number | undefined {
+  if (!hasText(text)) return undefined;
+  const date = parseDateFromCMS(text);
+  return isValidDate(date) ? date.getTime() : undefined;
+}
+
+/** Whole 24-hour spans from start to end: days that pass midnight without
+ * filling 24 hours give no entry of their own. An end before the start, or
+ * an end that cannot be read, keeps the event to its start day. */
+function dayCount(start: number, endText: string | null | undefined): number {
+  const end = readInstant(endText);
+  return end === undefined ? 0 : Math.max(0, getEventDays(start, end));
+}
+
+export function expandEvent(event: EventRecord): CalendarEntry[] {
+  const start = readInstant(event.start_date);
+  if (start === undefined) {
+    log(`event without a readable start_date left out of the calendar ${event["@url"]}`);
+    return [];
+  }
+  const type: CalendarEntryType = event.ecofin_event === true ? "ECOFIN" : "meeting";
+  const title = event.event_title ?? "";
+  const url = eventDetailsAddress(event["@url"]);
+  const entries: CalendarEntry[] = [];
+  for (let day = 0, days = dayCount(start, event.end_date); day <= days; day++) {
+    entries.push({ date: String(start + day * MS_PER_DAY), type, title, url });
+  }
+  return entries;
+}
+
+/** The entries of all events, each event's days together, in reply order. */
+export function expandEvents(events: readonly EventRecord[]): CalendarEntry[] {
+  return events.flatMap(expandEvent);
+}

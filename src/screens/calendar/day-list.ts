@@ -1,0 +1,109 @@
+// What a list update lists and marks: the lines of the requested day, in
+// date order and up to the limit, and the marks of every day of the shown
+// month that has entries.
+import type { CalendarEntry } from "./calendar-entries.ts";
+import type { YearMonth } from "./month-grid.ts";
+
+/** None, false or 0: no limit; true: one line; otherwise the most lines. */
+export type ListLimit = number | boolean | undefined;
+
+export type ListDirection = "day" | "next" | "prev";
+
+export interface ListRequest {
+  readonly limit: ListLimit;
+  readonly year: number;
+  /** 0–11 */
+  readonly month: number;
+  /** Without a day nothing is listed. */
+  readonly day: number | undefined;
+  readonly direction: ListDirection;
+}
+
+export type DayMark = "dayWithEvents" | "dayWithEventsECOFIN";
+
+export interface ListLine {
+  /** D/M/YYYY */
+  readonly date: string;
+  readonly title: string;
+  readonly url: string;
+}
+
+export interface ListPlan {
+  readonly lines: ListLine[];
+  /** The mark of each day of the shown month that has entries, by day number. */
+  readonly marks: Map<number, DayMark>;
+}
+
+/** An entry with the local calendar fields of its instant. */
+export interface DatedEntry {
+  readonly entry: CalendarEntry;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Ascending by `date` compared as text; equal texts keep the feed's order. */
+export function sortJson(a: CalendarEntry, b: CalendarEntry): number {
+  if (a.date < b.date) return -1;
+  return a.date > b.date ? 1 : 0;
+}
+
+export function readLimit(limit: ListLimit): number {
+  if (limit === true) return 1;
+  return typeof limit === "number" ? limit : 0;
+}
+
+/** The entries in date order with their local fields, leaving the feed's
+ * list as it is. */
+export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
+  return [...entries].sort(sortJson).map((entry) => {
+    const instant = new Date(Number(entry.date));
+    return {
+      entry,
+      year: instant.getFullYear(),
+      month: instant.getMonth(),
+      day: instant.getDate(),
+    };
+  });
+}
+
+function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
+  return { date: `${day}/${month + 1}/${year}`, title: entry.title, url: entry.url };
+}
+
+export function planListUpdate(
+  sorted: readonly DatedEntry[],
+  request: ListRequest,
+  shown: YearMonth,
+): ListPlan {
+  const limit = readLimit(request.limit);
+  const lines: ListLine[] = [];
+  const marks = new Map<number, DayMark>();
+  for (const dated of sorted) {
+    if (
+      (limit === 0 || limit > lines.length) &&
+      request.day !== undefined &&
+      dated.year === request.year &&
+      dated.month === request.month &&
+      dated.day === request.day
+    ) {
+      lines.push(lineOf(dated));
+    }
+    if (dated.year === shown.year && dated.month === shown.month) {
+      const mark = dated.entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(dated.day);
+      marks.set(dated.day, mark ?? "dayWithEvents");
+    }
+  }
+  return { lines, marks };
+}
+
+/** Puts a day's mark on its cell: an ECOFIN mark replaces the other, and the
+ * other never goes onto a cell that bears the ECOFIN mark. */
+export function markCell(cell: Element, mark: DayMark): void {
+  if (mark === "dayWithEventsECOFIN") {
+    cell.classList.remove("dayWithEvents");
+    cell.classList.add("dayWithEventsECOFIN");
+  } else if (!cell.classList.contains("dayWithEventsECOFIN")) {
+    cell.classList.add("dayWithEvents");
+  }
+}

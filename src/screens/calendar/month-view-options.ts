@@ -1,0 +1,66 @@
+// The month widget's options and their defaults.
+import type { CalendarEntry } from "./calendar-entries.ts";
+
+export interface MonthViewOptions {
+  /** The calendar entries; the widget never fetches entries itself. */
+  jsonData: readonly CalendarEntry[];
+  /** Most lines of the lists asked for by month moves and the remembered day. */
+  eventsLimit: number;
+  /** Indexed by month, 0–11. */
+  monthNames: readonly string[];
+  /** Indexed by weekday, Sunday = 0. */
+  dayNamesShort: readonly string[];
+  txt_noEvents: string;
+  txt_prev: string;
+  txt_next: string;
+  /** Seven columns with leading empty cells; otherwise the days in one row. */
+  showDayAsWeeks: boolean;
+  startWeekOnMonday: boolean;
+  showDayNameInCalendar: boolean;
+  eventsScrollable: boolean;
+  /** Milliseconds of every slide and list animation. */
+  moveSpeed: number;
+  /** Opacity to which an outgoing month and an outgoing list fade. */
+  moveOpacity: number;
+  // Accepted as the widget has always accepted them, without effect: list
+  // lines carry no description, and entries only ever come in jsonData.
+  showDescription: boolean;
+  cacheJson: boolean;
+}
+
+export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
+  jsonData: [],
+  eventsLimit: 10,
+  monthNames: [
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  ],
+  dayNamesShort: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  txt_noEvents: "Please select one of the highlighted dates.",
+  txt_prev: "prev",
+  txt_next: "next",
+  showDayAsWeeks: true,
+  startWeekOnMonday: true,
+  showDayNameInCalendar: true,
+  eventsScrollable: false,
+  moveSpeed: 500,
+  moveOpacity: 0.15,
+  showDescription: false,
+  cacheJson: true,
+};
+
+/** The options given, each missing or undefined one taking its default. */
+export function withDefaults(given: Partial<MonthViewOptions>): MonthViewOptions {
+  const defined = Object.entries(given).filter(([, value]) => value !== undefined);
+  return { ...MONTH_VIEW_DEFAULTS, ...Object.fromEntries(defined) };
+}

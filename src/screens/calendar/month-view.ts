@@ -1,0 +1,252 @@
+// MonthView, the month calendar of the calendar screen: a month grid with
+// its arrows and legend, and below it the day list. The widget is built afresh
+// on every visit, but the last day tapped is remembered for the whole run.
+import { isOldAndroid } from "../../shell/device.ts";
+import { images } from "../../shell/images.ts";
+import { log } from "../../shell/log.ts";
+import { render } from "../../shell/templates.ts";
+import { play } from "./animation.ts";
+import { listBoxHeight, OLD_ANDROID_LIST_HEIGHT, ScrollDiv } from "./list-box.ts";
+import { DayList, type ListHost } from "./list-updates.ts";
+import {
+  daysInMonth,
+  headerNames,
+  leadingCells,
+  monthAfter,
+  monthOf,
+  sameMonth,
+  type YearMonth,
+} from "./month-grid.ts";
+import { withDefaults, type MonthViewOptions } from "./month-view-options.ts";
+import { touchScroll } from "./touch-scroll.ts";
+import listAreaTemplate from "./list-area.mustache?raw";
+import monthAreaTemplate from "./month-area.mustache?raw";
+import monthViewTemplate from "./month-view.mustache?raw";
+import "./calendar.css";
+
+let dayClicked = false;
+let lastYear: number | undefined;
+let lastMonth: number | undefined;
+let lastDay: number | undefined;
+let lastDayId: string | undefined;
+
+export type SliderMode = "current" | "nocurrent" | "next" | "prev";
+
+const SELECTED = "cal_selected_day";
+
+function requireElement<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T {
+  const element = root.querySelector<T>(selector);
+  if (!element) throw new Error(`The month widget has no ${selector}`);
+  return element;
+}
+
+function elementOf(markup: string): HTMLElement {
+  const holder = document.createElement("div");
+  holder.innerHTML = markup;
+  return requireElement(holder, ":scope > *");
+}
+
+export class MonthView implements ListHost {
+  private readonly options: MonthViewOptions;
+  private readonly dayList: DayList;
+  private readonly listArea: HTMLElement;
+  private monthArea: HTMLElement | undefined;
+  private currentView: HTMLElement | undefined;
+  private shown: YearMonth = monthOf(new Date());
+  private distance = 0;
+  private readonly onResize = () => {
+    if (this.container.isConnected) this.setCalendarWidth();
+    else window.removeEventListener("resize", this.onResize);
+  };
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: Partial<MonthViewOptions> = {},
+  ) {
+    this.options = withDefaults(options);
+    const oldAndroid = isOldAndroid();
+    container.insertAdjacentHTML(
+      "beforeend",
+      render(listAreaTemplate, {
+        oldAndroid,
+        upImage: images.scrollUp,
+        downImage: images.scrollDown,
+      }),
+    );
+    this.listArea = requireElement(container, ".cal-list-area");
+    const box = requireElement(container, ".cal-list-box");
+    const scrollBar = oldAndroid ? requireElement(container, ".cal-scroll-bar") : undefined;
+    if (this.options.eventsScrollable) this.makeScrollable(box, scrollBar);
+    const list = requireElement(container, ".cal-day-list");
+    this.dayList = new DayList({ box, list, scrollBar }, this.options.jsonData, this.options, this);
+    this.setCalendarWidth();
+    window.addEventListener("resize", this.onResize);
+    log(`day clicked ${dayClicked}`);
+    if (dayClicked) {
+      this.dateSlider("nocurrent");
+      if (lastDayId !== undefined) this.select(lastDayId);
+    } else {
+      this.dateSlider("current");
+      this.setCurrentDateEvents();
+    }
+    this.changeMonth();
+    container.addEventListener("click", (event) => this.onTap(event));
+  }
+
+  /** Makes a new month view for the month the mode chooses, shows it, and
+   * asks for the list that goes with it. */
+  dateSlider(mode: SliderMode): void {
+    const today = new Date();
+    const month = this.monthFor(mode, today);
+    const todayNumber = sameMonth(month, monthOf(today)) ? today.getDate() : 0;
+    log(`month ${month.month} year ${month.year}`);
+    this.shown = month;
+    this.show(this.monthView(month, todayNumber), mode);
+    const limit = this.options.eventsLimit;
+    if (mode === "next" || mode === "prev") {
+      this.dayList.getEvents(limit, month.year, month.month, undefined, mode);
+    } else if (mode === "nocurrent") {
+      this.dayList.getEvents(limit, month.year, month.month, lastDay, "day");
+    }
+  }
+
+  /** The first start lists at most one of today's entries. */
+  setCurrentDateEvents(): void {
+    const today = new Date();
+    this.dayList.getEvents(true, today.getFullYear(), today.getMonth(), today.getDate(), "day");
+  }
+
+  changeMonth(): void {
+    if (!this.monthArea) return;
+    const arrows: ReadonlyArray<readonly [string, SliderMode]> = [
+      [".cal-prev", "prev"],
+      [".cal-next", "next"],
+    ];
+    for (const [selector, mode] of arrows) {
+      requireElement(this.monthArea, selector).addEventListener("click", () =>
+        this.dateSlider(mode),
+      );
+    }
+  }
+
+  setCalendarWidth(): void {
+    const width = this.container.offsetWidth;
+    this.distance = width;
+    // Not laid out yet: the month views keep the full width the style gives them.
+    if (width === 0) return;
+    const sized = [...this.container.querySelectorAll<HTMLElement>(".cal-month-view")];
+    for (const element of [...sized, this.listArea]) element.style.width = `${width}px`;
+  }
+
+  slideDistance(): number {
+    return this.distance;
+  }
+
+  shownMonth(): YearMonth {
+    return this.shown;
+  }
+
+  dayCell(day: number): HTMLButtonElement | null {
+    return this.currentView?.querySelector(`button[name="dayList_${day}"]`) ?? null;
+  }
+
+  private monthFor(mode: SliderMode, today: Date): YearMonth {
+    switch (mode) {
+      case "current":
+        return monthOf(today);
+      case "next":
+        return monthAfter(this.shown, 1);
+      case "prev":
+        return monthAfter(this.shown, -1);
+      case "nocurrent":
+        return { year: lastYear ?? today.getFullYear(), month: lastMonth ?? today.getMonth() };
+    }
+  }
+
+  private monthView(month: YearMonth, todayNumber: number): HTMLElement {
+    const { monthNames, dayNamesShort, startWeekOnMonday, showDayAsWeeks } = this.options;
+    const name = monthNames[month.month] ?? "";
+    const title = `${name} ${month.year}`;
+    const withHeader = showDayAsWeeks && this.options.showDayNameInCalendar;
+    const leading = showDayAsWeeks ? leadingCells(month, startWeekOnMonday) : 0;
+    const count = daysInMonth(month);
+    const days = Array.from({ length: count }, (_, index) => ({
+      n: index + 1,
+      label: `${index + 1} ${name} ${month.year}`,
+      today: index + 1 === todayNumber,
+    }));
+    return elementOf(
+      render(monthViewTemplate, {
+        title,
+        weeks: showDayAsWeeks,
+        withHeader,
+        header: withHeader ? headerNames(dayNamesShort, startWeekOnMonday) : [],
+        leading: Array.from({ length: leading }, () => ({})),
+        rows: showDayAsWeeks ? Math.ceil((leading + count) / 7) : 1,
+        days,
+      }),
+    );
+  }
+
+  /** Puts the month view in place; a view shown before slides out above it. */
+  private show(view: HTMLElement, mode: SliderMode): void {
+    const previous = this.currentView;
+    this.currentView = view;
+    if (!this.monthArea) {
+      this.monthArea = elementOf(
+        render(monthAreaTemplate, { prev: this.options.txt_prev, next: this.options.txt_next }),
+      );
+      this.monthArea.prepend(view);
+      this.container.prepend(this.monthArea);
+      return;
+    }
+    this.monthArea.prepend(view);
+    if (previous) this.slideOut(previous, mode === "prev" ? 1 : -1);
+  }
+
+  private slideOut(view: HTMLElement, sign: number): void {
+    view.classList.add("cal-month-view-leaving");
+    view.inert = true;
+    const frames = [
+      { transform: "translateX(0)", opacity: 1 },
+      { transform: `translateX(${sign * this.distance}px)`, opacity: this.options.moveOpacity },
+    ];
+    void play(view, frames, this.options.moveSpeed, () => view.remove());
+  }
+
+  private onTap(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const cell = target?.closest<HTMLButtonElement>("button.cal-day");
+    if (!cell || !this.currentView?.contains(cell)) return;
+    lastYear = this.shown.year;
+    lastMonth = this.shown.month;
+    lastDay = Number(cell.value);
+    lastDayId = cell.name;
+    dayClicked = true;
+    this.select(cell.name);
+    this.dayList.getEvents(undefined, this.shown.year, this.shown.month, lastDay, "day");
+  }
+
+  private select(cellName: string): void {
+    for (const cell of this.container.querySelectorAll<HTMLButtonElement>("button.cal-day")) {
+      const selected = cell.name === cellName && this.currentView?.contains(cell) === true;
+      cell.classList.toggle(SELECTED, selected);
+      cell.setAttribute("aria-pressed", String(selected));
+    }
+  }
+
+  private makeScrollable(box: HTMLElement, scrollBar: HTMLElement | undefined): void {
+    box.classList.add("cal-list-scrollable");
+    touchScroll(box);
+    const height = scrollBar ? OLD_ANDROID_LIST_HEIGHT : listBoxHeight(window.innerHeight);
+    box.style.height = `${height}px`;
+    if (!scrollBar) return;
+    const press = (direction: "UP" | "DOWN") => () => {
+      // The box moves up beneath the month area, which must hide what it covers.
+      this.monthArea?.classList.add("cal-month-area-raised");
+      ScrollDiv(box, direction);
+    };
+    requireElement(scrollBar, ".cal-scroll-up").addEventListener("click", press("UP"));
+    requireElement(scrollBar, ".cal-scroll-down").addEventListener("click", press("DOWN"));
+  }
+}

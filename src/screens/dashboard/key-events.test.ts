@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EventRecord } from "../../content/records.ts";
+import type { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
+import type * as KeyEvents from "./key-events.ts";
+
+type Module = typeof KeyEvents;
+
+vi.mock("../../shell/errors.ts", () => ({
+  errorHandler: vi.fn(),
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
+
+const EARLIER = "shown before";
+
+function keyEvent(
+  id: string,
+  priority: EventRecord["dashboard_priority"],
+  fields: Partial<EventRecord> = {},
+): EventRecord {
+  return {
+    "@url": `https://store.example/accounts/a/collections/events/entries/${id}`,
+    event_title: `Event ${id}`,
+    start_date: "2019-03-05T10:00:00+01:00",
+    dashboard_priority: priority,
+    document_titles: [],
+    people_names: [],
+    ...fields,
+  };
+}
+
+function makeSlots() {
+  const first = document.createElement("div");
+  const second = document.createElement("div");
+  first.textContent = EARLIER;
+  second.textContent = EARLIER;
+  return { first, second };
+}
+
+/** What a slot shows: the id its link leads to, or the content it kept. */
+function shownIn(slot: HTMLElement): string {
+  const link = slot.querySelector("a");
+  return link ? (link.getAttribute("href") ?? "").replace("#event_details?id=", "") : EARLIER;
+}
+
+let keyEvents: Module;
+let bridge: FakeBridge;
+
+// Each test gets the dashboard's state (the prefetched reply, the pending
+// load) fresh, and a bridge of its own in that fresh module graph.
+beforeEach(async () => {
+  vi.resetModules();
+  const { useBridge } = await import("../../shell/bridge/index.ts");
+  const { FakeBridge } = await import("../../shell/bridge/fake-bridge.ts");
+  bridge = new FakeBridge();
+  useBridge(bridge);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  keyEvents = await import("./key-events.ts");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("printDataDashBoardEvents", () => {
+  it.each([
+    {
+      case: "both priorities",
+      entries: [keyEvent("b", 2), keyEvent("a", 1)],
+      first: "a",
+      second: "b",
+    },
+    { case: "only priority 1", entries: [keyEvent("a", 1)], first: "a", second: EARLIER },
+    { case: "only priority 2", entries: [keyEvent("b", 2)], first: "b", second: EARLIER },
+    {
+      case: "priority as the text 1",
+      entries: [keyEvent("b", "2"), keyEvent("a", "1")],
+      first: "a",
+      second: "b",
+    },
+    {
+      case: "several of priority 1: the first, the latest start",
+      entries: [keyEvent("latest", 1), keyEvent("middle", 1), keyEvent("earliest", 1)],
+      first: "latest",
+      second: EARLIER,
+    },
+    {
+      case: "priority 3 never",
+      entries: [keyEvent("c", 3), keyEvent("d", "3")],
+      first: EARLIER,
+      second: EARLIER,
+    },
+    {
+      case: "priority 3 beside priority 2",
+      entries: [keyEvent("c", 3), keyEvent("b", 2)],
+      first: "b",
+      second: EARLIER,
+    },
+    {
+      case: "no priority",
+      entries: [keyEvent("n", null), keyEvent("e", "")],
+      first: EARLIER,
+      second: EARLIER,
+    },
+  ])("$case", ({ entries, first, second }) => {
+    const slots = makeSlots();
+    keyEvents.printDataDashBoardEvents(entries, slots);
+    expect(shownIn(slots.first)).toBe(first);
+    expect(shownIn(slots.second)).toBe(second);
+  });
+
+  it("shows the start date as D-M-YYYY over the title, as plain text", () => {
+    const slots = makeSlots();
+    const entries = [keyEvent("a", 1, { event_title: "<b>Ministers</b> & guests" })];
+    keyEvents.printDataDashBoardEvents(entries, slots);
+    expect(slots.first.querySelector(".key-event-date")?.textContent).toBe("5-3-2019");
+    expect(slots.first.querySelector(".key-event-title")?.textContent).toBe(
+      "<b>Ministers</b> & guests",
+    );
+    expect(slots.first.querySelector("b")).toBeNull();
+    expect(entries[0]?.start_date).toBe("5-3-2019");
+  });
+
+  it("shows today's date for a key event without a start date", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2019, 11, 25, 8, 30));
+    const slots = makeSlots();
+    keyEvents.printDataDashBoardEvents([keyEvent("a", 1, { start_date: undefined })], slots);
+    expect(slots.first.querySelector(".key-event-date")?.textContent).toBe("25-12-2019");
+  });
+
+  it("writes the entry id into every entry, shown or not", () => {
+    const entries = [keyEvent("x1", 3), keyEvent("a1", 1), keyEvent("a2", 1), keyEvent("b1", 2)];
+    keyEvents.printDataDashBoardEvents(entries, makeSlots());
+    expect(entries.map((entry) => entry["@id"])).toEqual(["x1", "a1", "a2", "b1"]);
+  });
+
+  it("fails on an entry without @url before anything is shown", () => {
+    const slots = makeSlots();
+    const withoutAddress: Partial<EventRecord> = keyEvent("b", 2);
+    delete withoutAddress["@url"];
+    const entries = [keyEvent("a", 1), withoutAddress as EventRecord];
+    expect(() => keyEvents.printDataDashBoardEvents(entries, slots)).toThrow(
+      "Cannot read property",
+    );
+    expect(shownIn(slots.first)).toBe(EARLIER);
+    expect(shownIn(slots.second)).toBe(EARLIER);
+  });
+});
+
+interface StubbedStore {
+  fetch: ReturnType<typeof vi.fn>;
+  /** Answers the oldest open request and lets its handler run. */
+  answer(entries: readonly EventRecord[]): Promise<void>;
+}
+
+/** A content store whose replies the test hands out one by one. */
+function stubStore(): StubbedStore {
+  const open: ((reply: unknown) => void)[] = [];
+  const fetch = vi.fn(
+    () =>
+      new Promise((resolve) =>
+        open.push((body) => resolve({ status: 200, json: async () => body })),
+      ),
+  );
+  vi.stubGlobal("fetch", fetch);
+  return {
+    fetch,
+    async answer(entries) {
+      open.shift()?.({ array: { resources: entries } });
+      await new Promise((handled) => setTimeout(handled));
+    },
+  };
+}
+
+function logLines(): unknown[] {
+  return vi.mocked(console.debug).mock.calls.map(([line]) => line);
+}
+
+const ONLINE = { platform: "Android", version: "13" };
+
+describe("getPreDataDashBoardEvents", () => {
+  it("makes the key-events request with its header, and the reply fills the slots later", async () => {
+    const store = stubStore();
+    keyEvents.getPreDataDashBoardEvents();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = store.fetch.mock.calls[0] as [string, RequestInit];
+    expect(url).toContain("dashboard_priority!ne=null&sort=start_date&order=desc");
+    expect(init.headers).toEqual({ "Content-Type": "charset=utf-8" });
+    await store.answer([keyEvent("a", 1)]);
+
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    expect(shownIn(slots.first)).toBe("a");
+    expect(logLines()).toContain("preload data added");
+  });
+
+  it("asks nothing while the device reports no connection", () => {
+    const store = stubStore();
+    bridge.ready(ONLINE, "none");
+    keyEvents.getPreDataDashBoardEvents();
+    expect(store.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("loadDashBoardEvents", () => {
+  it("makes its own request when nothing was fetched ahead", async () => {
+    const store = stubStore();
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    await store.answer([keyEvent("b", 2)]);
+    expect(shownIn(slots.first)).toBe("b");
+    expect(logLines()).toContain("getting data dashboard events");
+  });
+
+  it("fills its slots from its own reply when the prefetch is still under way", async () => {
+    const store = stubStore();
+    keyEvents.getPreDataDashBoardEvents();
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    await store.answer([keyEvent("early", 1)]);
+    expect(shownIn(slots.first)).toBe(EARLIER);
+    await store.answer([keyEvent("own", 1)]);
+    expect(shownIn(slots.first)).toBe("own");
+  });
+
+  it.each([
+    { case: "a failed request", answer: { status: 500 }, kind: 0 },
+    {
+      case: "a reply without its entries",
+      answer: { status: 200, json: async () => ({}) },
+      kind: 1,
+    },
+  ])("reports $case under its label", async ({ answer, kind }) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => answer),
+    );
+    const { errorHandler } = await import("../../shell/errors.ts");
+    keyEvents.loadDashBoardEvents(makeSlots());
+    await vi.waitFor(() =>
+      expect(errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind),
+    );
+  });
+});
+
+describe("loadKeyEventsMissedOffline", () => {
+  it("fills the slots of a dashboard built offline once it is shown online", async () => {
+    const store = stubStore();
+    bridge.ready(ONLINE, "none");
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).not.toHaveBeenCalled();
+
+    bridge.type = "wifi";
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    await store.answer([keyEvent("a", 1)]);
+    expect(shownIn(slots.first)).toBe("a");
+
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for a prefetch still under way, then takes its reply", async () => {
+    const store = stubStore();
+    keyEvents.getPreDataDashBoardEvents();
+    bridge.ready(ONLINE, "none");
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    bridge.type = "wifi";
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    await store.answer([keyEvent("late", 1)]);
+
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    expect(shownIn(slots.first)).toBe("late");
+  });
+
+  it("asks nothing for a dashboard that was built online", async () => {
+    const store = stubStore();
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await store.answer([]);
+    keyEvents.loadKeyEventsMissedOffline(slots);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+  });
+});

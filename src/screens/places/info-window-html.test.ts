@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from "vitest";
+import { createInfoWindowHTML } from "./info-window-html.ts";
+import { InfoBox } from "./place-records.ts";
+
+// The sanitiser has its own tests; here it only brackets the markup it is given.
+vi.mock("../../shell/rich-text.ts", () => ({
+  sanitizeRichText: (html: string) => (/[<>]/.test(html) ? `[${html}]` : html),
+}));
+
+const category = {
+  "@url": "https://store.example/entries/food",
+  category_name: "Food",
+  category_image: { "@url": "https://store.example/files/food.png" },
+};
+
+const TITLE_LINE = "<b>Café</b>&nbsp;&nbsp;<i>(Food)</i>";
+
+function infoBox(description: string | null | undefined, url: string | null | undefined) {
+  return new InfoBox(category, "Café", description, url, 52, 5);
+}
+
+describe("createInfoWindowHTML", () => {
+  it.each([
+    ["missing", undefined],
+    ["null", null],
+    ["empty", ""],
+    ["white space only", " \t\n "],
+    ["the text undefined", "undefined"],
+  ])("leaves out a description and a web address that are %s", (_case, value) => {
+    expect(createInfoWindowHTML(infoBox(value, value))).toBe(TITLE_LINE);
+  });
+
+  it("adds the description untrimmed, then the link to the web site", () => {
+    expect(createInfoWindowHTML(infoBox(" Open daily ", "https://cafe.example/"))).toBe(
+      `${TITLE_LINE}<br> Open daily <br>` +
+        '<a class="visit-website" href="https://cafe.example/">Visit Website</a>',
+    );
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "www.cafe.example", "#dashboard"])(
+    "links no web site at %s",
+    (url) => {
+      expect(createInfoWindowHTML(infoBox(undefined, url))).toBe(TITLE_LINE);
+    },
+  );
+
+  it("sanitises title, category and description, and quotes the web address", () => {
+    const html = createInfoWindowHTML(
+      new InfoBox(
+        { ...category, category_name: "<em>Food</em>" },
+        "<i>Café</i>",
+        "<p>Menu</p>",
+        'https://cafe.example/"><script>alert(1)</script>',
+        52,
+        5,
+      ),
+    );
+    expect(html).toBe(
+      "<b>[<i>Café</i>]</b>&nbsp;&nbsp;<i>([<em>Food</em>])</i><br>[<p>Menu</p>]<br>" +
+        '<a class="visit-website" href="https://cafe.example/&quot;><script>alert(1)</script>">' +
+        "Visit Website</a>",
+    );
+  });
+});

@@ -1,0 +1,33 @@
+// Reading the fields of categories and places that the map depends on.
+import {
+  absentValue,
+  readField,
+  type PlaceCategoryRecord,
+  type PlaceRecord,
+} from "../../content/records.ts";
+import type { LatLng } from "../../settings/index.ts";
+
+function readText(value: unknown, name: string): string {
+  const text = readField(value, name);
+  if (typeof text !== "string") throw absentValue(name, undefined);
+  return text;
+}
+
+export function categoryName(category: PlaceCategoryRecord): string {
+  return readText(category, "category_name");
+}
+
+export function categoryImageAddress(category: PlaceCategoryRecord): string {
+  return readText(readField(category, "category_image"), "@url");
+}
+
+/** The place's position, or nothing when its `location` is missing or not
+ * two finite numbers. */
+export function placePosition(place: PlaceRecord): LatLng | undefined {
+  const location: unknown = place.location;
+  if (typeof location !== "object" || location === null) return undefined;
+  const { lat, lng } = location as Record<string, unknown>;
+  if (typeof lat !== "number" || typeof lng !== "number") return undefined;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng };
+}

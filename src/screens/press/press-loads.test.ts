@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PersonRecord, PressSectionRecord } from "../../content/records.ts";
+import { errorHandler } from "../../shell/errors.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { render } from "../../shell/templates.ts";
+import { aboutScreen } from "./about.ts";
+import { pressCentreDetailsScreen } from "./press-centre-details.ts";
+import { loadAboutFromMediaCenter, loadPressCenterData } from "./press-loads.ts";
+
+vi.mock("../../shell/errors.ts", () => ({
+  errorHandler: vi.fn(),
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
+vi.mock("../../shell/navigation.ts", () => ({ getUrlVar: vi.fn() }));
+// DOMPurify needs a real browser's DOM; the browser tests cover sanitising.
+vi.mock("../../shell/rich-text.ts", () => ({
+  insertRichText: (target: HTMLElement, markup: string) =>
+    target.insertAdjacentHTML("beforeend", markup),
+}));
+
+const STORE = "https://store.example/accounts/a/collections";
+
+function section(id: string, fields: Partial<PressSectionRecord> = {}): PressSectionRecord {
+  return {
+    "@url": `${STORE}/press/entries/${id}`,
+    press_centre_title: `Title ${id}`,
+    paragraph_one: `Paragraph ${id}`,
+    ...fields,
+  };
+}
+
+function person(name: string): PersonRecord {
+  return {
+    "@url": `${STORE}/people/entries/${name}`,
+    fullname: name,
+    telephone: "+44 1632 960000",
+  };
+}
+
+/** The screen as the shell builds it from its layout. */
+function built(content: ScreenContent): ScreenContext {
+  const root = document.createElement("section");
+  root.innerHTML = `<div class="content">${render(content.layout, {})}</div>`;
+  document.body.append(root);
+  const find = <T extends HTMLElement>(selector: string): T => {
+    const element = root.querySelector<T>(selector);
+    if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
+    return element;
+  };
+  return {
+    id: "pressCenterDetails",
+    root,
+    content: find(".content"),
+    isAlive: () => true,
+    setTitle: () => undefined,
+    find,
+  };
+}
+
+/** Answers each request, in order, with a list of entries; a request beyond
+ * the list gets an empty one. */
+function answer(...replies: readonly unknown[][]): ReturnType<typeof vi.fn> {
+  const queue = [...replies];
+  const fetch = vi.fn(async () => ({
+    status: 200,
+    json: async () => ({ array: { resources: queue.shift() ?? [] } }),
+  }));
+  vi.stubGlobal("fetch", fetch);
+  return fetch;
+}
+
+const settled = () => new Promise((done) => setTimeout(done));
+
+function requested(fetch: ReturnType<typeof vi.fn>): string[] {
+  return fetch.mock.calls.map(([url]) => String(url));
+}
+
+const loaderShows = (screen: ScreenContext) => !screen.find<HTMLImageElement>(".loader").hidden;
+const texts = (screen: ScreenContext, selector: string) =>
+  Array.from(screen.root.querySelectorAll(selector), (element) => element.textContent);
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(errorHandler).mockClear();
+});
+
+describe("loadPressCenterData", () => {
+  it("shows the first section's heading and paragraph, then asks for its contacts", async () => {
+    const fetch = answer([section("first"), section("second")], []);
+    const screen = built(pressCentreDetailsScreen);
+    expect(loaderShows(screen)).toBe(true);
+    loadPressCenterData(screen, "Media_Centre");
+    await settled();
+
+    expect(requested(fetch)[0]).toContain("&related_section=Media_Centre");
+    expect(texts(screen, ".press-heading")).toEqual(["Title first"]);
+    expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph first"]);
+    expect(requested(fetch)[1]).toContain(
+      `&press_centre_title.url=https%3A//store.example/accounts/a/collections/press/entries/first`,
+    );
+    expect(loaderShows(screen)).toBe(false);
+  });
+
+  it("hides the loader of an empty reply and asks for no contacts", async () => {
+    const fetch = answer([]);
+    const screen = built(pressCentreDetailsScreen);
+    loadPressCenterData(screen, undefined);
+    await settled();
+
+    expect(requested(fetch)).toHaveLength(1);
+    expect(requested(fetch)[0]).toMatch(/&related_section=$/);
+    expect(screen.find(".press-text").childElementCount).toBe(0);
+    expect(loaderShows(screen)).toBe(false);
+  });
+
+  it("stops silently at a section without a paragraph, its heading shown", async () => {
+    const fetch = answer([section("bare", { paragraph_one: undefined })]);
+    const screen = built(pressCentreDetailsScreen);
+    loadPressCenterData(screen, "Host_Broadcaster");
+    await settled();
+
+    expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
+    expect(requested(fetch)).toHaveLength(1);
+    expect(loaderShows(screen)).toBe(true);
+    const [label, error, kind] = vi.mocked(errorHandler).mock.calls[0] ?? [];
+    expect([label, kind]).toEqual(["loadPressCenterData", 1]);
+    expect(String(error)).toContain("Cannot read property");
+  });
+
+  it("shows a section without a title without its band", async () => {
+    answer([section("untitled", { press_centre_title: undefined })]);
+    const screen = built(pressCentreDetailsScreen);
+    loadPressCenterData(screen, "Media_Centre");
+    await settled();
+
+    expect(screen.root.querySelector(".press-heading")).toBeNull();
+    expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph untitled"]);
+  });
+
+  it.each([
+    { people: [], heading: false, cards: 0, arrows: false },
+    { people: [person("Ann")], heading: true, cards: 1, arrows: false },
+    { people: [person("Ann"), person("Ben")], heading: true, cards: 2, arrows: true },
+  ])("shows $cards contact cards", async ({ people, heading, cards, arrows }) => {
+    answer([section("s")], people);
+    const screen = built(pressCentreDetailsScreen);
+    loadPressCenterData(screen, "Media_Accreditation");
+    await settled();
+
+    expect(screen.find(".contacts-heading").hidden).toBe(!heading);
+    expect(screen.root.querySelectorAll(".contact-card")).toHaveLength(cards);
+    expect(screen.find(".card-area").style.visibility).toBe("visible");
+    expect(texts(screen, ".carousel-arrow")).toEqual(arrows ? ["prev", "next"] : []);
+    expect(screen.root.querySelector(".arrow-area") !== null).toBe(arrows);
+  });
+
+  it("reports a failed request under its label as AJAX", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => ({ status: 503, statusText: "Service Unavailable" })),
+    );
+    loadPressCenterData(built(pressCentreDetailsScreen), "Media_Centre");
+    await settled();
+    expect(errorHandler).toHaveBeenCalledWith("loadPressCenterData", expect.anything(), 0);
+  });
+});
+
+describe("loadAboutFromMediaCenter", () => {
+  it("shows the paragraph alone: no heading, no contacts", async () => {
+    const fetch = answer([section("about", { paragraph_one: "About\nus" })]);
+    const screen = built(aboutScreen);
+    loadAboutFromMediaCenter(screen, "About_KESTRA_Centre");
+    await settled();
+
+    expect(requested(fetch)).toHaveLength(1);
+    expect(requested(fetch)[0]).toContain("&related_section=About_KESTRA_Centre");
+    expect(screen.find(".press-paragraph").innerHTML).toBe("About<br>us");
+    expect(screen.root.querySelector(".press-heading, .contacts-heading")).toBeNull();
+    expect(loaderShows(screen)).toBe(false);
+  });
+
+  it("keeps the loader when the entry has no paragraph", async () => {
+    answer([section("about", { paragraph_one: undefined })]);
+    const screen = built(aboutScreen);
+    loadAboutFromMediaCenter(screen, "About_KESTRA_Centre");
+    await settled();
+
+    expect(screen.find(".press-text").childElementCount).toBe(0);
+    expect(loaderShows(screen)).toBe(true);
+    expect(errorHandler).toHaveBeenCalledWith("loadAboutFromMediaCenter", expect.anything(), 1);
+  });
+});

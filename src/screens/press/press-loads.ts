@@ -1,0 +1,63 @@
+// The press centre's three loads: a section's text, its contacts, and the
+// About text, each from the press centre collection.
+import {
+  isPresent,
+  readEntries,
+  readField,
+  type PressSectionRecord,
+} from "../../content/records.ts";
+import { requests } from "../../content/requests.ts";
+import type { Carousel } from "../../shell/carousel.ts";
+import { showContactCards } from "../../shell/cards.ts";
+import { load } from "../../shell/load.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
+import type { ScreenContext } from "../../shell/screen.ts";
+import { showHeading, showParagraph } from "./press-text.ts";
+
+let pressSlider: Carousel | undefined;
+
+function paragraphOf(section: PressSectionRecord): string {
+  return String(readField(section, "paragraph_one"));
+}
+
+export function loadPressCenterData(screen: ScreenContext, key: string | undefined): void {
+  const handle = (reply: unknown) => {
+    const [section] = readEntries<PressSectionRecord>(reply);
+    if (section) {
+      const textBlock = screen.find(".press-text");
+      // A section without a title still shows its text, only without its band.
+      if (isPresent(section.press_centre_title)) {
+        showHeading(textBlock, String(section.press_centre_title));
+      }
+      showParagraph(textBlock, paragraphOf(section));
+      loadPressContacts(screen, section["@url"]);
+    }
+    setLoaderVisible(screen.content, false);
+  };
+  void load("loadPressCenterData", requests.pressSection(key ?? ""), handle, {
+    stillWanted: screen.isAlive,
+  });
+}
+
+export function loadPressContacts(screen: ScreenContext, sectionAddress: string): void {
+  const handle = (reply: unknown) => {
+    // The last visit's screen is gone with its cards; only Embla's
+    // listeners are left to let go.
+    pressSlider?.destroy();
+    pressSlider = showContactCards(screen.find(".card-carousel"), reply, "press");
+  };
+  void load("loadPressContacts", requests.pressContacts(sectionAddress), handle, {
+    stillWanted: screen.isAlive,
+  });
+}
+
+export function loadAboutFromMediaCenter(screen: ScreenContext, key: string): void {
+  const handle = (reply: unknown) => {
+    const [section] = readEntries<PressSectionRecord>(reply);
+    if (section) showParagraph(screen.find(".press-text"), paragraphOf(section));
+    setLoaderVisible(screen.content, false);
+  };
+  void load("loadAboutFromMediaCenter", requests.pressSection(key), handle, {
+    stillWanted: screen.isAlive,
+  });
+}
