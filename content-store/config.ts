@@ -4,7 +4,7 @@ import { loadEnv } from "vite";
 
 /** The collection folders of a content folder, each with the suffix of the
  * setting that holds its collection id. */
-export const COLLECTION_SETTINGS = {
+const COLLECTION_SETTINGS = {
   events: "EVENTS",
   documents: "DOCUMENTS",
   people: "PEOPLE",

@@ -8,7 +8,7 @@ import {
 } from "./config.ts";
 import { shiftDates, weeksToPresent } from "./date-shift.ts";
 import { allStrings, isJsonObject, type JsonObject, type JsonValue } from "./json.ts";
-import { ENTRY_ID, ORIGIN_PREFIX, entryReference } from "./references.ts";
+import { ENTRY_ID, ORIGIN_PREFIX, entryReference, type EntryReference } from "./references.ts";
 
 /** An entry as written in a content file, its "@id" taken out. */
 export interface ContentEntry {
@@ -72,17 +72,20 @@ function readCollection(folder: string): ContentEntry[] {
   });
 }
 
+function referenceIn(where: string, text: string): EntryReference | undefined {
+  try {
+    return entryReference(text);
+  } catch (error) {
+    throw new ContentError(`${where}: ${(error as Error).message}`);
+  }
+}
+
 function checkReferences(content: Content, fileRoots: readonly string[]): void {
   for (const folder of COLLECTION_FOLDERS) {
     for (const entry of content[folder]) {
       for (const text of allStrings(entry.fields)) {
         const where = `entry ${folder}/${entry.id}`;
-        let target;
-        try {
-          target = entryReference(text);
-        } catch (error) {
-          throw new ContentError(`${where}: ${(error as Error).message}`);
-        }
+        const target = referenceIn(where, text);
         if (target && !content[target.folder].some(({ id }) => id === target.id)) {
           throw new ContentError(`${where} links to ${text}, which does not exist`);
         }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { shiftDates, weeksToPresent } from "./date-shift.ts";
+import type { JsonValue } from "./json.ts";
 
 describe("weeksToPresent", () => {
-  const programme = [
+  const programme: JsonValue[] = [
     { start_date: "2019-01-10T09:00:00+01:00" },
     { start_date: "2019-03-27T09:00:00+01:00", title: "2019-99 is no date" },
     { end_date: "2019-06-14T17:00:00+02:00" },
@@ -12,7 +13,7 @@ describe("weeksToPresent", () => {
     ["on the Monday of the middle week", new Date(2019, 2, 25), 0],
     ["on the Sunday of the middle week", new Date(2019, 2, 31), 0],
     ["a week later", new Date(2019, 3, 1), 1],
-    ["years later", new Date(2026, 11, 23), 404],
+    ["six weeks later", new Date(2019, 4, 6), 6],
   ])("brings the middle of the programme into the week of today, %s", (_, today, weeks) => {
     expect(weeksToPresent(programme, today)).toBe(weeks);
   });

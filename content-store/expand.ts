@@ -6,7 +6,7 @@ import { ORIGIN_PREFIX, entryReference } from "./references.ts";
 
 export type Collections = Record<CollectionFolder, StoreEntry[]>;
 
-export function entryAddress(
+function entryAddress(
   origin: string,
   config: StoreConfig,
   folder: CollectionFolder,

@@ -12,8 +12,8 @@ export interface QueryReply {
   body: JsonObject;
 }
 
-export const DEFAULT_PAGE_SIZE = 25;
-export const MAX_PAGE_SIZE = 1000;
+const DEFAULT_PAGE_SIZE = 25;
+const MAX_PAGE_SIZE = 1000;
 const ID_FIELD = "@id";
 
 type Filter =

@@ -4,7 +4,7 @@ import type { CollectionFolder } from "./config.ts";
 import { isCollectionFolder } from "./config.ts";
 
 export const ORIGIN_PREFIX = "origin:";
-export const ENTRY_PREFIX = "entry:";
+const ENTRY_PREFIX = "entry:";
 export const ENTRY_ID = /^[A-Za-z0-9-]+$/;
 
 export interface EntryReference {

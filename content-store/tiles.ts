@@ -4,8 +4,8 @@
 import { encodePng } from "./png.ts";
 import { createRaster, setPixel, type Colour } from "./raster.ts";
 
-export const TILE_SIZE = 256;
-export const MAX_ZOOM = 20;
+const TILE_SIZE = 256;
+const MAX_ZOOM = 20;
 
 const GROUND: Colour = [242, 239, 233];
 const BUILDING: Colour = [217, 208, 201];

@@ -29,7 +29,8 @@ async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<
 
 test.describe("start-up", () => {
   test("the dashboard follows the splash 250 ms after it shows, with no tap", async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
+    await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
     await page.goto("/");
     await expectOnTop(page, "splash");
     await page.clock.runFor(200);

@@ -3,7 +3,7 @@ import { createRaster, fillCircle, fillRect, type Colour, type Raster } from "..
 
 export type IconMark = "columns" | "dot" | "tree" | "bag";
 
-export const ICON_SIZE = 32;
+const ICON_SIZE = 32;
 const WHITE: Colour = [255, 255, 255];
 
 function drawMark(raster: Raster, mark: IconMark): void {

@@ -42,8 +42,10 @@ function requireElement<T extends HTMLElement = HTMLElement>(root: ParentNode, s
 
 function elementOf(markup: string): HTMLElement {
   const holder = document.createElement("div");
-  holder.innerHTML = markup;
-  return requireElement(holder, ":scope > *");
+  holder.innerHTML = markup.trim();
+  const element = holder.firstElementChild;
+  if (!(element instanceof HTMLElement)) throw new Error("The month widget's template is empty");
+  return element;
 }
 
 export class MonthView implements ListHost {
@@ -64,6 +66,7 @@ export class MonthView implements ListHost {
     options: Partial<MonthViewOptions> = {},
   ) {
     this.options = withDefaults(options);
+    container.classList.add("month-view-widget");
     const oldAndroid = isOldAndroid();
     container.insertAdjacentHTML(
       "beforeend",

@@ -47,6 +47,42 @@ function cellularGeneration(): string {
   }
 }
 
+/** In a browser the web view's own facts answer at once; Capacitor's web
+ * plugin would only wrap them, behind a chunk loaded at start-up. */
+function webConnectionStatus(): ConnectionStatus {
+  const info = (navigator as Navigator & { connection?: NetworkInformation }).connection;
+  const type = info?.type ?? info?.effectiveType;
+  const kind =
+    type === "cellular" ||
+    type === "bluetooth" ||
+    type === "2g" ||
+    type === "slow-2g" ||
+    type === "3g"
+      ? "cellular"
+      : type === "none"
+        ? "none"
+        : type === undefined || type === "other" || type === "unknown"
+          ? "unknown"
+          : "wifi";
+  return { connected: navigator.onLine, connectionType: kind };
+}
+
+function connectionStatus(): Promise<ConnectionStatus> {
+  return Capacitor.isNativePlatform()
+    ? Network.getStatus()
+    : Promise.resolve(webConnectionStatus());
+}
+
+function watchConnection(onChange: (status: ConnectionStatus) => void): void {
+  if (Capacitor.isNativePlatform()) {
+    void Network.addListener("networkStatusChange", onChange);
+    return;
+  }
+  const changed = () => onChange(webConnectionStatus());
+  window.addEventListener("online", changed);
+  window.addEventListener("offline", changed);
+}
+
 function connectionTypeOf(status: ConnectionStatus): string {
   if (!status.connected) return CONNECTION.NONE;
   switch (status.connectionType) {
@@ -103,10 +139,10 @@ export function createCapacitorBridge(): PhoneBridge {
   let connectionType: string | undefined;
   const readyListeners: (() => void)[] = [];
 
-  void Promise.all([readDeviceFacts(), Network.getStatus()]).then(([deviceFacts, status]) => {
+  void Promise.all([readDeviceFacts(), connectionStatus()]).then(([deviceFacts, status]) => {
     facts = deviceFacts;
     connectionType = connectionTypeOf(status);
-    void Network.addListener("networkStatusChange", (change) => {
+    watchConnection((change) => {
       connectionType = connectionTypeOf(change);
     });
     for (const listener of readyListeners.splice(0)) listener();

@@ -1,0 +1,376 @@
+import type { Locator, Page, Request, Route } from "@playwright/test";
+import { readStoreConfig } from "../content-store/config.ts";
+import {
+  current,
+  dismissError,
+  expect,
+  expectOnTop,
+  logLines,
+  openApp,
+  openedAddresses,
+  screen,
+  test,
+} from "./support/app.ts";
+
+const { collectionIds } = readStoreConfig("production");
+const isCategoriesRequest = (url: URL) =>
+  url.pathname.includes(`/collections/${collectionIds.placecategories}/`);
+const isPlacesRequest = (url: URL) =>
+  url.pathname.includes(`/collections/${collectionIds.places}/`);
+
+const FOOD = 'Food & "Drink"';
+const SHOPS = "Shops";
+const QUIET = "Quiet Corners";
+const PRELOADED = "Location data for map loaded - no callback event";
+const SKIPPED = "skipping refresh as one running";
+
+const mapScreen = (page: Page) => screen(page, "aprescastle");
+const mapArea = (page: Page) => mapScreen(page).locator(".places-map");
+const loader = (page: Page) => mapScreen(page).locator(".places-map-frame .loader");
+const menuIcons = (page: Page) => mapScreen(page).locator(".places-menu").getByRole("button");
+const menuIcon = (page: Page, name: string) =>
+  mapScreen(page).locator(".places-menu").getByRole("button", { name, exact: true });
+const marker = (page: Page, title: string) =>
+  mapArea(page).getByRole("button", { name: title, exact: true });
+const placeMarkers = (page: Page) => mapArea(page).locator('img[src*="/files/places/"]');
+const infoWindow = (page: Page) => mapScreen(page).locator(".leaflet-popup-content");
+/** By class, so that it is found while its screen is hidden too. */
+const refreshButton = (page: Page) => mapScreen(page).locator(".places-refresh");
+const footerButton = (page: Page, name: string) =>
+  mapScreen(page).locator(".places-footer").getByRole("button", { name, exact: true });
+
+function requestsOf(page: Page, isWanted: (url: URL) => boolean): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (isWanted(new URL(request.url()))) seen.push(request);
+  });
+  return seen;
+}
+
+/** Holds every request the predicate picks until `release` is called. */
+async function holdRequests(page: Page, isHeld: (url: URL) => boolean) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(isHeld, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return {
+    held,
+    async release() {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const countOf = (page: Page, line: string) => logLines(page).filter((l) => l === line).length;
+
+async function goToMap(page: Page): Promise<void> {
+  await current(page)
+    .getByRole("link", { name: /Après\s*Castle/ })
+    .click();
+  await expectOnTop(page, "aprescastle");
+}
+
+async function goHome(page: Page): Promise<void> {
+  await mapScreen(page).getByRole("link", { name: "Home" }).click();
+  await expectOnTop(page, "dashboard");
+}
+
+/** Opens the app, lets the preload finish and shows the drawn map. */
+async function openMap(page: Page): Promise<void> {
+  await openApp(page);
+  await expect.poll(() => logLines(page)).toContain(PRELOADED);
+  await goToMap(page);
+  await expect(loader(page)).toBeHidden();
+  await expect(placeMarkers(page)).toHaveCount(0);
+}
+
+/** The point of the map a marker's icon stands on, in page pixels. */
+async function pointOf(icon: Locator, anchor: { x: number; y: number }) {
+  const box = await icon.boundingBox();
+  if (!box) throw new Error("The marker is not drawn");
+  return { x: box.x + anchor.x, y: box.y + anchor.y };
+}
+
+const venuePoint = (page: Page) => pointOf(marker(page, "Brenmoor Castle"), { x: 16, y: 41 });
+const positionPoint = (page: Page) =>
+  pointOf(marker(page, "Your Current Location"), { x: 9, y: 9 });
+
+async function mapCentre(page: Page) {
+  const box = await mapArea(page).boundingBox();
+  if (!box) throw new Error("The map is not drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+test.describe("places data", () => {
+  test("the dashboard preloads every category's places once", async ({ page }) => {
+    const categoryRequests = requestsOf(page, isCategoriesRequest);
+    const placeRequests = requestsOf(page, isPlacesRequest);
+    const categoriesReply = page.waitForResponse((response) =>
+      isCategoriesRequest(new URL(response.url())),
+    );
+    await openApp(page);
+    const categories = (
+      (await (await categoriesReply).json()) as {
+        array: { resources: unknown[] };
+      }
+    ).array.resources;
+    await expect.poll(() => logLines(page)).toContain(PRELOADED);
+    expect(categoryRequests).toHaveLength(1);
+    expect(placeRequests).toHaveLength(categories.length);
+
+    await goToMap(page);
+    await expect(loader(page)).toBeHidden();
+    await goHome(page);
+    // The dashboard's shown hook runs as its move ends.
+    await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+    expect(categoryRequests).toHaveLength(1);
+    expect(placeRequests).toHaveLength(categories.length);
+    await expect(refreshButton(page)).toHaveCSS("opacity", "1");
+  });
+});
+
+test.describe("category menu", () => {
+  test("shows one icon per category, each at full opacity", async ({ page }) => {
+    await openMap(page);
+    await expect(mapScreen(page).locator(".title")).toHaveText("Devid Urediz");
+    await expect(marker(page, "Brenmoor Castle")).toBeVisible();
+    for (const name of [FOOD, SHOPS, QUIET]) {
+      await expect(menuIcon(page, name)).toHaveCSS("opacity", "1");
+    }
+    const icons = await menuIcons(page).all();
+    for (const icon of icons) await expect(icon).toHaveCSS("opacity", "1");
+  });
+
+  test("a tap shows a category's markers, the next hides them, at the same zoom", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await expect(marker(page, "Castle Café")).toBeVisible();
+    await expect(marker(page, "Moat Bakery")).toBeVisible();
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "0.5");
+    const cafeFromVenue = apart(
+      await pointOf(marker(page, "Castle Café"), { x: 16, y: 32 }),
+      await venuePoint(page),
+    );
+
+    // The place without a position gets no marker; the other one still does.
+    await menuIcon(page, SHOPS).click();
+    await expect(marker(page, "Old Gate Books")).toBeVisible();
+    await expect(marker(page, "Lost Stall")).toHaveCount(0);
+    await menuIcon(page, SHOPS).click();
+    await expect(marker(page, "Old Gate Books")).toHaveCount(0);
+    await expect(menuIcon(page, SHOPS)).toHaveCSS("opacity", "1");
+    const cafeAfter = apart(
+      await pointOf(marker(page, "Castle Café"), { x: 16, y: 32 }),
+      await venuePoint(page),
+    );
+    expect(Math.abs(cafeAfter - cafeFromVenue)).toBeLessThan(1);
+
+    await menuIcon(page, FOOD).click();
+    await expect(placeMarkers(page)).toHaveCount(0);
+    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
+  });
+
+  test("a category without places keeps its icon, and every tap closes the info window", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await marker(page, "Brenmoor Castle").click();
+    await expect(infoWindow(page)).toHaveText("Brenmoor Castle");
+    await menuIcon(page, QUIET).click();
+    await expect(infoWindow(page)).toHaveCount(0);
+    await expect(menuIcon(page, QUIET)).toHaveCSS("opacity", "1");
+  });
+});
+
+test.describe("info windows", () => {
+  test("show a place's title, category, description and web site", async ({ page }) => {
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await marker(page, "Castle Café").click();
+    await expect(infoWindow(page).locator("b")).toHaveText("Castle Café");
+    await expect(infoWindow(page).locator("b + i")).toHaveText(`(${FOOD})`);
+    await expect(infoWindow(page)).toContainText("Castle Café\u00a0\u00a0(");
+    await expect(infoWindow(page).locator("i", { hasText: "Coffee" })).toHaveText("Coffee");
+    await expect(infoWindow(page)).toContainText("Coffee and cake by the moat");
+
+    await infoWindow(page).getByRole("link", { name: "Visit Website" }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual(["https://cafe.brenmoor.example/"]);
+    await expectOnTop(page, "aprescastle");
+  });
+
+  test("show only the title line for a blank description and an undefined web site", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await marker(page, "Castle Café").click();
+    await marker(page, "Moat Bakery").click();
+    await expect(infoWindow(page)).toHaveCount(1);
+    await expect(infoWindow(page)).toHaveText(`Moat Bakery\u00a0\u00a0(${FOOD})`);
+    await expect(infoWindow(page).locator("br, a")).toHaveCount(0);
+  });
+});
+
+test.describe("position", () => {
+  test("two taps on current location leave one position marker, at the newest position", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 52.0925, longitude: 5.124 });
+    await openMap(page);
+    await footerButton(page, "Current location").click();
+    await expect(marker(page, "Your Current Location")).toHaveCount(1);
+    await context.setGeolocation({ latitude: 52.0895, longitude: 5.119 });
+    await footerButton(page, "Current location").click();
+    await expect
+      .poll(async () => apart(await positionPoint(page), await mapCentre(page)))
+      .toBeLessThan(2);
+    await expect(marker(page, "Your Current Location")).toHaveCount(1);
+    await marker(page, "Your Current Location").click();
+    await expect(infoWindow(page)).toHaveText("Your current location");
+  });
+
+  test("a refused position shows its message, then the dashboard", async ({ page }) => {
+    await openMap(page);
+    await footerButton(page, "Current location").click();
+    await dismissError(page, "Permission denied in finding your location");
+    await expect(refreshButton(page)).toHaveCSS("opacity", "1");
+  });
+
+  test("the venue button centres the map on the venue at the same zoom", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 52.0935, longitude: 5.126 });
+    await openMap(page);
+    expect(apart(await venuePoint(page), await mapCentre(page))).toBeLessThan(2);
+    await footerButton(page, "Current location").click();
+    await expect
+      .poll(async () => apart(await positionPoint(page), await mapCentre(page)))
+      .toBeLessThan(2);
+    const venueFromPosition = apart(await venuePoint(page), await positionPoint(page));
+    expect(venueFromPosition).toBeGreaterThan(50);
+
+    await footerButton(page, "Centre on the castle").click();
+    await expect
+      .poll(async () => apart(await venuePoint(page), await mapCentre(page)))
+      .toBeLessThan(2);
+    expect(
+      Math.abs(apart(await venuePoint(page), await positionPoint(page)) - venueFromPosition),
+    ).toBeLessThan(1);
+  });
+});
+
+test.describe("refresh", () => {
+  test("while the preload runs, a show and a tap on refresh only log that they skip", async ({
+    page,
+  }) => {
+    const categories = await holdRequests(page, isCategoriesRequest);
+    const categoryRequests = requestsOf(page, isCategoriesRequest);
+    await openApp(page);
+    await expect.poll(() => categories.held.length).toBe(1);
+    await goToMap(page);
+    await expect.poll(() => countOf(page, SKIPPED)).toBe(1);
+    await footerButton(page, "Refresh").click();
+    await expect.poll(() => countOf(page, SKIPPED)).toBe(2);
+    await expect(refreshButton(page)).toHaveCSS("opacity", "1");
+
+    await categories.release();
+    await expect.poll(() => logLines(page)).toContain(PRELOADED);
+    expect(categoryRequests).toHaveLength(1);
+    await expect(menuIcons(page)).toHaveCount(0);
+    await expect(mapArea(page).locator(".leaflet-container, .leaflet-pane")).toHaveCount(0);
+    await expect(loader(page)).toBeVisible();
+  });
+
+  test("draws one new map, without a second drawing when shown during its load", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await expect(placeMarkers(page)).toHaveCount(2);
+
+    const places = await holdRequests(page, isPlacesRequest);
+    await footerButton(page, "Refresh").click();
+    await expect(refreshButton(page)).toHaveCSS("opacity", "0.5");
+    await expect(loader(page)).toBeVisible();
+    await expect.poll(() => places.held.length).toBeGreaterThan(0);
+    await goHome(page);
+    await goToMap(page);
+    await expect(mapArea(page).locator(".leaflet-pane")).toHaveCount(0);
+
+    await places.release();
+    await expect(loader(page)).toBeHidden();
+    await expect(refreshButton(page)).toHaveCSS("opacity", "1");
+    await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
+    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
+    await expect(placeMarkers(page)).toHaveCount(0);
+    await menuIcon(page, FOOD).click();
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(marker(page, "Castle Café")).toHaveCount(1);
+  });
+});
+
+test.describe("screen lifecycle", () => {
+  test("leaving and coming back keeps markers, icons and the open info window", async ({
+    page,
+  }) => {
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await marker(page, "Moat Bakery").click();
+    await expect(infoWindow(page)).toContainText("Moat Bakery");
+    await goHome(page);
+    await goToMap(page);
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "0.5");
+    await expect(menuIcon(page, SHOPS)).toHaveCSS("opacity", "1");
+    await expect(infoWindow(page)).toContainText("Moat Bakery");
+    await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
+  });
+
+  test("shown offline before any map, it shows the network message", async ({ page, context }) => {
+    await openApp(page);
+    await expect.poll(() => logLines(page)).toContain(PRELOADED);
+    await context.setOffline(true);
+    await goToMap(page);
+    await dismissError(
+      page,
+      "It appears that you have lost network connectivity, please check your network settings and try again.",
+    );
+  });
+
+  test("without the map's code it restarts the app", async ({ page }) => {
+    await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
+    await openApp(page);
+    await goToMap(page);
+    await expect.poll(() => countOf(page, "Received Event: deviceready")).toBe(2);
+    await expectOnTop(page, "dashboard");
+  });
+
+  test("its footer buttons are large enough to tap", async ({ page }) => {
+    await openMap(page);
+    for (const name of ["Current location", "Centre on the castle", "Refresh"]) {
+      const box = await footerButton(page, name).boundingBox();
+      console.log(
+        name,
+        box,
+        await footerButton(page, name).evaluate(
+          (e) => getComputedStyle(e).width + " " + e.outerHTML,
+        ),
+      );
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+});
