@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request, Route } from "@playwright/test";
 import {
   current,
@@ -37,8 +38,8 @@ function keyEventsReply(events: readonly KeyEvent[]) {
   };
 }
 
-function answerKeyEvents(page: Page, events: readonly KeyEvent[]): Promise<void> {
-  return page.route(isKeyEventsRequest, (route) => route.fulfill({ json: keyEventsReply(events) }));
+async function answerKeyEvents(page: Page, events: readonly KeyEvent[]): Promise<void> {
+  await page.route(isKeyEventsRequest, (route) => route.fulfill({ json: keyEventsReply(events) }));
 }
 
 function keyEventRequests(page: Page): Request[] {
@@ -160,7 +161,9 @@ test.describe("key events", () => {
 
   test("a key event opens its details", async ({ page }) => {
     await openApp(page);
-    await slot(page, "current").getByRole("link", { name: /Opening Meeting/ }).click();
+    await slot(page, "current")
+      .getByRole("link", { name: /Opening Meeting/ })
+      .click();
     await expectOnTop(page, "eventdetails");
     await expect(current(page).locator(".title-bar .title")).toHaveText("Event Details");
     expect(new URL(page.url()).hash).toBe("#event_details?id=base-opening");
@@ -231,4 +234,11 @@ test("a dashboard built offline fills its slots when it is next shown online", a
   await current(page).getByRole("link", { name: "Home" }).click();
   await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
   expect(requests).toHaveLength(2);
+});
+
+test("the dashboard passes the accessibility checks", async ({ page }) => {
+  await openApp(page);
+  await expect(slot(page, "next")).not.toBeEmpty();
+  const { violations } = await new AxeBuilder({ page }).include(".screen[data-current]").analyze();
+  expect(violations).toEqual([]);
 });

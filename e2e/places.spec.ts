@@ -66,31 +66,46 @@ async function holdRequests(page: Page, isHeld: (url: URL) => boolean) {
 
 const countOf = (page: Page, line: string) => logLines(page).filter((l) => l === line).length;
 
+/** Waits until the move has ended, when the screen on top has had its
+ * shown hook. */
+async function arrivedAt(page: Page, id: "dashboard" | "aprescastle"): Promise<void> {
+  await expectOnTop(page, id);
+  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+}
+
 async function goToMap(page: Page): Promise<void> {
   await current(page)
     .getByRole("link", { name: /Après\s*Castle/ })
     .click();
-  await expectOnTop(page, "aprescastle");
+  await arrivedAt(page, "aprescastle");
 }
 
 async function goHome(page: Page): Promise<void> {
   await mapScreen(page).getByRole("link", { name: "Home" }).click();
-  await expectOnTop(page, "dashboard");
+  await arrivedAt(page, "dashboard");
 }
+
+// By its attribute: while the screen flips in, the loader has no width and
+// would pass for hidden.
+const expectLoaderShowing = (page: Page, showing: boolean) =>
+  showing
+    ? expect(loader(page)).not.toHaveAttribute("hidden")
+    : expect(loader(page)).toHaveAttribute("hidden");
 
 /** Opens the app, lets the preload finish and shows the drawn map. */
 async function openMap(page: Page): Promise<void> {
   await openApp(page);
   await expect.poll(() => logLines(page)).toContain(PRELOADED);
   await goToMap(page);
-  await expect(loader(page)).toBeHidden();
+  await expectLoaderShowing(page, false);
   await expect(placeMarkers(page)).toHaveCount(0);
 }
 
-/** The point of the map a marker's icon stands on, in page pixels. */
+/** The point of the map a marker's icon stands on, in page pixels; far off
+ * while the marker is not drawn. */
 async function pointOf(icon: Locator, anchor: { x: number; y: number }) {
   const box = await icon.boundingBox();
-  if (!box) throw new Error("The marker is not drawn");
+  if (!box) return { x: Infinity, y: Infinity };
   return { x: box.x + anchor.x, y: box.y + anchor.y };
 }
 
@@ -125,10 +140,8 @@ test.describe("places data", () => {
     expect(placeRequests).toHaveLength(categories.length);
 
     await goToMap(page);
-    await expect(loader(page)).toBeHidden();
+    await expectLoaderShowing(page, false);
     await goHome(page);
-    // The dashboard's shown hook runs as its move ends.
-    await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
     expect(categoryRequests).toHaveLength(1);
     expect(placeRequests).toHaveLength(categories.length);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
@@ -291,7 +304,7 @@ test.describe("refresh", () => {
     expect(categoryRequests).toHaveLength(1);
     await expect(menuIcons(page)).toHaveCount(0);
     await expect(mapArea(page).locator(".leaflet-container, .leaflet-pane")).toHaveCount(0);
-    await expect(loader(page)).toBeVisible();
+    await expectLoaderShowing(page, true);
   });
 
   test("draws one new map, without a second drawing when shown during its load", async ({
@@ -304,14 +317,14 @@ test.describe("refresh", () => {
     const places = await holdRequests(page, isPlacesRequest);
     await footerButton(page, "Refresh").click();
     await expect(refreshButton(page)).toHaveCSS("opacity", "0.5");
-    await expect(loader(page)).toBeVisible();
+    await expectLoaderShowing(page, true);
     await expect.poll(() => places.held.length).toBeGreaterThan(0);
     await goHome(page);
     await goToMap(page);
     await expect(mapArea(page).locator(".leaflet-pane")).toHaveCount(0);
 
     await places.release();
-    await expect(loader(page)).toBeHidden();
+    await expectLoaderShowing(page, false);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
     await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
     await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
@@ -362,13 +375,6 @@ test.describe("screen lifecycle", () => {
     await openMap(page);
     for (const name of ["Current location", "Centre on the castle", "Refresh"]) {
       const box = await footerButton(page, name).boundingBox();
-      console.log(
-        name,
-        box,
-        await footerButton(page, name).evaluate(
-          (e) => getComputedStyle(e).width + " " + e.outerHTML,
-        ),
-      );
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);
     }

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request } from "@playwright/test";
 import {
   current,
@@ -23,7 +24,9 @@ function requestsMatching(page: Page, matches: (url: URL) => boolean): Request[]
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await openApp(page);
-  await current(page).getByRole("link", { name: /Press\s*Centre/ }).click();
+  await current(page)
+    .getByRole("link", { name: /Press\s*Centre/ })
+    .click();
   await expectOnTop(page, "presscenter");
   await current(page).getByRole("link", { name: entry }).click();
   await expectOnTop(page, "pressCenterDetails");
@@ -33,7 +36,9 @@ const details = (page: Page) => screen(page, "pressCenterDetails");
 
 test("the press centre lists its four sections in order", async ({ page }) => {
   await openApp(page);
-  await current(page).getByRole("link", { name: /Press\s*Centre/ }).click();
+  await current(page)
+    .getByRole("link", { name: /Press\s*Centre/ })
+    .click();
   await expect(current(page).locator(".press-menu a")).toHaveText([
     "Media Accreditation",
     "Media Centre",
@@ -125,7 +130,9 @@ test.describe("rich text", () => {
     await expect(paragraph).not.toContainText("<b>");
 
     await paragraph.getByRole("link", { name: "the media page" }).click();
-    await expect.poll(() => openedAddresses(page)).toEqual(["https://www.kestrapresidency.eu/media"]);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(["https://www.kestrapresidency.eu/media"]);
     await expectOnTop(page, "pressCenterDetails");
   });
 
@@ -137,7 +144,7 @@ test.describe("rich text", () => {
         paragraph_one:
           "One <i>line</i>\n<script>window.__ran = 'script'</script>" +
           '<img src="nowhere.png" onerror="window.__ran = \'onerror\'">' +
-          '<a href="javascript:window.__ran = \'link\'">tap</a> <u onclick="window.__ran = \'click\'">here</u>',
+          "<a href=\"javascript:window.__ran = 'link'\">tap</a> <u onclick=\"window.__ran = 'click'\">here</u>",
       });
       await route.fulfill({ json: reply });
     });
@@ -195,8 +202,25 @@ test("About shows its paragraph and no contacts", async ({ page }) => {
   await expect(about.locator(".loader")).toBeHidden();
   await expect(about.getByText("Contacts")).toHaveCount(0);
   await expect(about.locator(".press-heading")).toHaveCount(0);
-  expect(sections.map((request) => new URL(request.url()).searchParams.get("related_section"))).toEqual(
-    ["About_KESTRA_Centre"],
-  );
+  expect(
+    sections.map((request) => new URL(request.url()).searchParams.get("related_section")),
+  ).toEqual(["About_KESTRA_Centre"]);
   expect(contacts).toHaveLength(0);
+});
+
+test("the press screens pass the accessibility checks", async ({ page }) => {
+  const check = async (part: string) => {
+    const { violations } = await new AxeBuilder({ page }).include(part).analyze();
+    expect(violations).toEqual([]);
+  };
+  await openSection(page, "Media Accreditation");
+  await expect(details(page).locator(".loader")).toBeHidden();
+  await check('.screen[data-screen="pressCenterDetails"] .press-text');
+  await page.goBack();
+  await expectOnTop(page, "presscenter");
+  await check(".screen[data-current]");
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await current(page).getByRole("link", { name: "About" }).click();
+  await expect(screen(page, "about").locator(".loader")).toBeHidden();
+  await check(".screen[data-current]");
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   current,
@@ -11,7 +12,10 @@ import {
 
 async function openCastle(page: Page): Promise<void> {
   await openApp(page);
-  await current(page).getByRole("link", { name: /Brenmoor\s*Castle/ }).first().click();
+  await current(page)
+    .getByRole("link", { name: /Brenmoor\s*Castle/ })
+    .first()
+    .click();
   await expectOnTop(page, "castlemap");
 }
 
@@ -49,10 +53,7 @@ test("the castle menu leads to the floors, the transport page and the history", 
   await expectOnTop(page, "castlemap");
 });
 
-test("all six floor images are loaded at start, whatever the device", async ({
-  page,
-  baseURL,
-}) => {
+test("all six floor images are loaded at start, whatever the device", async ({ page, baseURL }) => {
   const loaded: string[] = [];
   page.on("requestfinished", (request) => {
     if (request.url().includes("/files/floorplans/")) loaded.push(request.url());
@@ -113,7 +114,9 @@ test("the transport page names the entrances, the parking and the buses", async 
   const directions = screen(page, "castlemap_directions");
   await expect(directions.getByRole("heading", { level: 2 })).toHaveText("Brenmoor Castle");
   await expect(directions.locator("ol > li")).toHaveCount(3);
-  await expect(directions.locator("ol > li").nth(2)).toContainText("vehicles as well as pedestrians");
+  await expect(directions.locator("ol > li").nth(2)).toContainText(
+    "vehicles as well as pedestrians",
+  );
   await expect(directions.getByRole("heading", { name: "Parking" })).toBeVisible();
   await expect(directions.getByRole("heading", { name: "Bus routes" })).toBeVisible();
 
@@ -129,4 +132,22 @@ test("the transport page names the entrances, the parking and the buses", async 
     .poll(() => openedAddresses(page))
     .toEqual([`${baseURL}/pages/castle-entrances.html`]);
   await expectOnTop(page, "castlemap_directions");
+});
+
+test("the venue screens pass the accessibility checks", async ({ page }) => {
+  const check = async () => {
+    const { violations } = await new AxeBuilder({ page })
+      .include(".screen[data-current]")
+      .analyze();
+    expect(violations).toEqual([]);
+  };
+  await openFloors(page);
+  await expectFloorShown(page, 1);
+  await check();
+  await current(page).getByRole("link", { name: "Back" }).click();
+  await expectOnTop(page, "castlemap");
+  await check();
+  await current(page).getByRole("link", { name: "Transport options" }).click();
+  await expectOnTop(page, "castlemap_directions");
+  await check();
 });

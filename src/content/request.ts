@@ -8,6 +8,9 @@ export type RequestData = ReadonlyArray<readonly [string, string | number | unde
 export interface ContentRequest {
   /** The complete address, query text included. */
   readonly url: string;
+  /** Every request is a GET with a JSON reply. */
+  readonly method?: "GET";
+  readonly replyKind?: "json";
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -65,7 +68,10 @@ export function appendEntryIDParamsToURL(address: string, ids: readonly string[]
 export async function sendRequest(request: ContentRequest): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(request.url, { method: "GET", headers: request.headers });
+    response = await fetch(request.url, {
+      method: request.method ?? "GET",
+      headers: request.headers,
+    });
   } catch {
     throw new RequestFailure(request.url, 0, "error");
   }

@@ -12,6 +12,14 @@ import {
 
 export const ABOUT_SECTION_KEY = "About_KESTRA_Centre";
 
+/** The request data of one entry asked for by its id. */
+function entryQuery(authToken: string, id: string | undefined): RequestData {
+  return [
+    ["auth_token", authToken],
+    ["@id", id],
+  ];
+}
+
 type Config = Pick<
   Settings,
   | "authToken"
@@ -49,7 +57,7 @@ export function requestForms(config: Config) {
       // requests; it carries no media type because there is no body.
       headers: { "Content-Type": "charset=utf-8" },
     }),
-    eventById: (id: string | undefined) => get(config.eventsURL, [...token, ["@id", id]]),
+    eventById: (id: string | undefined) => get(config.eventsURL, entryQuery(config.authToken, id)),
     documentsByIds: (ids: readonly string[]) =>
       get(appendEntryIDParamsToURL(config.documentURL, ids), token),
     peopleByIds: (ids: readonly string[]) =>
@@ -86,13 +94,10 @@ export function makeAjaxCall(
   success: (reply: unknown) => void,
   failure: (error: unknown) => void,
 ): void {
-  void method;
-  void replyKind;
   const request = {
-    url: formAddress(address, [
-      ["auth_token", settings.authToken],
-      ["@id", entryId],
-    ]),
+    method,
+    replyKind,
+    url: formAddress(address, entryQuery(settings.authToken, entryId)),
   };
   sendRequest(request).then(success, failure);
 }

@@ -32,7 +32,7 @@ describe("headerNames", () => {
   it.each([
     [true, ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]],
     [false, SHORT_NAMES],
-  ])("orders the week from Monday: %s", (startWeekOnMonday, names) => {
+  ])("orders the columns with startWeekOnMonday %s", (startWeekOnMonday, names) => {
     expect(headerNames(SHORT_NAMES, startWeekOnMonday)).toEqual(names);
   });
 });
