@@ -37,12 +37,17 @@ function serviceWorkerPlugin(): Plugin {
         const files = new Map<string, string | Uint8Array>();
         for (const item of Object.values(bundle)) {
           const { fileName } = item;
-          if (fileName === WORKER_FILE || fileName.startsWith(".vite/") || fileName.endsWith(".map"))
+          if (
+            fileName === WORKER_FILE ||
+            fileName.startsWith(".vite/") ||
+            fileName.endsWith(".map")
+          )
             continue;
           files.set(fileName, item.type === "chunk" ? item.code : item.source);
         }
         if (publicDir) {
-          for (const file of filesUnder(publicDir)) files.set(file, readFileSync(join(publicDir, file)));
+          for (const file of filesUnder(publicDir))
+            files.set(file, readFileSync(join(publicDir, file)));
         }
         const names = [...files.keys()].sort();
         const hash = createHash("sha256");
@@ -59,7 +64,8 @@ function serviceWorkerPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [contentStorePlugin(), serviceWorkerPlugin()],
+  // Unit tests run on a Vite server too; they need no content store.
+  plugins: process.env.VITEST ? [] : [contentStorePlugin(), serviceWorkerPlugin()],
   build: {
     manifest: true,
     target: "es2022",

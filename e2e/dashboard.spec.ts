@@ -61,6 +61,20 @@ async function openHeldOnSplash(page: Page): Promise<void> {
   await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
 }
 
+/** Lets the page's event loop turn over (a message task, which the paused
+ * clock does not hold), so that a reply that has arrived is handled. */
+async function replyHandledInPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise<void>((turned) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => turned();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
 async function leaveSplash(page: Page): Promise<void> {
   await page.clock.runFor(300);
   await expectOnTop(page, "dashboard");
@@ -176,6 +190,7 @@ test.describe("the key events fetched ahead", () => {
     await openHeldOnSplash(page);
     await expect.poll(() => requests.length).toBe(1);
     await (await requests[0]?.response())?.finished();
+    await replyHandledInPage(page);
     await leaveSplash(page);
 
     await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");

@@ -363,14 +363,6 @@ test.describe("screen lifecycle", () => {
     );
   });
 
-  test("without the map's code it restarts the app", async ({ page }) => {
-    await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
-    await openApp(page);
-    await goToMap(page);
-    await expect.poll(() => countOf(page, "Received Event: deviceready")).toBe(2);
-    await expectOnTop(page, "dashboard");
-  });
-
   test("its footer buttons are large enough to tap", async ({ page }) => {
     await openMap(page);
     for (const name of ["Current location", "Centre on the castle", "Refresh"]) {
@@ -378,5 +370,18 @@ test.describe("screen lifecycle", () => {
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);
     }
+  });
+});
+
+test.describe("without the map's code", () => {
+  // The service worker keeps the map's chunk too; only the network may fail here.
+  test.use({ serviceWorkers: "block" });
+
+  test("the map screen restarts the app", async ({ page }) => {
+    await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
+    await openApp(page);
+    await goToMap(page);
+    await expect.poll(() => countOf(page, "Received Event: deviceready")).toBe(2);
+    await expectOnTop(page, "dashboard");
   });
 });

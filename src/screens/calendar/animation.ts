@@ -20,7 +20,11 @@ export async function play(
     settle();
     return;
   }
-  const animation = element.animate(keyframes, { duration, easing: "ease-in-out", fill: "forwards" });
+  const animation = element.animate(keyframes, {
+    duration,
+    easing: "ease-in-out",
+    fill: "forwards",
+  });
   // A cancelled animation ends as well as a finished one.
   await animation.finished.catch(() => undefined);
   settle();

@@ -1,5 +1,107 @@
-import type { ScreenContent } from "../../shell/screen.ts";
+// The event details screen: one event by its id, then its documents and its
+// contact people. Each reply fills only the visit that asked for it.
+import { getEntryIDfromURL } from "../../content/request.ts";
+import {
+  isPresent,
+  readEntries,
+  readField,
+  readList,
+  type DocumentRecord,
+  type EventRecord,
+} from "../../content/records.ts";
+import { requests } from "../../content/requests.ts";
+import { cardCarouselMarkup, showContactCards } from "../../shell/cards.ts";
+import { icon } from "../../shell/icons.ts";
+import { load } from "../../shell/load.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
+import { log } from "../../shell/log.ts";
+import { getUrlVar } from "../../shell/navigation.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { render } from "../../shell/templates.ts";
+import { installContentSwitch } from "./content-switch.ts";
+import { eventDetailsView } from "./event-details-view.ts";
+import documentLinesTemplate from "./document-lines.mustache?raw";
+import detailsTemplate from "./event-details-region.mustache?raw";
+import layout from "./event-details.mustache?raw";
+import "./event-details.css";
+
+installContentSwitch(document);
+
+/** The ids of the entries a list of link fields points to, in list order. */
+function linkedIds(event: EventRecord, listName: "document_titles" | "people_names"): string[] {
+  return readList<unknown>(event, listName).map((link) =>
+    getEntryIDfromURL(String(readField(link, "url"))),
+  );
+}
+
+export function loadEventDetailsbyEventId(
+  screen: ScreenContext,
+  eventId: string | undefined,
+): void {
+  void load(
+    "loadEventDetailsbyEventId",
+    requests.eventById(eventId),
+    (reply) => {
+      const [event] = readEntries<EventRecord>(reply);
+      if (event) {
+        screen.find(".details-region").innerHTML = render(detailsTemplate, eventDetailsView(event));
+        loadDocumentsByIDs(screen, linkedIds(event, "document_titles"));
+        loadPeopleByIDs(screen, linkedIds(event, "people_names"));
+      } else {
+        log(`URL does not exist for this event ${eventId ?? ""}`);
+      }
+      setLoaderVisible(screen.content, false);
+    },
+    { stillWanted: screen.isAlive },
+  );
+}
+
+function documentView(record: DocumentRecord) {
+  const fileUrl = record.file?.["@url"];
+  return {
+    title: record.document_title ?? "",
+    // A document without a file is listed without a link to nowhere.
+    fileUrl: isPresent(fileUrl) ? fileUrl : undefined,
+  };
+}
+
+export function loadDocumentsByIDs(screen: ScreenContext, ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  void load(
+    "loadDocumentsByIDs",
+    requests.documentsByIds(ids),
+    (reply) => {
+      const documents = readEntries<DocumentRecord>(reply);
+      if (documents.length === 0) return;
+      const lines = render(documentLinesTemplate, {
+        documents: documents.map(documentView),
+        icon: icon("document"),
+      });
+      screen.find(".document-list").insertAdjacentHTML("beforeend", lines);
+      screen.find(".documents-heading").hidden = false;
+    },
+    { stillWanted: screen.isAlive },
+  );
+}
+
+export function loadPeopleByIDs(screen: ScreenContext, ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  void load(
+    "loadPeopleByIDs",
+    requests.peopleByIds(ids),
+    (reply) => {
+      showContactCards(screen.find(".card-carousel"), reply, "event");
+    },
+    { stillWanted: screen.isAlive },
+  );
+}
 
 export const eventDetailsScreen: ScreenContent = {
-  layout: "",
+  layout,
+  layoutView: () => ({ contacts: cardCarouselMarkup({ heading: true }), loader: LOADER_MARKUP }),
+  shown(screen) {
+    const id = getUrlVar("id");
+    log(`events details param=${id ?? ""}`);
+    loadEventDetailsbyEventId(screen, id);
+  },
 };

@@ -18,7 +18,10 @@ export function leadingCells({ year, month }: YearMonth, startWeekOnMonday: bool
 
 /** The short day names in the order of the week's columns; the names are
  * indexed with Sunday = 0. */
-export function headerNames(dayNamesShort: readonly string[], startWeekOnMonday: boolean): string[] {
+export function headerNames(
+  dayNamesShort: readonly string[],
+  startWeekOnMonday: boolean,
+): string[] {
   const sundayFirst = Array.from({ length: 7 }, (_, weekday) => dayNamesShort[weekday] ?? "");
   return startWeekOnMonday ? [...sundayFirst.slice(1), ...sundayFirst.slice(0, 1)] : sundayFirst;
 }

@@ -59,8 +59,8 @@ const daysWith = (c: HTMLElement, mark: string) =>
     .filter((button) => button.classList.contains(mark))
     .map((button) => Number(button.value));
 const lines = (c: HTMLElement) =>
-  [...c.querySelectorAll(".cal-day-list li")].map((li) =>
-    [...li.children].map((part) => part.textContent).join(" ") || li.textContent,
+  [...c.querySelectorAll(".cal-day-list li")].map(
+    (li) => [...li.children].map((part) => part.textContent).join(" ") || li.textContent,
   );
 const arrow = (c: HTMLElement, direction: "prev" | "next") =>
   c.querySelector<HTMLButtonElement>(`.cal-${direction}`);
@@ -76,6 +76,7 @@ async function move(c: HTMLElement, direction: "prev" | "next", times = 1) {
 }
 
 const NO_EVENTS = "Please select one of the highlighted dates.";
+const SUNDAY_FIRST = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 describe("MonthView build", () => {
   it("opens on today's month with today marked and the first of today's entries listed", async () => {
@@ -90,7 +91,10 @@ describe("MonthView build", () => {
     expect(cell(c, 3)?.getAttribute("aria-current")).toBe("date");
     expect(daysWith(c, "cal_selected_day")).toEqual([]);
     expect(lines(c)).toEqual(["3/6/2020 earlier"]);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(["day clicked false", "month 5 year 2020"]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      "day clicked false",
+      "month 5 year 2020",
+    ]);
   });
 
   it.each([
@@ -119,21 +123,23 @@ describe("MonthView build", () => {
 
   it("names each day cell by its date", () => {
     const c = build();
-    expect(cells(c).slice(0, 2).map((button) => button.getAttribute("aria-label"))).toEqual([
-      "1 June 2020",
-      "2 June 2020",
-    ]);
+    expect(
+      cells(c)
+        .slice(0, 2)
+        .map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["1 June 2020", "2 June 2020"]);
   });
 
   it.each([
-    ["Sunday weeks", { startWeekOnMonday: false }, 1, ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]],
-    ["no day names", { showDayNameInCalendar: false }, 0, []],
+    ["Sunday weeks", { startWeekOnMonday: false }, 0, SUNDAY_FIRST],
+    ["no day names", { showDayNameInCalendar: false }, 6, []],
     ["days in one row", { showDayAsWeeks: false }, 0, []],
-  ])("draws %s", (_case, options, leading, header) => {
+  ])("draws March 2020 in %s", (_case, options, leading, header) => {
+    vi.setSystemTime(new Date(2020, 2, 10));
     const c = build([], options);
-    expect(c.querySelectorAll(".cal-empty")).toHaveLength(options.showDayNameInCalendar === false ? 0 : leading);
+    expect(c.querySelectorAll(".cal-empty")).toHaveLength(leading);
     expect([...c.querySelectorAll(".cal-day-name")].map((d) => d.textContent)).toEqual(header);
-    expect(cells(c)).toHaveLength(30);
+    expect(cells(c)).toHaveLength(31);
   });
 
   it("shows the four legend swatches in order", () => {
@@ -148,7 +154,10 @@ describe("MonthView build", () => {
 
   it("names the arrows by their texts", () => {
     const c = build();
-    expect([arrow(c, "prev")?.textContent, arrow(c, "next")?.textContent]).toEqual(["prev", "next"]);
+    expect([arrow(c, "prev")?.textContent, arrow(c, "next")?.textContent]).toEqual([
+      "prev",
+      "next",
+    ]);
   });
 
   it("marks the days of the shown month that have entries, ECOFIN over the rest", async () => {
@@ -189,10 +198,10 @@ describe("MonthView build", () => {
   });
 
   it("gives the list box its height by the window's", () => {
+    vi.stubGlobal("innerHeight", 600);
     const c = build();
-    expect(c.querySelector<HTMLElement>(".cal-list-box")?.style.height).toBe(
-      window.innerHeight > 830 ? "450px" : `${[420, 370, 320, 270, 220, 170, 120][Math.floor((830 - window.innerHeight) / 50)] ?? 100}px`,
-    );
+    vi.unstubAllGlobals();
+    expect(c.querySelector<HTMLElement>(".cal-list-box")?.style.height).toBe("220px");
   });
 });
 
@@ -338,8 +347,10 @@ describe("list updates", () => {
     entry("July", new Date(2020, 6, 7, 9), "ECOFIN"),
   ];
 
+  /** Updates run back to back, so the list is at rest only after the last. */
   async function listAtRest(c: HTMLElement) {
     const list = c.querySelector(".cal-day-list");
+    await settle();
     await vi.waitFor(() => {
       expect(list?.classList.contains("cal-list-changing")).toBe(false);
       expect(list?.hasAttribute("hidden")).toBe(false);
@@ -348,7 +359,18 @@ describe("list updates", () => {
 
   it("do their work in the order asked for, so the list ends with the last one's lines", async () => {
     const c = build(entries, { moveSpeed: 20 });
+    const fills: string[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const added = [...record.addedNodes].filter((node) => node instanceof HTMLElement);
+        if (added.length > 0) fills.push(added.map((node) => node.textContent?.trim()).join("|"));
+      }
+    }).observe(c.querySelector(".cal-day-list") as Node, { childList: true });
+    cell(c, 4)?.click();
+    cell(c, 20)?.click();
     cell(c, 3)?.click();
+    await listAtRest(c);
+    expect(fills).toEqual(["3/6/2020third", "4/6/2020fourth", NO_EVENTS, "3/6/2020third"]);
     cell(c, 4)?.click();
     await listAtRest(c);
     expect(lines(c)).toEqual(["4/6/2020 fourth"]);
@@ -404,7 +426,9 @@ describe("old Android", () => {
     c.querySelector<HTMLElement>(".cal-scroll-down")?.click();
     c.querySelector<HTMLElement>(".cal-scroll-down")?.click();
     expect(box?.style.top).toBe("-40px");
-    expect(c.querySelector(".cal-month-area")?.classList.contains("cal-month-area-raised")).toBe(true);
+    expect(c.querySelector(".cal-month-area")?.classList.contains("cal-month-area-raised")).toBe(
+      true,
+    );
     await tapDay(c, 3);
     expect(box?.style.top).toBe("0px");
   });

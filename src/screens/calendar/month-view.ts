@@ -34,7 +34,10 @@ export type SliderMode = "current" | "nocurrent" | "next" | "prev";
 
 const SELECTED = "cal_selected_day";
 
-function requireElement<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T {
+function requireElement<T extends HTMLElement = HTMLElement>(
+  root: ParentNode,
+  selector: string,
+): T {
   const element = root.querySelector<T>(selector);
   if (!element) throw new Error(`The month widget has no ${selector}`);
   return element;

@@ -1,5 +1,4 @@
-import type { Carousel } from "../../shell/carousel.ts";
-import { attachArrows, makeCarousel } from "../../shell/carousel.ts";
+import { attachArrows, makeCarousel, type Carousel } from "../../shell/carousel.ts";
 import { images } from "../../shell/images.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
 import { openFloorImage } from "./floor-images.ts";

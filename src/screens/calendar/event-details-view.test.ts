@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import type { EventRecord } from "../../content/records.ts";
+import { dateLine, eventDetailsView } from "./event-details-view.ts";
+
+function event(fields: Partial<EventRecord>): EventRecord {
+  return {
+    "@url": "https://store.example/entries/e1",
+    document_titles: [],
+    people_names: [],
+    ...fields,
+  };
+}
+
+describe("dateLine", () => {
+  it.each([
+    ["start and end", "2019-03-05T09:00:00", "2019-03-07T17:00:00", "5-3-2019 to 7-3-2019"],
+    ["no end", "2019-03-05T09:00:00", undefined, "5-3-2019"],
+    ["a null end", "2019-03-05T09:00:00", null, "5-3-2019"],
+    ["an empty end", "2019-03-05T09:00:00", "", "5-3-2019"],
+    ["an unreadable end", "2019-03-05T09:00:00", "later", "5-3-2019"],
+    ["an unreadable start", "soon", "2019-03-07T17:00:00", undefined],
+    [
+      "two-digit days and months",
+      "2019-12-25T09:00:00",
+      "2020-01-01T09:00:00",
+      "25-12-2019 to 1-1-2020",
+    ],
+  ])("writes %s", (_case, start_date, end_date, expected) => {
+    expect(dateLine(event({ start_date, end_date }))).toBe(expected);
+  });
+});
+
+describe("eventDetailsView", () => {
+  it.each([
+    ["both descriptions", "Short", "Full", true],
+    ["a short description only", "Short", undefined, false],
+    ["a full description only", undefined, "Full", false],
+    ["an empty short description", "", "Full", false],
+  ])(
+    "offers the full text with %s: %s",
+    (_case, short_description, full_description, switchShown) => {
+      expect(eventDetailsView(event({ short_description, full_description })).hasFullText).toBe(
+        switchShown,
+      );
+    },
+  );
+
+  it("leaves out absent and empty sections", () => {
+    expect(
+      eventDetailsView(
+        event({
+          event_title: "",
+          location_details: "",
+          link_to_kestra_presidency_website: undefined,
+        }),
+      ),
+    ).toMatchObject({ title: undefined, location: undefined, website: undefined });
+  });
+});

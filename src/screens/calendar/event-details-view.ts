@@ -1,0 +1,47 @@
+// What the details region shows of one event. Every value is plain text, and
+// a value that is missing, null or empty counts as absent.
+import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { isPresent, type EventRecord } from "../../content/records.ts";
+
+export interface EventDetailsView {
+  title: string | undefined;
+  dateLine: string | undefined;
+  shortDescription: string | undefined;
+  /** The switch to the full text exists only beside a short description. */
+  hasFullText: boolean;
+  fullDescription: string | undefined;
+  website: string | undefined;
+  location: string | undefined;
+}
+
+function presentText(value: unknown): string | undefined {
+  return isPresent(value) ? String(value) : undefined;
+}
+
+function displayDate(text: string | null | undefined): string | undefined {
+  const date = parseDateFromCMS(text);
+  return isValidDate(date) ? formatDateDDMMYY(date) : undefined;
+}
+
+/** D-M-YYYY, or "D-M-YYYY to D-M-YYYY" when the event has an end date. An
+ * end date that cannot be read is left out, as if the event had none. */
+export function dateLine(event: EventRecord): string | undefined {
+  const start = displayDate(event.start_date);
+  if (start === undefined) return undefined;
+  const end = isPresent(event.end_date) ? displayDate(event.end_date) : undefined;
+  return end === undefined ? start : `${start} to ${end}`;
+}
+
+export function eventDetailsView(event: EventRecord): EventDetailsView {
+  const shortDescription = presentText(event.short_description);
+  const fullDescription = presentText(event.full_description);
+  return {
+    title: presentText(event.event_title),
+    dateLine: dateLine(event),
+    shortDescription,
+    hasFullText: shortDescription !== undefined && fullDescription !== undefined,
+    fullDescription,
+    website: presentText(event.link_to_kestra_presidency_website),
+    location: presentText(event.location_details),
+  };
+}

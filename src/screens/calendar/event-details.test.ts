@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { EventRecord } from "../../content/records.ts";
+import { settings } from "../../settings/index.ts";
+import { eventDetailsScreen } from "./event-details.ts";
+import { entries, flush, json, loaderShows, visit, type Visit } from "./test-support.ts";
+
+const log = vi.hoisted(() => vi.fn());
+const errorHandler = vi.hoisted(() => vi.fn());
+const getUrlVar = vi.hoisted(() => vi.fn<(name: string) => string | undefined>());
+vi.mock("../../shell/log.ts", () => ({ log }));
+vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
+vi.mock("../../shell/navigation.ts", () => ({ getUrlVar }));
+
+interface Pending {
+  url: string;
+  answer(response: Response): void;
+}
+
+let pending: Pending[];
+
+beforeEach(() => {
+  pending = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(
+      (url: string) =>
+        new Promise<Response>((answer) => {
+          pending.push({ url, answer });
+        }),
+    ),
+  );
+  log.mockClear();
+  errorHandler.mockClear();
+  getUrlVar.mockReturnValue("ev1");
+  document.body.innerHTML = "";
+});
+
+const STORE = "https://store.example/entries";
+
+function event(fields: Partial<EventRecord> = {}): EventRecord {
+  return {
+    "@url": `${STORE}/ev1`,
+    event_title: "Finance ministers",
+    start_date: "2019-03-05T09:00:00",
+    end_date: "2019-03-07T17:00:00",
+    short_description: "Short",
+    full_description: "Full",
+    link_to_kestra_presidency_website: "https://www.example.org/ecofin",
+    location_details: "Great Hall",
+    document_titles: [{ url: `${STORE}/doc1` }, { url: `${STORE}/doc2` }],
+    people_names: [{ url: `${STORE}/anna` }],
+    ...fields,
+  };
+}
+
+const DOCUMENTS = [
+  {
+    "@url": `${STORE}/doc1`,
+    document_title: "Agenda",
+    file: { "@url": "https://files.example/agenda.pdf" },
+  },
+  { "@url": `${STORE}/doc2`, document_title: "Minutes <draft>" },
+];
+
+const PEOPLE = [{ "@url": `${STORE}/anna`, fullname: "Anna Berg", position: "Spokesperson" }];
+
+type Kind = "event" | "documents" | "people";
+
+const base = (kind: Kind) =>
+  ({ event: settings.eventsURL, documents: settings.documentURL, people: settings.peopleURL })[
+    kind
+  ];
+
+function requested(kind: Kind): string[] {
+  return pending.map((p) => p.url).filter((url) => url.startsWith(base(kind)));
+}
+
+/** Answers the first waiting request of that kind. */
+async function reply(kind: Kind, response: Response): Promise<void> {
+  const index = pending.findIndex((p) => p.url.startsWith(base(kind)));
+  const [request] = pending.splice(index, 1);
+  if (index < 0 || !request) throw new Error(`No ${kind} request is waiting`);
+  request.answer(response);
+  await flush();
+}
+
+const text = ({ screen }: Visit, selector: string) =>
+  [...screen.content.querySelectorAll<HTMLElement>(selector)]
+    .filter((element) => !element.closest("[hidden]"))
+    .map((element) => element.textContent?.replace(/\s+/g, " ").trim());
+
+const shown = (v: Visit, selector: string) => text(v, selector).length > 0;
+
+async function open(record = event()): Promise<Visit> {
+  const details = visit(eventDetailsScreen, "eventdetails");
+  await reply("event", entries([record]));
+  return details;
+}
+
+describe("event details", () => {
+  it("asks for the event of the screen's id and shows its details", async () => {
+    const details = visit(eventDetailsScreen, "eventdetails");
+    expect(log).toHaveBeenCalledWith("events details param=ev1");
+    expect(requested("event")).toEqual([
+      `${settings.eventsURL}&auth_token=${settings.authToken}&%40id=ev1`,
+    ]);
+    expect(loaderShows(details.screen)).toBe(true);
+    await reply("event", entries([event()]));
+    expect(text(details, ".details-region > *")).toEqual([
+      "Finance ministers",
+      "5-3-2019 to 7-3-2019",
+      "Description",
+      "Short",
+      "More Content...",
+      "For more information, please visit the Kestra presidency site",
+      "Location",
+      "Great Hall",
+    ]);
+    const site = details.screen.content.querySelector<HTMLAnchorElement>(".event-website a");
+    expect([site?.getAttribute("href"), site?.hasAttribute("data-browser")]).toEqual([
+      "https://www.example.org/ecofin",
+      true,
+    ]);
+    expect(loaderShows(details.screen)).toBe(false);
+  });
+
+  it("shows the start date alone for an event without end date", async () => {
+    const details = await open(event({ end_date: undefined }));
+    expect(text(details, ".event-dates")).toEqual(["5-3-2019"]);
+  });
+
+  it("opens and closes the full text with the switch", async () => {
+    const details = await open();
+    details.screen.content.querySelector<HTMLElement>(".more-content")?.click();
+    expect(text(details, ".event-full, .content-switch")).toEqual(["Full", "Less Content..."]);
+    details.screen.content.querySelector<HTMLElement>(".less-content")?.click();
+    expect(text(details, ".event-full, .content-switch")).toEqual(["More Content..."]);
+  });
+
+  it("asks for the documents by their ids and lists them, each opening its file", async () => {
+    const details = await open();
+    expect(requested("documents")).toEqual([
+      `${settings.documentURL}&@id!in[]=doc1&@id!in[]=doc2&auth_token=${settings.authToken}`,
+    ]);
+    expect(shown(details, ".documents-heading")).toBe(false);
+    await reply("documents", entries(DOCUMENTS));
+    expect(text(details, ".documents-heading, .document-line")).toEqual([
+      "Related Documents",
+      "Agenda",
+      "Minutes <draft>",
+    ]);
+    const links = [
+      ...details.screen.content.querySelectorAll<HTMLAnchorElement>("a.document-link"),
+    ];
+    expect(links.map((a) => [a.getAttribute("href"), a.hasAttribute("data-browser")])).toEqual([
+      ["https://files.example/agenda.pdf", true],
+    ]);
+  });
+
+  it("keeps the documents heading hidden for a documents reply without entries", async () => {
+    const details = await open();
+    await reply("documents", entries([]));
+    expect(shown(details, ".documents-heading")).toBe(false);
+  });
+
+  it("shows the people as contact cards", async () => {
+    const details = await open();
+    expect(requested("people")).toEqual([
+      `${settings.peopleURL}&@id!in[]=anna&auth_token=${settings.authToken}`,
+    ]);
+    await reply("people", entries(PEOPLE));
+    expect(text(details, ".contacts-heading, .card-title")).toEqual([
+      "Contacts",
+      "Anna Berg Spokesperson",
+    ]);
+    expect(details.screen.content.querySelector(".arrow-area")).toBeNull();
+  });
+
+  it("shows the contacts heading over no card for a people reply without entries", async () => {
+    const details = await open();
+    await reply("people", entries([]));
+    expect(text(details, ".contacts-heading, .card-title")).toEqual(["Contacts"]);
+  });
+
+  it("asks for neither documents nor people when the event has none", async () => {
+    const details = await open(event({ document_titles: [], people_names: [] }));
+    expect(pending).toEqual([]);
+    expect(shown(details, ".documents-heading, .contacts-heading")).toBe(false);
+  });
+
+  it.each([
+    ["document_titles", 0, 0],
+    ["people_names", 1, 0],
+  ] as const)("stops silently at a missing %s", async (list, documentRequests, peopleRequests) => {
+    const details = await open(event({ [list]: undefined }));
+    expect(errorHandler).toHaveBeenCalledWith(
+      "loadEventDetailsbyEventId",
+      expect.objectContaining({ message: expect.stringContaining("Cannot read property") }),
+      1,
+    );
+    expect(text(details, ".event-title")).toEqual(["Finance ministers"]);
+    expect([requested("documents").length, requested("people").length]).toEqual([
+      documentRequests,
+      peopleRequests,
+    ]);
+    expect(loaderShows(details.screen)).toBe(true);
+  });
+
+  it("shows only its frame for an id that matches no event", async () => {
+    getUrlVar.mockReturnValue("gone");
+    const details = visit(eventDetailsScreen, "eventdetails");
+    await reply("event", entries([]));
+    expect(log).toHaveBeenCalledWith("URL does not exist for this event gone");
+    expect(details.screen.content.querySelector(".details-region")?.innerHTML).toBe("");
+    expect(loaderShows(details.screen)).toBe(false);
+  });
+
+  it.each([
+    ["event", "loadEventDetailsbyEventId"],
+    ["documents", "loadDocumentsByIDs"],
+    ["people", "loadPeopleByIDs"],
+  ] as const)("reports a failed %s request as AJAX under %s", async (kind, label) => {
+    visit(eventDetailsScreen, "eventdetails");
+    if (kind !== "event") await reply("event", entries([event()]));
+    await reply(kind, json({}, 500));
+    expect(errorHandler).toHaveBeenCalledWith(label, expect.anything(), 0);
+  });
+
+  it("fills nothing with replies that come after their visit was left, also with a later visit on screen", async () => {
+    const first = await open();
+    first.drop();
+    getUrlVar.mockReturnValue("ev2");
+    const second = visit(eventDetailsScreen, "eventdetails");
+    await reply("documents", entries(DOCUMENTS));
+    await reply("people", entries(PEOPLE));
+    expect(text(second, ".document-line, .card-title")).toEqual([]);
+    expect(text(first, ".document-line, .card-title")).toEqual([]);
+    await reply("event", entries([event({ "@url": `${STORE}/ev2`, event_title: "Second" })]));
+    expect(text(second, ".event-title")).toEqual(["Second"]);
+  });
+
+  it("still reports a request that fails after its visit was left", async () => {
+    const details = visit(eventDetailsScreen, "eventdetails");
+    details.drop();
+    await reply("event", json({}, 503));
+    expect(errorHandler).toHaveBeenCalledWith("loadEventDetailsbyEventId", expect.anything(), 0);
+  });
+});

@@ -1,0 +1,61 @@
+// Helpers for this group's unit tests: a screen built and shown as the shell
+// builds and shows it, and content store replies.
+import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screen.ts";
+import { render } from "../../shell/templates.ts";
+
+export interface Visit {
+  readonly screen: ScreenContext;
+  /** Drops the screen, as the shell does once another screen is on top. */
+  drop(): void;
+}
+
+export function visit(content: ScreenContent, id: ScreenId): Visit {
+  const root = document.createElement("section");
+  const area = document.createElement("div");
+  area.className = "content";
+  area.innerHTML = render(content.layout, content.layoutView?.() ?? {});
+  root.append(area);
+  document.body.append(root);
+  let alive = true;
+  const screen: ScreenContext = {
+    id,
+    root,
+    content: area,
+    isAlive: () => alive,
+    setTitle: () => undefined,
+    find<T extends HTMLElement>(selector: string): T {
+      const element = root.querySelector<T>(selector);
+      if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
+      return element;
+    },
+  };
+  content.created?.(screen);
+  content.shown?.(screen);
+  return {
+    screen,
+    drop() {
+      alive = false;
+      root.remove();
+    },
+  };
+}
+
+export function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { "Content-Type": "application/json" },
+  });
+}
+
+export function entries(resources: unknown[]): Response {
+  return json({ array: { resources } });
+}
+
+/** Lets replies be read and handled. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function loaderShows(screen: ScreenContext): boolean {
+  return screen.content.querySelector<HTMLElement>(".loader")?.hidden === false;
+}
