@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -7,6 +7,11 @@ import { contentStorePlugin } from "./content-store/vite-plugin.ts";
 
 const WORKER_FILE = "sw.js";
 const WORKER_BUILD = "__SHELL_BUILD__";
+
+/** What the app itself loads: not the worker, Vite's manifest or source maps. */
+function isAppFile(fileName: string): boolean {
+  return fileName !== WORKER_FILE && !fileName.startsWith(".vite/") && !fileName.endsWith(".map");
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -36,18 +41,14 @@ function serviceWorkerPlugin(): Plugin {
       handler(_options, bundle) {
         const files = new Map<string, string | Uint8Array>();
         for (const item of Object.values(bundle)) {
-          const { fileName } = item;
-          if (
-            fileName === WORKER_FILE ||
-            fileName.startsWith(".vite/") ||
-            fileName.endsWith(".map")
-          )
-            continue;
-          files.set(fileName, item.type === "chunk" ? item.code : item.source);
+          if (isAppFile(item.fileName)) {
+            files.set(item.fileName, item.type === "chunk" ? item.code : item.source);
+          }
         }
-        if (publicDir) {
-          for (const file of filesUnder(publicDir))
+        if (publicDir && existsSync(publicDir)) {
+          for (const file of filesUnder(publicDir)) {
             files.set(file, readFileSync(join(publicDir, file)));
+          }
         }
         const names = [...files.keys()].sort();
         const hash = createHash("sha256");

@@ -169,6 +169,7 @@ test.describe("category menu", () => {
     await expect(marker(page, "Moat Bakery")).toBeVisible();
     await expect(placeMarkers(page)).toHaveCount(2);
     await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "0.5");
+    await expect(menuIcon(page, FOOD)).toHaveAttribute("aria-pressed", "true");
     const cafeFromVenue = apart(
       await pointOf(marker(page, "Castle Café"), { x: 16, y: 32 }),
       await venuePoint(page),
@@ -217,6 +218,10 @@ test.describe("info windows", () => {
 
     await infoWindow(page).getByRole("link", { name: "Visit Website" }).click();
     await expect.poll(() => openedAddresses(page)).toEqual(["https://cafe.brenmoor.example/"]);
+    await expectOnTop(page, "aprescastle");
+
+    await mapScreen(page).getByRole("button", { name: "Close popup" }).click();
+    await expect(infoWindow(page)).toHaveCount(0);
     await expectOnTop(page, "aprescastle");
   });
 

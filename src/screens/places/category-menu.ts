@@ -4,8 +4,8 @@ import { categoryList, markersPairArray } from "./places-data.ts";
 import { categoryImageAddress, categoryName } from "./place-fields.ts";
 import { mapScreenElements, mapState } from "./map-state.ts";
 
-const SHOWING = 0.5;
-const HIDDEN = 1;
+const OPACITY_SHOWING = 0.5;
+const OPACITY_HIDDEN = 1;
 
 // By name, so that a name of any characters finds its icon.
 const menuIcons = new Map<string, HTMLElement>();
@@ -15,7 +15,8 @@ function menuIcon(name: string, imageAddress: string): HTMLElement {
   button.type = "button";
   button.className = "tap-button places-category";
   button.setAttribute("aria-label", name);
-  button.style.opacity = String(HIDDEN);
+  button.setAttribute("aria-pressed", "false");
+  button.style.opacity = String(OPACITY_HIDDEN);
   const image = document.createElement("img");
   image.src = imageAddress;
   image.alt = "";
@@ -35,9 +36,11 @@ export function populateMenu(): void {
   mapScreenElements().menu.replaceChildren(...icons);
 }
 
-function setIconOpacity(name: string, opacity: number): void {
+function showIconAs(name: string, showing: boolean): void {
   const icon = menuIcons.get(name);
-  if (icon) icon.style.opacity = String(opacity);
+  if (!icon) return;
+  icon.style.opacity = String(showing ? OPACITY_SHOWING : OPACITY_HIDDEN);
+  icon.setAttribute("aria-pressed", String(showing));
 }
 
 export function toggleMarkers(name: string): void {
@@ -47,10 +50,10 @@ export function toggleMarkers(name: string): void {
     if (pair.marker.isVisible()) {
       pair.marker.setVisible(false);
       hidSome = true;
-      setIconOpacity(name, HIDDEN);
+      showIconAs(name, false);
     } else {
       pair.marker.setVisible(true);
-      setIconOpacity(name, SHOWING);
+      showIconAs(name, true);
     }
   }
   const map = mapState.$MAP;

@@ -93,6 +93,7 @@ function createMap(container: HTMLElement, options: MapOptions): MapView {
     zoomControl: false,
     doubleClickZoom: true,
     closePopupOnClick: false,
+    attributionControl: options.attribution !== "",
   });
   const tiles = new TileLayer(options.tiles, {
     maxZoom: MAX_ZOOM,
