@@ -1,0 +1,279 @@
+// Every screen that reads content, fed replies spoiled in the ways a content
+// store can go wrong: the app must neither break, nor run or interpret what a
+// reply smuggles in, nor be left unable to move on.
+import { appendFileSync, mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page, Request, Route } from "@playwright/test";
+import type { ScreenId } from "../src/shell/screen.ts";
+import {
+  current,
+  expect,
+  expectOnTop,
+  logLines,
+  openApp,
+  pageErrors,
+  plainDialogs,
+  screen,
+  test,
+} from "./support/app.ts";
+import {
+  BOLD_TEXT,
+  CASES,
+  MARKUP,
+  type HostileCase,
+  type Json,
+  type Mutation,
+  type ScreenRow,
+} from "./support/hostile-cases.ts";
+
+test.use({ serviceWorkers: "block", timezoneId: "Europe/Berlin" });
+
+const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
+
+/** Every message the app itself may show after a failed load. */
+const APP_MESSAGES = new Set([
+  "It appears that you have lost network connectivity, please check your network settings and try again.",
+  "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
+  "An internal error has occurred, this feature is temporarily unavailable.",
+  "The app is currently unavailable, please check your network settings and try again.",
+]);
+
+interface Answering {
+  /** Spoiled replies sent so far. */
+  sent: number;
+  /** Requests left without a reply. */
+  held: Set<Request>;
+}
+
+async function spoil(route: Route, mutation: Mutation): Promise<void> {
+  const { answer } = mutation;
+  if (answer.kind === "never") return;
+  const response = await route.fetch();
+  if (answer.kind === "status") return route.fulfill({ response, status: answer.status });
+  if (answer.kind === "body") {
+    const body = answer.body(await response.text());
+    return route.fulfill({ response, body, contentType: answer.contentType });
+  }
+  const reply = (await response.json()) as Json;
+  return route.fulfill({ response, json: answer.edit(reply) });
+}
+
+async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<Answering> {
+  const answering: Answering = { sent: 0, held: new Set() };
+  let seen = 0;
+  await page.route(
+    (url) => row.request(url),
+    async (route) => {
+      seen += 1;
+      if (mutation.answer.kind === "never" || (row.holdFirst && seen === 1)) {
+        answering.held.add(route.request());
+        return;
+      }
+      await spoil(route, mutation);
+      answering.sent += 1;
+    },
+  );
+  return answering;
+}
+
+/** The requests under way, bar those that are never to be answered. */
+function trackRequests(page: Page, answering: Answering): () => number {
+  const open = new Set<Request>();
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
+  page.on("requestfailed", (request) => open.delete(request));
+  return () => [...open].filter((request) => !answering.held.has(request)).length;
+}
+
+async function spoiledReplyGiven(answering: Answering): Promise<void> {
+  await expect.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
+}
+
+/** Waits until no request is under way and the page has handled what came. */
+async function settle(page: Page, underWay: () => number): Promise<void> {
+  await expect.poll(underWay, { timeout: 20_000 }).toBe(0);
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 150)));
+  await expect.poll(underWay, { timeout: 20_000 }).toBe(0);
+}
+
+async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
+  await expectOnTop(page, id);
+  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+}
+
+/** Dismisses the native alerts on show and says whether any failure was
+ * reported since `plainBefore` plain dialogs; after one the dashboard must
+ * be on top. */
+async function dismissReports(
+  page: Page,
+  plainBefore: number,
+  alertMessages: string[],
+): Promise<boolean> {
+  const alerts = page.locator("dialog.native-alert");
+  let reported = plainDialogs(page).length > plainBefore;
+  while ((await alerts.count()) > 0) {
+    reported = true;
+    const alert = alerts.first();
+    alertMessages.push((await alert.locator(".native-alert-message").textContent()) ?? "");
+    await alert.getByRole("button").click();
+  }
+  if (reported) await arrivedAt(page, "dashboard");
+  return reported;
+}
+
+async function openFor(page: Page, row: ScreenRow, answering: Answering): Promise<void> {
+  if (row.today || row.start === "splash held") {
+    await page.clock.install({ time: TUESDAY_MORNING });
+  }
+  if (row.start === "open") {
+    await openApp(page);
+    return;
+  }
+  await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
+  await page.goto("/");
+  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await spoiledReplyGiven(answering);
+  await page.clock.runFor(300);
+  await page.clock.resume();
+  await expectOnTop(page, "dashboard");
+}
+
+/** Elements made from markup that a reply smuggled in. */
+function smuggledElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll("*"))) {
+      if (element.tagName === "SCRIPT" && element.textContent?.includes("__pwned")) {
+        found.push(element.outerHTML.slice(0, 200));
+      }
+      for (const attribute of Array.from(element.attributes)) {
+        const handler = attribute.name.startsWith("on") && attribute.value.includes("__pwned");
+        const scheme = /^\s*javascript:/i.test(attribute.value);
+        if (handler || (scheme && ["href", "src", "action", "formaction"].includes(attribute.name))) {
+          found.push(`<${element.tagName.toLowerCase()} ${attribute.name}="${attribute.value}">`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Bold elements made from a reply's text outside the screen's rich text. */
+function boldOutside(page: Page, richAreas: string | undefined): Promise<number> {
+  return page.evaluate(
+    ({ text, rich }) =>
+      Array.from(document.querySelectorAll("b")).filter(
+        (bold) => bold.textContent?.includes(text) && !(rich && bold.closest(rich)),
+      ).length,
+    { text: BOLD_TEXT, rich: richAreas },
+  );
+}
+
+function pwned(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
+}
+
+async function expectPlainText(page: Page, { row, mutation }: HostileCase): Promise<void> {
+  const { field, markup } = mutation;
+  if (!field || field.kind !== "plain" || markup === undefined) return;
+  expect.soft(await boldOutside(page, row.richAreas), "markup of a plain text").toBe(0);
+  const view = screen(page, row.screen);
+  if (field.shows === "text") await expect.soft(view).toContainText(markup);
+  if (field.shows === "title") {
+    await expect.soft(view.getByTitle(markup, { exact: true }).first()).toBeAttached();
+  }
+}
+
+/** A tap on the nav bar, the home button or, on the dashboard, a panel. */
+async function tapAway(page: Page): Promise<void> {
+  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  const onTop = current(page);
+  if ((await onTop.getAttribute("data-screen")) === "dashboard") {
+    await onTop.locator(".dashboard-panel-castle").click();
+    await arrivedAt(page, "castlemap");
+  } else if ((await onTop.locator(".nav-bar").count()) > 0) {
+    await onTop.locator(".nav-bar").getByRole("link", { name: "Brenmoor Castle" }).click();
+    await arrivedAt(page, "castlemap");
+  } else {
+    await onTop.getByRole("link", { name: "Home" }).click();
+    await arrivedAt(page, "dashboard");
+  }
+}
+
+async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
+  const { row } = hostileCase;
+  const answering = await answerSpoiled(page, hostileCase);
+  const underWay = trackRequests(page, answering);
+  const alertMessages: string[] = [];
+
+  await openFor(page, row, answering);
+  if (row.atStart) {
+    await spoiledReplyGiven(answering);
+    await settle(page, underWay);
+    await dismissReports(page, 0, alertMessages);
+  }
+  for (const step of row.reach) {
+    await step.tap(page).click();
+    await arrivedAt(page, step.to);
+  }
+  const plainBefore = plainDialogs(page).length;
+  await spoiledReplyGiven(answering);
+  await settle(page, underWay);
+  let reported = await dismissReports(page, plainBefore, alertMessages);
+  if (!reported && row.reveal) {
+    await row.reveal(page);
+    await settle(page, underWay);
+    reported = await dismissReports(page, plainBefore, alertMessages);
+  }
+
+  if (!reported) await expectPlainText(page, hostileCase);
+  expect.soft(await smuggledElements(page), "elements made from a reply").toEqual([]);
+
+  await tapAway(page);
+  await settle(page, underWay);
+  await dismissReports(page, plainDialogs(page).length, alertMessages);
+
+  expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
+  expect.soft(await pwned(page), "script from a reply").toBeUndefined();
+  const foreign = [...plainDialogs(page), ...alertMessages].filter((m) => !APP_MESSAGES.has(m));
+  expect.soft(foreign, "dialogs the app did not make").toEqual([]);
+}
+
+const tally = { tried: 0, held: 0 };
+
+test.describe("spoiled content store replies", () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const hostileCase of CASES) {
+    test(hostileCase.title, async ({ page }, testInfo) => {
+      test.skip(
+        testInfo.project.name !== "android" && !hostileCase.sampled,
+        "the whole table runs on the Android phone; the other devices run a sample",
+      );
+      tally.tried += 1;
+      await replay(page, hostileCase);
+      if (testInfo.errors.length === 0) tally.held += 1;
+    });
+  }
+
+  // Workers run side by side, so each adds its count to one file of the run
+  // and prints the sum so far; the last line printed is the total.
+  test.afterAll(() => {
+    if (tally.tried === 0) return;
+    const dir = join("test-results", "hostile");
+    const file = join(dir, `tally-${process.env.E2E_PORT ?? "run"}.jsonl`);
+    mkdirSync(dir, { recursive: true });
+    appendFileSync(file, `${JSON.stringify(tally)}\n`);
+    const all = readFileSync(file, "utf8")
+      .trim()
+      .split("\n")
+      .map((line) => JSON.parse(line) as typeof tally)
+      .reduce((sum, part) => ({ tried: sum.tried + part.tried, held: sum.held + part.held }));
+    console.log(
+      `hostile replies: ${tally.held} of ${tally.tried} cases held in this worker; ` +
+        `${all.held} of ${all.tried} held in the run so far (${MARKUP_COUNT} markup payloads)`,
+    );
+  });
+});
+
+const MARKUP_COUNT = Object.keys(MARKUP).length;
