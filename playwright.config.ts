@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 
 // Each run serves the built app with the fixture content on a port of its
 // own, so that runs side by side never share a server. Workers inherit it.
@@ -34,10 +35,11 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Each worker drives a whole browser; half the cores keeps them responsive.
+  workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

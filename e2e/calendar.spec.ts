@@ -1,20 +1,309 @@
-import { expect, openApp, screen, tapOnTop, test, expectOnTop } from "./support/app.ts";
+import AxeBuilder from "@axe-core/playwright";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import {
+  current,
+  dismissError,
+  expect,
+  expectOnTop,
+  logLines,
+  openApp,
+  openedAddresses,
+  screen,
+  test,
+} from "./support/app.ts";
 
+// The calendar's own events (e2e/fixture/events/calendar.json) lie in June
+// 2020 and January 2021, away from the other screens' events.
 test.use({ timezoneId: "Europe/Berlin" });
 
-test("scratch", async ({ page }) => {
-  await page.clock.install({ time: new Date("2020-06-03T10:00:00+02:00") });
+const WEDNESDAY_3_JUNE_2020 = new Date("2020-06-03T10:00:00+02:00");
+
+const NO_CONNECTION =
+  "It appears that you have lost network connectivity, please check your network settings and try again.";
+const UNAVAILABLE =
+  "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";
+
+const calendar = (page: Page) => screen(page, "calendar");
+const monthTitle = (page: Page) =>
+  calendar(page).locator(".cal-month-view:not(.cal-month-view-leaving) .cal-month-title");
+const day = (page: Page, name: string) =>
+  calendar(page).getByRole("button", { name, exact: true });
+const listLines = (page: Page) => calendar(page).locator(".cal-day-list li");
+const cellsWith = (page: Page, mark: string) =>
+  calendar(page).locator(`.cal-month-view:not(.cal-month-view-leaving) .cal-day.${mark}`);
+
+/** The all-events requests the page sends: the events address and the token,
+ * nothing else (the dashboard's key events and the details add filters). */
+function allEventsRequests(page: Page): () => string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    const keys = [...url.searchParams.keys()].sort().join(",");
+    if (url.pathname.endsWith("/entries.json") && keys === "auth_token,per_page") {
+      seen.push(request.url());
+    }
+  });
+  // The events collection's address is in the feed's own log line.
+  return () => {
+    const line = logLines(page).find((text) => text.startsWith("calling loadEvents "));
+    const address = line?.slice("calling loadEvents ".length);
+    return address === undefined ? [] : seen.filter((url) => url.startsWith(`${address}&`));
+  };
+}
+
+async function start(page: Page, time = WEDNESDAY_3_JUNE_2020): Promise<void> {
+  await page.clock.install({ time });
   await openApp(page);
-  await tapOnTop(page, /Event Calendar/);
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await current(page).getByRole("link", { name: /Event Calendar/ }).click();
   await expectOnTop(page, "calendar");
-  await expect(screen(page, "calendar").locator(".dayWithEventsECOFIN").first()).toBeVisible();
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `/tmp/cal-${test.info().project.name}.png` });
-  await screen(page, "calendar").getByRole("button", { name: "4 June 2020", exact: true }).click();
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `/tmp/cal2-${test.info().project.name}.png` });
-  await screen(page, "calendar").getByRole("link", { name: "Summit of Finance Ministers" }).click();
-  await expectOnTop(page, "eventdetails");
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `/tmp/det-${test.info().project.name}.png`, fullPage: true });
+}
+
+async function goHome(page: Page): Promise<void> {
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await expectOnTop(page, "dashboard");
+}
+
+/** Waits for the events to be drawn: the summit marks 4 June as ECOFIN. */
+async function expectEventsShown(page: Page): Promise<void> {
+  await expect(day(page, "4 June 2020")).toHaveClass(/dayWithEventsECOFIN/);
+}
+
+async function goOffline(page: Page, context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
+}
+
+test.describe("calendar feed", () => {
+  test("fetches the events on the first visit and rebuilds from them on the second", async ({
+    page,
+  }) => {
+    const requests = allEventsRequests(page);
+    await start(page);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    expect(logLines(page)).toContain("refreshing events");
+    expect(requests()).toHaveLength(1);
+    await expect(calendar(page).locator(".loader")).toBeHidden();
+
+    await goHome(page);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    await expect.poll(() => logLines(page)).toContain("reloading calendar??");
+    expect(requests()).toHaveLength(1);
+  });
+
+  const failures = [
+    {
+      name: "an offline first visit",
+      fail: (page: Page, context: BrowserContext) => goOffline(page, context, true),
+      mend: (page: Page, context: BrowserContext) => goOffline(page, context, false),
+      message: NO_CONNECTION,
+      logLine:
+        "An error has occured in this method calendar pageshow,type0, error desc:No Internet Connection",
+    },
+    {
+      name: "a failed events request",
+      fail: (page: Page) =>
+        page.route(
+          (url) => [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page",
+          (route) => route.fulfill({ status: 500, body: "" }),
+        ),
+      mend: (page: Page) => page.unrouteAll(),
+      message: UNAVAILABLE,
+      logLine: "An error has occured in this method loadEvents,type0, error desc:",
+    },
+  ];
+
+  for (const { name, fail, mend, message, logLine } of failures) {
+    test(`reports ${name}, and the next online visit fetches`, async ({ page, context }) => {
+      const requests = allEventsRequests(page);
+      await start(page);
+      await fail(page, context);
+      await openCalendar(page);
+      await dismissError(page, message);
+      expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
+
+      await mend(page, context);
+      await openCalendar(page);
+      await expectEventsShown(page);
+      expect(requests()).toHaveLength(name.includes("offline") ? 1 : 2);
+    });
+  }
+});
+
+test.describe("month widget", () => {
+  test("marks today and the days with events, in the colours of the legend", async ({ page }) => {
+    await start(page);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    await expect(monthTitle(page)).toHaveText("June 2020");
+    await expect(day(page, "3 June 2020")).toHaveAttribute("aria-current", "date");
+    await expect(cellsWith(page, "current")).toHaveText(["3"]);
+    await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveText(["3", "4", "5"]);
+    await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
+    await day(page, "5 June 2020").click();
+
+    const legend = calendar(page).locator(".cal-legend li");
+    await expect(legend).toHaveText(["ECOFIN", "Other", "Today", "Selected"]);
+    const colours: readonly [string, Locator, string, string][] = [
+      ["ECOFIN", day(page, "4 June 2020"), "rgb(128, 0, 128)", "rgb(255, 255, 255)"],
+      ["Other", day(page, "10 June 2020"), "rgb(137, 184, 20)", "rgb(34, 34, 34)"],
+      ["Today", day(page, "3 June 2020"), "rgb(202, 0, 93)", "rgb(255, 255, 255)"],
+      ["Selected", day(page, "5 June 2020"), "rgb(14, 142, 171)", "rgb(255, 255, 255)"],
+    ];
+    for (const [text, cell, background, number] of colours) {
+      const swatch = legend.filter({ hasText: text });
+      await expect(swatch).toHaveCSS("background-color", background);
+      await expect(cell).toHaveCSS("background-color", background);
+      await expect(cell).toHaveCSS("color", number);
+    }
+  });
+
+  test("lists the first of today's entries, then all of a tapped day's, selecting only that day", async ({
+    page,
+  }) => {
+    await start(page);
+    await openCalendar(page);
+    await expect(listLines(page)).toHaveText(["3/6/2020 Press Breakfast"]);
+    await expect(cellsWith(page, "cal_selected_day")).toHaveCount(0);
+
+    await day(page, "3 June 2020").click();
+    await expect(listLines(page)).toHaveText([
+      "3/6/2020 Press Breakfast",
+      "3/6/2020 Summit of Finance Ministers",
+    ]);
+    await expect(cellsWith(page, "cal_selected_day")).toHaveText(["3"]);
+
+    await day(page, "5 June 2020").click();
+    await expect(listLines(page)).toHaveText(["5/6/2020 Summit of Finance Ministers"]);
+    await expect(cellsWith(page, "cal_selected_day")).toHaveText(["5"]);
+    await expect(day(page, "5 June 2020")).toHaveAttribute("aria-pressed", "true");
+
+    await day(page, "6 June 2020").click();
+    await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
+  });
+
+  const moves = [
+    ["next from December", "2020-12-10T10:00:00+01:00", "next", "January 2021", "4"],
+    ["prev from July", "2020-07-10T10:00:00+02:00", "prev", "June 2020", "10"],
+  ] as const;
+
+  for (const [name, today, arrow, title, otherDay] of moves) {
+    test(`moves ${name} and marks the new month's days`, async ({ page }) => {
+      await start(page, new Date(today));
+      await openCalendar(page);
+      await calendar(page).getByRole("button", { name: arrow, exact: true }).click();
+      await expect(monthTitle(page)).toHaveText(title);
+      await expect(cellsWith(page, "dayWithEvents")).toHaveText([otherDay]);
+      await expect(cellsWith(page, "current")).toHaveCount(0);
+      await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
+      await expect(calendar(page).locator(".cal-month-view")).toHaveCount(1);
+    });
+  }
+
+  test("remembers the tapped day across leaving the screen and coming back", async ({ page }) => {
+    await start(page);
+    await openCalendar(page);
+    await calendar(page).getByRole("button", { name: "next", exact: true }).click();
+    await calendar(page).getByRole("button", { name: "next", exact: true }).click();
+    await expect(monthTitle(page)).toHaveText("August 2020");
+    await calendar(page).getByRole("button", { name: "prev", exact: true }).click();
+    await calendar(page).getByRole("button", { name: "prev", exact: true }).click();
+    await expect(monthTitle(page)).toHaveText("June 2020");
+    await day(page, "10 June 2020").click();
+    await calendar(page).getByRole("button", { name: "next", exact: true }).click();
+    await expect(monthTitle(page)).toHaveText("July 2020");
+
+    await goHome(page);
+    await openCalendar(page);
+    await expect(monthTitle(page)).toHaveText("June 2020");
+    await expect(cellsWith(page, "cal_selected_day")).toHaveText(["10"]);
+    await expect(cellsWith(page, "current")).toHaveText(["3"]);
+    await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
+    expect(logLines(page)).toContain("day clicked true");
+  });
+
+  test("passes the accessibility checks", async ({ page }) => {
+    await start(page);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    await day(page, "10 June 2020").click();
+    await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
+    const { violations } = await new AxeBuilder({ page })
+      .include('.screen[data-screen="calendar"]')
+      .analyze();
+    expect(violations).toEqual([]);
+  });
+});
+
+test.describe("event details", () => {
+  const details = (page: Page) => screen(page, "eventdetails");
+
+  async function openSummit(page: Page): Promise<void> {
+    await start(page);
+    await openCalendar(page);
+    await day(page, "4 June 2020").click();
+    await calendar(page).getByRole("link", { name: "Summit of Finance Ministers" }).click();
+    await expectOnTop(page, "eventdetails");
+    await expect(details(page).locator(".event-title")).toHaveText("Summit of Finance Ministers");
+    await expect(details(page).locator(".loader")).toBeHidden();
+  }
+
+  test("shows the event's dates, descriptions and the switch to its full text", async ({ page }) => {
+    await openSummit(page);
+    expect(logLines(page)).toContain("events details param=cal-summit");
+    const region = details(page).locator(".details-region");
+    await expect(region.locator(".event-title")).toHaveText("Summit of Finance Ministers");
+    await expect(region.locator(".event-dates")).toHaveText("3-6-2020 to 5-6-2020");
+    await expect(region.getByRole("heading", { name: "Description" })).toBeVisible();
+    await expect(region.locator(".event-short")).toHaveText(
+      "Ministers meet on the budget of the coming year.",
+    );
+    await expect(region.locator(".event-location")).toHaveText("Great Hall, Brenmoor Castle");
+
+    const fullText = region.getByText("Day one: the outlook.", { exact: false });
+    await expect(fullText).toBeHidden();
+    await region.getByRole("button", { name: "More Content..." }).click();
+    await expect(fullText).toBeVisible();
+    await expect(region.getByRole("button", { name: "More Content..." })).toBeHidden();
+    await region.getByRole("button", { name: "Less Content..." }).click();
+    await expect(fullText).toBeHidden();
+    await expect(region.getByRole("button", { name: "More Content..." })).toBeVisible();
+
+    await region.getByRole("link", { name: "Kestra presidency site" }).click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(["https://www.kestrapresidency.eu/events/cal-summit"]);
+  });
+
+  test("opens a document in the in-app browser and shows the contacts", async ({ page }) => {
+    await openSummit(page);
+    await expect(details(page).getByRole("heading", { name: "Related Documents" })).toBeVisible();
+    await expect(details(page).locator(".document-line")).toHaveText([
+      "Programme of the Summit",
+      "Joint Statement",
+    ]);
+    await details(page).getByRole("link", { name: "Joint Statement" }).click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(["https://www.kestrapresidency.eu/files/cal-statement.pdf"]);
+    await expectOnTop(page, "eventdetails");
+
+    await expect(details(page).getByRole("heading", { name: "Contacts" })).toBeVisible();
+    await expect(details(page).locator(".card-fullname")).toHaveText(["Anna Lind", "Ben Visser"]);
+    await expect(details(page).locator(".arrow-area button")).toHaveText([/prev/i, /next/i]);
+  });
+
+  test("passes the accessibility checks with the full text open", async ({ page }) => {
+    await openSummit(page);
+    await expect(details(page).locator(".card-fullname")).toHaveCount(2);
+    await details(page).getByRole("button", { name: "More Content..." }).click();
+    const { violations } = await new AxeBuilder({ page })
+      .include('.screen[data-screen="eventdetails"] .event-details')
+      .analyze();
+    expect(violations).toEqual([]);
+  });
 });

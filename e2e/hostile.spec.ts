@@ -19,7 +19,6 @@ import {
 import {
   BOLD_TEXT,
   CASES,
-  MARKUP,
   type HostileCase,
   type Json,
   type Mutation,
@@ -149,7 +148,10 @@ function smuggledElements(page: Page): Promise<string[]> {
       for (const attribute of Array.from(element.attributes)) {
         const handler = attribute.name.startsWith("on") && attribute.value.includes("__pwned");
         const scheme = /^\s*javascript:/i.test(attribute.value);
-        if (handler || (scheme && ["href", "src", "action", "formaction"].includes(attribute.name))) {
+        if (
+          handler ||
+          (scheme && ["href", "src", "action", "formaction"].includes(attribute.name))
+        ) {
           found.push(`<${element.tagName.toLowerCase()} ${attribute.name}="${attribute.value}">`);
         }
       }
@@ -271,9 +273,7 @@ test.describe("spoiled content store replies", () => {
       .reduce((sum, part) => ({ tried: sum.tried + part.tried, held: sum.held + part.held }));
     console.log(
       `hostile replies: ${tally.held} of ${tally.tried} cases held in this worker; ` +
-        `${all.held} of ${all.tried} held in the run so far (${MARKUP_COUNT} markup payloads)`,
+        `${all.held} of ${all.tried} held in the run so far`,
     );
   });
 });
-
-const MARKUP_COUNT = Object.keys(MARKUP).length;

@@ -12,14 +12,7 @@ type JsonObject = { [key: string]: Json };
 /** How a screen treats a field: `plain` text is shown with its markup
  * characters as they are, `rich` text may keep harmless formatting. */
 export type FieldKind =
-  | "plain"
-  | "rich"
-  | "address"
-  | "date"
-  | "list"
-  | "object"
-  | "number"
-  | "flag";
+  "plain" | "rich" | "address" | "date" | "list" | "object" | "number" | "flag";
 
 export interface Field {
   /** The field's name; a dot walks into an object ("file.@url"). */
@@ -124,7 +117,7 @@ function setField(path: string, value: Json | undefined): (reply: Json) => Json 
       let holder: Json | undefined = entry;
       for (const name of names) holder = isObject(holder) ? holder[name] : undefined;
       if (!isObject(holder)) continue;
-      if (value === undefined) delete holder[last];
+      if (value === undefined) Reflect.deleteProperty(holder, last);
       else holder[last] = structuredClone(value);
     }
     return reply;

@@ -16,7 +16,7 @@ function isChildBrowser(plugin: unknown): plugin is ChildBrowserPlugin {
 
 // Only web pages are opened: a javascript:, file: or app-internal address
 // from the content store must never reach the in-app browser.
-function isWebAddress(address: string): boolean {
+export function isWebAddress(address: string): boolean {
   try {
     return ["http:", "https:"].includes(new URL(address).protocol);
   } catch {

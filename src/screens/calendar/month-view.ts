@@ -213,6 +213,7 @@ export class MonthView implements ListHost {
   private slideOut(view: HTMLElement, sign: number): void {
     view.classList.add("cal-month-view-leaving");
     view.inert = true;
+    view.setAttribute("aria-hidden", "true");
     const frames = [
       { transform: "translateX(0)", opacity: 1 },
       { transform: `translateX(${sign * this.distance}px)`, opacity: this.options.moveOpacity },

@@ -1,5 +1,6 @@
 // The content of a place's info window: its title and category on one line,
 // then its description and a link to its web site where it has them.
+import { isWebAddress } from "../../shell/browser.ts";
 import { sanitizeRichText } from "../../shell/rich-text.ts";
 import { categoryName } from "./place-fields.ts";
 import type { InfoBox } from "./place-records.ts";
@@ -9,15 +10,6 @@ export const VISIT_WEBSITE_CLASS = "visit-website";
 /** The content store writes "undefined" where an editor left a field empty. */
 export function isPresentText(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== "undefined" && value.trim() !== "";
-}
-
-/** Only web pages are linked: any other scheme would run or leave the app. */
-export function isWebAddress(address: string): boolean {
-  try {
-    return ["http:", "https:"].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 function visitWebsiteLink(address: string): string {

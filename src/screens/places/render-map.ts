@@ -2,6 +2,7 @@
 // and the notices that plot the places and end the loading indicator.
 import { settings } from "../../settings/index.ts";
 import { bridge } from "../../shell/bridge/index.ts";
+import { openChildBrowser } from "../../shell/browser.ts";
 import {
   displayErrorNative,
   displayErrorPlain,
@@ -19,7 +20,6 @@ import { mapScreenElements, mapState, openInfoWindow, textContent } from "./map-
 import type { MapService, MapView, MarkerIcon } from "./map-view-types.ts";
 import { clearPlottedPlaces, resetRefresh } from "./places-data.ts";
 import { plotLocations } from "./plotting.ts";
-import { openChildBrowser } from "../../shell/browser.ts";
 
 const VENUE_TITLE = "Brenmoor Castle";
 const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [32, 42], anchor: [16, 41] };

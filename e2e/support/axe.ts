@@ -1,0 +1,122 @@
+// Accessibility checks of the screen on top: axe's WCAG 2.1 A and AA rules,
+// the size of every touch target, and a name for every control that shows
+// only an icon.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import type { Result } from "axe-core";
+import { current, expect } from "./app.ts";
+
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const BLOCKING_IMPACTS: readonly Result["impact"][] = ["serious", "critical"];
+const CONTROLS = 'a[href], button, [role="button"], [role="link"]';
+const MIN_TARGET = 44;
+
+export interface AccessibleOptions {
+  /** Parts of the screen that axe leaves out, by selector. */
+  exclude?: readonly string[];
+}
+
+function describeViolation(violation: Result): string[] {
+  return violation.nodes.map((node) => {
+    const summary = node.failureSummary?.replace(/\s+/g, " ").trim() ?? violation.help;
+    return `${violation.id} (${violation.impact ?? "no impact"}) at ${node.target.join(" ")}: ${summary}`;
+  });
+}
+
+/** Fails on every serious or critical violation of the screen on top. */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).include(".screen[data-current]").withTags(WCAG_TAGS);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.includes(violation.impact));
+  expect(blocking.flatMap(describeViolation), "serious or critical axe violations").toEqual([]);
+}
+
+interface Control {
+  /** How a reader of a failure finds the control again. */
+  description: string;
+  visible: boolean;
+  width: number;
+  height: number;
+  /** Part of a sentence, so that the line height of its text sets its size. */
+  inRunningText: boolean;
+  /** Shows no text, only an icon or a picture. */
+  iconOnly: boolean;
+}
+
+/** Measures every control of the screen on top, in the page. A control runs
+ * inside text when it is laid out inline (inline or inline-block) and the
+ * block around it holds text of its own besides: a link in a sentence. A
+ * link that stands alone in its line or cell is a target of its own. */
+async function controlsOnTop(page: Page): Promise<Control[]> {
+  return current(page)
+    .locator(CONTROLS)
+    .evaluateAll((elements) => {
+      const blockAround = (element: Element): Element | null => {
+        let parent = element.parentElement;
+        while (parent && getComputedStyle(parent).display.startsWith("inline")) {
+          parent = parent.parentElement;
+        }
+        return parent;
+      };
+      const ownText = (block: Element, control: Element): string => {
+        let text = "";
+        const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!control.contains(node)) text += node.textContent ?? "";
+        }
+        return text.trim();
+      };
+      return elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const block = blockAround(element);
+        const html = element as HTMLElement;
+        const text = (html.innerText ?? "").trim();
+        const classes = [...element.classList].map((name) => `.${name}`).join("");
+        const label = text || element.getAttribute("aria-label") || element.getAttribute("href");
+        return {
+          description: `<${element.tagName.toLowerCase()}${classes}> "${label ?? ""}"`,
+          visible:
+            box.width > 0 &&
+            box.height > 0 &&
+            element.checkVisibility({ visibilityProperty: true, opacityProperty: false }),
+          width: box.width,
+          height: box.height,
+          inRunningText:
+            style.display.startsWith("inline") && block !== null && ownText(block, element) !== "",
+          iconOnly: text === "",
+        };
+      });
+    });
+}
+
+/** Every visible link and button of the screen on top is at least 44 by 44
+ * CSS pixels, except links inside running text. */
+export async function expectTouchTargets(page: Page): Promise<void> {
+  // A hair below a whole pixel is rounding of the layout, not a small target.
+  const tooSmall = (size: number) => size + 0.01 < MIN_TARGET;
+  const small = (await controlsOnTop(page))
+    .filter((control) => control.visible && !control.inRunningText)
+    .filter((control) => tooSmall(control.width) || tooSmall(control.height))
+    .map(
+      (control) =>
+        `${control.description} is ${control.width.toFixed(1)} × ${control.height.toFixed(1)} px`,
+    );
+  expect(small, `touch targets smaller than ${MIN_TARGET} × ${MIN_TARGET} px`).toEqual([]);
+}
+
+/** Every visible link and button of the screen on top that shows only an
+ * icon has an accessible name, as assistive technology computes it. */
+export async function expectNamedControls(page: Page): Promise<void> {
+  const controls = current(page).locator(CONTROLS);
+  const named = page
+    .getByRole("button", { name: /\S/ })
+    .or(page.getByRole("link", { name: /\S/ }));
+  const nameless: string[] = [];
+  for (const [index, control] of (await controlsOnTop(page)).entries()) {
+    if (!control.visible || !control.iconOnly) continue;
+    if ((await controls.nth(index).and(named).count()) === 0) nameless.push(control.description);
+  }
+  expect(nameless, "icon-only controls without an accessible name").toEqual([]);
+}
