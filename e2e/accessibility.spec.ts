@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screen.ts";
-import { expectAccessible, expectNamedControls, expectTouchTargets } from "./support/axe.ts";
-import { current, expect, expectOnTop, openApp, test } from "./support/app.ts";
+import { current, expect, expectOnTop, openApp } from "./support/app.ts";
+import { expectAccessible, expectNamedControls, expectTouchTargets, test } from "./support/axe.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -105,6 +105,8 @@ test.describe("calendar days", () => {
   const calendar = SCREENS.find((screenCase) => screenCase.id === "calendar");
   const day = (page: Page, name: string) =>
     current(page).getByRole("button", { name, exact: true });
+  const listedEvent = (page: Page, title: string) =>
+    current(page).getByRole("link", { name: title, exact: true });
   const MARCH_2019 = Array.from({ length: 31 }, (_, index) => `${index + 1} March 2019`);
 
   test.beforeEach(async ({ page }) => {
@@ -128,9 +130,12 @@ test.describe("calendar days", () => {
     await day(page, "12 March 2019").click();
     await expect(day(page, "12 March 2019")).toHaveAttribute("aria-pressed", "true");
     await expect(day(page, "5 March 2019")).toHaveAttribute("aria-pressed", "false");
+    await expect(listedEvent(page, "Informal Meeting of Finance Ministers")).toBeVisible();
+    await expectAccessible(page);
     await day(page, "6 March 2019").click();
     await expect(day(page, "6 March 2019")).toHaveAttribute("aria-pressed", "true");
     await expect(day(page, "12 March 2019")).toHaveAttribute("aria-pressed", "false");
+    await expect(listedEvent(page, OPENING_EVENT)).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -26,8 +26,7 @@ const UNAVAILABLE =
 const calendar = (page: Page) => screen(page, "calendar");
 const monthTitle = (page: Page) =>
   calendar(page).locator(".cal-month-view:not(.cal-month-view-leaving) .cal-month-title");
-const day = (page: Page, name: string) =>
-  calendar(page).getByRole("button", { name, exact: true });
+const day = (page: Page, name: string) => calendar(page).getByRole("button", { name, exact: true });
 const listLines = (page: Page) => calendar(page).locator(".cal-day-list li");
 const cellsWith = (page: Page, mark: string) =>
   calendar(page).locator(`.cal-month-view:not(.cal-month-view-leaving) .cal-day.${mark}`);
@@ -57,7 +56,9 @@ async function start(page: Page, time = WEDNESDAY_3_JUNE_2020): Promise<void> {
 }
 
 async function openCalendar(page: Page): Promise<void> {
-  await current(page).getByRole("link", { name: /Event Calendar/ }).click();
+  await current(page)
+    .getByRole("link", { name: /Event Calendar/ })
+    .click();
   await expectOnTop(page, "calendar");
 }
 
@@ -103,9 +104,11 @@ test.describe("calendar feed", () => {
       message: NO_CONNECTION,
       logLine:
         "An error has occured in this method calendar pageshow,type0, error desc:No Internet Connection",
+      requestsSent: 1,
     },
     {
       name: "a failed events request",
+      // Only the all-events request carries no more than these two keys.
       fail: (page: Page) =>
         page.route(
           (url) => [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page",
@@ -114,10 +117,11 @@ test.describe("calendar feed", () => {
       mend: (page: Page) => page.unrouteAll(),
       message: UNAVAILABLE,
       logLine: "An error has occured in this method loadEvents,type0, error desc:",
+      requestsSent: 2,
     },
   ];
 
-  for (const { name, fail, mend, message, logLine } of failures) {
+  for (const { name, fail, mend, message, logLine, requestsSent } of failures) {
     test(`reports ${name}, and the next online visit fetches`, async ({ page, context }) => {
       const requests = allEventsRequests(page);
       await start(page);
@@ -129,7 +133,7 @@ test.describe("calendar feed", () => {
       await mend(page, context);
       await openCalendar(page);
       await expectEventsShown(page);
-      expect(requests()).toHaveLength(name.includes("offline") ? 1 : 2);
+      expect(requests()).toHaveLength(requestsSent);
     });
   }
 });
@@ -226,6 +230,47 @@ test.describe("month widget", () => {
     expect(logLines(page)).toContain("day clicked true");
   });
 
+  test.describe("on old Android", () => {
+    test.use({
+      userAgent:
+        "Mozilla/5.0 (Linux; U; Android 2.3.6; en-gb; GT-I9100) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1",
+    });
+
+    test("scrolls the list box beneath the month area with the scroll bar", async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== "android", "an Android web view only");
+      await start(page);
+      await openCalendar(page);
+      const bar = calendar(page).locator(".cal-scroll-bar");
+      const box = calendar(page).locator(".cal-list-box");
+      await expect(listLines(page)).toHaveText(["3/6/2020 Press Breakfast"]);
+      await expect(bar).toBeVisible();
+      await expect(box).toHaveCSS("height", "500px");
+
+      for (let press = 0; press < 3; press++) {
+        await bar.getByRole("button", { name: "Scroll down" }).click();
+      }
+      await expect(box).toHaveCSS("top", "-60px");
+      const monthArea = calendar(page).locator(".cal-month-area");
+      const [areaBottom, boxTop] = await Promise.all([
+        monthArea.evaluate((element) => element.getBoundingClientRect().bottom),
+        box.evaluate((element) => element.getBoundingClientRect().top),
+      ]);
+      expect(boxTop).toBeLessThan(areaBottom);
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest(".cal-month-area") !== null,
+        [10, boxTop + 1] as const,
+      );
+      expect(onTop).toBe(true);
+
+      await day(page, "6 June 2020").click();
+      await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
+      await expect(box).toHaveCSS("top", "0px");
+      await expect(bar).toBeHidden();
+    });
+  });
+
   test("passes the accessibility checks", async ({ page }) => {
     await start(page);
     await openCalendar(page);
@@ -252,7 +297,9 @@ test.describe("event details", () => {
     await expect(details(page).locator(".loader")).toBeHidden();
   }
 
-  test("shows the event's dates, descriptions and the switch to its full text", async ({ page }) => {
+  test("shows the event's dates, descriptions and the switch to its full text", async ({
+    page,
+  }) => {
     await openSummit(page);
     expect(logLines(page)).toContain("events details param=cal-summit");
     const region = details(page).locator(".details-region");

@@ -8,9 +8,7 @@ import type { ScreenId } from "../src/shell/screen.ts";
 import {
   current,
   expect,
-  expectOnTop,
   logLines,
-  openApp,
   pageErrors,
   plainDialogs,
   screen,
@@ -95,9 +93,24 @@ async function settle(page: Page, underWay: () => number): Promise<void> {
   await expect.poll(underWay, { timeout: 20_000 }).toBe(0);
 }
 
+// Under the load of a whole table a start or a move can take its time.
+const patient = expect.configure({ timeout: 15_000 });
+
 async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await patient(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
+  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+}
+
+/** A screen that asks as it is built may fail before its move has ended;
+ * then the dashboard is on top instead. */
+async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number): Promise<void> {
+  const reported = async () =>
+    plainDialogs(page).length > plainBefore ||
+    (await page.locator("dialog.native-alert").count()) > 0;
+  await patient
+    .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported())
+    .toBe(true);
+  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
 }
 
 /** Dismisses the native alerts on show and says whether any failure was
@@ -124,17 +137,17 @@ async function openFor(page: Page, row: ScreenRow, answering: Answering): Promis
   if (row.today || row.start === "splash held") {
     await page.clock.install({ time: TUESDAY_MORNING });
   }
-  if (row.start === "open") {
-    await openApp(page);
-    return;
+  if (row.start === "splash held") {
+    await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
-  await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   await page.goto("/");
-  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
-  await spoiledReplyGiven(answering);
-  await page.clock.runFor(300);
-  await page.clock.resume();
-  await expectOnTop(page, "dashboard");
+  await patient.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  if (row.start === "splash held") {
+    await spoiledReplyGiven(answering);
+    await page.clock.runFor(300);
+    await page.clock.resume();
+  }
+  await arrivedAt(page, "dashboard");
 }
 
 /** Elements made from markup that a reply smuggled in. */
@@ -145,14 +158,16 @@ function smuggledElements(page: Page): Promise<string[]> {
       if (element.tagName === "SCRIPT" && element.textContent?.includes("__pwned")) {
         found.push(element.outerHTML.slice(0, 200));
       }
-      for (const attribute of Array.from(element.attributes)) {
-        const handler = attribute.name.startsWith("on") && attribute.value.includes("__pwned");
-        const scheme = /^\s*javascript:/i.test(attribute.value);
-        if (
-          handler ||
-          (scheme && ["href", "src", "action", "formaction"].includes(attribute.name))
-        ) {
-          found.push(`<${element.tagName.toLowerCase()} ${attribute.name}="${attribute.value}">`);
+      // A javascript: address runs from a link, a form or a frame; an image
+      // never runs its address.
+      const runsAddress = ["IFRAME", "FRAME", "EMBED", "OBJECT"].includes(element.tagName);
+      for (const { name, value } of Array.from(element.attributes)) {
+        const handler = name.startsWith("on") && value.includes("__pwned");
+        const followed =
+          ["href", "xlink:href", "action", "formaction"].includes(name) ||
+          (runsAddress && ["src", "data"].includes(name));
+        if (handler || (followed && /^\s*javascript:/i.test(value))) {
+          found.push(`<${element.tagName.toLowerCase()} ${name}="${value}">`);
         }
       }
     }
@@ -214,11 +229,12 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
     await settle(page, underWay);
     await dismissReports(page, 0, alertMessages);
   }
-  for (const step of row.reach) {
-    await step.tap(page).click();
-    await arrivedAt(page, step.to);
-  }
   const plainBefore = plainDialogs(page).length;
+  for (const [index, step] of row.reach.entries()) {
+    await step.tap(page).click();
+    if (index < row.reach.length - 1) await arrivedAt(page, step.to);
+    else await arrivedOrReported(page, step.to, plainBefore);
+  }
   await spoiledReplyGiven(answering);
   await settle(page, underWay);
   let reported = await dismissReports(page, plainBefore, alertMessages);
@@ -242,6 +258,12 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
 }
 
 const tally = { tried: 0, held: 0 };
+
+test.afterEach(async ({ page }, testInfo) => {
+  if (process.env.HOSTILE_DEBUG && testInfo.status !== testInfo.expectedStatus) {
+    console.log(testInfo.title, "\n  " + logLines(page).join("\n  "));
+  }
+});
 
 test.describe("spoiled content store replies", () => {
   test.describe.configure({ timeout: 60_000 });

@@ -3,8 +3,8 @@
 // only an icon.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import type { Result } from "axe-core";
-import { current, expect } from "./app.ts";
+import axe, { type Result } from "axe-core";
+import { current, expect, test as appTest } from "./app.ts";
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING_IMPACTS: readonly Result["impact"][] = ["serious", "critical"];
@@ -16,6 +16,31 @@ export interface AccessibleOptions {
   exclude?: readonly string[];
 }
 
+/** The app's tests, with the page's own timers kept aside before any test
+ * installs its clock: axe waits on timers between its rules, and a clock
+ * held still (as on the splash) would stop it halfway. */
+export const test = appTest.extend<{ axeTimers: void }>({
+  axeTimers: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const timers = {
+          setTimeout: window.setTimeout.bind(window),
+          clearTimeout: window.clearTimeout.bind(window),
+        };
+        Object.defineProperty(window, "__axeTimers", { value: timers });
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+// Inside this wrapper axe's own calls of setTimeout reach the kept timers.
+const AXE_SOURCE =
+  "(function (setTimeout, clearTimeout) {\n" +
+  axe.source +
+  "\n}).call(this, (window.__axeTimers ?? window).setTimeout, (window.__axeTimers ?? window).clearTimeout);";
+
 function describeViolation(violation: Result): string[] {
   return violation.nodes.map((node) => {
     const summary = node.failureSummary?.replace(/\s+/g, " ").trim() ?? violation.help;
@@ -23,9 +48,34 @@ function describeViolation(violation: Result): string[] {
   });
 }
 
-/** Fails on every serious or critical violation of the screen on top. */
+/** Waits until nothing on the page moves: a colour caught halfway through a
+ * fade is no colour the screen shows at rest. */
+async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getTiming().iterations === Infinity,
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Fails on every serious or critical violation of the screen on top, once
+ * it is at rest. */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).include(".screen[data-current]").withTags(WCAG_TAGS);
+  await atRest(page);
+  // The legacy mode runs axe in the page itself, not in a page of its own
+  // without the kept timers; the app has no frames that it would miss.
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .setLegacyMode()
+    .include(".screen[data-current]")
+    .withTags(WCAG_TAGS);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const blocking = violations.filter((violation) => BLOCKING_IMPACTS.includes(violation.impact));
@@ -110,9 +160,7 @@ export async function expectTouchTargets(page: Page): Promise<void> {
  * icon has an accessible name, as assistive technology computes it. */
 export async function expectNamedControls(page: Page): Promise<void> {
   const controls = current(page).locator(CONTROLS);
-  const named = page
-    .getByRole("button", { name: /\S/ })
-    .or(page.getByRole("link", { name: /\S/ }));
+  const named = page.getByRole("button", { name: /\S/ }).or(page.getByRole("link", { name: /\S/ }));
   const nameless: string[] = [];
   for (const [index, control] of (await controlsOnTop(page)).entries()) {
     if (!control.visible || !control.iconOnly) continue;

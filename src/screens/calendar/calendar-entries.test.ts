@@ -102,4 +102,14 @@ describe("expandEvents", () => {
   it("gives no entries for no events", () => {
     expect(expandEvents([])).toEqual([]);
   });
+
+  it("tells of each event it leaves out", () => {
+    const leftOut: string[] = [];
+    const entries = expandEvents(
+      [event({ start_date: undefined }, "undated"), event({ start_date: "2020-06-01T09:00" })],
+      (record) => leftOut.push(record["@url"]),
+    );
+    expect(entries).toHaveLength(1);
+    expect(leftOut).toEqual(["https://store.example/entries/undated"]);
+  });
 });

@@ -2,7 +2,6 @@
 import { getEntryIDfromURL } from "../../content/request.ts";
 import type { EventRecord } from "../../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
-import { log } from "../../shell/log.ts";
 
 export const MS_PER_DAY = 86_400_000;
 
@@ -41,12 +40,10 @@ function dayCount(start: number, endText: string | null | undefined): number {
   return end === undefined ? 0 : Math.max(0, getEventDays(start, end));
 }
 
+/** The entries of one event; none when it has no start date that can be read. */
 export function expandEvent(event: EventRecord): CalendarEntry[] {
   const start = readInstant(event.start_date);
-  if (start === undefined) {
-    log(`event without a readable start_date left out of the calendar ${event["@url"]}`);
-    return [];
-  }
+  if (start === undefined) return [];
   const type: CalendarEntryType = event.ecofin_event === true ? "ECOFIN" : "meeting";
   const title = event.event_title ?? "";
   const url = eventDetailsAddress(event["@url"]);
@@ -57,7 +54,15 @@ export function expandEvent(event: EventRecord): CalendarEntry[] {
   return entries;
 }
 
-/** The entries of all events, each event's days together, in reply order. */
-export function expandEvents(events: readonly EventRecord[]): CalendarEntry[] {
-  return events.flatMap(expandEvent);
+/** The entries of all events, each event's days together, in reply order.
+ * `leftOut` hears of every event that gives no entry. */
+export function expandEvents(
+  events: readonly EventRecord[],
+  leftOut: (event: EventRecord) => void = () => undefined,
+): CalendarEntry[] {
+  return events.flatMap((event) => {
+    const entries = expandEvent(event);
+    if (entries.length === 0) leftOut(event);
+    return entries;
+  });
 }

@@ -199,6 +199,16 @@ describe("calendar feed", () => {
     expect(second.screen.content.querySelectorAll(".month-view-widget")).toHaveLength(1);
   });
 
+  it("leaves an event without start date out of the calendar and logs it", async () => {
+    const first = visit();
+    answer(entries([{ "@url": "https://store.example/entries/undated" }, ...EVENTS]));
+    await flush();
+    expect(logLines()).toContain(
+      "event without a readable start_date left out of the calendar https://store.example/entries/undated",
+    );
+    expect(marked(first)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
+  });
+
   it("builds an empty calendar from a reply without events", async () => {
     const first = visit();
     answer(entries([]));

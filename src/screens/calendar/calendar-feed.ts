@@ -74,7 +74,9 @@ export function loadEvents(): void {
     (reply) => {
       const events = readEntries<EventRecord>(reply);
       log("getting data loadEvents");
-      eventsJsonData = expandEvents(events);
+      eventsJsonData = expandEvents(events, (event) =>
+        log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
+      );
       stored = true;
       loadCalendar(eventsJsonData);
       showLoader(false);

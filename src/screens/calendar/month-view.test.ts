@@ -370,7 +370,7 @@ describe("list updates", () => {
     cell(c, 20)?.click();
     cell(c, 3)?.click();
     await listAtRest(c);
-    expect(fills).toEqual(["3/6/2020third", "4/6/2020fourth", NO_EVENTS, "3/6/2020third"]);
+    expect(fills).toEqual(["3/6/2020 third", "4/6/2020 fourth", NO_EVENTS, "3/6/2020 third"]);
     cell(c, 4)?.click();
     await listAtRest(c);
     expect(lines(c)).toEqual(["4/6/2020 fourth"]);

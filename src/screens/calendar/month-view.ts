@@ -59,10 +59,6 @@ export class MonthView implements ListHost {
   private currentView: HTMLElement | undefined;
   private shown: YearMonth = monthOf(new Date());
   private distance = 0;
-  private readonly onResize = () => {
-    if (this.container.isConnected) this.setCalendarWidth();
-    else window.removeEventListener("resize", this.onResize);
-  };
 
   constructor(
     private readonly container: HTMLElement,
@@ -86,7 +82,9 @@ export class MonthView implements ListHost {
     const list = requireElement(container, ".cal-day-list");
     this.dayList = new DayList({ box, list, scrollBar }, this.options.jsonData, this.options, this);
     this.setCalendarWidth();
-    window.addEventListener("resize", this.onResize);
+    // The container follows the window's width. Unlike a listener on the
+    // window, the observer does not keep the widget of a dropped screen.
+    new ResizeObserver(() => this.setCalendarWidth()).observe(container);
     log(`day clicked ${dayClicked}`);
     if (dayClicked) {
       this.dateSlider("nocurrent");
