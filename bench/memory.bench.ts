@@ -15,14 +15,16 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+// Locators, not element handles: a handle would keep a dropped screen alive
+// and show a growth that is the benchmark's own.
 async function onTop(page: Page, id: string): Promise<void> {
-  await page.waitForSelector(`.screen[data-screen="${id}"][data-current]`);
+  await page.locator(`.screen[data-screen="${id}"][data-current]`).waitFor();
 }
 
 async function visitCalendar(page: Page): Promise<void> {
   await page.locator('[data-screen="dashboard"] a[href="#calendar"]').first().click();
   await onTop(page, "calendar");
-  await page.waitForSelector('[data-screen="calendar"] [id^="dayList_"]');
+  await page.locator('[data-screen="calendar"] [name^="dayList_"]').first().waitFor();
   await page.locator('[data-screen="calendar"] .top-left').click();
   await onTop(page, "dashboard");
 }
@@ -30,7 +32,7 @@ async function visitCalendar(page: Page): Promise<void> {
 async function visitEventDetails(page: Page): Promise<void> {
   await page.locator('[data-screen="dashboard"] a[href^="#event_details"]').first().click();
   await onTop(page, "eventdetails");
-  await page.waitForSelector('[data-screen="eventdetails"] .loader', { state: "hidden" });
+  await page.locator('[data-screen="eventdetails"] .loader').waitFor({ state: "hidden" });
   await page.locator('[data-screen="eventdetails"] .top-left').click();
   await onTop(page, "dashboard");
 }
@@ -43,7 +45,7 @@ export async function memoryBench(): Promise<void> {
     const context = await browser.newContext({ ...devices["Pixel 7"], reducedMotion: "reduce" });
     const page = await context.newPage();
     await page.goto(served.origin);
-    await page.waitForSelector('[data-screen="dashboard"] a[href^="#event_details"]');
+    await page.locator('[data-screen="dashboard"] a[href^="#event_details"]').first().waitFor();
     for (const [name, visit] of [
       ["calendar", visitCalendar],
       ["event details", visitEventDetails],

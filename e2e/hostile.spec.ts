@@ -86,11 +86,23 @@ async function spoiledReplyGiven(answering: Answering): Promise<void> {
   await expect.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
 }
 
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+async function quiet(underWay: () => number): Promise<boolean> {
+  const until = Date.now() + 10_000;
+  while (underWay() > 0) {
+    if (Date.now() > until) return false;
+    await sleep(50);
+  }
+  return true;
+}
+
 /** Waits until no request is under way and the page has handled what came. */
 async function settle(page: Page, underWay: () => number): Promise<void> {
-  await expect.poll(underWay, { timeout: 20_000 }).toBe(0);
-  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 150)));
-  await expect.poll(underWay, { timeout: 20_000 }).toBe(0);
+  let calm = await quiet(underWay);
+  if (calm) await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 150)));
+  calm = calm && (await quiet(underWay));
+  expect.soft(calm, "requests keep going with no tap").toBe(true);
 }
 
 // Under the load of a whole table a start or a move can take its time.
@@ -113,14 +125,17 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
   await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
 }
 
+interface Session {
+  page: Page;
+  underWay: () => number;
+  alertMessages: string[];
+}
+
 /** Dismisses the native alerts on show and says whether any failure was
  * reported since `plainBefore` plain dialogs; after one the dashboard must
  * be on top. */
-async function dismissReports(
-  page: Page,
-  plainBefore: number,
-  alertMessages: string[],
-): Promise<boolean> {
+async function dismissReports(session: Session, plainBefore: number): Promise<boolean> {
+  const { page, alertMessages } = session;
   const alerts = page.locator("dialog.native-alert");
   let reported = plainDialogs(page).length > plainBefore;
   while ((await alerts.count()) > 0) {
@@ -131,6 +146,17 @@ async function dismissReports(
   }
   if (reported) await arrivedAt(page, "dashboard");
   return reported;
+}
+
+/** After a reported failure has been dismissed the app waits for the user:
+ * no failure is reported again until the next tap. */
+async function reportsDismissed(session: Session, plainBefore: number): Promise<boolean> {
+  if (!(await dismissReports(session, plainBefore))) return false;
+  const dismissed = plainDialogs(session.page).length;
+  await settle(session.page, session.underWay);
+  const again = await dismissReports(session, dismissed);
+  expect.soft(again, "a failure reported again with no tap in between").toBe(false);
+  return true;
 }
 
 async function openFor(page: Page, row: ScreenRow, answering: Answering): Promise<void> {
@@ -220,14 +246,13 @@ async function tapAway(page: Page): Promise<void> {
 async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   const { row } = hostileCase;
   const answering = await answerSpoiled(page, hostileCase);
-  const underWay = trackRequests(page, answering);
-  const alertMessages: string[] = [];
+  const session: Session = { page, underWay: trackRequests(page, answering), alertMessages: [] };
 
   await openFor(page, row, answering);
   if (row.atStart) {
     await spoiledReplyGiven(answering);
-    await settle(page, underWay);
-    await dismissReports(page, 0, alertMessages);
+    await settle(page, session.underWay);
+    await reportsDismissed(session, 0);
   }
   const plainBefore = plainDialogs(page).length;
   for (const [index, step] of row.reach.entries()) {
@@ -236,33 +261,40 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
     else await arrivedOrReported(page, step.to, plainBefore);
   }
   await spoiledReplyGiven(answering);
-  await settle(page, underWay);
-  let reported = await dismissReports(page, plainBefore, alertMessages);
+  await settle(page, session.underWay);
+  let reported = await reportsDismissed(session, plainBefore);
   if (!reported && row.reveal) {
     await row.reveal(page);
-    await settle(page, underWay);
-    reported = await dismissReports(page, plainBefore, alertMessages);
+    await settle(page, session.underWay);
+    reported = await reportsDismissed(session, plainBefore);
   }
 
   if (!reported) await expectPlainText(page, hostileCase);
   expect.soft(await smuggledElements(page), "elements made from a reply").toEqual([]);
 
   await tapAway(page);
-  await settle(page, underWay);
-  await dismissReports(page, plainDialogs(page).length, alertMessages);
+  await settle(page, session.underWay);
+  await reportsDismissed(session, plainDialogs(page).length);
 
   expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
   expect.soft(await pwned(page), "script from a reply").toBeUndefined();
-  const foreign = [...plainDialogs(page), ...alertMessages].filter((m) => !APP_MESSAGES.has(m));
-  expect.soft(foreign, "dialogs the app did not make").toEqual([]);
+  const shown = [...plainDialogs(page), ...session.alertMessages];
+  expect
+    .soft(
+      shown.filter((message) => !APP_MESSAGES.has(message)),
+      "foreign dialogs",
+    )
+    .toEqual([]);
 }
 
 const tally = { tried: 0, held: 0 };
 
 test.afterEach(async ({ page }, testInfo) => {
-  if (process.env.HOSTILE_DEBUG && testInfo.status !== testInfo.expectedStatus) {
-    console.log(testInfo.title, "\n  " + logLines(page).join("\n  "));
-  }
+  if (testInfo.status === testInfo.expectedStatus) return;
+  await testInfo.attach("debug log", {
+    body: logLines(page).join("\n"),
+    contentType: "text/plain",
+  });
 });
 
 test.describe("spoiled content store replies", () => {

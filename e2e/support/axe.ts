@@ -19,20 +19,17 @@ export interface AccessibleOptions {
 /** The app's tests, with the page's own timers kept aside before any test
  * installs its clock: axe waits on timers between its rules, and a clock
  * held still (as on the splash) would stop it halfway. */
-export const test = appTest.extend<{ axeTimers: void }>({
-  axeTimers: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => {
-        const timers = {
-          setTimeout: window.setTimeout.bind(window),
-          clearTimeout: window.clearTimeout.bind(window),
-        };
-        Object.defineProperty(window, "__axeTimers", { value: timers });
-      });
-      await use();
-    },
-    { auto: true },
-  ],
+export const test = appTest.extend({
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const timers = {
+        setTimeout: window.setTimeout.bind(window),
+        clearTimeout: window.clearTimeout.bind(window),
+      };
+      Object.defineProperty(window, "__axeTimers", { value: timers });
+    });
+    await use(page);
+  },
 });
 
 // Inside this wrapper axe's own calls of setTimeout reach the kept timers.
@@ -144,6 +141,7 @@ async function controlsOnTop(page: Page): Promise<Control[]> {
 /** Every visible link and button of the screen on top is at least 44 by 44
  * CSS pixels, except links inside running text. */
 export async function expectTouchTargets(page: Page): Promise<void> {
+  await atRest(page);
   // A hair below a whole pixel is rounding of the layout, not a small target.
   const tooSmall = (size: number) => size + 0.01 < MIN_TARGET;
   const small = (await controlsOnTop(page))

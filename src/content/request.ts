@@ -8,9 +8,6 @@ export type RequestData = ReadonlyArray<readonly [string, string | number | unde
 export interface ContentRequest {
   /** The complete address, query text included. */
   readonly url: string;
-  /** Every request is a GET with a JSON reply. */
-  readonly method?: "GET";
-  readonly replyKind?: "json";
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -69,7 +66,7 @@ export async function sendRequest(request: ContentRequest): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(request.url, {
-      method: request.method ?? "GET",
+      method: "GET",
       headers: request.headers,
     });
   } catch {

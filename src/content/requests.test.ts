@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { readSettings, settings } from "../settings/index.ts";
+import { describe, expect, it } from "vitest";
+import { readSettings } from "../settings/index.ts";
 import {
   TEST_ACCOUNT,
   TEST_COLLECTIONS,
   TEST_TOKEN,
   testEnvironment,
 } from "../settings/test-environment.ts";
-import { RequestFailure, type ContentRequest } from "./request.ts";
-import { makeAjaxCall, requestForms } from "./requests.ts";
+import type { ContentRequest } from "./request.ts";
+import { requestForms } from "./requests.ts";
 
 const forms = requestForms(readSettings(testEnvironment, "https://app.example"));
 
@@ -120,50 +120,5 @@ describe("requestForms", () => {
   ])("forms request $form", ({ request, url, headers }) => {
     expect(request.url).toBe(url);
     expect(request.headers).toEqual(headers);
-  });
-});
-
-describe("makeAjaxCall", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  function call(id: string | undefined): Promise<unknown> {
-    return new Promise((resolve, reject) =>
-      makeAjaxCall("GET", settings.eventsURL, id, "json", resolve, reject),
-    );
-  }
-
-  it("sends the one-event request and hands the reply to the success handler", async () => {
-    const reply = { array: { resources: [{ "@url": "https://api.example/e/7d3e" }] } };
-    const fetch = vi.fn(() => Promise.resolve(new Response(JSON.stringify(reply))));
-    vi.stubGlobal("fetch", fetch);
-
-    await expect(call("7d3e")).resolves.toEqual(reply);
-    expect(fetch).toHaveBeenCalledOnce();
-    expect(fetch).toHaveBeenCalledWith(
-      `${settings.eventsURL}&auth_token=${settings.authToken}&%40id=7d3e`,
-      { method: "GET", headers: undefined },
-    );
-  });
-
-  it("sends a missing id as an empty value", async () => {
-    const fetch = vi.fn(() => Promise.resolve(new Response("{}")));
-    vi.stubGlobal("fetch", fetch);
-
-    await call(undefined);
-    expect(fetch).toHaveBeenCalledWith(
-      `${settings.eventsURL}&auth_token=${settings.authToken}&%40id=`,
-      expect.anything(),
-    );
-  });
-
-  it("hands a failed request to the failure handler", async () => {
-    const failed = new Response("", { status: 503, statusText: "Service Unavailable" });
-    vi.stubGlobal("fetch", () => Promise.resolve(failed));
-
-    const failure = await call("7d3e").catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect(failure).toMatchObject({ status: 503, statusText: "Service Unavailable" });
   });
 });

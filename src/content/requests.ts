@@ -5,7 +5,6 @@ import {
   appendEntryIDParamsToURL,
   formAddress,
   legacyEscape,
-  sendRequest,
   type ContentRequest,
   type RequestData,
 } from "./request.ts";
@@ -83,21 +82,3 @@ export function requestForms(config: Config) {
 export type RequestForms = ReturnType<typeof requestForms>;
 
 export const requests: RequestForms = requestForms(settings);
-
-/** One request for one entry by its id, answered through two handlers. Only
- * the event details screen uses it, with "GET", `eventsURL` and "json". */
-export function makeAjaxCall(
-  method: "GET",
-  address: string,
-  entryId: string | undefined,
-  replyKind: "json",
-  success: (reply: unknown) => void,
-  failure: (error: unknown) => void,
-): void {
-  const request = {
-    method,
-    replyKind,
-    url: formAddress(address, entryQuery(settings.authToken, entryId)),
-  };
-  sendRequest(request).then(success, failure);
-}
