@@ -1,6 +1,7 @@
 // `npm run bench`: every figure the project measures, one table each.
 import { execSync } from "node:child_process";
 import { bundleSizes } from "../scripts/bundle-sizes.mjs";
+import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
 import { startupBench } from "./startup.bench.ts";
 import { printTable } from "./support.ts";
@@ -16,3 +17,4 @@ printTable("Bundle", [
 execSync("npx tsx bench/calendar.bench.ts", { stdio: "inherit" });
 await startupBench();
 await memoryBench();
+await lighthouseBench();

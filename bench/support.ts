@@ -48,12 +48,16 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
-export function launchChromium(): Promise<Browser> {
-  const executablePath =
+export function chromiumPath(): string {
+  return (
     process.env.CHROMIUM_PATH ??
-    execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/sh" }).trim();
+    execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/sh" }).trim()
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
 }

@@ -3,6 +3,7 @@
 // them inside a viewport and a track, so they are moved there.
 import EmblaCarousel from "embla-carousel";
 import { icon } from "./icons.ts";
+import { SCREEN_DROPPED } from "./screen.ts";
 import "./carousel.css";
 
 export interface Carousel {
@@ -28,6 +29,8 @@ export function makeCarousel(area: HTMLElement): Carousel {
   viewport.append(track);
   area.append(viewport);
   const embla = EmblaCarousel(viewport);
+  // Embla listens on the document, which would keep a dropped screen alive.
+  area.closest(".screen")?.addEventListener(SCREEN_DROPPED, () => embla.destroy(), { once: true });
   revealArea(area);
   return {
     previous: () => embla.scrollPrev(),

@@ -6,7 +6,13 @@
 import { SCREEN_CONTENT } from "../screens/index.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameAt, frameOf } from "./screen-table.ts";
-import type { Move, ScreenContext, ScreenFrame, ScreenId } from "./screen.ts";
+import {
+  SCREEN_DROPPED,
+  type Move,
+  type ScreenContext,
+  type ScreenFrame,
+  type ScreenId,
+} from "./screen.ts";
 import { render } from "./templates.ts";
 import { playTransition } from "./transitions.ts";
 import { parseUrlVar } from "./url-vars.ts";
@@ -89,7 +95,10 @@ function show(target: Built, move: Move): void {
   void playTransition(leaving?.context.root, element, move).then(() => {
     if (leaving && leaving !== target) {
       leaving.context.root.removeAttribute("data-leaving");
-      if (!leaving.alive) leaving.context.root.remove();
+      if (!leaving.alive) {
+        leaving.context.root.remove();
+        leaving.context.root.dispatchEvent(new Event(SCREEN_DROPPED));
+      }
     }
     if (onTop !== target) return;
     target.context.root.querySelector<HTMLElement>(".title")?.focus({ preventScroll: true });
@@ -102,8 +111,7 @@ function arrive(address: string, move: Move): void {
   const id = screenIdOf(address);
   if (!id) return;
   const frame = frameOf(id);
-  const target =
-    frame.retention === "persistent" ? (persistent.get(id) ?? build(id)) : build(id);
+  const target = frame.retention === "persistent" ? (persistent.get(id) ?? build(id)) : build(id);
   show(target, move);
 }
 
@@ -131,7 +139,10 @@ function stepTo(target: number): void {
   const reverse = target < position;
   position = target;
   const move = leavingMove ?? DEFAULT_MOVE;
-  arrive(entry.address, { transition: move.transition, reverse: reverse ? !move.reverse : move.reverse });
+  arrive(entry.address, {
+    transition: move.transition,
+    reverse: reverse ? !move.reverse : move.reverse,
+  });
 }
 
 /** Loads the start page afresh: every screen and all run-time state go. */

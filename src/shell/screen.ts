@@ -16,6 +16,10 @@ export type ScreenId =
   | "whoswhoIni"
   | "whoswhoChoice";
 
+/** Raised on a rebuilt screen's element when it is dropped, so that what
+ * holds on to it from outside (document listeners, observers) can let go. */
+export const SCREEN_DROPPED = "screen-dropped";
+
 export type Transition = "flip" | "slide" | "fade" | "none";
 
 export interface Move {
@@ -24,10 +28,7 @@ export interface Move {
 }
 
 export type TopLeftButton =
-  | { kind: "none" }
-  | { kind: "home" }
-  | { kind: "back" }
-  | { kind: "backTo"; screen: ScreenId };
+  { kind: "none" } | { kind: "home" } | { kind: "back" } | { kind: "backTo"; screen: ScreenId };
 
 export type BottomBar = "none" | "nav" | "own";
 
