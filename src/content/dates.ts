@@ -11,7 +11,7 @@ const WEEKDAY_NAMES = [
   "Saturday",
 ] as const;
 
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   "January",
   "February",
   "March",

@@ -1,4 +1,5 @@
 // The month widget's options and their defaults.
+import { MONTH_NAMES } from "../../content/dates.ts";
 import type { CalendarEntry } from "./calendar-entries.ts";
 
 export interface MonthViewOptions {
@@ -31,20 +32,7 @@ export interface MonthViewOptions {
 export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
   jsonData: [],
   eventsLimit: 10,
-  monthNames: [
-    "January",
-    "February",
-    "March",
-    "April",
-    "May",
-    "June",
-    "July",
-    "August",
-    "September",
-    "October",
-    "November",
-    "December",
-  ],
+  monthNames: MONTH_NAMES,
   dayNamesShort: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
   txt_noEvents: "Please select one of the highlighted dates.",
   txt_prev: "prev",
