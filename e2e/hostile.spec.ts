@@ -118,7 +118,7 @@ async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
 async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number): Promise<void> {
   const reported = async () =>
     plainDialogs(page).length > plainBefore ||
-    (await page.locator("dialog.native-alert").count()) > 0;
+    (await page.locator("dialog.native-alert[open]").count()) > 0;
   await patient
     .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported())
     .toBe(true);
@@ -136,7 +136,7 @@ interface Session {
  * be on top. */
 async function dismissReports(session: Session, plainBefore: number): Promise<boolean> {
   const { page, alertMessages } = session;
-  const alerts = page.locator("dialog.native-alert");
+  const alerts = page.locator("dialog.native-alert[open]");
   let reported = plainDialogs(page).length > plainBefore;
   while ((await alerts.count()) > 0) {
     reported = true;
@@ -263,14 +263,16 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   await spoiledReplyGiven(answering);
   await settle(page, session.underWay);
   let reported = await reportsDismissed(session, plainBefore);
+  const smuggled = new Set(await smuggledElements(page));
   if (!reported && row.reveal) {
     await row.reveal(page);
     await settle(page, session.underWay);
     reported = await reportsDismissed(session, plainBefore);
+    for (const element of await smuggledElements(page)) smuggled.add(element);
   }
 
   if (!reported) await expectPlainText(page, hostileCase);
-  expect.soft(await smuggledElements(page), "elements made from a reply").toEqual([]);
+  expect.soft([...smuggled], "elements made from a reply").toEqual([]);
 
   await tapAway(page);
   await settle(page, session.underWay);

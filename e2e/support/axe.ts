@@ -92,25 +92,28 @@ interface Control {
 }
 
 /** Measures every control of the screen on top, in the page. A control runs
- * inside text when it is laid out inline (inline or inline-block) and the
- * block around it holds text of its own besides: a link in a sentence. A
- * link that stands alone in its line or cell is a target of its own. */
+ * inside text when it is laid out inline (inline, inline-block, inline-flex)
+ * and the lines it sits in hold text besides its own: a link in a sentence,
+ * whose height the line height sets. A link that stands alone in its line,
+ * cell or box is a target of its own, however it is laid out. */
 async function controlsOnTop(page: Page): Promise<Control[]> {
   return current(page)
     .locator(CONTROLS)
     .evaluateAll((elements) => {
-      const blockAround = (element: Element): Element | null => {
-        let parent = element.parentElement;
+      const blockAround = (node: Node): Element | null => {
+        let parent = node.parentElement;
         while (parent && getComputedStyle(parent).display.startsWith("inline")) {
           parent = parent.parentElement;
         }
         return parent;
       };
-      const ownText = (block: Element, control: Element): string => {
+      // Only text on the control's own lines counts, not that of the other
+      // paragraphs and boxes of the same container.
+      const textBeside = (block: Element, control: Element): string => {
         let text = "";
         const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!control.contains(node)) text += node.textContent ?? "";
+          if (!control.contains(node) && blockAround(node) === block) text += node.textContent;
         }
         return text.trim();
       };
@@ -131,7 +134,9 @@ async function controlsOnTop(page: Page): Promise<Control[]> {
           width: box.width,
           height: box.height,
           inRunningText:
-            style.display.startsWith("inline") && block !== null && ownText(block, element) !== "",
+            style.display.startsWith("inline") &&
+            block !== null &&
+            textBeside(block, element) !== "",
           iconOnly: text === "",
         };
       });

@@ -285,6 +285,16 @@ async function revealFirstPlace(page: Page): Promise<void> {
   if ((await place.count()) > 0) await place.dispatchEvent("click");
 }
 
+/** Taps the event's web link and its first document, as a reader would. */
+async function tapEventLinks(page: Page): Promise<void> {
+  const details = screen(page, "eventdetails");
+  for (const selector of [".event-website a", ".document-link[href]"]) {
+    const link = details.locator(selector).first();
+    if ((await details.getAttribute("data-current")) === null) return;
+    if ((await link.count()) > 0) await link.click();
+  }
+}
+
 const ENTRY_URL: Field = { path: "@url", kind: "address" };
 const text = (path: string): Field => ({ path, kind: "plain", shows: "text" });
 const PERSON_FIELDS: readonly Field[] = [
@@ -370,6 +380,7 @@ export const SCREENS: readonly ScreenRow[] = [
       { path: "people_names", kind: "list" },
     ],
     reach: [TO_EVENT],
+    reveal: tapEventLinks,
   },
   {
     ...ROW_DEFAULTS,
@@ -383,6 +394,7 @@ export const SCREENS: readonly ScreenRow[] = [
       { path: "file.@url", kind: "address" },
     ],
     reach: [TO_EVENT],
+    reveal: tapEventLinks,
   },
   {
     ...ROW_DEFAULTS,
@@ -391,6 +403,7 @@ export const SCREENS: readonly ScreenRow[] = [
     request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
     fields: PERSON_FIELDS,
     reach: [TO_EVENT],
+    reveal: tapEventLinks,
   },
   {
     ...ROW_DEFAULTS,
