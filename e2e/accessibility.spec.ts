@@ -51,12 +51,12 @@ async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
 }
 
 async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
+  await page.clock.install({ time: OPENING_DAY });
   if (screenCase.taps === "held at start") {
-    await page.clock.install({ time: OPENING_DAY });
+    // The splash gives way 250 ms after it shows; a held clock keeps it.
     await page.clock.pauseAt(new Date(OPENING_DAY.getTime() + 1000));
     await page.goto("/");
   } else {
-    await page.clock.install({ time: OPENING_DAY });
     await openApp(page);
     for (const step of screenCase.taps) {
       await tap(page, step);

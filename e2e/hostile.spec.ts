@@ -1,7 +1,8 @@
 // Every screen that reads content, fed replies spoiled in the ways a content
 // store can go wrong: the app must neither break, nor run or interpret what a
 // reply smuggles in, nor be left unable to move on.
-import { appendFileSync, mkdirSync, readFileSync } from "node:fs";
+import { appendFileSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page, Request, Route } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screen.ts";
@@ -138,9 +139,11 @@ async function dismissReports(session: Session, plainBefore: number): Promise<bo
   const { page, alertMessages } = session;
   const alerts = page.locator("dialog.native-alert[open]");
   let reported = plainDialogs(page).length > plainBefore;
-  while ((await alerts.count()) > 0) {
+  for (let dismissed = 0; (await alerts.count()) > 0; dismissed++) {
+    expect(dismissed, "native alerts keep coming").toBeLessThan(10);
     reported = true;
-    const alert = alerts.first();
+    // The newest alert lies over the others.
+    const alert = alerts.last();
     alertMessages.push((await alert.locator(".native-alert-message").textContent()) ?? "");
     await alert.getByRole("button").click();
   }
@@ -155,7 +158,7 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
   const dismissed = plainDialogs(session.page).length;
   await settle(session.page, session.underWay);
   const again = await dismissReports(session, dismissed);
-  expect.soft(again, "a failure reported again with no tap in between").toBe(false);
+  expect(again, "a failure reported again with no tap in between").toBe(false);
   return true;
 }
 
@@ -315,12 +318,12 @@ test.describe("spoiled content store replies", () => {
   }
 
   // Workers run side by side, so each adds its count to one file of the run
-  // and prints the sum so far; the last line printed is the total.
+  // (named by the run's port and its runner, the workers' parent) and prints the sum so far; the last line
+  // printed is the total. Not under test-results/, which any other run
+  // started meanwhile empties.
   test.afterAll(() => {
     if (tally.tried === 0) return;
-    const dir = join("test-results", "hostile");
-    const file = join(dir, `tally-${process.env.E2E_PORT ?? "run"}.jsonl`);
-    mkdirSync(dir, { recursive: true });
+    const file = join(tmpdir(), `brenmoor-hostile-${process.env.E2E_PORT}-${process.ppid}.jsonl`);
     appendFileSync(file, `${JSON.stringify(tally)}\n`);
     const all = readFileSync(file, "utf8")
       .trim()

@@ -109,7 +109,7 @@ async function pointOf(icon: Locator, anchor: { x: number; y: number }) {
   return { x: box.x + anchor.x, y: box.y + anchor.y };
 }
 
-const venuePoint = (page: Page) => pointOf(marker(page, "Brenmoor Castle"), { x: 16, y: 41 });
+const venuePoint = (page: Page) => pointOf(marker(page, "Brenmoor Castle"), { x: 22, y: 57 });
 const positionPoint = (page: Page) =>
   pointOf(marker(page, "Your Current Location"), { x: 9, y: 9 });
 

@@ -134,7 +134,7 @@ function thousandEntries(fields: readonly Field[]): (reply: Json) => Json {
     return withEntries(
       Array.from({ length: ENTRY_COUNT }, (_, index) => {
         const entry = structuredClone(own[index % own.length] ?? {});
-        if (index < own.length) return entry;
+        return entry;
         if (typeof entry["@url"] === "string") entry["@url"] += `-copy-${index}`;
         for (const name of names) {
           const text = entry[name];

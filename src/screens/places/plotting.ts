@@ -16,7 +16,7 @@ import { mapState, openInfoWindow } from "./map-state.ts";
 import type { MapView, MarkerIcon } from "./map-view-types.ts";
 import { refreshData } from "./refresh.ts";
 
-const PLACE_ICON_SIZE = 32;
+const PLACE_ICON_SIZE = 44;
 
 function placeIcon(category: PlaceCategoryRecord): MarkerIcon {
   return {

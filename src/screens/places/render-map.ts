@@ -22,7 +22,7 @@ import { clearPlottedPlaces, resetRefresh } from "./places-data.ts";
 import { plotLocations } from "./plotting.ts";
 
 const VENUE_TITLE = "Brenmoor Castle";
-const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [32, 42], anchor: [16, 41] };
+const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [44, 58], anchor: [22, 57] };
 const MAP_SERVICE_MISSING =
   "The map functionality was not loaded correctly. The app will now restart. Please try again once the app loads.";
 const OPENSTREETMAP_ATTRIBUTION =
