@@ -36,6 +36,9 @@ const APP_MESSAGES = new Set([
   "The app is currently unavailable, please check your network settings and try again.",
 ]);
 
+// Under the load of a whole table a start or a move can take its time.
+const patient = expect.configure({ timeout: 15_000 });
+
 interface Answering {
   /** Spoiled replies sent so far. */
   sent: number;
@@ -84,7 +87,7 @@ function trackRequests(page: Page, answering: Answering): () => number {
 }
 
 async function spoiledReplyGiven(answering: Answering): Promise<void> {
-  await expect.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
+  await patient.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
 }
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -105,9 +108,6 @@ async function settle(page: Page, underWay: () => number): Promise<void> {
   calm = calm && (await quiet(underWay));
   expect.soft(calm, "requests keep going with no tap").toBe(true);
 }
-
-// Under the load of a whole table a start or a move can take its time.
-const patient = expect.configure({ timeout: 15_000 });
 
 async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
   await patient(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
@@ -162,7 +162,8 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
   return true;
 }
 
-async function openFor(page: Page, row: ScreenRow, answering: Answering): Promise<void> {
+async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
+  const { page } = session;
   if (row.today || row.start === "splash held") {
     await page.clock.install({ time: TUESDAY_MORNING });
   }
@@ -172,7 +173,11 @@ async function openFor(page: Page, row: ScreenRow, answering: Answering): Promis
   await page.goto("/");
   await patient.poll(() => logLines(page)).toContain("Received Event: deviceready");
   if (row.start === "splash held") {
+    // The page's timers stand still, so the reply is given time on this side
+    // to be stored before the splash lets the dashboard take it.
     await spoiledReplyGiven(answering);
+    expect(await quiet(session.underWay), "the reply fetched ahead").toBe(true);
+    await sleep(200);
     await page.clock.runFor(300);
     await page.clock.resume();
   }
@@ -232,7 +237,7 @@ async function expectPlainText(page: Page, { row, mutation }: HostileCase): Prom
 
 /** A tap on the nav bar, the home button or, on the dashboard, a panel. */
 async function tapAway(page: Page): Promise<void> {
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
   const onTop = current(page);
   if ((await onTop.getAttribute("data-screen")) === "dashboard") {
     await onTop.locator(".dashboard-panel-castle").click();
@@ -251,7 +256,7 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   const answering = await answerSpoiled(page, hostileCase);
   const session: Session = { page, underWay: trackRequests(page, answering), alertMessages: [] };
 
-  await openFor(page, row, answering);
+  await openFor(session, row, answering);
   if (row.atStart) {
     await spoiledReplyGiven(answering);
     await settle(page, session.underWay);
@@ -284,12 +289,8 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
   expect.soft(await pwned(page), "script from a reply").toBeUndefined();
   const shown = [...plainDialogs(page), ...session.alertMessages];
-  expect
-    .soft(
-      shown.filter((message) => !APP_MESSAGES.has(message)),
-      "foreign dialogs",
-    )
-    .toEqual([]);
+  const foreign = shown.filter((message) => !APP_MESSAGES.has(message));
+  expect.soft(foreign, "dialogs the app did not make").toEqual([]);
 }
 
 const tally = { tried: 0, held: 0 };

@@ -18,7 +18,7 @@ function recordOf(page: Page): PageRecord {
   return record;
 }
 
-export const test = base.extend<{ recorder: void }>({
+export const test = base.extend<{ recorder: undefined }>({
   recorder: [
     async ({ page }, use) => {
       const record: PageRecord = { logs: [], dialogs: [], errors: [] };
@@ -47,7 +47,7 @@ export const test = base.extend<{ recorder: void }>({
           closes.push(Date.now());
         };
       });
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],

@@ -124,9 +124,10 @@ function setField(path: string, value: Json | undefined): (reply: Json) => Json 
   };
 }
 
-/** A thousand entries, the reply's own followed by copies that are distinct
- * entries of their own: another address, other names. */
-function thousandEntries(fields: readonly Field[]): (reply: Json) => Json {
+/** A thousand entries, the reply's own followed by copies: the same entries
+ * again, as a store that repeats itself sends them, or distinct entries of
+ * their own, with another address and other names. */
+function thousandEntries(fields: readonly Field[], distinct: boolean): (reply: Json) => Json {
   const names = fields.filter((f) => f.kind === "plain" || f.kind === "rich").map((f) => f.path);
   return (reply) => {
     const own = entriesOf(reply);
@@ -134,7 +135,7 @@ function thousandEntries(fields: readonly Field[]): (reply: Json) => Json {
     return withEntries(
       Array.from({ length: ENTRY_COUNT }, (_, index) => {
         const entry = structuredClone(own[index % own.length] ?? {});
-        return entry;
+        if (index < own.length || !distinct) return entry;
         if (typeof entry["@url"] === "string") entry["@url"] += `-copy-${index}`;
         for (const name of names) {
           const text = entry[name];
@@ -160,7 +161,8 @@ function replyMutations(fields: readonly Field[]): Mutation[] {
     { name: "array as text", answer: edit(() => ({ array: "resources" })) },
     { name: "resources as text", answer: edit(() => ({ array: { resources: "entries" } })) },
     { name: "null for a body", answer: edit(() => null) },
-    { name: "1,000 entries", answer: edit(thousandEntries(fields)) },
+    { name: "1,000 entries", answer: edit(thousandEntries(fields, true)) },
+    { name: "its entries repeated to 1,000", answer: edit(thousandEntries(fields, false)) },
     {
       name: "an HTML page for a body",
       answer: body(() => "<!doctype html><title>Bad Gateway</title><h1>502</h1>", "text/html"),
