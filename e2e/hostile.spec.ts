@@ -319,9 +319,10 @@ test.describe("spoiled content store replies", () => {
   }
 
   // Workers run side by side, so each adds its count to one file of the run
-  // (named by the run's port and its runner, the workers' parent) and prints the sum so far; the last line
-  // printed is the total. Not under test-results/, which any other run
-  // started meanwhile empties.
+  // (named by the run's port and its runner, the workers' parent) and prints
+  // the sum so far; the last line printed is the total. Not under
+  // test-results/, which any other run started meanwhile empties. A worker
+  // may come back for more cases, so it counts afresh after each report.
   test.afterAll(() => {
     if (tally.tried === 0) return;
     const file = join(tmpdir(), `brenmoor-hostile-${process.env.E2E_PORT}-${process.ppid}.jsonl`);
@@ -332,8 +333,10 @@ test.describe("spoiled content store replies", () => {
       .map((line) => JSON.parse(line) as typeof tally)
       .reduce((sum, part) => ({ tried: sum.tried + part.tried, held: sum.held + part.held }));
     console.log(
-      `hostile replies: ${tally.held} of ${tally.tried} cases held in this worker; ` +
+      `hostile replies: ${tally.held} of ${tally.tried} cases held in this worker since its last count; ` +
         `${all.held} of ${all.tried} held in the run so far`,
     );
+    tally.tried = 0;
+    tally.held = 0;
   });
 });

@@ -3,6 +3,7 @@
 import { bridge } from "./bridge/index.ts";
 import type { ChildBrowserPlugin } from "./bridge/bridge.ts";
 import { errorHandler, errorType } from "./errors.ts";
+import { isWebAddress } from "./web-address.ts";
 
 let childBrowser: ChildBrowserPlugin | undefined;
 
@@ -12,16 +13,6 @@ function isChildBrowser(plugin: unknown): plugin is ChildBrowserPlugin {
     plugin !== null &&
     typeof (plugin as Partial<ChildBrowserPlugin>).showWebPage === "function"
   );
-}
-
-// Only web pages are opened: a javascript:, file: or app-internal address
-// from the content store must never reach the in-app browser.
-export function isWebAddress(address: string): boolean {
-  try {
-    return ["http:", "https:"].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 function show(address: string): void {

@@ -56,4 +56,15 @@ describe("eventDetailsView", () => {
       ),
     ).toMatchObject({ title: undefined, location: undefined, website: undefined });
   });
+
+  it.each([
+    ["a web page", "https://presidency.example/e/1", "https://presidency.example/e/1"],
+    ["a javascript: address", "javascript:alert(1)", undefined],
+    ["a data: address", "data:text/html,<b>x</b>", undefined],
+    ["not an address", "see the site", undefined],
+  ])("links the presidency site only for %s", (_case, link, website) => {
+    expect(eventDetailsView(event({ link_to_kestra_presidency_website: link })).website).toBe(
+      website,
+    );
+  });
 });

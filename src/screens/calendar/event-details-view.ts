@@ -2,6 +2,7 @@
 // a value that is missing, null or empty counts as absent.
 import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
 import { isPresent, type EventRecord } from "../../content/records.ts";
+import { isWebAddress } from "../../shell/web-address.ts";
 
 export interface EventDetailsView {
   title: string | undefined;
@@ -16,6 +17,12 @@ export interface EventDetailsView {
 
 function presentText(value: unknown): string | undefined {
   return isPresent(value) ? String(value) : undefined;
+}
+
+/** Only web pages are linked: a javascript: address would run in the app. */
+export function webAddress(value: unknown): string | undefined {
+  const text = presentText(value);
+  return text !== undefined && isWebAddress(text) ? text : undefined;
 }
 
 function displayDate(text: string | null | undefined): string | undefined {
@@ -41,7 +48,7 @@ export function eventDetailsView(event: EventRecord): EventDetailsView {
     shortDescription,
     hasFullText: shortDescription !== undefined && fullDescription !== undefined,
     fullDescription,
-    website: presentText(event.link_to_kestra_presidency_website),
+    website: webAddress(event.link_to_kestra_presidency_website),
     location: presentText(event.location_details),
   };
 }

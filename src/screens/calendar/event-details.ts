@@ -2,7 +2,6 @@
 // contact people. Each reply fills only the visit that asked for it.
 import { getEntryIDfromURL } from "../../content/request.ts";
 import {
-  isPresent,
   readEntries,
   readField,
   readList,
@@ -19,7 +18,7 @@ import { getUrlVar } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { installContentSwitch } from "./content-switch.ts";
-import { eventDetailsView } from "./event-details-view.ts";
+import { eventDetailsView, webAddress } from "./event-details-view.ts";
 import documentLinesTemplate from "./document-lines.mustache?raw";
 import detailsTemplate from "./event-details-region.mustache?raw";
 import layout from "./event-details.mustache?raw";
@@ -57,11 +56,11 @@ export function loadEventDetailsbyEventId(
 }
 
 function documentView(record: DocumentRecord) {
-  const fileUrl = record.file?.["@url"];
   return {
     title: record.document_title ?? "",
-    // A document without a file is listed without a link to nowhere.
-    fileUrl: isPresent(fileUrl) ? fileUrl : undefined,
+    // A document without a file, or with an address that is no web page, is
+    // listed without a link.
+    fileUrl: webAddress(record.file?.["@url"]),
   };
 }
 

@@ -15,8 +15,8 @@ const category = {
 
 const TITLE_LINE = "<b>Café</b>&nbsp;&nbsp;<i>(Food)</i>";
 
-function infoBox(description: string | null | undefined, url: string | null | undefined) {
-  return new InfoBox(category, "Café", description, url, 52, 5);
+function infoBox(description: unknown, url: unknown) {
+  return new InfoBox(category, "Café", description as string, url as string, 52, 5);
 }
 
 describe("createInfoWindowHTML", () => {
@@ -26,6 +26,9 @@ describe("createInfoWindowHTML", () => {
     ["empty", ""],
     ["white space only", " \t\n "],
     ["the text undefined", "undefined"],
+    ["a number", 42],
+    ["a list", ["a"]],
+    ["an object", { text: "a" }],
   ])("leaves out a description and a web address that are %s", (_case, value) => {
     expect(createInfoWindowHTML(infoBox(value, value))).toBe(TITLE_LINE);
   });

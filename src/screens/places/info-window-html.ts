@@ -1,6 +1,6 @@
 // The content of a place's info window: its title and category on one line,
 // then its description and a link to its web site where it has them.
-import { isWebAddress } from "../../shell/browser.ts";
+import { isWebAddress } from "../../shell/web-address.ts";
 import { sanitizeRichText } from "../../shell/rich-text.ts";
 import { categoryName } from "./place-fields.ts";
 import type { InfoBox } from "./place-records.ts";
@@ -8,8 +8,8 @@ import type { InfoBox } from "./place-records.ts";
 export const VISIT_WEBSITE_CLASS = "visit-website";
 
 /** The content store writes "undefined" where an editor left a field empty. */
-export function isPresentText(value: string | null | undefined): value is string {
-  return value !== undefined && value !== null && value !== "undefined" && value.trim() !== "";
+export function isPresentText(value: unknown): value is string {
+  return typeof value === "string" && value !== "undefined" && value.trim() !== "";
 }
 
 function visitWebsiteLink(address: string): string {

@@ -136,7 +136,9 @@ function createMap(container: HTMLElement, options: MapOptions): MapView {
       return { lat, lng };
     },
     setCentre: (centre) => void map.setView([centre.lat, centre.lng], map.getZoom(), AT_ONCE),
-    onceTilesLoaded: (listener) => void tiles.once("load", listener),
+    // Leaflet still reads its map after its "load" notice; a listener that
+    // releases the map must run after that.
+    onceTilesLoaded: (listener) => void tiles.once("load", () => queueMicrotask(listener)),
     onceIdle: (listener) => void idleListeners.push(listener),
     release() {
       resizing.disconnect();

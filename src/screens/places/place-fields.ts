@@ -22,12 +22,12 @@ export function categoryImageAddress(category: PlaceCategoryRecord): string {
 }
 
 /** The place's position, or nothing when its `location` is missing or not
- * two finite numbers. */
+ * a latitude and a longitude on the globe. */
 export function placePosition(place: PlaceRecord): LatLng | undefined {
   const location: unknown = place.location;
   if (typeof location !== "object" || location === null) return undefined;
   const { lat, lng } = location as Record<string, unknown>;
   if (typeof lat !== "number" || typeof lng !== "number") return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) return undefined;
   return { lat, lng };
 }

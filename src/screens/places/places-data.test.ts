@@ -252,6 +252,14 @@ describe("preLoadMapData", () => {
     expect(store.requests).toHaveLength(1);
   });
 
+  it("does not try again after a failed load, so a failing store can't loop the dashboard", async () => {
+    data.preLoadMapData();
+    await fail("categories");
+    expect(data.submittingRefresh).toBe(false);
+    data.preLoadMapData();
+    expect(store.requests).toHaveLength(1);
+  });
+
   it("leaves the refresh button as it is", async () => {
     const button = document.createElement("button");
     useRefreshButton(button);

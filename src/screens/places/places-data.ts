@@ -29,8 +29,14 @@ let loadGeneration = 0;
 
 const cachedImages: HTMLImageElement[] = [];
 
+/** The categories of the last categories reply, each entry once. */
 export function categoryList(): PlaceCategoryRecord[] {
-  return readEntries<PlaceCategoryRecord>(categoryData);
+  const seen = new Set<string>();
+  return readEntries<PlaceCategoryRecord>(categoryData).filter((category) => {
+    const known = seen.has(category["@url"]);
+    seen.add(category["@url"]);
+    return !known;
+  });
 }
 
 export function markLoadRunning(): void {
@@ -44,6 +50,7 @@ export function resetRefresh(): void {
 
 /** Forgets everything held, before a refresh loads it afresh. */
 export function dropMapData(): void {
+  mapDataState = "none";
   categoryData = undefined;
   locationDataArray = [];
   clearPlottedPlaces();
@@ -125,6 +132,9 @@ export function cacheCategoryImage(category: PlaceCategoryRecord): void {
 }
 
 export function preLoadMapData(): void {
+  // After a failed load only the map screen tries again: its failure moves to
+  // the dashboard, whose every show would otherwise fail and report anew.
+  if (mapDataState === "failed") return;
   if (locationDataArray.length > 0 || submittingRefresh || !internetConnectionOk()) return;
   markLoadRunning();
   loadMapData(() => {

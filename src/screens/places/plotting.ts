@@ -31,7 +31,15 @@ export function plotLocations(): void {
     refreshData();
     return;
   }
-  for (const category of categoryList()) plotIndividualLocations(category);
+  // Categories are told apart by name: one of a name already plotted would
+  // plot its places a second time.
+  const plotted = new Set<string>();
+  for (const category of categoryList()) {
+    const name = categoryName(category);
+    if (plotted.has(name)) continue;
+    plotted.add(name);
+    plotIndividualLocations(category);
+  }
 }
 
 export function plotIndividualLocations(category: PlaceCategoryRecord): void {
