@@ -25,10 +25,16 @@ export async function startupBench(): Promise<void> {
         const marks: Record<string, number> = {};
         Object.defineProperty(window, "__marks", { value: marks });
         new MutationObserver(() => {
-          if (!marks.dashboard && document.querySelector('[data-screen="dashboard"][data-current]')) {
+          if (
+            !marks.dashboard &&
+            document.querySelector('[data-screen="dashboard"][data-current]')
+          ) {
             marks.dashboard = performance.now();
           }
-          if (!marks.keyEvents && document.querySelector('[data-screen="dashboard"] a[href^="#event_details"]')) {
+          if (
+            !marks.keyEvents &&
+            document.querySelector('[data-screen="dashboard"] a[href^="#event_details"]')
+          ) {
             marks.keyEvents = performance.now();
           }
         }).observe(document, { subtree: true, childList: true, attributes: true });

@@ -53,9 +53,24 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
   ["press home", [/Press\s*Centre/, "Home"], "dashboard", ""],
   ["about home", ["About", "Home"], "dashboard", ""],
   ["floor plan", [/Brenmoor\s*Castle/, "Castle floor plan"], "castlemap_floors", "Floor plan"],
-  ["transport", [/Brenmoor\s*Castle/, "Transport options"], "castlemap_directions", "Transport Options"],
-  ["floors back to castle", [/Brenmoor\s*Castle/, "Castle floor plan", "Back"], "castlemap", "Brenmoor Castle"],
-  ["transport back to castle", [/Brenmoor\s*Castle/, "Transport options", "Back"], "castlemap", "Brenmoor Castle"],
+  [
+    "transport",
+    [/Brenmoor\s*Castle/, "Transport options"],
+    "castlemap_directions",
+    "Transport Options",
+  ],
+  [
+    "floors back to castle",
+    [/Brenmoor\s*Castle/, "Castle floor plan", "Back"],
+    "castlemap",
+    "Brenmoor Castle",
+  ],
+  [
+    "transport back to castle",
+    [/Brenmoor\s*Castle/, "Transport options", "Back"],
+    "castlemap",
+    "Brenmoor Castle",
+  ],
   ["castle home", [/Brenmoor\s*Castle/, "Home"], "dashboard", ""],
   ["map home", [/Après\s*Castle/, "Home"], "dashboard", ""],
   ["Who's Who home", [/Who's\s*Who/, "Home"], "dashboard", ""],
@@ -63,7 +78,12 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
   ["tab Calendar", ["About", "Calendar"], "calendar", "Event Calendar"],
   ["tab Brenmoor Castle", ["About", "Brenmoor Castle"], "castlemap", "Brenmoor Castle"],
   ["tab Who's Who", ["About", "Who's Who"], "whoswhoIni", "Who's Who"],
-  ["back from press details", [/Press\s*Centre/, "Host Broadcaster", "Back"], "presscenter", "Press Centre"],
+  [
+    "back from press details",
+    [/Press\s*Centre/, "Host Broadcaster", "Back"],
+    "presscenter",
+    "Press Centre",
+  ],
 ];
 
 test.describe("links", () => {
@@ -76,18 +96,24 @@ test.describe("links", () => {
     });
   }
 
-  test("the footer's Visit link opens the site in the in-app browser and stays", async ({ page }) => {
+  test("the footer's Visit link opens the site in the in-app browser and stays", async ({
+    page,
+  }) => {
     await openApp(page);
     await tap(page, `Visit ${SITE}`);
     await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE}/`]);
     await expectOnTop(page, "dashboard");
   });
 
-  test("only the Who's Who list toggles its nav bar on a tap outside any control", async ({ page }) => {
+  test("only the Who's Who list toggles its nav bar on a tap outside any control", async ({
+    page,
+  }) => {
     await openApp(page);
     await tap(page, "About");
     const aboutNav = screen(page, "about").locator(".nav-bar");
-    await screen(page, "about").locator(".content").click({ position: { x: 5, y: 5 } });
+    await screen(page, "about")
+      .locator(".content")
+      .click({ position: { x: 5, y: 5 } });
     await expect(aboutNav).not.toHaveClass(/nav-bar-hidden/);
     await tap(page, "Who's Who");
     await expectOnTop(page, "whoswhoIni");
@@ -169,7 +195,10 @@ test.describe("errors", () => {
     await expectOnTop(page, "whoswhoIni");
   });
 
-  test("a failed request offline shows the lost-connectivity message", async ({ page, context }) => {
+  test("a failed request offline shows the lost-connectivity message", async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await context.setOffline(true);
     await tap(page, "About");

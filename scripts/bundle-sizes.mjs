@@ -19,7 +19,8 @@ function staticClosure(manifest, key, seen = new Set()) {
 export function bundleSizes(dist = "dist") {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
   const start = staticClosure(manifest, "index.html");
-  const sum = (files) => [...new Set(files)].reduce((total, file) => total + gzipped(dist, file), 0);
+  const sum = (files) =>
+    [...new Set(files)].reduce((total, file) => total + gzipped(dist, file), 0);
   const startJs = sum([...start].map((key) => manifest[key].file).filter((f) => f.endsWith(".js")));
   const css = sum([...start].flatMap((key) => manifest[key].css ?? []));
   const mapKey = Object.keys(manifest).find((key) => key.endsWith("map-view.ts"));

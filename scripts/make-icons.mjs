@@ -10,11 +10,18 @@ const renders = [
   ["icon-maskable.svg", "icon-maskable-512.png", 512],
   ["icon-maskable.svg", "apple-touch-icon.png", 180],
 ];
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+});
 for (const [source, target, size] of renders) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
-  const svg = readFileSync(`${dir}/${source}`, "utf8").replace("<svg ", `<svg width="${size}" height="${size}" `);
-  await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
+  const svg = readFileSync(`${dir}/${source}`, "utf8").replace(
+    "<svg ",
+    `<svg width="${size}" height="${size}" `,
+  );
+  await page.setContent(
+    `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+  );
   await page.screenshot({ path: `${dir}/${target}`, omitBackground: true });
   await page.close();
 }

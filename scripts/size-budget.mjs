@@ -11,6 +11,8 @@ for (const [name, bytes] of Object.entries(sizes)) {
   const limit = budget[name] * 1000;
   const verdict = bytes <= limit ? "ok" : "OVER BUDGET";
   if (bytes > limit) over = true;
-  console.log(`${name.padEnd(9)} ${(bytes / 1000).toFixed(1).padStart(6)} KB gz  (budget ${budget[name]} KB)  ${verdict}`);
+  console.log(
+    `${name.padEnd(9)} ${(bytes / 1000).toFixed(1).padStart(6)} KB gz  (budget ${budget[name]} KB)  ${verdict}`,
+  );
 }
 if (over) process.exit(1);

@@ -109,7 +109,11 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 
 /** Taps a control of the screen on top by its visible text or label. */
 export async function tapOnTop(page: Page, name: string | RegExp): Promise<void> {
-  await current(page).getByRole("link", { name }).or(current(page).getByRole("button", { name })).first().click();
+  await current(page)
+    .getByRole("link", { name })
+    .or(current(page).getByRole("button", { name }))
+    .first()
+    .click();
 }
 
 /** Waits for an error message, shown as a plain dialog (Android) or as the

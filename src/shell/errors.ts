@@ -40,7 +40,8 @@ export function describe(error: unknown): string {
 }
 
 function messageFor(kind: ErrorKind): string {
-  if (kind === errorType.AJAX) return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
+  if (kind === errorType.AJAX)
+    return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
   if (kind === errorType.JSON_PARSING) return MESSAGES.internal;
   return MESSAGES.other;
 }

@@ -10,7 +10,13 @@ function topLeft(button: TopLeftButton) {
     case "none":
       return undefined;
     case "home":
-      return { href: "#dashboard", transition: "fade", reverse: true, label: "Home", icon: icon("home") };
+      return {
+        href: "#dashboard",
+        transition: "fade",
+        reverse: true,
+        label: "Home",
+        icon: icon("home"),
+      };
     case "back":
       return { back: true, label: "Back", icon: icon("back") };
     case "backTo":

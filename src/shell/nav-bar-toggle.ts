@@ -1,6 +1,7 @@
 // On a screen whose nav bar toggles, a tap outside any control hides the
 // nav bar and the next such tap shows it again.
-const CONTROLS = "a, button, input, select, textarea, label, [role='button'], .tap-button, .nav-bar";
+const CONTROLS =
+  "a, button, input, select, textarea, label, [role='button'], .tap-button, .nav-bar";
 
 export function installNavBarToggle(): void {
   document.addEventListener("click", (event) => {

@@ -44,7 +44,13 @@ export interface NavTab {
 export const NAV_TABS: readonly NavTab[] = [
   { label: "Dashboard", screen: "dashboard", transition: "flip", reverse: true, icon: "dashboard" },
   { label: "Calendar", screen: "calendar", transition: "fade", reverse: false, icon: "calendar" },
-  { label: "Brenmoor Castle", screen: "castlemap", transition: "fade", reverse: false, icon: "castle" },
+  {
+    label: "Brenmoor Castle",
+    screen: "castlemap",
+    transition: "fade",
+    reverse: false,
+    icon: "castle",
+  },
   { label: "Who's Who", screen: "whoswhoIni", transition: "fade", reverse: false, icon: "whoswho" },
 ];
 

@@ -5,7 +5,8 @@ import type { Move } from "./screen.ts";
 
 const DURATION_MS = 300;
 
-const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+const reducedMotion = () =>
+  window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
 type Frames = [Keyframe[], Keyframe[]];
 
@@ -13,7 +14,10 @@ function framesOf(move: Move): Frames | undefined {
   const sign = move.reverse ? -1 : 1;
   switch (move.transition) {
     case "fade":
-      return [[{ opacity: 0 }, { opacity: 1 }], [{ opacity: 1 }, { opacity: 0 }]];
+      return [
+        [{ opacity: 0 }, { opacity: 1 }],
+        [{ opacity: 1 }, { opacity: 0 }],
+      ];
     case "slide":
       return [
         [{ transform: `translateX(${100 * sign}%)` }, { transform: "translateX(0)" }],
