@@ -12,7 +12,7 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const server = createServer().listen(0, "127.0.0.1", () => {
       const address = server.address();
@@ -50,7 +50,7 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ??
     execSync("command -v chromium || command -v chromium-browser", {
@@ -60,10 +60,11 @@ export function chromiumPath(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...extraArgs,
       "--disable-gpu",
       "--disable-background-networking",
       "--disable-component-update",
