@@ -1,40 +1,173 @@
 // The places map, "Devid Urediz": a street map on the venue with a menu of
-// place categories, each switching its places' markers on and off.
-import { errorHandler, errorType } from "../../shell/errors.ts";
+// place categories, each switching its places' markers on and off. This
+// module runs the screen: it draws the map from the places data, follows the
+// data's load and refreshes both.
+import { bridge } from "../../shell/bridge/index.ts";
+import { internetConnectionOk } from "../../shell/connectivity.ts";
+import {
+  displayErrorNative,
+  displayErrorPlain,
+  errorHandler,
+  errorType,
+} from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import { guard } from "../../shell/load.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
+import { Restart } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import layout from "./apres-castle.mustache?raw";
-import { loadMapService } from "./map-service.ts";
-import { mapState, useMapScreenElements } from "./map-state.ts";
-import { categoryData, resetRefresh } from "./places-data.ts";
+import type { MapService } from "./map-view-types.ts";
+import type { PlaceCategory } from "./place-fields.ts";
+import {
+  dropMapData,
+  heldCategories,
+  heldPlaces,
+  listenToPlaces,
+  loadMapData,
+  loadRunning,
+  loadState,
+  markLoadRunning,
+  resetRefresh,
+  type LoadFailure,
+} from "./places-data.ts";
+import {
+  centreMap,
+  drawMap,
+  dropMap,
+  mapDrawn,
+  plotPlaces,
+  showRefreshRunning,
+  useMapScreenElements,
+} from "./places-map.ts";
 import { currentLocation } from "./position.ts";
-import { useRefreshButton } from "./refresh-button.ts";
-import { refreshData, refreshLoadRunning } from "./refresh.ts";
-import { centreMap, drawingPending, renderMap, reportFailure } from "./render-map.ts";
 import "./places.css";
+
+const MAP_SERVICE_MISSING =
+  "The map functionality was not loaded correctly. The app will now restart. Please try again once the app loads.";
+
+let mapService: Promise<MapService | undefined> | undefined;
+// The drawing waiting for the map service, if any; a refresh drops it.
+let pendingDrawing: object | undefined;
+// Whether the running load is a refresh's, whose completion draws the map.
+let refreshAwaited = false;
+
+/** Fetches the map view's chunk once. A failed fetch leaves the app without
+ * a map service; the screen then restarts the app. */
+function loadMapService(): Promise<MapService | undefined> {
+  mapService ??= import("./map-view.ts").then(
+    (module) => module.mapService,
+    () => undefined,
+  );
+  return mapService;
+}
+
+/** Reports a failure of a step that finished after its guarded block. */
+function reportFailure(label: string): (error: unknown) => void {
+  return (error) => {
+    resetRefresh();
+    errorHandler(label, error, errorType.JSON_PARSING);
+  };
+}
+
+function mapServiceMissing(): void {
+  if (!internetConnectionOk()) {
+    errorHandler("renderMap", "No Internet Connection", errorType.AJAX);
+    return;
+  }
+  if (bridge.hasNativeNotification()) displayErrorNative(MAP_SERVICE_MISSING);
+  else displayErrorPlain(MAP_SERVICE_MISSING);
+  Restart();
+}
+
+/** Once the new map's tiles are in: markers for the places held, or a
+ * refresh where there is nothing to plot yet (skipped while a load runs). */
+function plotLocations(): void {
+  if (heldCategories() === undefined) {
+    refreshData();
+    return;
+  }
+  if (heldPlaces().length > 0) {
+    plotPlaces(heldPlaces());
+    return;
+  }
+  // Only a load that is still running or has failed may bring places yet; a
+  // finished one without any leaves the map without place markers.
+  if (loadState() !== "complete") refreshData();
+}
+
+/** Draws a new map once the map service is there; `whenIdle` runs when the
+ * map is first idle. Rejects when drawing fails. */
+async function renderMap(
+  categories: readonly PlaceCategory[],
+  whenIdle: () => void,
+): Promise<void> {
+  const drawing = {};
+  pendingDrawing = drawing;
+  const service = await loadMapService();
+  if (pendingDrawing !== drawing) return;
+  pendingDrawing = undefined;
+  if (!service) {
+    mapServiceMissing();
+    return;
+  }
+  drawMap(service, categories, () => guard("plotLocations", plotLocations, resetRefresh), whenIdle);
+}
+
+/** Drops the map and every piece of places data, loads them afresh and draws
+ * a new map from them. */
+function refreshData(): void {
+  guard(
+    "refreshData",
+    () => {
+      if (loadRunning()) {
+        log("skipping refresh as one running");
+        return;
+      }
+      markLoadRunning();
+      showRefreshRunning(true);
+      pendingDrawing = undefined;
+      dropMap();
+      dropMapData();
+      refreshAwaited = true;
+      loadMapData((categories) => {
+        refreshAwaited = false;
+        renderMap(categories, resetRefresh).catch(reportFailure("refreshData"));
+      });
+    },
+    resetRefresh,
+  );
+}
+
+/** Whether a map is drawn, or one is on its way. */
+function mapUnderway(): boolean {
+  return (
+    mapDrawn() || pendingDrawing !== undefined || (refreshAwaited && loadState() === "loading")
+  );
+}
+
+function loadFailed(failure: LoadFailure): void {
+  // A reply that can't be read stays silent to the error policy.
+  if (failure === "unreadable") log("The places could not be read");
+}
 
 function created(screen: ScreenContext): void {
   useMapScreenElements({
     menu: screen.find(".places-menu"),
     frame: screen.find(".places-map-frame"),
     mapArea: screen.find(".places-map"),
+    refreshButton: screen.find(".places-refresh"),
   });
-  const refreshButton = screen.find(".places-refresh");
-  useRefreshButton(refreshButton);
+  listenToPlaces({
+    runEnded: () => showRefreshRunning(false),
+    placesAdded: plotPlaces,
+    loadFailed,
+  });
   screen.find(".places-locate").addEventListener("click", currentLocation);
   screen.find(".places-venue").addEventListener("click", centreMap);
-  refreshButton.addEventListener("click", refreshData);
+  screen.find(".places-refresh").addEventListener("click", refreshData);
   // The map's code and styles load while the screen comes in.
   void loadMapService();
-}
-
-/** Whether a map is drawn, or one is on its way. */
-function mapUnderway(): boolean {
-  return mapState.$MAP !== undefined || drawingPending() || refreshLoadRunning();
 }
 
 function shown(): void {
@@ -42,13 +175,14 @@ function shown(): void {
     "Apres Page",
     () => {
       if (mapUnderway()) return;
+      const categories = heldCategories();
       if (!internetConnectionOk()) {
         resetRefresh();
         errorHandler("Apres-renderMap", "No Internet Connection", errorType.AJAX);
-      } else if (categoryData === undefined) {
+      } else if (categories === undefined) {
         refreshData();
       } else {
-        renderMap(() => log("map loaded")).catch(reportFailure("Apres Page"));
+        renderMap(categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
       }
     },
     resetRefresh,

@@ -1,4 +1,5 @@
-// Reading the fields of categories and places that the map depends on.
+// Reading the categories and places that the map is drawn from, and the info
+// box a place with a position becomes.
 import {
   absentValue,
   readField,
@@ -7,18 +8,27 @@ import {
 } from "../../content/records.ts";
 import type { LatLng } from "../../settings/index.ts";
 
+/** A category as the map uses it, read once when its reply comes. */
+export interface PlaceCategory {
+  readonly address: string;
+  readonly name: string;
+  readonly imageAddress: string;
+}
+
 function readText(value: unknown, name: string): string {
   const text = readField(value, name);
   if (typeof text !== "string") throw absentValue(name, undefined);
   return text;
 }
 
-export function categoryName(category: PlaceCategoryRecord): string {
-  return readText(category, "category_name");
-}
-
-export function categoryImageAddress(category: PlaceCategoryRecord): string {
-  return readText(readField(category, "category_image"), "@url");
+/** Throws, as a read of an absent value, when the category has no text name
+ * or no image. */
+export function readCategory(entry: PlaceCategoryRecord): PlaceCategory {
+  return {
+    address: entry["@url"],
+    name: readText(entry, "category_name"),
+    imageAddress: readText(readField(entry, "category_image"), "@url"),
+  };
 }
 
 /** The place's position, or nothing when its `location` is missing or not
@@ -30,4 +40,30 @@ export function placePosition(place: PlaceRecord): LatLng | undefined {
   if (typeof lat !== "number" || typeof lng !== "number") return undefined;
   if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) return undefined;
   return { lat, lng };
+}
+
+export class InfoBox {
+  constructor(
+    readonly category: PlaceCategory,
+    readonly title: string,
+    readonly description: string | null | undefined,
+    readonly url: string | null | undefined,
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
+
+/** The info box of a place under the given category, or nothing for a place
+ * without a position. */
+export function infoBoxOf(place: PlaceRecord, category: PlaceCategory): InfoBox | undefined {
+  const position = placePosition(place);
+  if (!position) return undefined;
+  return new InfoBox(
+    category,
+    place.place_title,
+    place.place_description,
+    place.place_website,
+    position.lat,
+    position.lng,
+  );
 }

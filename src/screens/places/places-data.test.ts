@@ -3,8 +3,9 @@ import type { ContentRequest } from "../../content/request.ts";
 import { useBridge } from "../../shell/bridge/index.ts";
 import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
 import { errorHandler, errorType } from "../../shell/errors.ts";
+import { log } from "../../shell/log.ts";
+import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
-import { useRefreshButton } from "./refresh-button.ts";
 
 const store = vi.hoisted(() => ({
   requests: [] as { url: string; resolve(body: unknown): void; reject(error: Error): void }[],
@@ -17,9 +18,12 @@ vi.mock("../../content/request.ts", async (importOriginal) => ({
 }));
 
 vi.mock("../../shell/errors.ts", () => ({
+  describe: (error: unknown) => (error instanceof Error ? error.message : String(error)),
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
+
+vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 
@@ -66,11 +70,12 @@ async function fail(categoryId: string | "categories") {
 beforeEach(() => {
   store.requests.length = 0;
   vi.mocked(errorHandler).mockClear();
+  vi.mocked(log).mockClear();
   data.dropMapData();
   data.resetRefresh();
 });
 
-const placeTitles = () => data.locationDataArray.map((pair) => pair.locationData.place_title);
+const placeTitles = () => data.heldPlaces().map((held) => held.place.place_title);
 
 describe("loadMapData", () => {
   it("asks for the categories, then for every category's places at once", async () => {
@@ -99,8 +104,8 @@ describe("loadMapData", () => {
     await answer("a", [place("a1")]);
     expect(completion).toHaveBeenCalledTimes(1);
     expect(placeTitles()).toEqual(["b1", "b2", "a1"]);
-    expect(data.locationDataArray[2]?.category).toBe(data.categoryList()[0]);
-    expect(data.mapDataState).toBe("complete");
+    expect(data.heldPlaces()[2]?.category).toBe(data.heldCategories()?.[0]);
+    expect(data.loadState()).toBe("complete");
   });
 
   it("completes at once when there are no categories", async () => {
@@ -117,7 +122,7 @@ describe("loadMapData", () => {
     await answer("categories", [category("a")]);
     await answer("a", []);
     expect(completion).toHaveBeenCalledTimes(1);
-    expect(data.locationDataArray).toEqual([]);
+    expect(data.heldPlaces()).toEqual([]);
   });
 
   it("after a failed places request clears the flag, reports it and never completes", async () => {
@@ -126,7 +131,7 @@ describe("loadMapData", () => {
     data.loadMapData(completion);
     await answer("categories", [category("a"), category("b")]);
     await fail("a");
-    expect(data.submittingRefresh).toBe(false);
+    expect(data.loadRunning()).toBe(false);
     expect(errorHandler).toHaveBeenCalledWith(
       "loadChildMapData",
       expect.any(Error),
@@ -135,7 +140,7 @@ describe("loadMapData", () => {
     await answer("b", [place("b1")]);
     expect(placeTitles()).toEqual(["b1"]);
     expect(completion).not.toHaveBeenCalled();
-    expect(data.mapDataState).toBe("failed");
+    expect(data.loadState()).toBe("failed");
   });
 
   it.each([
@@ -146,25 +151,86 @@ describe("loadMapData", () => {
       "loadMapData",
       errorType.JSON_PARSING,
     ],
-    [
-      "a category without an image",
-      () => answer("categories", [{ "@url": CATEGORY_ADDRESS + "x", category_name: "x" }]),
-      "loadMapData",
-      errorType.JSON_PARSING,
-    ],
   ])("reports %s under its label", async (_case, provoke, label, kind) => {
     data.markLoadRunning();
     data.loadMapData(() => {});
     await provoke();
     await settle();
-    expect(data.submittingRefresh).toBe(false);
+    expect(data.loadRunning()).toBe(false);
     expect(errorHandler).toHaveBeenCalledWith(label, expect.anything(), kind);
   });
 
-  it("sends the places requests of the categories before one without an image", async () => {
+  it.each([
+    ["without an image", { "@url": CATEGORY_ADDRESS + "x", category_name: "x" }],
+    ["with an image without an address", { ...category("x"), category_image: {} }],
+    ["with a number for a name", { ...category("x"), category_name: 7 }],
+    ["without a name", { ...category("x"), category_name: null }],
+  ])("skips and logs a category %s, and loads the others", async (_case, unreadable) => {
+    const completion = vi.fn();
+    data.markLoadRunning();
+    data.loadMapData(completion);
+    await answer("categories", [category("a"), unreadable, category("b")]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${CATEGORY_ADDRESS}x skipped`));
+    expect(data.heldCategories()?.map((read) => read.name)).toEqual(["Name a", "Name b"]);
+    expect(store.requests.slice(1).map(({ url }) => url.match(/entries\/(\w)&/)?.[1])).toEqual([
+      "a",
+      "b",
+    ]);
+    await answer("a", []);
+    await answer("b", []);
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(data.loadRunning()).toBe(true);
+    expect(errorHandler).not.toHaveBeenCalled();
+  });
+
+  it("reports one failure of a load, however many of its requests fail", async () => {
+    const failed = vi.fn();
+    const stop = data.listenToPlaces({
+      runEnded: () => {},
+      placesAdded: () => {},
+      loadFailed: failed,
+    });
     data.loadMapData(() => {});
-    await answer("categories", [category("a"), { "@url": CATEGORY_ADDRESS + "x" }, category("b")]);
-    expect(store.requests.map(({ url }) => url.includes("entries/a&"))).toEqual([false, true]);
+    await answer("categories", [category("a"), category("b"), category("c")]);
+    await fail("a");
+    await fail("b");
+    pendingFor("c").resolve({ array: {} });
+    await settle();
+    stop();
+    expect(errorHandler).toHaveBeenCalledTimes(1);
+    expect(errorHandler).toHaveBeenCalledWith(
+      "loadChildMapData",
+      expect.any(Error),
+      errorType.AJAX,
+    );
+    expect(failed.mock.calls).toEqual([["request"]]);
+    // The next load reports its own failure.
+    store.requests.length = 0;
+    data.loadMapData(() => {});
+    await fail("categories");
+    expect(errorHandler).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells its listeners each category's places as they come, and a reply it can't read", async () => {
+    const listener = { runEnded: vi.fn(), placesAdded: vi.fn(), loadFailed: vi.fn() };
+    const stop = data.listenToPlaces(listener);
+    data.markLoadRunning();
+    data.loadMapData(() => {});
+    await answer("categories", [category("a"), category("b")]);
+    await answer("b", [place("b1"), place("b2")]);
+    expect(listener.placesAdded.mock.calls).toEqual([[data.heldPlaces().slice(0, 2)]]);
+    expect(listener.runEnded).not.toHaveBeenCalled();
+    pendingFor("a").resolve({ array: { resources: [{ place_title: "no address" }] } });
+    await settle();
+    stop();
+    expect(listener.loadFailed.mock.calls).toEqual([["unreadable"]]);
+    expect(listener.runEnded).toHaveBeenCalledTimes(1);
+    expect(listener.placesAdded).toHaveBeenCalledTimes(1);
+    expect(errorHandler).toHaveBeenCalledWith(
+      "loadChildMapData",
+      expect.any(TypeError),
+      errorType.JSON_PARSING,
+    );
   });
 
   it("drops the late replies of a load that a newer one has superseded", async () => {
@@ -184,7 +250,7 @@ describe("loadMapData", () => {
     staleB.resolve(envelope([place("b1")]));
     await settle();
     expect(placeTitles()).toEqual(["a1"]);
-    expect(data.submittingRefresh).toBe(true);
+    expect(data.loadRunning()).toBe(true);
     await answer("b", [place("b1")]);
     expect(placeTitles()).toEqual(["a1", "b1"]);
     expect(first).not.toHaveBeenCalled();
@@ -201,15 +267,15 @@ describe("loadMapData", () => {
     data.loadMapData(() => {});
     stale.reject(new Error("Request failed: 500 error"));
     await settle();
-    expect(data.submittingRefresh).toBe(true);
-    expect(data.mapDataState).toBe("loading");
+    expect(data.loadRunning()).toBe(true);
+    expect(data.loadState()).toBe("loading");
   });
 });
 
 describe("cacheCategoryImage", () => {
   it("loads the category's image into an image that is never shown", () => {
     const loaded = vi.spyOn(HTMLImageElement.prototype, "src", "set");
-    data.cacheCategoryImage(category("a"));
+    data.cacheCategoryImage(readCategory(category("a")));
     expect(loaded).toHaveBeenCalledWith("https://store.example/files/a.png");
     expect(document.querySelectorAll("img")).toHaveLength(0);
     loaded.mockRestore();
@@ -217,26 +283,26 @@ describe("cacheCategoryImage", () => {
 });
 
 describe("resetRefresh", () => {
-  it("clears the flag and restores the refresh button", async () => {
-    const button = document.createElement("button");
-    button.style.opacity = "0.5";
-    useRefreshButton(button);
+  it("clears the flag and tells the listeners, so the map screen restores its button", () => {
+    const runEnded = vi.fn();
+    const stop = data.listenToPlaces({ runEnded, placesAdded: () => {}, loadFailed: () => {} });
     data.markLoadRunning();
     data.resetRefresh();
-    expect(data.submittingRefresh).toBe(false);
-    expect(button.style.opacity).toBe("1");
+    stop();
+    expect(data.loadRunning()).toBe(false);
+    expect(runEnded).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("preLoadMapData", () => {
   it("loads once, and clears the flag on completion", async () => {
     data.preLoadMapData();
-    expect(data.submittingRefresh).toBe(true);
+    expect(data.loadRunning()).toBe(true);
     data.preLoadMapData();
     expect(store.requests).toHaveLength(1);
     await answer("categories", [category("a")]);
     await answer("a", [place("a1")]);
-    expect(data.submittingRefresh).toBe(false);
+    expect(data.loadRunning()).toBe(false);
     data.preLoadMapData();
     expect(store.requests).toHaveLength(2);
   });
@@ -255,16 +321,18 @@ describe("preLoadMapData", () => {
   it("does not try again after a failed load, so a failing store can't loop the dashboard", async () => {
     data.preLoadMapData();
     await fail("categories");
-    expect(data.submittingRefresh).toBe(false);
+    expect(data.loadRunning()).toBe(false);
     data.preLoadMapData();
     expect(store.requests).toHaveLength(1);
   });
 
   it("leaves the refresh button as it is", async () => {
-    const button = document.createElement("button");
-    useRefreshButton(button);
+    const runEnded = vi.fn();
+    const stop = data.listenToPlaces({ runEnded, placesAdded: () => {}, loadFailed: () => {} });
     data.preLoadMapData();
     await answer("categories", []);
-    expect(button.style.opacity).toBe("");
+    stop();
+    expect(data.loadRunning()).toBe(false);
+    expect(runEnded).not.toHaveBeenCalled();
   });
 });

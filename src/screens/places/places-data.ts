@@ -1,42 +1,61 @@
-// The places data for the whole run: the categories, their places, and the
-// records the map screen makes from them. Loaded ahead by the dashboard and
-// again by the map's refresh; `submittingRefresh` keeps two loads apart.
+// The places data for the whole run: the categories, their places and how
+// their last load went. Loaded ahead by the dashboard and again by the map's
+// refresh; the run flag (`submittingRefresh`) keeps two loads apart. What
+// happens to the data is told to listeners; the map screen is one of them.
 import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../../content/records.ts";
+import { sendRequest, type ContentRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { load } from "../../shell/load.ts";
+import { describe, errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
 import { log } from "../../shell/log.ts";
-import { categoryImageAddress } from "./place-fields.ts";
-import { TourismLocationPair, type InfoBox, type MarkerPair } from "./place-records.ts";
-import { setRefreshButtonOpacity } from "./refresh-button.ts";
+import { readCategory, type PlaceCategory } from "./place-fields.ts";
 
-/** The whole reply of the last categories request. */
-export let categoryData: unknown = undefined;
-export let locationDataArray: TourismLocationPair[] = [];
-export let infoBoxs: InfoBox[] = [];
-export let markersPairArray: MarkerPair[] = [];
-export let submittingRefresh = false;
-
-export type MapDataState = "none" | "loading" | "complete" | "failed";
+export interface HeldPlace {
+  readonly place: PlaceRecord;
+  /** The category whose request returned the place. */
+  readonly category: PlaceCategory;
+}
 
 /** How the last load went; "complete" once every category's places came. */
-export let mapDataState: MapDataState = "none";
+export type LoadState = "none" | "loading" | "complete" | "failed";
 
+/** "unreadable" when a reply came but could not be read, "request" when a
+ * request failed. */
+export type LoadFailure = "request" | "unreadable";
+
+export interface PlacesListener {
+  /** The run flag has been cleared by `resetRefresh`. */
+  runEnded(): void;
+  /** One category's places have been added to the held places. */
+  placesAdded(places: readonly HeldPlace[]): void;
+  /** The load has failed: told once per load, however many of its requests
+   * fail, before the failure is reported. */
+  loadFailed(failure: LoadFailure): void;
+}
+
+let categories: readonly PlaceCategory[] | undefined;
+let places: HeldPlace[] = [];
+let state: LoadState = "none";
+let submittingRefresh = false;
 // Every load gets a new number. The flag can be cleared while a load's
 // requests are still out, so a later load may start; the earlier one's
 // replies are then dropped, or they would add their places a second time.
 let loadGeneration = 0;
-
+const listeners = new Set<PlacesListener>();
 const cachedImages: HTMLImageElement[] = [];
 
-/** The categories of the last categories reply, each entry once. */
-export function categoryList(): PlaceCategoryRecord[] {
-  const seen = new Set<string>();
-  return readEntries<PlaceCategoryRecord>(categoryData).filter((category) => {
-    const known = seen.has(category["@url"]);
-    seen.add(category["@url"]);
-    return !known;
-  });
+/** The readable categories of the last categories reply, each entry once;
+ * nothing until a categories reply has been read. */
+export const heldCategories = (): readonly PlaceCategory[] | undefined => categories;
+export const heldPlaces = (): readonly HeldPlace[] => places;
+export const loadState = (): LoadState => state;
+/** Whether a load holds the run flag. */
+export const loadRunning = (): boolean => submittingRefresh;
+
+/** Returns the call that stops the listening. */
+export function listenToPlaces(listener: PlacesListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function markLoadRunning(): void {
@@ -45,97 +64,119 @@ export function markLoadRunning(): void {
 
 export function resetRefresh(): void {
   submittingRefresh = false;
-  setRefreshButtonOpacity(1);
+  for (const listener of listeners) listener.runEnded();
 }
 
 /** Forgets everything held, before a refresh loads it afresh. */
 export function dropMapData(): void {
-  mapDataState = "none";
-  categoryData = undefined;
-  locationDataArray = [];
-  clearPlottedPlaces();
+  state = "none";
+  categories = undefined;
+  places = [];
 }
 
-/** A new map starts without markers: what was plotted belonged to the old one. */
-export function clearPlottedPlaces(): void {
-  infoBoxs = [];
-  markersPairArray = [];
-}
+/** One load: its replies count while no newer load has started, and only
+ * its first failure is reported. */
+class PlacesLoad {
+  private readonly generation = ++loadGeneration;
+  private failed = false;
 
-/** Whether replies of the load running now are still wanted. */
-function currentLoad(): () => boolean {
-  const generation = loadGeneration;
-  return () => generation === loadGeneration;
-}
+  private isCurrent(): boolean {
+    return this.generation === loadGeneration;
+  }
 
-function failedLoad(isCurrent: () => boolean): () => void {
-  return () => {
-    // A superseded load's failure leaves the running load's flag alone.
-    if (!isCurrent()) return;
-    mapDataState = "failed";
+  request(label: string, request: ContentRequest, handle: (reply: unknown) => void): void {
+    void sendRequest(request).then(
+      (reply) => {
+        if (!this.isCurrent()) return;
+        try {
+          handle(reply);
+        } catch (error) {
+          this.fail(label, error, errorType.JSON_PARSING);
+        }
+      },
+      (failure: unknown) => this.fail(label, failure, errorType.AJAX),
+    );
+  }
+
+  private fail(label: string, error: unknown, kind: ErrorKind): void {
+    if (this.failed || !this.isCurrent()) {
+      log(`Places load already ended, not reported: ${label}, ${describe(error)}`);
+      return;
+    }
+    this.failed = true;
+    state = "failed";
     resetRefresh();
-  };
+    const failure = kind === errorType.AJAX ? "request" : "unreadable";
+    for (const listener of listeners) listener.loadFailed(failure);
+    errorHandler(label, error, kind);
+  }
 }
 
-export function loadMapData(completion: () => void): void {
-  loadGeneration += 1;
-  mapDataState = "loading";
-  const isCurrent = currentLoad();
-  const complete = () => {
-    mapDataState = "complete";
-    completion();
-  };
-  void load(
-    "loadMapData",
-    requests.placeCategories(),
-    (reply) => {
-      categoryData = reply;
-      const categories = categoryList();
-      const n = categories.length;
-      let count = 0;
-      if (n === 0) {
-        complete();
-        return;
-      }
-      for (const category of categories) {
-        cacheCategoryImage(category);
-        loadChildMapData(category, () => {
+/** The categories of a reply, each entry once; a category that cannot be
+ * read is left out, so that the others can still be drawn. */
+function readCategories(reply: unknown): PlaceCategory[] {
+  const seen = new Set<string>();
+  const read: PlaceCategory[] = [];
+  for (const entry of readEntries<PlaceCategoryRecord>(reply)) {
+    if (seen.has(entry["@url"])) continue;
+    seen.add(entry["@url"]);
+    try {
+      read.push(readCategory(entry));
+    } catch (error) {
+      log(`Place category ${entry["@url"]} skipped: ${describe(error)}`);
+    }
+  }
+  return read;
+}
+
+/** Loads the categories, then every category's places at once; `completion`
+ * runs once, after the last category's places have been added, and never
+ * after a failure. */
+export function loadMapData(completion: (loaded: readonly PlaceCategory[]) => void): void {
+  const load = new PlacesLoad();
+  state = "loading";
+  load.request("loadMapData", requests.placeCategories(), (reply) => {
+    const loaded = readCategories(reply);
+    categories = loaded;
+    const complete = () => {
+      state = "complete";
+      completion(loaded);
+    };
+    if (loaded.length === 0) {
+      complete();
+      return;
+    }
+    let count = 0;
+    for (const category of loaded) {
+      cacheCategoryImage(category);
+      load.request(
+        "loadChildMapData",
+        requests.placesOfCategory(category.address),
+        (placesReply) => {
+          const added = readEntries<PlaceRecord>(placesReply).map((place) => ({ place, category }));
+          places.push(...added);
+          for (const listener of listeners) listener.placesAdded(added);
           count += 1;
-          if (count === n) complete();
-        });
-      }
-    },
-    { stillWanted: isCurrent, beforeReport: failedLoad(isCurrent) },
-  );
+          if (count === loaded.length) complete();
+        },
+      );
+    }
+  });
 }
 
-/** Loads one category's places; called for the load running now. */
-export function loadChildMapData(category: PlaceCategoryRecord, done: () => void): void {
-  const isCurrent = currentLoad();
-  void load(
-    "loadChildMapData",
-    requests.placesOfCategory(category["@url"]),
-    (reply) => {
-      for (const place of readEntries<PlaceRecord>(reply)) {
-        locationDataArray.push(new TourismLocationPair(place, category));
-      }
-      done();
-    },
-    { stillWanted: isCurrent, beforeReport: failedLoad(isCurrent) },
-  );
-}
-
-export function cacheCategoryImage(category: PlaceCategoryRecord): void {
+/** Puts the category's image in the image cache, for the menu and the
+ * markers that show it later. */
+export function cacheCategoryImage(category: PlaceCategory): void {
   const image = new Image();
-  image.src = categoryImageAddress(category);
+  image.src = category.imageAddress;
   cachedImages.push(image);
 }
 
 export function preLoadMapData(): void {
   // After a failed load only the map screen tries again: its failure moves to
   // the dashboard, whose every show would otherwise fail and report anew.
-  if (mapDataState === "failed") return;
-  if (locationDataArray.length > 0 || submittingRefresh || !internetConnectionOk()) return;
+  if (state === "failed") return;
+  if (places.length > 0 || submittingRefresh || !internetConnectionOk()) return;
   markLoadRunning();
   loadMapData(() => {
     log("Location data for map loaded - no callback event");

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useBridge } from "../../shell/bridge/index.ts";
 import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
-import { markLoadRunning, submittingRefresh } from "./places-data.ts";
+import { loadRunning, markLoadRunning } from "./places-data.ts";
 import { currentLocation } from "./position.ts";
 
 let bridge: FakeBridge;
@@ -25,7 +25,37 @@ describe("currentLocation", () => {
     expect(bridge.alerts.map((alert) => [alert.message, alert.title])).toEqual([
       [message, "KestraPresBrenmoor"],
     ]);
-    expect(submittingRefresh).toBe(false);
+    expect(loadRunning()).toBe(false);
+  });
+
+  // The native plugin's codes, with the messages its guide lists for them.
+  const REFUSED = "Permission denied in finding your location";
+  const TIMED_OUT = "Attempt to find location took too long";
+  const UNKNOWN = "Your location is currently unknown";
+  it.each([
+    ["OS-PLUG-GLOC-0003", "Location permission request was denied.", REFUSED],
+    ["OS-PLUG-GLOC-0008", "Application's use of location services was restricted.", REFUSED],
+    ["OS-PLUG-GLOC-0009", "Request to enable location was denied.", REFUSED],
+    [
+      "OS-PLUG-GLOC-0010",
+      "Could not obtain location in time. Try with a higher timeout.",
+      TIMED_OUT,
+    ],
+    ["OS-PLUG-GLOC-0002", "There was en error trying to obtain the location.", UNKNOWN],
+    ["OS-PLUG-GLOC-0007", "Location services are not enabled.", UNKNOWN],
+    ["OS-PLUG-GLOC-0014", "Google Play Services error user resolvable.", UNKNOWN],
+    ["OS-PLUG-GLOC-0015", "Google Play Services error.", UNKNOWN],
+    ["OS-PLUG-GLOC-0016", "Location settings error.", UNKNOWN],
+    ["OS-PLUG-GLOC-0004", "The 'getCurrentPosition' input parameters aren't valid.", UNKNOWN],
+    ["OS-PLUG-GLOC-0011", "Timeout needs to be a positive value.", UNKNOWN],
+    ["OS-PLUG-GLOC-0099", "A code of a later version", UNKNOWN],
+    ["UNAVAILABLE", "Geolocation not available", UNKNOWN],
+    ["", "", UNKNOWN],
+  ])("on the plugin's code %j (%s) shows %j", (code, message, shown) => {
+    bridge.nextPosition = { error: { code, message } };
+    currentLocation();
+    expect(bridge.alerts.map((alert) => alert.message)).toEqual([shown]);
+    expect(loadRunning()).toBe(false);
   });
 
   it("says so on a device without a position service", () => {
@@ -40,6 +70,6 @@ describe("currentLocation", () => {
     bridge.nextPosition = { position: { latitude: 52, longitude: 5 } };
     currentLocation();
     expect(bridge.alerts).toEqual([]);
-    expect(submittingRefresh).toBe(true);
+    expect(loadRunning()).toBe(true);
   });
 });

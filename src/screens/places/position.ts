@@ -2,41 +2,44 @@
 import type { PositionFailure } from "../../shell/bridge/bridge.ts";
 import { bridge } from "../../shell/bridge/index.ts";
 import { displayErrorNative } from "../../shell/errors.ts";
-import { images } from "../../shell/images.ts";
-import { mapState, openInfoWindow, textContent } from "./map-state.ts";
-import type { MarkerIcon } from "./map-view-types.ts";
 import { resetRefresh } from "./places-data.ts";
+import { showPosition } from "./places-map.ts";
 
-const BLUE_BULLET: MarkerIcon = { url: images.blueBullet, size: [18, 18], anchor: [9, 9] };
+// The W3C Geolocation error codes; 0 is the early drafts' unknown error.
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+const TIMEOUT = 3;
 
-// By the W3C Geolocation error codes; 0 is the early drafts' unknown error.
 const POSITION_MESSAGES = new Map<number, string>([
-  [1, "Permission denied in finding your location"],
-  [2, "Your location is currently unknown"],
-  [3, "Attempt to find location took too long"],
+  [PERMISSION_DENIED, "Permission denied in finding your location"],
+  [POSITION_UNAVAILABLE, "Your location is currently unknown"],
+  [TIMEOUT, "Attempt to find location took too long"],
   [0, "Unable to find your location"],
 ]);
 const NOT_SUPPORTED = "Location detection not supported";
 
-export function positionError(error?: PositionFailure): void {
-  displayErrorNative((error && POSITION_MESSAGES.get(error.code)) ?? NOT_SUPPORTED);
-  resetRefresh();
+// The native geolocation plugin reports text codes instead. Those that are
+// not a refusal or a timeout (location services off, Google Play services,
+// a code of a later version) leave the position unknown.
+const PLUGIN_CODES = new Map<string, number>([
+  // "Location permission request was denied."
+  ["OS-PLUG-GLOC-0003", PERMISSION_DENIED],
+  // "Application's use of location services was restricted."
+  ["OS-PLUG-GLOC-0008", PERMISSION_DENIED],
+  // "Request to enable location was denied."
+  ["OS-PLUG-GLOC-0009", PERMISSION_DENIED],
+  // "Could not obtain location in time. Try with a higher timeout."
+  ["OS-PLUG-GLOC-0010", TIMEOUT],
+]);
+
+function w3cCode(code: PositionFailure["code"]): number {
+  if (typeof code === "number") return code;
+  return PLUGIN_CODES.get(code) ?? POSITION_UNAVAILABLE;
 }
 
-function showPosition(latitude: number, longitude: number): void {
-  const map = mapState.$MAP;
-  if (!map) return;
-  const position = { lat: latitude, lng: longitude };
-  map.setCentre(position);
-  mapState.currentLocationMarker?.remove();
-  const marker = map.addMarker({
-    position,
-    title: "Your Current Location",
-    icon: BLUE_BULLET,
-    visible: true,
-    onTap: () => openInfoWindow(marker, textContent("Your current location")),
-  });
-  mapState.currentLocationMarker = marker;
+export function positionError(error?: PositionFailure): void {
+  displayErrorNative((error && POSITION_MESSAGES.get(w3cCode(error.code))) ?? NOT_SUPPORTED);
+  resetRefresh();
 }
 
 export function currentLocation(): void {
@@ -45,7 +48,7 @@ export function currentLocation(): void {
     return;
   }
   bridge.getCurrentPosition(
-    ({ latitude, longitude }) => showPosition(latitude, longitude),
+    ({ latitude, longitude }) => showPosition({ lat: latitude, lng: longitude }),
     (error) => positionError(error),
   );
 }

@@ -25,9 +25,10 @@ export interface Position {
   longitude: number;
 }
 
-/** A W3C Geolocation error: 1 permission denied, 2 unavailable, 3 timeout. */
+/** A W3C Geolocation error (1 permission denied, 2 unavailable, 3 timeout),
+ * or the native geolocation plugin's text code ("OS-PLUG-GLOC-0003"). */
 export interface PositionFailure {
-  code: number;
+  code: number | string;
   message: string;
 }
 

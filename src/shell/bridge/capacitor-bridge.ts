@@ -129,7 +129,7 @@ const childBrowser: ChildBrowserPlugin = {
 function positionFailure(error: unknown): PositionFailure {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return {
-    code: typeof code === "number" ? code : 0,
+    code: typeof code === "number" || typeof code === "string" ? code : 0,
     message: typeof message === "string" ? message : String(error),
   };
 }

@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { createInfoWindowHTML } from "./info-window-html.ts";
-import { InfoBox } from "./place-records.ts";
+import { createInfoWindowHTML } from "./info-window.ts";
+import { InfoBox, readCategory } from "./place-fields.ts";
 
 // The sanitiser has its own tests; here it only brackets the markup it is given.
 vi.mock("../../shell/rich-text.ts", () => ({
   sanitizeRichText: (html: string) => (/[<>]/.test(html) ? `[${html}]` : html),
 }));
 
-const category = {
+const entry = {
   "@url": "https://store.example/entries/food",
   category_name: "Food",
   category_image: { "@url": "https://store.example/files/food.png" },
 };
+const category = readCategory(entry);
 
 const TITLE_LINE = "<b>Café</b>&nbsp;&nbsp;<i>(Food)</i>";
 
@@ -50,7 +51,7 @@ describe("createInfoWindowHTML", () => {
   it("sanitises title, category and description, and quotes the web address", () => {
     const html = createInfoWindowHTML(
       new InfoBox(
-        { ...category, category_name: "<em>Food</em>" },
+        readCategory({ ...entry, category_name: "<em>Food</em>" }),
         "<i>Café</i>",
         "<p>Menu</p>",
         'https://cafe.example/"><script>alert(1)</script>',

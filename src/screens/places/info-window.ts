@@ -1,14 +1,14 @@
 // The content of a place's info window: its title and category on one line,
 // then its description and a link to its web site where it has them.
+import { openChildBrowser } from "../../shell/browser.ts";
 import { isWebAddress } from "../../shell/web-address.ts";
 import { sanitizeRichText } from "../../shell/rich-text.ts";
-import { categoryName } from "./place-fields.ts";
-import type { InfoBox } from "./place-records.ts";
+import type { InfoBox } from "./place-fields.ts";
 
-export const VISIT_WEBSITE_CLASS = "visit-website";
+const VISIT_WEBSITE_CLASS = "visit-website";
 
 /** The content store writes "undefined" where an editor left a field empty. */
-export function isPresentText(value: unknown): value is string {
+function isPresentText(value: unknown): value is string {
   return typeof value === "string" && value !== "undefined" && value.trim() !== "";
 }
 
@@ -22,11 +22,32 @@ function visitWebsiteLink(address: string): string {
 
 export function createInfoWindowHTML(infoBox: InfoBox): string {
   const title = sanitizeRichText(infoBox.title);
-  const category = sanitizeRichText(categoryName(infoBox.category));
+  const category = sanitizeRichText(infoBox.category.name);
   let html = `<b>${title}</b>&nbsp;&nbsp;<i>(${category})</i>`;
   if (isPresentText(infoBox.description)) html += `<br>${sanitizeRichText(infoBox.description)}`;
   if (isPresentText(infoBox.url) && isWebAddress(infoBox.url)) {
     html += `<br>${visitWebsiteLink(infoBox.url)}`;
   }
   return html;
+}
+
+/** The info window's content for a place; its web site opens in the in-app
+ * browser rather than in the web view. */
+export function placeInfoContent(infoBox: InfoBox): HTMLElement {
+  const content = document.createElement("div");
+  content.className = "place-info";
+  content.innerHTML = createInfoWindowHTML(infoBox);
+  const website = infoBox.url;
+  content.querySelector(`.${VISIT_WEBSITE_CLASS}`)?.addEventListener("click", (event) => {
+    event.preventDefault();
+    if (website) openChildBrowser(website);
+  });
+  return content;
+}
+
+/** Plain text as info window content. */
+export function textContent(text: string): HTMLElement {
+  const content = document.createElement("div");
+  content.textContent = text;
+  return content;
 }

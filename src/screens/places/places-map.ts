@@ -1,0 +1,249 @@
+// The map screen's map and elements for the whole run: the category menu, the
+// map with its venue, place and position markers, its one info window, the
+// loading indicator and the refresh button. It draws what it is handed.
+import { settings, type LatLng } from "../../settings/index.ts";
+import { openChildBrowser } from "../../shell/browser.ts";
+import { images } from "../../shell/images.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
+import { placeInfoContent, textContent } from "./info-window.ts";
+import type { InfoWindow, MapMarker, MapService, MapView, MarkerIcon } from "./map-view-types.ts";
+import { infoBoxOf, type PlaceCategory } from "./place-fields.ts";
+import type { HeldPlace } from "./places-data.ts";
+
+const VENUE_TITLE = "Brenmoor Castle";
+const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [44, 58], anchor: [22, 57] };
+const BLUE_BULLET: MarkerIcon = { url: images.blueBullet, size: [18, 18], anchor: [9, 9] };
+const PLACE_ICON_SIZE = 44;
+const OPENSTREETMAP_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+const OPACITY_SHOWING = 0.5;
+const OPACITY_HIDDEN = 1;
+
+export interface MapScreenElements {
+  menu: HTMLElement;
+  /** Holds the loading indicator and, after it, the map area. */
+  frame: HTMLElement;
+  mapArea: HTMLElement;
+  refreshButton: HTMLElement;
+}
+
+/** The markers of every category of one name, and the menu icons that
+ * switch them: categories are told apart by name. */
+interface CategorySwitch {
+  /** The first category of the name; its image is its markers' icon. */
+  readonly category: PlaceCategory;
+  readonly icons: HTMLElement[];
+  readonly markers: MapMarker[];
+  showing: boolean;
+}
+
+interface DrawnMap {
+  readonly view: MapView;
+  readonly infoWindow: InfoWindow;
+  /** Whether a tap last opened the info window (`infoWindowLastOpen`). */
+  infoWindowOpen: boolean;
+  positionMarker: MapMarker | undefined;
+  readonly switches: Map<string, CategorySwitch>;
+  /** Places are plotted from the first tiles-loaded notice on. */
+  plotting: boolean;
+}
+
+let elements: MapScreenElements | undefined;
+let drawn: DrawnMap | undefined;
+
+export function useMapScreenElements(built: MapScreenElements): void {
+  elements = built;
+}
+
+function screenElements(): MapScreenElements {
+  if (!elements) throw new TypeError("Cannot read property 'mapArea' of undefined");
+  return elements;
+}
+
+export const mapDrawn = (): boolean => drawn !== undefined;
+
+export function showRefreshRunning(running: boolean): void {
+  screenElements().refreshButton.style.opacity = String(running ? 0.5 : 1);
+}
+
+function openInfoWindow(map: DrawnMap, marker: MapMarker, content: HTMLElement): void {
+  map.infoWindow.setContent(content);
+  map.infoWindow.open(marker);
+  map.infoWindowOpen = true;
+}
+
+function showIconAs(icon: HTMLElement, showing: boolean): void {
+  icon.style.opacity = String(showing ? OPACITY_SHOWING : OPACITY_HIDDEN);
+  icon.setAttribute("aria-pressed", String(showing));
+}
+
+function menuIcon(category: PlaceCategory): HTMLElement {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "tap-button places-category";
+  showIconAs(button, false);
+  const image = document.createElement("img");
+  image.src = category.imageAddress;
+  image.alt = "";
+  const name = document.createElement("span");
+  name.className = "places-category-name";
+  name.textContent = category.name;
+  button.append(image, name);
+  button.addEventListener("click", () => toggleMarkers(category.name));
+  return button;
+}
+
+/** Fills the menu with one icon per category, in list order. */
+function populateMenu(categories: readonly PlaceCategory[]): Map<string, CategorySwitch> {
+  const switches = new Map<string, CategorySwitch>();
+  const icons = categories.map((category) => {
+    const icon = menuIcon(category);
+    const sameName = switches.get(category.name);
+    if (sameName) sameName.icons.push(icon);
+    else switches.set(category.name, { category, icons: [icon], markers: [], showing: false });
+    return icon;
+  });
+  screenElements().menu.replaceChildren(...icons);
+  return switches;
+}
+
+function tileAttribution(tiles: string): string {
+  try {
+    return new URL(tiles).hostname.endsWith("openstreetmap.org") ? OPENSTREETMAP_ATTRIBUTION : "";
+  } catch {
+    return "";
+  }
+}
+
+/** Draws a new map on the venue with the categories' menu. `onTilesLoaded`
+ * runs when its tiles have first loaded, then `onIdle` when it is first idle
+ * and the loading indicator has gone; neither runs for a map dropped by then. */
+export function drawMap(
+  service: MapService,
+  categories: readonly PlaceCategory[],
+  onTilesLoaded: () => void,
+  onIdle: () => void,
+): void {
+  const switches = populateMenu(categories);
+  const { frame, mapArea } = screenElements();
+  const view = service.createMap(mapArea, {
+    centre: settings.venueLocation,
+    zoom: 16,
+    tiles: settings.mapTiles,
+    attribution: tileAttribution(settings.mapTiles),
+    openLink: openChildBrowser,
+  });
+  const map: DrawnMap = {
+    view,
+    infoWindow: view.createInfoWindow(),
+    infoWindowOpen: false,
+    positionMarker: undefined,
+    switches,
+    plotting: false,
+  };
+  drawn = map;
+  const venue = view.addMarker({
+    position: settings.venueLocation,
+    title: VENUE_TITLE,
+    icon: CASTLE_ICON,
+    visible: true,
+    onTap: () => openInfoWindow(map, venue, textContent(VENUE_TITLE)),
+  });
+  view.onceTilesLoaded(() => {
+    if (drawn !== map) return;
+    map.plotting = true;
+    onTilesLoaded();
+  });
+  view.onceIdle(() => {
+    if (drawn !== map) return;
+    setLoaderVisible(frame, false);
+    onIdle();
+  });
+}
+
+/** Puts a marker on the map for every place with a position, under the
+ * switch of its category's name, shown or hidden as that switch stands.
+ * Before the map's tiles have loaded, and without a map, it does nothing:
+ * plotting starts from the places held at that notice. */
+export function plotPlaces(places: readonly HeldPlace[]): void {
+  const map = drawn;
+  if (!map?.plotting) return;
+  for (const { place, category } of places) {
+    const categorySwitch = map.switches.get(category.name);
+    if (!categorySwitch) continue;
+    const infoBox = infoBoxOf(place, categorySwitch.category);
+    if (!infoBox) continue;
+    const marker = map.view.addMarker({
+      position: { lat: infoBox.latitude, lng: infoBox.longitude },
+      title: infoBox.title,
+      icon: {
+        url: infoBox.category.imageAddress,
+        size: [PLACE_ICON_SIZE, PLACE_ICON_SIZE],
+        anchor: [PLACE_ICON_SIZE / 2, PLACE_ICON_SIZE],
+      },
+      visible: categorySwitch.showing,
+      onTap: () => openInfoWindow(map, marker, placeInfoContent(infoBox)),
+    });
+    categorySwitch.markers.push(marker);
+  }
+}
+
+/** Shows or hides the markers of the categories of that name. A category
+ * without markers keeps its icon as it is; every tap closes the info window. */
+export function toggleMarkers(name: string): void {
+  const map = drawn;
+  if (!map) return;
+  const categorySwitch = map.switches.get(name);
+  if (categorySwitch && categorySwitch.markers.length > 0) {
+    const showing = !categorySwitch.showing;
+    categorySwitch.showing = showing;
+    for (const marker of categorySwitch.markers) marker.setVisible(showing);
+    for (const icon of categorySwitch.icons) showIconAs(icon, showing);
+    if (!showing) {
+      // One zoom step up and back makes the map redraw without the hidden markers.
+      const zoom = map.view.getZoom();
+      map.view.setZoom(zoom + 1);
+      map.view.setZoom(zoom);
+    }
+  }
+  if (map.infoWindowOpen) {
+    map.infoWindow.close();
+    map.infoWindowOpen = false;
+  }
+}
+
+/** Centres the map on the position, keeping the zoom, with the one
+ * position marker there. Without a map the position is dropped. */
+export function showPosition(position: LatLng): void {
+  const map = drawn;
+  if (!map) return;
+  map.view.setCentre(position);
+  map.positionMarker?.remove();
+  const marker = map.view.addMarker({
+    position,
+    title: "Your Current Location",
+    icon: BLUE_BULLET,
+    visible: true,
+    onTap: () => openInfoWindow(map, marker, textContent("Your current location")),
+  });
+  map.positionMarker = marker;
+}
+
+export function centreMap(): void {
+  drawn?.view.setCentre(settings.venueLocation);
+}
+
+/** Releases the map and shows the loading indicator in a fresh, empty map
+ * area in the old one's place. The menu stays until the next drawing. */
+export function dropMap(): void {
+  const screen = screenElements();
+  screen.mapArea.remove();
+  setLoaderVisible(screen.frame, true);
+  const mapArea = document.createElement("div");
+  mapArea.className = screen.mapArea.className;
+  screen.frame.append(mapArea);
+  screen.mapArea = mapArea;
+  drawn?.view.release();
+  drawn?.infoWindow.release();
+  drawn = undefined;
+}
