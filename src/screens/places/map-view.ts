@@ -1,6 +1,14 @@
 // The map view on Leaflet. Only the map screen loads this module, with a
 // dynamic import, so Leaflet stays out of the start bundle.
-import { Icon, Map as LeafletMap, Marker, Popup, TileLayer } from "leaflet";
+import {
+  Control,
+  Icon,
+  Map as LeafletMap,
+  Marker,
+  Popup,
+  TileLayer,
+  type LeafletKeyboardEvent,
+} from "leaflet";
 import "leaflet/dist/leaflet.css";
 import type { LatLng } from "../../settings/index.ts";
 import type {
@@ -61,17 +69,40 @@ function leafletMarkerOf(marker: MapMarker): Marker {
   return marker.layer;
 }
 
-function createInfoWindow(): InfoWindow {
+/** Escape on the map closes the window and gives the focus back to the
+ * marker it was open on. */
+function createInfoWindow(container: HTMLElement): InfoWindow {
   // Like the phone's own map, the window stays open when the map is tapped.
-  const popup = new Popup({ closeOnClick: false, autoClose: false, maxWidth: 260 });
+  const popup = new Popup({
+    closeOnClick: false,
+    autoClose: false,
+    closeOnEscapeKey: false,
+    maxWidth: 260,
+  });
+  let anchor: Marker | undefined;
+  const listening = new AbortController();
+  container.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.key !== "Escape" || !popup.isOpen()) return;
+      event.preventDefault();
+      popup.close();
+      anchor?.getElement()?.focus();
+    },
+    { signal: listening.signal },
+  );
   return {
     setContent: (content) => void popup.setContent(content),
     open(marker) {
       popup.close();
-      popup.toggle(leafletMarkerOf(marker));
+      anchor = leafletMarkerOf(marker);
+      popup.toggle(anchor);
     },
     close: () => void popup.close(),
-    release: () => void popup.remove(),
+    release() {
+      listening.abort();
+      popup.remove();
+    },
   };
 }
 
@@ -95,6 +126,12 @@ function createMap(container: HTMLElement, options: MapOptions): MapView {
     closePopupOnClick: false,
     attributionControl: options.attribution !== "",
   });
+  // Within the map area, which ends above the screen's footer.
+  new Control.Zoom({
+    position: "bottomright",
+    zoomInTitle: "Zoom in",
+    zoomOutTitle: "Zoom out",
+  }).addTo(map);
   const tiles = new TileLayer(options.tiles, {
     maxZoom: MAX_ZOOM,
     attribution: options.attribution,
@@ -126,9 +163,16 @@ function createMap(container: HTMLElement, options: MapOptions): MapView {
         keyboard: true,
       });
       layer.on("click", onTap);
+      // Enter and Space on a focused marker tap it; Leaflet only follows
+      // Enter's keypress, for markers that are bound to a popup.
+      layer.on("keydown", ({ originalEvent }: LeafletKeyboardEvent) => {
+        if (originalEvent.key !== "Enter" && originalEvent.key !== " ") return;
+        originalEvent.preventDefault();
+        onTap();
+      });
       return new LeafletMarker(layer, map, visible);
     },
-    createInfoWindow,
+    createInfoWindow: () => createInfoWindow(container),
     getZoom: () => map.getZoom(),
     setZoom: (zoom) => void map.setZoom(zoom, AT_ONCE),
     getCentre(): LatLng {
