@@ -8,6 +8,7 @@ import {
   logLines,
   openApp,
   openedAddresses,
+  plainDialogs,
   screen,
   test,
 } from "./support/app.ts";
@@ -65,6 +66,10 @@ async function holdRequests(page: Page, isHeld: (url: URL) => boolean) {
 }
 
 const countOf = (page: Page, line: string) => logLines(page).filter((l) => l === line).length;
+const countStarting = (page: Page, start: string) =>
+  logLines(page).filter((l) => l.startsWith(start)).length;
+/** Failures the error policy showed to the user, on every platform. */
+const failuresShown = (page: Page) => countStarting(page, "An error has occured in this method");
 
 /** Waits until the move has ended, when the screen on top has had its
  * shown hook. */
@@ -119,6 +124,12 @@ async function mapCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("Not drawn");
+  return box;
+}
+
 const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.hypot(a.x - b.x, a.y - b.y);
 
@@ -145,6 +156,58 @@ test.describe("places data", () => {
     expect(categoryRequests).toHaveLength(1);
     expect(placeRequests).toHaveLength(categories.length);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
+  });
+});
+
+test.describe("places data under faults", () => {
+  test("a category that can't be read is left out, and the others are drawn", async ({ page }) => {
+    await page.route(isCategoriesRequest, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { array: { resources: Record<string, unknown>[] } };
+      for (const category of body.array.resources) {
+        if (category.category_name === SHOPS) delete category.category_image;
+        if (category.category_name === QUIET) category.category_name = { text: QUIET };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openMap(page);
+    await expect(menuIcons(page)).toHaveCount(2);
+    await menuIcon(page, FOOD).click();
+    await expect(placeMarkers(page)).toHaveCount(2);
+    expect(countStarting(page, "Place category ")).toBe(2);
+    expect(failuresShown(page)).toBe(0);
+  });
+
+  test("places that come after the map was drawn get their markers", async ({ page }) => {
+    const places = await holdRequests(page, isPlacesRequest);
+    await openApp(page);
+    await expect.poll(() => places.held.length).toBe(4);
+    await goToMap(page);
+    await expectLoaderShowing(page, false);
+    await expect(menuIcons(page)).toHaveCount(4);
+    await places.release();
+    await expect.poll(() => logLines(page)).toContain(PRELOADED);
+    await menuIcon(page, FOOD).click();
+    await expect(placeMarkers(page)).toHaveCount(2);
+    await expect(marker(page, "Castle Café")).toHaveCount(1);
+  });
+
+  test("a places outage is shown once per load, however many requests fail", async ({ page }) => {
+    const UNAVAILABLE =
+      "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";
+    const unreported = () => countStarting(page, "Places load already ended, not reported");
+    await page.route(isPlacesRequest, (route) => route.fulfill({ status: 500, body: "" }));
+    await openApp(page);
+    await dismissError(page, UNAVAILABLE);
+    await expect.poll(unreported).toBe(3);
+    expect(failuresShown(page)).toBe(1);
+
+    // The map finds no places from the failed preload and loads again.
+    await goToMap(page);
+    await expect.poll(unreported).toBe(6);
+    await expectOnTop(page, "dashboard");
+    expect(failuresShown(page)).toBe(2);
+    expect(plainDialogs(page).length).toBeLessThanOrEqual(2);
   });
 });
 
@@ -235,6 +298,87 @@ test.describe("info windows", () => {
     await expect(infoWindow(page)).toHaveCount(1);
     await expect(infoWindow(page)).toHaveText(`Moat Bakery\u00a0\u00a0(${FOOD})`);
     await expect(infoWindow(page).locator("br, a")).toHaveCount(0);
+  });
+});
+
+test.describe("keyboard and touch", () => {
+  test("Enter or Space on a focused marker opens its info window; Escape closes it and gives the focus back", async ({
+    page,
+  }) => {
+    await openMap(page);
+    const venue = marker(page, "Brenmoor Castle");
+    await venue.focus();
+    await page.keyboard.press("Enter");
+    await expect(infoWindow(page)).toHaveText("Brenmoor Castle");
+    await page.keyboard.press("Escape");
+    await expect(infoWindow(page)).toHaveCount(0);
+    await expect(venue).toBeFocused();
+
+    await menuIcon(page, FOOD).click();
+    const cafe = marker(page, "Castle Café");
+    await cafe.focus();
+    await page.keyboard.press("Space");
+    await expect(infoWindow(page).locator("b")).toHaveText("Castle Café");
+    await infoWindow(page).getByRole("link", { name: "Visit Website" }).focus();
+    await page.keyboard.press("Escape");
+    await expect(infoWindow(page)).toHaveCount(0);
+    await expect(cafe).toBeFocused();
+    await expect(placeMarkers(page)).toHaveCount(2);
+  });
+
+  test("each category button shows its name under its icon and tells whether it is on", async ({
+    page,
+  }) => {
+    await openMap(page);
+    const food = menuIcon(page, FOOD);
+    const name = food.locator(".places-category-name");
+    await expect(name).toHaveText(FOOD);
+    await expect(name).toBeVisible();
+    const iconBox = await boxOf(food.locator("img"));
+    expect((await boxOf(name)).y).toBeGreaterThanOrEqual(iconBox.y + iconBox.height - 1);
+
+    const look = () =>
+      food.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.borderBottomColor, style.fontWeight].join(" ");
+      });
+    await expect(food).toHaveAttribute("aria-pressed", "false");
+    const off = await look();
+    await food.click();
+    await expect(food).toHaveAttribute("aria-pressed", "true");
+    expect(await look()).not.toBe(off);
+    await food.click();
+    await expect(food).toHaveAttribute("aria-pressed", "false");
+    expect(await look()).toBe(off);
+  });
+
+  test("zoom buttons are named, finger-sized and above the footer, and so is the close control", async ({
+    page,
+  }) => {
+    await openMap(page);
+    const footer = await boxOf(mapScreen(page).locator(".places-footer"));
+    const zoomIn = mapArea(page).getByRole("button", { name: "Zoom in", exact: true });
+    const zoomOut = mapArea(page).getByRole("button", { name: "Zoom out", exact: true });
+    for (const control of [zoomIn, zoomOut]) {
+      const box = await boxOf(control);
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(box.y + box.height).toBeLessThanOrEqual(footer.y);
+    }
+
+    await menuIcon(page, FOOD).click();
+    const cafeFromVenue = async () =>
+      apart(await pointOf(marker(page, "Castle Café"), { x: 22, y: 44 }), await venuePoint(page));
+    const before = await cafeFromVenue();
+    await zoomIn.click();
+    await expect.poll(cafeFromVenue).toBeGreaterThan(before * 1.9);
+    await zoomOut.click();
+    await expect.poll(async () => Math.abs((await cafeFromVenue()) - before)).toBeLessThan(1);
+
+    await marker(page, "Brenmoor Castle").click();
+    const close = await boxOf(mapScreen(page).getByRole("button", { name: "Close popup" }));
+    expect(close.width).toBeGreaterThanOrEqual(44);
+    expect(close.height).toBeGreaterThanOrEqual(44);
   });
 });
 
