@@ -205,7 +205,7 @@ test.describe("places data under faults", () => {
     // The map finds no places from the failed preload and loads again.
     await goToMap(page);
     await expect.poll(unreported).toBe(6);
-    await expectOnTop(page, "dashboard");
+    await dismissError(page, UNAVAILABLE);
     expect(failuresShown(page)).toBe(2);
     expect(plainDialogs(page).length).toBeLessThanOrEqual(2);
   });
