@@ -87,16 +87,15 @@ describe("start-up", () => {
   });
 
   it("moves on from the dashboard to the screen the start page was opened on", async () => {
+    const readOnBuild: (string | undefined)[] = [];
+    screens = fakeScreens({
+      eventdetails: { layout: "", created: (screen) => readOnBuild.push(screen.getUrlVar("id")) },
+    });
     await startAt("#event_details?id=ev7");
     navigation.leaveSplash();
     await settle("eventdetails");
-    expect(screens.hooks).toEqual([
-      "created dashboard",
-      "shown dashboard",
-      "created eventdetails",
-      "shown eventdetails",
-    ]);
-    expect(screens.shownWith.get("eventdetails")?.getUrlVar("id")).toBe("ev7");
+    expect(screens.hooks).toEqual(["created dashboard", "shown dashboard"]);
+    expect(readOnBuild).toEqual(["ev7"]);
     expect(hash()).toBe("#event_details?id=ev7");
     await goBack("dashboard");
     expect(hash()).toBe("#dashboard");

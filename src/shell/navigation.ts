@@ -79,7 +79,7 @@ function organisationHeader(): string {
   return document.querySelector(".org-header")?.outerHTML ?? "";
 }
 
-function build(id: Exclude<ScreenId, "splash">): Built {
+function build(id: Exclude<ScreenId, "splash">, address: string): Built {
   const frame = frameOf(id);
   const root = document.createElement("section");
   root.className = "screen";
@@ -89,7 +89,7 @@ function build(id: Exclude<ScreenId, "splash">): Built {
   const built: Built = {
     frame,
     alive: true,
-    address: "",
+    address,
     context: contextOf(root, id, () => built),
   };
   const content = contents[id];
@@ -131,7 +131,7 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
 function arrive(entry: HistoryEntry, move: Move, afterShown?: () => void): void {
   const id = screenAt(entry.address);
   if (id === undefined || id === "splash") return;
-  const target = persistent.get(id) ?? build(id);
+  const target = persistent.get(id) ?? build(id, entry.address);
   target.address = entry.address;
   show(target, move, afterShown);
 }
