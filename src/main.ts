@@ -1,7 +1,9 @@
-// The start page's code: the shell, and through it every screen's hooks.
+// The start page's code: the shell, handed every screen's content. The shell
+// never imports the screens; this is where the two meet.
 import "./shell/theme.css";
 import "./shell/service-worker-registration.ts";
 import { start } from "./shell/app.ts";
+import { SCREEN_CONTENT, startScreens } from "./screens/index.ts";
 
 const root = document.getElementById("app");
-if (root) start(root);
+if (root) start(root, { contents: SCREEN_CONTENT, startScreens });

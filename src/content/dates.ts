@@ -33,19 +33,35 @@ const MS_PER_DAY = 24 * 3600 * 1000;
 // time-zone mark) are not read.
 const DATE_TEXT = /^(\d{4}).(\d{2}).(\d{2}).(\d{2}).(\d{2})/s;
 
+/** The wall-clock fields of a date text; month 1–12. */
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The five fields of a date text, or absent when it does not hold them. */
+export function readDateFields(text: string): DateFields | undefined {
+  const fields = DATE_TEXT.exec(text);
+  if (!fields) return undefined;
+  const field = (group: number) => Number(fields[group]);
+  return { year: field(1), month: field(2), day: field(3), hour: field(4), minute: field(5) };
+}
+
 /** Reads a date text as local wall-clock time; no text at all reads as now.
  * A text that does not hold the five fields gives an Invalid Date. */
 export function parseDateFromCMS(text?: string | null): Date {
   if (text === undefined || text === null) return new Date();
-  const fields = DATE_TEXT.exec(text);
+  const fields = readDateFields(text);
   if (!fields) return new Date(NaN);
-  const field = (group: number) => Number(fields[group]);
   // Not `new Date(year, ...)`, which takes the years 0–99 as 1900–1999. The
   // setters carry a field beyond its range into the next unit just as the
   // constructor does.
   const date = new Date(0);
-  date.setFullYear(field(1), field(2) - 1, field(3));
-  date.setHours(field(4), field(5), 0, 0);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hour, fields.minute, 0, 0);
   return date;
 }
 

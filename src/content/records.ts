@@ -121,3 +121,8 @@ export function readList<T>(record: object, name: string): T[] {
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
 }
+
+/** A present value as text; absent under the presence rule otherwise. */
+export function presentText(value: unknown): string | undefined {
+  return isPresent(value) ? String(value) : undefined;
+}

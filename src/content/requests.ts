@@ -66,6 +66,7 @@ export function requestForms(config: Config) {
     pressContacts: (sectionAddress: string) =>
       get(`${config.peopleURLFULL}&press_centre_title.url=${legacyEscape(sectionAddress)}`),
     contactGroupings: () => get(config.contactgroupingURL, [...token, ["sort", "grouping_name"]]),
+    groupingById: (id: string) => get(config.contactgroupingURL, entryQuery(config.authToken, id)),
     subGroupings: (groupingAddress: string) =>
       get(`${config.contactsubgroupingURLFULL}&contact_grouping_name.url=${groupingAddress}`),
     peopleOfSubGrouping: (subGroupingAddress: string) =>

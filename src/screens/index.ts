@@ -1,6 +1,6 @@
-// Every screen's content, by screen id. The shell draws the frames from its
-// screen table and fills each frame from here.
-import type { ScreenContent, ScreenId } from "../shell/screen.ts";
+// Every screen's content, by screen id. src/main.ts hands it to the shell,
+// which draws the frames from its screen table and fills each from here.
+import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details.ts";
 import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
@@ -14,7 +14,7 @@ import { castleMapScreen } from "./venue/castle-map.ts";
 import { whoswhoChoiceScreen } from "./whoswho/whoswho-choice.ts";
 import { whoswhoIniScreen } from "./whoswho/whoswho-ini.ts";
 
-export const SCREEN_CONTENT: Readonly<Record<Exclude<ScreenId, "splash">, ScreenContent>> = {
+export const SCREEN_CONTENT: ScreenTable = {
   dashboard: dashboardScreen,
   calendar: calendarScreen,
   eventdetails: eventDetailsScreen,

@@ -121,3 +121,26 @@ describe("readSettings", () => {
     expect(() => read({ VITE_FLOOR_PLAN_IMAGES: twoPhones })).toThrow("VITE_FLOOR_PLAN_IMAGES");
   });
 });
+
+describe("times and links", () => {
+  it("takes the venue's zone from its setting, Europe/Berlin when it is empty", () => {
+    expect(read().venueTimeZone).toBe("Europe/Berlin");
+    expect(read({ VITE_VENUE_TIME_ZONE: "America/New_York" }).venueTimeZone).toBe(
+      "America/New_York",
+    );
+    expect(() => read({ VITE_VENUE_TIME_ZONE: "Mars/Olympus" })).toThrow(/VITE_VENUE_TIME_ZONE/);
+  });
+
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    ["https://app.example/programme/", "https://app.example/programme/"],
+    ["https://app.example/#dashboard", "https://app.example/"],
+  ])("reads the public address %j as %j", (text, address) => {
+    expect(read({ VITE_PUBLIC_APP_URL: text }).publicAppUrl).toBe(address);
+  });
+
+  it.each(["javascript:alert(1)", "app.example"])("refuses the public address %j", (text) => {
+    expect(() => read({ VITE_PUBLIC_APP_URL: text })).toThrow(/VITE_PUBLIC_APP_URL/);
+  });
+});

@@ -32,6 +32,10 @@ export interface Settings {
   floorPlanImages: FloorPlanImages;
   mapTiles: string;
   debugLog: boolean;
+  /** The IANA zone whose wall-clock times the programme's date texts hold. */
+  venueTimeZone: string;
+  /** The app's public web address, without "#"; empty when there is none. */
+  publicAppUrl: string;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -56,6 +60,27 @@ function floorPlans(text: string, resolve: (address: string) => string): FloorPl
   };
   const record = (parsed ?? {}) as { phone?: unknown; tablet?: unknown };
   return { phone: three(record.phone), tablet: three(record.tablet) };
+}
+
+function timeZone(env: Environment): string {
+  const zone = env.VITE_VENUE_TIME_ZONE || "Europe/Berlin";
+  try {
+    new Intl.DateTimeFormat("en-GB", { timeZone: zone });
+  } catch {
+    throw new Error(`VITE_VENUE_TIME_ZONE names no time zone: ${zone}`);
+  }
+  return zone;
+}
+
+function publicAppUrl(env: Environment): string {
+  const text = env.VITE_PUBLIC_APP_URL ?? "";
+  if (text === "") return "";
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (url?.protocol !== "https:" && url?.protocol !== "http:") {
+    throw new Error(`VITE_PUBLIC_APP_URL is no web address: ${text}`);
+  }
+  url.hash = "";
+  return url.href;
 }
 
 export function readSettings(env: Environment, appOrigin: string): Settings {
@@ -91,6 +116,8 @@ export function readSettings(env: Environment, appOrigin: string): Settings {
     floorPlanImages: floorPlans(required(env, "VITE_FLOOR_PLAN_IMAGES"), resolve),
     mapTiles: env.VITE_MAP_TILES ? decodeURI(resolve(env.VITE_MAP_TILES)) : OPENSTREETMAP_TILES,
     debugLog: env.VITE_DEBUG_LOG !== "off",
+    venueTimeZone: timeZone(env),
+    publicAppUrl: publicAppUrl(env),
   };
 }
 

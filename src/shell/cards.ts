@@ -2,7 +2,7 @@
 // them. The values are turned into a view first, so that the templates'
 // sections follow the app's presence rule rather than Mustache's own idea of
 // an empty value.
-import { absentValue, isPresent, type PersonRecord } from "../content/records.ts";
+import { absentValue, presentText, type PersonRecord } from "../content/records.ts";
 import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
 import { render } from "./templates.ts";
 import contactCardTemplate from "./contact-card.mustache?raw";
@@ -20,10 +20,6 @@ function field(record: unknown, name: string): unknown {
 
 function plainText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
-}
-
-function presentText(value: unknown): string | undefined {
-  return isPresent(value) ? String(value) : undefined;
 }
 
 function contactLinesView(person: unknown) {

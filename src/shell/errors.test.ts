@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { absentValue } from "../content/records.ts";
 import { RequestFailure } from "../content/request.ts";
 import { bridge } from "./bridge/index.ts";
 import type { FakeBridge } from "./bridge/fake-bridge.ts";
 import { displayErrorNative, displayErrorPlain, errorHandler, errorType } from "./errors.ts";
+import { fakeScreens, startPageRoot } from "./fake-screens.ts";
 import { log } from "./log.ts";
-import { moveTo } from "./navigation.ts";
+import { leaveSplash, moveTo, startNavigation } from "./navigation.ts";
 
 vi.mock("./log.ts", () => ({ log: vi.fn() }));
-vi.mock("./navigation.ts", () => ({ moveTo: vi.fn() }));
 
 const OFFLINE =
   "It appears that you have lost network connectivity, please check your network settings and try again.";
@@ -43,11 +43,25 @@ function readOfAbsentValue(): unknown {
   }
 }
 
+let entriesBefore = 0;
+
+/** How many moves to the dashboard the error handling made, on the app's
+ * own navigation over stand-in screens. */
+function dashboardMoves(): number {
+  return location.hash === "#dashboard" ? history.length - entriesBefore : 0;
+}
+
+beforeAll(() => {
+  startNavigation(startPageRoot(), fakeScreens().table, () => undefined);
+  leaveSplash();
+});
+
 beforeEach(() => {
   alertSpy.mockReset();
   vi.stubGlobal("alert", alertSpy);
+  moveTo("about");
+  entriesBefore = history.length;
   vi.mocked(log).mockClear();
-  vi.mocked(moveTo).mockClear();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -69,7 +83,7 @@ describe("errorHandler", () => {
       expect(log).toHaveBeenCalledWith("Undefined error due to async call - ignoring");
       expect(log).toHaveBeenCalledTimes(1);
       expect(shown()).toEqual([]);
-      expect(moveTo).not.toHaveBeenCalled();
+      expect(dashboardMoves()).toBe(0);
     });
 
     it.each([
@@ -103,7 +117,7 @@ describe("errorHandler", () => {
       errorHandler("loadDashBoardEvent", "No Internet Connection", errorType.AJAX);
       expect(log).toHaveBeenCalledWith("Initial load dashboard connectivity error");
       expect(shown()).toEqual([]);
-      expect(moveTo).not.toHaveBeenCalled();
+      expect(dashboardMoves()).toBe(0);
     });
 
     it.each([
@@ -151,7 +165,7 @@ describe("errorHandler", () => {
       errorHandler("loadEvents", new Error("boom"), errorType.JSON_PARSING);
       expect(alertSpy).toHaveBeenCalledWith(INTERNAL);
       expect(fake().alerts).toEqual([]);
-      expect(moveTo).toHaveBeenCalledWith("dashboard");
+      expect(dashboardMoves()).toBe(1);
     });
 
     it.each([
@@ -172,7 +186,7 @@ describe("errorHandler", () => {
       errorHandler("loadDocumentsByIDs", new Error("a"), errorType.AJAX);
       errorHandler("loadPeopleByIDs", new Error("b"), errorType.JSON_PARSING);
       expect(shown()).toEqual([OFFLINE, INTERNAL]);
-      expect(moveTo).toHaveBeenCalledTimes(2);
+      expect(dashboardMoves()).toBe(2);
     });
   });
 });
@@ -180,12 +194,13 @@ describe("errorHandler", () => {
 describe("displayErrorPlain", () => {
   it("blocks with the message, then logs its name and moves to the dashboard", () => {
     const steps: string[] = [];
-    alertSpy.mockImplementation((message) => steps.push(`alert ${String(message)}`));
-    vi.mocked(log).mockImplementation((line) => steps.push(`log ${line}`));
-    vi.mocked(moveTo).mockImplementation((address) => steps.push(`move ${address}`));
+    alertSpy.mockImplementation((message) =>
+      steps.push(`alert ${String(message)} on ${location.hash}`),
+    );
+    vi.mocked(log).mockImplementation((line) => steps.push(`log ${line} on ${location.hash}`));
     displayErrorPlain("Gone");
-    expect(steps).toEqual(["alert Gone", "log displayErrorPlain", "move dashboard"]);
-    expect(vi.mocked(moveTo).mock.calls[0]).toEqual(["dashboard"]);
+    expect(steps).toEqual(["alert Gone on #about", "log displayErrorPlain on #about"]);
+    expect(dashboardMoves()).toBe(1);
   });
 });
 
@@ -194,8 +209,8 @@ describe("displayErrorNative", () => {
     displayErrorNative("Gone");
     const [alert] = fake().alerts;
     expect([alert?.message, alert?.title]).toEqual(["Gone", "KestraPresBrenmoor"]);
-    expect(moveTo).not.toHaveBeenCalled();
+    expect(dashboardMoves()).toBe(0);
     alert?.dismiss();
-    expect(moveTo).toHaveBeenCalledWith("dashboard");
+    expect(dashboardMoves()).toBe(1);
   });
 });

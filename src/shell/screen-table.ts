@@ -21,16 +21,16 @@ export const SCREENS: readonly ScreenFrame[] = [
   { id: "splash", address: "index", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "none" },
   { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own" },
   { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL },
-  { id: "eventdetails", address: "event_details", title: "Event Details", retention: "rebuilt", topLeft: back, bottomBar: "nav", colours: TEAL },
+  { id: "eventdetails", address: "event_details", title: "Event Details", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: TEAL },
   { id: "presscenter", address: "press_centre", title: "Press Centre", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: BLUE },
-  { id: "pressCenterDetails", address: "press_centre_details", title: "Press Centre", retention: "rebuilt", topLeft: back, bottomBar: "nav", colours: BLUE },
+  { id: "pressCenterDetails", address: "press_centre_details", title: "Press Centre", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["section"], colours: BLUE },
   { id: "about", address: "about", title: `About ${settings.siteName}`, retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
   { id: "castlemap", address: "castle_map", title: "Brenmoor Castle", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: MAGENTA },
   { id: "castlemap_floors", address: "castle_floors", title: "Floor plan", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
   { id: "castlemap_directions", address: "castle_directions", title: "Transport Options", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
   { id: "aprescastle", address: "apres_castle", title: "Devid Urediz", retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
   { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true },
-  { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", colours: YELLOW },
+  { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
 ];
 
 export interface NavTab {

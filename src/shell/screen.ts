@@ -40,6 +40,9 @@ export interface ScreenFrame {
   retention: "persistent" | "rebuilt";
   topLeft: TopLeftButton;
   bottomBar: BottomBar;
+  /** The parameters without which the screen cannot be shown from its
+   * address alone. */
+  needs?: readonly string[];
   /** Title bar colour and title text colour. */
   colours?: { bar: string; text: string };
   /** The nav bar hides and shows on a tap outside any control. */
@@ -58,6 +61,8 @@ export interface ScreenContext {
   setTitle(text: string): void;
   /** The one element of this screen that matches; throws when there is none. */
   find<T extends HTMLElement = HTMLElement>(selector: string): T;
+  /** The value of a parameter in the address this screen was last shown at. */
+  getUrlVar(name: string): string | undefined;
 }
 
 export interface ScreenContent {
@@ -68,3 +73,6 @@ export interface ScreenContent {
   created?(screen: ScreenContext): void;
   shown?(screen: ScreenContext): void;
 }
+
+/** Every screen's content but the splash's, which the start page holds. */
+export type ScreenTable = Readonly<Record<Exclude<ScreenId, "splash">, ScreenContent>>;

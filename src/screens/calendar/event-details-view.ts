@@ -1,22 +1,23 @@
 // What the details region shows of one event. Every value is plain text, and
 // a value that is missing, null or empty counts as absent.
 import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
-import { isPresent, type EventRecord } from "../../content/records.ts";
+import { isPresent, presentText, type EventRecord } from "../../content/records.ts";
+import { timeLine } from "../../content/venue-time.ts";
+import { settings } from "../../settings/index.ts";
 import { isWebAddress } from "../../shell/web-address.ts";
 
 export interface EventDetailsView {
   title: string | undefined;
   dateLine: string | undefined;
+  /** The times of day, in the device's zone and, where it differs, the
+   * venue's. */
+  timeLine: string | undefined;
   shortDescription: string | undefined;
   /** The switch to the full text exists only beside a short description. */
   hasFullText: boolean;
   fullDescription: string | undefined;
   website: string | undefined;
   location: string | undefined;
-}
-
-function presentText(value: unknown): string | undefined {
-  return isPresent(value) ? String(value) : undefined;
 }
 
 /** Only web pages are linked: a javascript: address would run in the app. */
@@ -39,12 +40,18 @@ export function dateLine(event: EventRecord): string | undefined {
   return end === undefined ? start : `${start} to ${end}`;
 }
 
+function timesOf(event: EventRecord): string | undefined {
+  const start = presentText(event.start_date);
+  return start && timeLine(start, presentText(event.end_date), settings.venueTimeZone);
+}
+
 export function eventDetailsView(event: EventRecord): EventDetailsView {
   const shortDescription = presentText(event.short_description);
   const fullDescription = presentText(event.full_description);
   return {
     title: presentText(event.event_title),
     dateLine: dateLine(event),
+    timeLine: timesOf(event),
     shortDescription,
     hasFullText: shortDescription !== undefined && fullDescription !== undefined,
     fullDescription,

@@ -6,10 +6,8 @@ import { entries, flush, json, loaderShows, visit, type Visit } from "./test-sup
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-const getUrlVar = vi.hoisted(() => vi.fn<(name: string) => string | undefined>());
 vi.mock("../../shell/log.ts", () => ({ log }));
 vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
-vi.mock("../../shell/navigation.ts", () => ({ getUrlVar }));
 
 interface Pending {
   url: string;
@@ -31,7 +29,6 @@ beforeEach(() => {
   );
   log.mockClear();
   errorHandler.mockClear();
-  getUrlVar.mockReturnValue("ev1");
   document.body.innerHTML = "";
 });
 
@@ -92,14 +89,14 @@ const text = ({ screen }: Visit, selector: string) =>
 const shown = (v: Visit, selector: string) => text(v, selector).length > 0;
 
 async function open(record = event()): Promise<Visit> {
-  const details = visit(eventDetailsScreen, "eventdetails");
+  const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=ev1");
   await reply("event", entries([record]));
   return details;
 }
 
 describe("event details", () => {
   it("asks for the event of the screen's id and shows its details", async () => {
-    const details = visit(eventDetailsScreen, "eventdetails");
+    const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=ev1");
     expect(log).toHaveBeenCalledWith("events details param=ev1");
     expect(requested("event")).toEqual([
       `${settings.eventsURL}&auth_token=${settings.authToken}&%40id=ev1`,
@@ -109,6 +106,8 @@ describe("event details", () => {
     expect(text(details, ".details-region > *")).toEqual([
       "Finance ministers",
       "5-3-2019 to 7-3-2019",
+      "09:00–17:00",
+      "Share Add to calendar",
       "Description",
       "Short",
       "More Content...",
@@ -207,8 +206,7 @@ describe("event details", () => {
   });
 
   it("shows only its frame for an id that matches no event", async () => {
-    getUrlVar.mockReturnValue("gone");
-    const details = visit(eventDetailsScreen, "eventdetails");
+    const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=gone");
     await reply("event", entries([]));
     expect(log).toHaveBeenCalledWith("URL does not exist for this event gone");
     expect(details.screen.content.querySelector(".details-region")?.innerHTML).toBe("");
@@ -220,7 +218,7 @@ describe("event details", () => {
     ["documents", "loadDocumentsByIDs"],
     ["people", "loadPeopleByIDs"],
   ] as const)("reports a failed %s request as AJAX under %s", async (kind, label) => {
-    visit(eventDetailsScreen, "eventdetails");
+    visit(eventDetailsScreen, "eventdetails", "event_details?id=ev1");
     if (kind !== "event") await reply("event", entries([event()]));
     await reply(kind, json({}, 500));
     expect(errorHandler).toHaveBeenCalledWith(label, expect.anything(), 0);
@@ -229,8 +227,7 @@ describe("event details", () => {
   it("fills nothing with replies that come after their visit was left, also with a later visit on screen", async () => {
     const first = await open();
     first.drop();
-    getUrlVar.mockReturnValue("ev2");
-    const second = visit(eventDetailsScreen, "eventdetails");
+    const second = visit(eventDetailsScreen, "eventdetails", "event_details?id=ev2");
     await reply("documents", entries(DOCUMENTS));
     await reply("people", entries(PEOPLE));
     expect(text(second, ".document-line, .card-title")).toEqual([]);
@@ -240,7 +237,7 @@ describe("event details", () => {
   });
 
   it("still reports a request that fails after its visit was left", async () => {
-    const details = visit(eventDetailsScreen, "eventdetails");
+    const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=ev1");
     details.drop();
     await reply("event", json({}, 503));
     expect(errorHandler).toHaveBeenCalledWith("loadEventDetailsbyEventId", expect.anything(), 0);

@@ -9,28 +9,40 @@ import {
   type EventRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
+import { addresses, publicLink } from "../../shell/addresses.ts";
 import { cardCarouselMarkup, showContactCards } from "../../shell/cards.ts";
 import { icon } from "../../shell/icons.ts";
 import { load } from "../../shell/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
-import { getUrlVar } from "../../shell/navigation.ts";
+import { showInDocumentTitle } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { installContentSwitch } from "./content-switch.ts";
+import { installEventActions } from "./event-details-actions.ts";
 import { eventDetailsView, webAddress } from "./event-details-view.ts";
 import documentLinesTemplate from "./document-lines.mustache?raw";
 import detailsTemplate from "./event-details-region.mustache?raw";
 import layout from "./event-details.mustache?raw";
 import "./event-details.css";
 
-installContentSwitch(document);
-
 /** The ids of the entries a list of link fields points to, in list order. */
 function linkedIds(event: EventRecord, listName: "document_titles" | "people_names"): string[] {
   return readList<unknown>(event, listName).map((link) =>
     getEntryIDfromURL(String(readField(link, "url"))),
   );
+}
+
+function showEvent(screen: ScreenContext, event: EventRecord): void {
+  const view = eventDetailsView(event);
+  const region = screen.find(".details-region");
+  const link = publicLink(addresses.eventDetails(getEntryIDfromURL(event["@url"])));
+  const actions = installEventActions(region, event, {
+    link,
+    dates: [view.dateLine, view.timeLine],
+  });
+  region.innerHTML = render(detailsTemplate, { ...view, ...actions });
+  if (view.title !== undefined) showInDocumentTitle(view.title);
 }
 
 export function loadEventDetailsbyEventId(
@@ -43,7 +55,7 @@ export function loadEventDetailsbyEventId(
     (reply) => {
       const [event] = readEntries<EventRecord>(reply);
       if (event) {
-        screen.find(".details-region").innerHTML = render(detailsTemplate, eventDetailsView(event));
+        showEvent(screen, event);
         loadDocumentsByIDs(screen, linkedIds(event, "document_titles"));
         loadPeopleByIDs(screen, linkedIds(event, "people_names"));
       } else {
@@ -98,8 +110,11 @@ export function loadPeopleByIDs(screen: ScreenContext, ids: readonly string[]): 
 export const eventDetailsScreen: ScreenContent = {
   layout,
   layoutView: () => ({ contacts: cardCarouselMarkup({ heading: true }), loader: LOADER_MARKUP }),
+  created(screen) {
+    installContentSwitch(screen.root);
+  },
   shown(screen) {
-    const id = getUrlVar("id");
+    const id = screen.getUrlVar("id");
     log(`events details param=${id ?? ""}`);
     loadEventDetailsbyEventId(screen, id);
   },

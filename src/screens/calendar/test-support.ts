@@ -2,6 +2,7 @@
 // builds and shows it, and content store replies.
 import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
+import { parseUrlVar } from "../../shell/url-vars.ts";
 
 export interface Visit {
   readonly screen: ScreenContext;
@@ -9,7 +10,9 @@ export interface Visit {
   drop(): void;
 }
 
-export function visit(content: ScreenContent, id: ScreenId): Visit {
+/** Builds and shows the screen at `address`, which its hooks read their
+ * parameters from. */
+export function visit(content: ScreenContent, id: ScreenId, address = ""): Visit {
   const root = document.createElement("section");
   const area = document.createElement("div");
   area.className = "content";
@@ -28,6 +31,7 @@ export function visit(content: ScreenContent, id: ScreenId): Visit {
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
+    getUrlVar: (name) => parseUrlVar(address, name),
   };
   content.created?.(screen);
   content.shown?.(screen);

@@ -11,7 +11,6 @@ vi.mock("../../shell/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
-vi.mock("../../shell/navigation.ts", () => ({ getUrlVar: vi.fn() }));
 // DOMPurify needs a real browser's DOM; the browser tests cover sanitising.
 vi.mock("../../shell/rich-text.ts", () => ({
   insertRichText: (target: HTMLElement, markup: string) =>
@@ -54,6 +53,7 @@ function built(content: ScreenContent): ScreenContext {
     isAlive: () => true,
     setTitle: () => undefined,
     find,
+    getUrlVar: () => undefined,
   };
 }
 

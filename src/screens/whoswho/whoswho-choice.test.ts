@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
+import { fakeScreens, startPageRoot } from "../../shell/fake-screens.ts";
+import { parseUrlVar } from "../../shell/url-vars.ts";
 
-const moveTo = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/navigation.ts", () => ({ moveTo }));
 vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
 
 const GROUPING = "https://store.test/groupings/g1";
@@ -38,13 +38,15 @@ const person = (name: string) => ({ "@url": `https://store.test/people/${name}`,
 
 let screenContent: ScreenContent;
 let useBridge: (bridge: FakeBridge) => void;
+let screenOnTop: () => string | undefined;
 
 interface Built {
   context: ScreenContext;
   drop(): void;
 }
 
-function build(): Built {
+/** Builds and shows the screen as the shell does, at `address`. */
+function build(address = "whoswhoChoice"): Built {
   let alive = true;
   const root = document.createElement("section");
   root.innerHTML = '<h1 class="title">Who\'s Who</h1><div class="content"></div>';
@@ -64,6 +66,7 @@ function build(): Built {
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
+    getUrlVar: (name) => parseUrlVar(address, name),
   };
   screenContent.created?.(context);
   screenContent.shown?.(context);
@@ -98,7 +101,6 @@ function choose(screen: Built, index: number): void {
 
 beforeEach(async () => {
   vi.resetModules();
-  moveTo.mockReset();
   errorHandler.mockReset();
   localStorage.clear();
   pending = [];
@@ -114,6 +116,11 @@ beforeEach(async () => {
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
   ({ useBridge } = await import("../../shell/bridge/index.ts"));
   useBridge(new FakeBridge());
+  // The app's own navigation, over stand-in screens, past its splash.
+  const navigation = await import("../../shell/navigation.ts");
+  navigation.startNavigation(startPageRoot(), fakeScreens().table, () => undefined);
+  navigation.leaveSplash();
+  screenOnTop = navigation.screenOnTop;
 });
 
 afterEach(() => {
@@ -255,7 +262,7 @@ describe("getPeopleByContactSubgrouping", () => {
 describe("a build that no tap preceded", () => {
   it("goes to whoswhoIni when no grouping was chosen in this run", () => {
     build();
-    expect(moveTo).toHaveBeenCalledWith("whoswho", expect.anything());
+    expect(screenOnTop()).toBe("whoswhoIni");
     expect(pending).toEqual([]);
   });
 
@@ -282,6 +289,42 @@ describe("a build that no tap preceded", () => {
     expect(requested("sub_grouping_name.url=")).toEqual([
       expect.stringMatching(/subgroupings\/b$/),
     ]);
-    expect(moveTo).not.toHaveBeenCalled();
+    expect(screenOnTop()).toBe("dashboard");
+  });
+});
+
+describe("a build from its address alone, as after a reload", () => {
+  it("asks for the grouping by its id, then shows it with the sub-grouping the address names", async () => {
+    const screen = build("whoswhoChoice?grouping=g1&sub=b");
+    expect(requested("contact_grouping_name.url=")).toEqual([]);
+    await answer("%40id=g1", entries([{ "@url": GROUPING, grouping_name: "Ministers" }]));
+    expect(title(screen)).toBe("Ministers");
+    await answer(
+      `contact_grouping_name.url=${GROUPING}`,
+      entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+    );
+    expect(options(screen)).toEqual([
+      ["Alpha", false],
+      ["Beta", true],
+    ]);
+    expect(requested("sub_grouping_name.url=")).toEqual([
+      expect.stringMatching(/subgroupings\/b$/),
+    ]);
+  });
+
+  it("takes the grouping of the address over the one the run remembers", async () => {
+    tapGrouping(GROUPING, "Ministers");
+    build().drop();
+    pending = [];
+    build("whoswhoChoice?grouping=g2");
+    expect(requested("%40id=g2")).toHaveLength(1);
+    expect(requested("contact_grouping_name.url=")).toEqual([]);
+  });
+
+  it("goes to whoswhoIni when the store has no grouping of that id", async () => {
+    build("whoswhoChoice?grouping=gone");
+    expect(screenOnTop()).toBe("dashboard");
+    await answer("%40id=gone", entries([]));
+    expect(screenOnTop()).toBe("whoswhoIni");
   });
 });

@@ -1,7 +1,14 @@
 // whoswhoChoice: the sub-groupings of the grouping chosen on whoswhoIni in a
 // picker, and the people of the selected one as cards.
-import { readEntries, type PersonRecord, type SubGroupingRecord } from "../../content/records.ts";
+import {
+  readEntries,
+  type GroupingRecord,
+  type PersonRecord,
+  type SubGroupingRecord,
+} from "../../content/records.ts";
+import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
+import { addresses } from "../../shell/addresses.ts";
 import type { Carousel } from "../../shell/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
 import { isOldAndroid } from "../../shell/device.ts";
@@ -9,7 +16,7 @@ import { images } from "../../shell/images.ts";
 import { load } from "../../shell/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
-import { moveTo } from "../../shell/navigation.ts";
+import { moveTo, replaceAddress } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { customPicker } from "./custom-picker.ts";
@@ -31,8 +38,11 @@ import "./whoswho.css";
 interface ChoiceBuild {
   screen: ScreenContext;
   picker: Picker;
-  /** Absent when the build has no grouping to show. */
+  /** Absent when the build has no grouping to show, or until the grouping
+   * its address names has come. */
   grouping: Readonly<GroupingChoice> | undefined;
+  /** The entry ids of the grouping and the sub-grouping the address names. */
+  wanted: { grouping?: string; subGrouping?: string };
   whoSlider: Carousel | undefined;
   /** Counts the people requests, so that only the latest one fills cards. */
   peopleRequests: number;
@@ -90,6 +100,15 @@ function getPeopleByContactSubgrouping(build: ChoiceBuild, subGroupingAddress: s
 
 function selectSubGrouping(build: ChoiceBuild, subGroupingAddress: string): void {
   rememberSubGrouping(subGroupingAddress);
+  // The address says what is shown, so that a reload shows it again.
+  if (build.grouping && build.screen.isAlive()) {
+    replaceAddress(
+      addresses.whoswhoChoice(
+        getEntryIDfromURL(build.grouping.address),
+        getEntryIDfromURL(subGroupingAddress),
+      ),
+    );
+  }
   getPeopleByContactSubgrouping(build, subGroupingAddress);
 }
 
@@ -98,7 +117,13 @@ function fillPicker(build: ChoiceBuild, subGroupings: readonly SubGroupingRecord
     value: entry["@url"],
     text: entry.sub_group_name ?? "",
   }));
-  const wanted = options.find(({ value }) => value === build.grouping?.subGrouping) ?? options[0];
+  const subGroupingId = build.wanted.subGrouping;
+  const wanted =
+    options.find(({ value }) =>
+      subGroupingId === undefined
+        ? value === build.grouping?.subGrouping
+        : getEntryIDfromURL(value) === subGroupingId,
+    ) ?? options[0];
   build.picker.fill(options, wanted?.value);
   if (wanted) selectSubGrouping(build, wanted.value);
   else showNoPeopleHeading(build.screen);
@@ -123,38 +148,67 @@ function changeSubGrouping(build: ChoiceBuild, subGroupingAddress: string): void
   selectSubGrouping(build, subGroupingAddress);
 }
 
+function showGrouping(build: ChoiceBuild, grouping: Readonly<GroupingChoice>): void {
+  build.grouping = grouping;
+  build.screen.setTitle(grouping.name);
+  loadSubGroupingNameDropMenu(build, grouping.address);
+}
+
+/** A grouping known only by the id in the address, as after a reload. */
+function loadGrouping(build: ChoiceBuild, groupingId: string): void {
+  void load(
+    "loadGroupingById",
+    requests.groupingById(groupingId),
+    (reply) => {
+      const [grouping] = readEntries<GroupingRecord>(reply);
+      if (!grouping) {
+        moveTo("whoswho", { transition: "fade" });
+        return;
+      }
+      rememberGrouping(grouping["@url"], grouping.grouping_name ?? "");
+      const remembered = lastGroupingChoice();
+      if (remembered) showGrouping(build, remembered);
+    },
+    { stillWanted: () => build.screen.isAlive() },
+  );
+}
+
 /** The grouping this build shows: the one just tapped on whoswhoIni or, when
- * the screen comes back through the history, the one the user left. */
-function groupingToShow(): Readonly<GroupingChoice> | undefined {
+ * the screen comes back through the history, the one the user left, as long
+ * as it is the one the address names. */
+function rememberedGrouping(groupingId: string | undefined): Readonly<GroupingChoice> | undefined {
   const handedOver = takeHandedOverGrouping();
   if (handedOver.address !== "") rememberGrouping(handedOver.address, handedOver.name);
-  return lastGroupingChoice();
+  const last = lastGroupingChoice();
+  const named = groupingId === undefined || getEntryIDfromURL(last?.address) === groupingId;
+  return named ? last : undefined;
 }
 
 export const whoswhoChoiceScreen: ScreenContent = {
   layout,
   layoutView: () => ({ carousel: CAROUSEL_MARKUP, loader: LOADER_MARKUP }),
   created(screen) {
-    const grouping = groupingToShow();
+    const wanted = { grouping: screen.getUrlVar("grouping"), subGrouping: screen.getUrlVar("sub") };
+    const grouping = rememberedGrouping(wanted.grouping);
     // Chosen before any reply arrives, so the options go into this form.
     const picker = choosePicker(screen);
     const build: ChoiceBuild = {
       screen,
       picker,
-      grouping,
+      grouping: undefined,
+      wanted,
       whoSlider: undefined,
       peopleRequests: 0,
       changeHandled: false,
     };
     builds.set(screen.root, build);
-    if (!grouping) return;
-    screen.setTitle(grouping.name);
-    loadSubGroupingNameDropMenu(build, grouping.address);
+    if (grouping) showGrouping(build, grouping);
+    else if (wanted.grouping) loadGrouping(build, wanted.grouping);
   },
   shown(screen) {
     const build = builds.get(screen.root);
     if (!build) return;
-    if (!build.grouping) {
+    if (!build.grouping && !build.wanted.grouping) {
       moveTo("whoswho", { transition: "fade" });
       return;
     }

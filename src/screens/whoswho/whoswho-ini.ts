@@ -1,7 +1,9 @@
 // whoswhoIni: the contact groupings, one row each. A tap hands the grouping
 // over to whoswhoChoice.
 import { readEntries, type GroupingRecord } from "../../content/records.ts";
+import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { load } from "../../shell/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
 import { moveTo } from "../../shell/navigation.ts";
@@ -43,7 +45,7 @@ function openTappedGrouping(list: HTMLElement, event: Event): void {
   if (!grouping) return;
   // whoswhoChoice reads the hand-over as it is built, so it goes first.
   handOverGrouping(grouping);
-  moveTo("whoswhoChoice", { transition: "slide" });
+  moveTo(addresses.whoswhoChoice(getEntryIDfromURL(grouping["@url"])), { transition: "slide" });
 }
 
 export const whoswhoIniScreen: ScreenContent = {

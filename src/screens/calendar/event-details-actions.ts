@@ -1,0 +1,83 @@
+// The event's two actions: Share (its title, dates and deep link) and "Add
+// to calendar" (an iCalendar file of it).
+import { presentText, type EventRecord } from "../../content/records.ts";
+import { settings } from "../../settings/index.ts";
+import { log } from "../../shell/log.ts";
+import { offerFile } from "../../shell/offer-file.ts";
+import { shareLink } from "../../shell/share.ts";
+import { eventCalendarFile } from "./event-details-calendar.ts";
+
+const COPIED = "Link copied";
+const NOTE_MS = 3000;
+
+/** Which controls the details region shows. */
+export interface EventActions {
+  hasActions: boolean;
+  canShare: boolean;
+  canAddToCalendar: boolean;
+}
+
+function calendarFile(event: EventRecord, link: string | undefined) {
+  return eventCalendarFile(event, {
+    zone: settings.venueTimeZone,
+    link,
+    now: Date.now(),
+    domain: settings.siteName,
+  });
+}
+
+function showNote(region: HTMLElement, text: string, briefly: boolean): void {
+  const note = region.querySelector<HTMLElement>(".share-note");
+  if (!note) return;
+  note.textContent = text;
+  note.hidden = false;
+  if (briefly) {
+    setTimeout(() => {
+      if (note.textContent === text) note.hidden = true;
+    }, NOTE_MS);
+  }
+}
+
+async function share(
+  region: HTMLElement,
+  event: EventRecord,
+  link: string,
+  dates: readonly (string | undefined)[],
+) {
+  const title = presentText(event.event_title) ?? "";
+  const text = [title, ...dates].filter(Boolean).join("\n");
+  const outcome = await shareLink({ title, text, url: link });
+  // Where nothing could take the link, it is shown, to be copied by hand.
+  if (outcome === "copied") showNote(region, COPIED, true);
+  else if (outcome === "failed") showNote(region, link, false);
+}
+
+async function addToCalendar(event: EventRecord, link: string | undefined) {
+  const file = calendarFile(event, link);
+  if (!file) return;
+  try {
+    await offerFile({ name: file.name, type: "text/calendar", text: file.text });
+  } catch (error) {
+    // Closing the share sheet without choosing ends here too.
+    log(`addToCalendar ${String(error)}`);
+  }
+}
+
+/** Handles taps on the region's actions and says which it shows: Share only
+ * with a web address to share, "Add to calendar" only for a readable start. */
+export function installEventActions(
+  region: HTMLElement,
+  event: EventRecord,
+  options: { link: string | undefined; dates: readonly (string | undefined)[] },
+): EventActions {
+  const { link, dates } = options;
+  region.addEventListener("click", (tap) => {
+    const target = tap.target instanceof Element ? tap.target : null;
+    if (link !== undefined && target?.closest(".share-event"))
+      void share(region, event, link, dates);
+    else if (target?.closest(".add-to-calendar")) void addToCalendar(event, link);
+  });
+  const canShare = link !== undefined;
+  const canAddToCalendar = calendarFile(event, link) !== undefined;
+  return { hasActions: canShare || canAddToCalendar, canShare, canAddToCalendar };
+}

@@ -1,0 +1,80 @@
+// An event of the programme as an iCalendar file: its times as the venue's
+// clocks give them, one hour long when it has no end, a whole day when it has
+// no time of day.
+import { readDateFields } from "../../content/dates.ts";
+import { presentText, type EventRecord } from "../../content/records.ts";
+import { getEntryIDfromURL } from "../../content/request.ts";
+import { instantIn, isWholeDay } from "../../content/venue-time.ts";
+import {
+  icalendarText,
+  isControl,
+  type CalendarEvent,
+  type CalendarTime,
+} from "../../shell/icalendar.ts";
+
+const HOUR_MS = 3_600_000;
+const PRODUCT_ID = "-//Kestra Presidency//Brenmoor Castle programme//EN";
+// Long enough for any title, short of the file systems' 255 octets.
+const NAME_LENGTH = 80;
+
+export interface CalendarFile {
+  name: string;
+  text: string;
+}
+
+/** Text without markup, as a calendar app shows a plain description. The
+ * parsed document is inert: nothing in it loads or runs. */
+function withoutMarkup(text: string): string {
+  return new DOMParser().parseFromString(text, "text/html").body.textContent ?? "";
+}
+
+/** The title as a file name: characters that file systems refuse become "-". */
+export function fileNameOf(title: string | undefined): string {
+  const characters = [...(title ?? "")].map((character) =>
+    isControl(character) || '\t\\/:*?"<>|'.includes(character) ? "-" : character,
+  );
+  const name = characters.join("").trim();
+  return `${[...name].slice(0, NAME_LENGTH).join("").trim() || "event"}.ics`;
+}
+
+function times(event: EventRecord, zone: string): [CalendarTime, CalendarTime] | undefined {
+  const start = readDateFields(presentText(event.start_date) ?? "");
+  if (!start) return undefined;
+  const endText = presentText(event.end_date);
+  const end = endText === undefined ? undefined : readDateFields(endText);
+  if (isWholeDay(start, end !== undefined)) {
+    const next = new Date(Date.UTC(start.year, start.month - 1, start.day + 1));
+    const day = { year: start.year, month: start.month, day: start.day };
+    const following = {
+      year: next.getUTCFullYear(),
+      month: next.getUTCMonth() + 1,
+      day: next.getUTCDate(),
+    };
+    return [{ date: day }, { date: following }];
+  }
+  const from = instantIn(start, zone);
+  return [{ instant: from }, { instant: end ? instantIn(end, zone) : from + HOUR_MS }];
+}
+
+/** The event's file; absent when its start cannot be read. */
+export function eventCalendarFile(
+  event: EventRecord,
+  options: { zone: string; link: string | undefined; now: number; domain: string },
+): CalendarFile | undefined {
+  const span = times(event, options.zone);
+  if (!span) return undefined;
+  const title = presentText(event.event_title);
+  const short = presentText(event.short_description);
+  const description = [short && withoutMarkup(short), options.link].filter(Boolean).join("\n\n");
+  const calendarEvent: CalendarEvent = {
+    uid: `event-${getEntryIDfromURL(event["@url"])}@${options.domain}`,
+    stamp: options.now,
+    start: span[0],
+    end: span[1],
+    summary: title ?? "",
+    location: presentText(event.location_details),
+    description: description || undefined,
+    url: options.link,
+  };
+  return { name: fileNameOf(title), text: icalendarText(calendarEvent, PRODUCT_ID) };
+}

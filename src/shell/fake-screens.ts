@@ -1,0 +1,38 @@
+// Small stand-in screens for unit tests of what moves between screens: each
+// shows its id and notes its hooks, so a test sees what the navigation did.
+import { SCREENS } from "./screen-table.ts";
+import type { ScreenContent, ScreenContext, ScreenId, ScreenTable } from "./screen.ts";
+
+export interface FakeScreens {
+  table: ScreenTable;
+  /** "created calendar", "shown calendar", … in the order they ran. */
+  hooks: string[];
+  /** The context each screen was last shown with. */
+  shownWith: Map<ScreenId, ScreenContext>;
+}
+
+export function fakeScreens(overrides: Partial<ScreenTable> = {}): FakeScreens {
+  const hooks: string[] = [];
+  const shownWith = new Map<ScreenId, ScreenContext>();
+  const fake = (id: ScreenId): ScreenContent => ({
+    layout: `<p class="fake">${id}</p>`,
+    created: () => hooks.push(`created ${id}`),
+    shown(screen) {
+      hooks.push(`shown ${id}`);
+      shownWith.set(id, screen);
+    },
+  });
+  const entries = SCREENS.filter(({ id }) => id !== "splash").map(({ id }) => [
+    id,
+    overrides[id as keyof ScreenTable] ?? fake(id),
+  ]);
+  return { table: Object.fromEntries(entries) as ScreenTable, hooks, shownWith };
+}
+
+/** A start page's root holding the splash, in the document. */
+export function startPageRoot(): HTMLElement {
+  const root = document.createElement("div");
+  root.innerHTML = '<section class="screen" data-screen="splash" data-current></section>';
+  document.body.append(root);
+  return root;
+}

@@ -1,0 +1,36 @@
+// Handing a file the app made to the person: a download in a browser; in the
+// phone apps, a file in the app's cache offered through the share sheet, from
+// which the calendar app (or any other) takes it.
+import { Capacitor } from "@capacitor/core";
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
+
+export interface OfferedFile {
+  name: string;
+  type: string;
+  text: string;
+}
+
+function download(file: OfferedFile): void {
+  const url = URL.createObjectURL(new Blob([file.text], { type: file.type }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  // The download has taken the address by the time the next task runs.
+  setTimeout(() => URL.revokeObjectURL(url));
+}
+
+export async function offerFile(file: OfferedFile): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    download(file);
+    return;
+  }
+  const { uri } = await Filesystem.writeFile({
+    path: file.name,
+    data: file.text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  });
+  await Share.share({ title: file.name, files: [uri] });
+}
