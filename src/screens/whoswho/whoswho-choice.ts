@@ -36,7 +36,6 @@ interface ChoiceBuild {
   whoSlider: Carousel | undefined;
   /** Counts the people requests, so that only the latest one fills cards. */
   peopleRequests: number;
-  changeHandled: boolean;
 }
 
 const builds = new WeakMap<HTMLElement, ChoiceBuild>();
@@ -144,22 +143,17 @@ export const whoswhoChoiceScreen: ScreenContent = {
       grouping,
       whoSlider: undefined,
       peopleRequests: 0,
-      changeHandled: false,
     };
     builds.set(screen.root, build);
+    // Heard from the build on, not from the end of the slide onto the screen,
+    // so a choice made while the screen is still moving is not lost.
+    picker.onChange((value) => changeSubGrouping(build, value));
     if (!grouping) return;
     screen.setTitle(grouping.name);
     loadSubGroupingNameDropMenu(build, grouping.address);
   },
   shown(screen) {
     const build = builds.get(screen.root);
-    if (!build) return;
-    if (!build.grouping) {
-      moveTo("whoswho", { transition: "fade" });
-      return;
-    }
-    if (build.changeHandled) return;
-    build.changeHandled = true;
-    build.picker.onChange((value) => changeSubGrouping(build, value));
+    if (build && !build.grouping) moveTo("whoswho", { transition: "fade" });
   },
 };
