@@ -1,5 +1,5 @@
 // Fetches the map view's chunk on the first visit to the map. A failed fetch
-// leaves the app without a map service; the screen then restarts the app.
+// leaves the app without a map service; the screen then offers the new build.
 import type { MapService } from "./map-view-types.ts";
 
 let loading: Promise<MapService | undefined> | undefined;

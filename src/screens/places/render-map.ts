@@ -1,19 +1,13 @@
 // Drawing a new map: the category menu, the map on the venue with its marker,
 // and the notices that plot the places and end the loading indicator.
 import { settings } from "../../settings/index.ts";
-import { bridge } from "../../shell/bridge/index.ts";
 import { openChildBrowser } from "../../shell/browser.ts";
-import {
-  displayErrorNative,
-  displayErrorPlain,
-  errorHandler,
-  errorType,
-} from "../../shell/errors.ts";
+import { errorHandler, errorType } from "../../shell/errors.ts";
 import { images } from "../../shell/images.ts";
 import { guard } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { Restart } from "../../shell/navigation.ts";
+import { showNewVersionNotice } from "../../shell/new-version-notice.ts";
 import { populateMenu } from "./category-menu.ts";
 import { loadMapService } from "./map-service.ts";
 import { mapScreenElements, mapState, openInfoWindow, textContent } from "./map-state.ts";
@@ -23,8 +17,6 @@ import { plotLocations } from "./plotting.ts";
 
 const VENUE_TITLE = "Brenmoor Castle";
 const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [44, 58], anchor: [22, 57] };
-const MAP_SERVICE_MISSING =
-  "The map functionality was not loaded correctly. The app will now restart. Please try again once the app loads.";
 const OPENSTREETMAP_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
@@ -60,9 +52,9 @@ function mapServiceMissing(): void {
     errorHandler("renderMap", "No Internet Connection", errorType.AJAX);
     return;
   }
-  if (bridge.hasNativeNotification()) displayErrorNative(MAP_SERVICE_MISSING);
-  else displayErrorPlain(MAP_SERVICE_MISSING);
-  Restart();
+  // Online, the map's code is missing only when the host has replaced this
+  // page's build; the user reloads into the new one when it suits them.
+  showNewVersionNotice();
 }
 
 export function mapThis(service: MapService, latitude: number, longitude: number): MapView {
