@@ -1,10 +1,13 @@
 import { defineConfig } from "vitest/config";
 import { contentStorePlugin } from "./content-store/vite-plugin.ts";
+import { licencesPlugin } from "./vite.licences.ts";
 import { serviceWorkerPlugin } from "./vite.service-worker.ts";
 
 export default defineConfig({
   // Unit tests run on a Vite server too; they need no content store.
-  plugins: process.env.VITEST ? [] : [contentStorePlugin(), serviceWorkerPlugin()],
+  plugins: process.env.VITEST
+    ? []
+    : [contentStorePlugin(), licencesPlugin(), serviceWorkerPlugin()],
   build: {
     manifest: true,
     target: "es2022",
