@@ -18,7 +18,7 @@ test("About ends with the open-source licences, which name the shipped libraries
     ["dompurify", "(MPL-2.0 OR Apache-2.0)"],
     ["embla-carousel", "MIT"],
     ["@capacitor/core", "MIT"],
-  ]) {
+  ] as const) {
     expect(text).toMatch(
       new RegExp(`Name: ${name}\\nVersion: [\\d.]+\\nLicense: ${licence.replace(/[()]/g, "\\$&")}`),
     );
