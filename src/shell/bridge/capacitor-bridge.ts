@@ -16,6 +16,7 @@ import {
   type Position,
   type PositionFailure,
 } from "./bridge.ts";
+import { handOverSplash } from "./native-splash.ts";
 import { showWebAlert } from "./web-alert.ts";
 
 interface NetworkInformation {
@@ -125,6 +126,7 @@ function positionFailure(error: unknown): PositionFailure {
 }
 
 export function createCapacitorBridge(): PhoneBridge {
+  handOverSplash();
   let facts: DeviceFacts | undefined;
   let connectionType: string | undefined;
   const readyListeners: (() => void)[] = [];
