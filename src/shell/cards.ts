@@ -26,12 +26,20 @@ function presentText(value: unknown): string | undefined {
   return isPresent(value) ? String(value) : undefined;
 }
 
+/** A mail address in pieces that each end at an "@" or a dot: the card puts
+ * a line-break opportunity after each, so a long address wraps only there. */
+export function addressPieces(address: string): string[] {
+  return address.split(/(?<=[@.])/);
+}
+
 function contactLinesView(person: unknown) {
+  const email = presentText(field(person, "email"));
   return {
     address: presentText(field(person, "address")),
     telephone: presentText(field(person, "telephone")),
     mobile: presentText(field(person, "mobile")),
-    email: presentText(field(person, "email")),
+    email,
+    emailPieces: email === undefined ? [] : addressPieces(email),
   };
 }
 
