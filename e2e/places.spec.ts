@@ -526,11 +526,14 @@ test.describe("without the map's code", () => {
   // The service worker keeps the map's chunk too; only the network may fail here.
   test.use({ serviceWorkers: "block" });
 
-  test("the map screen restarts the app", async ({ page }) => {
+  test("the map screen offers the new version and does not restart the app", async ({ page }) => {
     await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
     await openApp(page);
+    await page.evaluate(() => Object.assign(window, { __sameRun: true }));
     await goToMap(page);
-    await expect.poll(() => countOf(page, "Received Event: deviceready")).toBe(2);
-    await expectOnTop(page, "dashboard");
+    await expect(page.getByRole("status")).toHaveText("A new version is ready — Reload");
+    await expectOnTop(page, "aprescastle");
+    expect(await page.evaluate(() => "__sameRun" in window)).toBe(true);
+    expect(countOf(page, "Received Event: deviceready")).toBe(1);
   });
 });
