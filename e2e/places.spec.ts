@@ -371,7 +371,10 @@ test.describe("keyboard and touch", () => {
       apart(await pointOf(marker(page, "Castle Café"), { x: 22, y: 44 }), await venuePoint(page));
     const before = await cafeFromVenue();
     await zoomIn.click();
-    await expect.poll(cafeFromVenue).toBeGreaterThan(before * 1.9);
+    // Leaflet ignores a zoom asked for while one is still animating: wait for
+    // the whole level, then for the animation's end.
+    await expect.poll(async () => Math.abs((await cafeFromVenue()) - before * 2)).toBeLessThan(1);
+    await expect(mapArea(page).locator(".leaflet-zoom-anim")).toHaveCount(0);
     await zoomOut.click();
     await expect.poll(async () => Math.abs((await cafeFromVenue()) - before)).toBeLessThan(1);
 
