@@ -97,13 +97,27 @@ export function planListUpdate(
   return { lines, marks };
 }
 
+/** Each mark by the legend's name for its colour. */
+export const MARK_NAMES: Readonly<Record<DayMark, string>> = {
+  dayWithEventsECOFIN: "ECOFIN",
+  dayWithEvents: "Other",
+};
+
 /** Puts a day's mark on its cell: an ECOFIN mark replaces the other, and the
- * other never goes onto a cell that bears the ECOFIN mark. */
-export function markCell(cell: Element, mark: DayMark): void {
+ * other never goes onto a cell that bears the ECOFIN mark. Gives the mark the
+ * cell bears then. */
+export function markCell(cell: Element, mark: DayMark): DayMark {
   if (mark === "dayWithEventsECOFIN") {
     cell.classList.remove("dayWithEvents");
     cell.classList.add("dayWithEventsECOFIN");
-  } else if (!cell.classList.contains("dayWithEventsECOFIN")) {
-    cell.classList.add("dayWithEvents");
+    return mark;
   }
+  if (cell.classList.contains("dayWithEventsECOFIN")) return "dayWithEventsECOFIN";
+  cell.classList.add("dayWithEvents");
+  return mark;
+}
+
+/** A marked day's name says what its colour says: "10 March 2027, ECOFIN events". */
+export function markedDayName(date: string, mark: DayMark): string {
+  return `${date}, ${MARK_NAMES[mark]} events`;
 }
