@@ -6,10 +6,11 @@ import { prefersReducedMotion } from "../../shell/transitions.ts";
  * end state into the element's own style. The animation holds its last frame
  * until `settle` has run, so the end state never flickers. Without the Web
  * Animations API, with no duration or under reduced motion, only `settle`
- * runs. */
+ * runs. The keyframes are asked for only when they play: frames that measure
+ * the element make the browser lay the page out. */
 export async function play(
   element: HTMLElement,
-  keyframes: Keyframe[],
+  keyframes: () => Keyframe[],
   duration: number,
   settle: () => void = () => undefined,
 ): Promise<void> {
@@ -17,7 +18,7 @@ export async function play(
     settle();
     return;
   }
-  const animation = element.animate(keyframes, {
+  const animation = element.animate(keyframes(), {
     duration,
     easing: "ease-in-out",
     fill: "forwards",

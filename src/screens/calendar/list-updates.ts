@@ -36,9 +36,14 @@ export class DayList {
   async fold(direction: ListDirection, distance: number, speed: Speed): Promise<void> {
     const { list } = this.parts;
     list.classList.add("cal-list-changing");
-    await play(list, this.outgoingFrames(direction, distance), speed(), () => {
-      list.hidden = true;
-    });
+    await play(
+      list,
+      () => this.outgoingFrames(direction, distance),
+      speed(),
+      () => {
+        list.hidden = true;
+      },
+    );
   }
 
   /** Fills the list with the lines, or the no-events text, and unfolds it. */
@@ -47,7 +52,7 @@ export class DayList {
     if (scrollBar) scrollBar.hidden = lines.length === 0;
     list.innerHTML = render(dayListTemplate, { lines, noEvents: this.options.txt_noEvents });
     list.hidden = false;
-    const unfolding = [
+    const unfolding = () => [
       { height: "0px", opacity: 0 },
       { height: `${list.scrollHeight}px`, opacity: 1 },
     ];

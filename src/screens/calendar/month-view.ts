@@ -152,13 +152,17 @@ export class MonthView {
     }
   }
 
+  /** Measures the container, at build and on every change of its size: the
+   * slide distance, and the width of the month views and the list area. */
   setCalendarWidth(): void {
-    const width = this.container.offsetWidth;
-    this.distance = width;
-    // Not laid out yet: the month views keep the full width the style gives them.
-    if (width === 0) return;
+    this.distance = this.container.offsetWidth;
     const sized = [...this.container.querySelectorAll<HTMLElement>(".cal-month-view")];
-    for (const element of [...sized, this.listArea]) element.style.width = `${width}px`;
+    for (const element of [...sized, this.listArea]) this.fit(element);
+  }
+
+  private fit(element: HTMLElement): void {
+    // Not laid out yet: the element keeps the full width the style gives it.
+    if (this.distance > 0) element.style.width = `${this.distance}px`;
   }
 
   /** The list update: the list folds away at once; then, in turn behind
@@ -174,7 +178,8 @@ export class MonthView {
   ): void {
     const request: ListRequest = { limit, year, month, day, direction };
     this.dayList.rest();
-    this.setCalendarWidth();
+    // The width is not measured again here: the observer keeps it, and a
+    // measure now would make the browser lay out the page on every update.
     this.updates.run(async (hurried) => {
       const speed: Speed = () => (hurried() ? 0 : this.options.moveSpeed);
       await this.dayList.fold(direction, this.distance, speed);
@@ -243,6 +248,7 @@ export class MonthView {
   private show(view: HTMLElement, mode: SliderMode): void {
     const previous = this.currentView;
     this.currentView = view;
+    this.fit(view);
     if (!this.monthArea) {
       this.monthArea = elementOf(
         render(monthAreaTemplate, {
@@ -263,7 +269,7 @@ export class MonthView {
     view.classList.add("cal-month-view-leaving");
     view.inert = true;
     view.setAttribute("aria-hidden", "true");
-    const frames = [
+    const frames = () => [
       { transform: "translateX(0)", opacity: 1 },
       { transform: `translateX(${sign * this.distance}px)`, opacity: this.options.moveOpacity },
     ];
