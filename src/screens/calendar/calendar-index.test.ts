@@ -18,6 +18,10 @@ const ENTRIES = [
   entry("June 2021", new Date(2021, 5, 3, 9)),
   entry("May 31st", new Date(2020, 4, 31, 0, 30)),
   entry("June 3rd, early too", new Date(2020, 5, 3, 9)),
+  // In September 2001 the instants go from 12 digits to 13: as texts, the
+  // later one comes first.
+  entry("13 digits", new Date(1_000_000_100_000)),
+  entry("12 digits", new Date(999_999_000_000)),
 ];
 
 const JUNE: YearMonth = { year: 2020, month: 5 };
@@ -36,6 +40,11 @@ describe("CalendarIndex", () => {
     ["a day of a month moved away from", {}, JULY],
     ["the same month of another year", { year: 2021 }, { year: 2021, month: 5 }],
     ["a month without entries", { month: 8, day: 1 }, { year: 2020, month: 8 }],
+    [
+      "a day whose instants differ in digits",
+      { year: 2001, month: 8, day: 9 },
+      { year: 2001, month: 8 },
+    ],
   ])("plans %s as a walk over every entry would", (_case, fields, shown) => {
     const every = planListUpdate(datedEntries(ENTRIES), request(fields), shown);
     expect(new CalendarIndex(ENTRIES).plan(request(fields), shown)).toEqual(every);

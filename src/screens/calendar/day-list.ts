@@ -34,9 +34,11 @@ export interface ListPlan {
   readonly marks: Map<number, DayMark>;
 }
 
-/** An entry with the local calendar fields of its instant. */
+/** An entry with its instant and the local calendar fields of it. */
 export interface DatedEntry {
   readonly entry: CalendarEntry;
+  /** `date` as a number. */
+  readonly instant: number;
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -53,18 +55,22 @@ export function readLimit(limit: ListLimit): number {
   return typeof limit === "number" ? limit : 0;
 }
 
+export function datedEntry(entry: CalendarEntry): DatedEntry {
+  const instant = Number(entry.date);
+  const local = new Date(instant);
+  return {
+    entry,
+    instant,
+    year: local.getFullYear(),
+    month: local.getMonth(),
+    day: local.getDate(),
+  };
+}
+
 /** The entries in date order with their local fields, leaving the feed's
  * list as it is. */
 export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
-  return [...entries].sort(sortJson).map((entry) => {
-    const instant = new Date(Number(entry.date));
-    return {
-      entry,
-      year: instant.getFullYear(),
-      month: instant.getMonth(),
-      day: instant.getDate(),
-    };
-  });
+  return [...entries].sort(sortJson).map(datedEntry);
 }
 
 function lineOf({ entry, year, month, day }: DatedEntry): ListLine {

@@ -165,10 +165,9 @@ export class MonthView {
     if (this.distance > 0) element.style.width = `${this.distance}px`;
   }
 
-  /** The list update: the list folds away at once; then, in turn behind
-   * the updates asked for before, the plan of the month shown by then is
-   * applied (its marks on the current grid, its lines in the list) and the
-   * list unfolds. */
+  /** The list update, in turn behind those asked for before: the list folds
+   * away, the day list's plan for the month shown by then is applied (its
+   * marks on the current grid, its lines in the list), and the list unfolds. */
   getEvents(
     limit: ListLimit,
     year: number,
