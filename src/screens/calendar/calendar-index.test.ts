@@ -35,6 +35,7 @@ describe("CalendarIndex", () => {
   it.each<[string, Partial<ListRequest>, YearMonth]>([
     ["a day with several entries", {}, JUNE],
     ["a day with a limit", { limit: 2 }, JUNE],
+    ["a day with the first start's limit", { limit: true }, JUNE],
     ["the last evening of a month", { day: 30 }, JUNE],
     ["a month move, no day", { day: undefined, direction: "next" }, JULY],
     ["a day of a month moved away from", {}, JULY],

@@ -73,10 +73,17 @@ export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
   return [...entries].sort(sortJson).map(datedEntry);
 }
 
-function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
+export function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
   return { date: `${day}/${month + 1}/${year}`, title: entry.title, url: entry.url };
 }
 
+/** Marks the entry's day among the marks of its month: ECOFIN over the rest. */
+export function addMark(marks: Map<number, DayMark>, { entry, day }: DatedEntry): void {
+  const mark = entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(day);
+  marks.set(day, mark ?? "dayWithEvents");
+}
+
+/** The list update's plan from a walk over entries in date order. */
 export function planListUpdate(
   sorted: readonly DatedEntry[],
   request: ListRequest,
@@ -95,10 +102,7 @@ export function planListUpdate(
     ) {
       lines.push(lineOf(dated));
     }
-    if (dated.year === shown.year && dated.month === shown.month) {
-      const mark = dated.entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(dated.day);
-      marks.set(dated.day, mark ?? "dayWithEvents");
-    }
+    if (dated.year === shown.year && dated.month === shown.month) addMark(marks, dated);
   }
   return { lines, marks };
 }
