@@ -12,7 +12,10 @@ import { startupBench } from "./startup.bench.ts";
 import { CONDITIONS, printTable } from "./support.ts";
 
 execSync("npx vite build", { stdio: "ignore" });
-const chromiumVersion = execFileSync(findChromium(), ["--version"], { encoding: "utf8" }).trim();
+const chromiumVersion = execFileSync(findChromium(), ["--version"], {
+  encoding: "utf8",
+  stdio: ["ignore", "pipe", "ignore"],
+}).trim();
 printTable("Conditions", [
   ["machine", `${cpus().length} × ${cpus()[0]?.model ?? "unknown CPU"}, Node ${process.version}`],
   ["browser", chromiumVersion],

@@ -20,11 +20,13 @@ function visitWebsiteLink(address: string): string {
   return link.outerHTML;
 }
 
-export function createInfoWindowHTML(infoBox: InfoBox): string {
-  const title = sanitizeRichText(infoBox.title);
-  const category = sanitizeRichText(categoryName(infoBox.category));
+export async function createInfoWindowHTML(infoBox: InfoBox): Promise<string> {
+  const title = await sanitizeRichText(infoBox.title);
+  const category = await sanitizeRichText(categoryName(infoBox.category));
   let html = `<b>${title}</b>&nbsp;&nbsp;<i>(${category})</i>`;
-  if (isPresentText(infoBox.description)) html += `<br>${sanitizeRichText(infoBox.description)}`;
+  if (isPresentText(infoBox.description)) {
+    html += `<br>${await sanitizeRichText(infoBox.description)}`;
+  }
   if (isPresentText(infoBox.url) && isWebAddress(infoBox.url)) {
     html += `<br>${visitWebsiteLink(infoBox.url)}`;
   }

@@ -4,10 +4,10 @@ import { openChildBrowser } from "../../shell/browser.ts";
 import { createInfoWindowHTML, VISIT_WEBSITE_CLASS } from "./info-window-html.ts";
 import type { InfoBox } from "./place-records.ts";
 
-export function placeInfoContent(infoBox: InfoBox): HTMLElement {
+export async function placeInfoContent(infoBox: InfoBox): Promise<HTMLElement> {
   const content = document.createElement("div");
   content.className = "place-info";
-  content.innerHTML = createInfoWindowHTML(infoBox);
+  content.innerHTML = await createInfoWindowHTML(infoBox);
   const website = infoBox.url;
   content.querySelector(`.${VISIT_WEBSITE_CLASS}`)?.addEventListener("click", (event) => {
     event.preventDefault();

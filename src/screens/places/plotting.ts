@@ -83,7 +83,7 @@ export function createMarker(map: MapView, infoBox: InfoBox, category: PlaceCate
     title: infoBox.title,
     icon: placeIcon(infoBox.category),
     visible: false,
-    onTap: () => openInfoWindow(marker, placeInfoContent(infoBox)),
+    onTap: () => void placeInfoContent(infoBox).then((content) => openInfoWindow(marker, content)),
   });
   markersPairArray.push(new MarkerPair(marker, category));
 }
