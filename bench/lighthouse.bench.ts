@@ -3,9 +3,9 @@
 // picture, so the home screen's key events visible, measured by the start-up
 // benchmark under the same phone and network, stands beside it.
 import lighthouse from "lighthouse";
+import { freePort } from "../scripts/free-port.mjs";
 import {
   formatSpread,
-  freePort,
   launchChromium,
   median,
   printTable,

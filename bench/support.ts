@@ -10,8 +10,8 @@ import {
   type Page,
 } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { freePort } from "../scripts/free-port.mjs";
 
 /** A mid-range phone on a slow mobile network, as Lighthouse's mobile audit
  * assumes it. */
@@ -48,15 +48,6 @@ export function spread(values: readonly number[]): Spread {
 export function formatSpread({ median, min, max }: Spread, unit: string, digits = 0): string {
   const show = (value: number) => value.toFixed(digits);
   return `${show(median)} ${unit} (${show(min)}–${show(max)})`;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 export interface Served {
