@@ -2,6 +2,7 @@
 import { getEntryIDfromURL } from "../../content/request.ts";
 import type { EventRecord } from "../../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { addresses } from "../../shell/addresses.ts";
 
 export const MS_PER_DAY = 86_400_000;
 
@@ -26,7 +27,7 @@ export interface CalendarEntry {
 }
 
 export function eventDetailsAddress(eventUrl: string): string {
-  return `#event_details?id=${getEntryIDfromURL(eventUrl)}`;
+  return `#${addresses.eventDetails(getEntryIDfromURL(eventUrl))}`;
 }
 
 function hasText(value: string | null | undefined): value is string {
