@@ -269,3 +269,40 @@ test.describe("dark scheme", () => {
     });
   }
 });
+
+// The README's pictures, made afresh only when asked for:
+// SCREENSHOTS=1 npx playwright test e2e/layout.spec.ts -g screenshots
+const SHOTS = [
+  { file: "ipad-landscape-calendar", project: "ipad", screen: "calendar", scheme: "light" },
+  {
+    file: "ipad-landscape-event-details",
+    project: "ipad",
+    screen: "eventdetails",
+    scheme: "light",
+  },
+  { file: "ipad-landscape-whoswho", project: "ipad", screen: "whoswhoChoice", scheme: "light" },
+  { file: "ipad-landscape-dark-dashboard", project: "ipad", screen: "dashboard", scheme: "dark" },
+  { file: "phone-dark-calendar", project: "android", screen: "calendar", scheme: "dark" },
+  { file: "phone-dark-event-details", project: "android", screen: "eventdetails", scheme: "dark" },
+] as const;
+
+test.describe("screenshots", () => {
+  test.skip(!process.env.SCREENSHOTS, "made only when asked for");
+
+  for (const shot of SHOTS) {
+    test(shot.file, async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name !== shot.project, `taken on the ${shot.project} project`);
+      if (shot.project === "ipad") await page.setViewportSize({ width: 1080, height: 810 });
+      await page.emulateMedia({ colorScheme: shot.scheme });
+      await reach(page, screenCase(shot.screen));
+      await page.screenshot({
+        path: `docs/screenshots/${shot.file}.jpg`,
+        type: "jpeg",
+        quality: 70,
+        scale: "css",
+        animations: "disabled",
+        caret: "hide",
+      });
+    });
+  }
+});
