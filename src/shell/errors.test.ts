@@ -3,7 +3,13 @@ import { absentValue } from "../content/records.ts";
 import { RequestFailure } from "../content/request.ts";
 import { bridge } from "./bridge/index.ts";
 import type { FakeBridge } from "./bridge/fake-bridge.ts";
-import { displayErrorNative, displayErrorPlain, errorHandler, errorType } from "./errors.ts";
+import {
+  displayErrorNative,
+  displayErrorPlain,
+  errorHandler,
+  errorType,
+  type ErrorKind,
+} from "./errors.ts";
 import { log } from "./log.ts";
 import { moveTo } from "./navigation.ts";
 
@@ -125,8 +131,8 @@ describe("errorHandler", () => {
       [errorType.AJAX, undefined, UNAVAILABLE],
       [errorType.JSON_PARSING, "none", INTERNAL],
       [errorType.JSON_PARSING, "wifi", INTERNAL],
-      [2, "wifi", OTHER],
-      [-1, "none", OTHER],
+      [2 as ErrorKind, "wifi", OTHER],
+      [-1 as ErrorKind, "none", OTHER],
     ])("for kind %s with the connection %s", (kind, type, message) => {
       device("Android", type);
       errorHandler("loadEvents", new Error("boom"), kind);

@@ -68,6 +68,7 @@ export function loadEvents(): void {
   showLoader(true);
   log(`calling loadEvents ${settings.eventsURL}`);
   let stored = false;
+  const screen = presentScreen();
   void load(
     "loadEvents",
     requests.allEvents(),
@@ -85,6 +86,7 @@ export function loadEvents(): void {
       beforeReport: () => {
         if (!stored) firstLoad = true;
       },
+      inPlace: screen && { container: screen.content, retry: loadEvents },
     },
   );
 }

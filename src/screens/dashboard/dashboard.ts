@@ -1,5 +1,6 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { settings } from "../../settings/index.ts";
+import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { preLoadMapData } from "../places/places-data.ts";
@@ -7,7 +8,7 @@ import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
-  loadKeyEventsMissedOffline,
+  loadKeyEventsAgain,
   type KeyEventSlots,
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
@@ -38,7 +39,7 @@ export const dashboardScreen: ScreenContent = {
   shown(screen) {
     screen.find(".date-line").textContent = getTodayDDDDMMYYY();
     preLoadMapData();
-    loadKeyEventsMissedOffline(slotsOf(screen));
+    loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
   },
 };
 

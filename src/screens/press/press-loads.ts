@@ -36,6 +36,7 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
   };
   void load("loadPressCenterData", requests.pressSection(key ?? ""), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadPressCenterData(screen, key) },
   });
 }
 
@@ -48,6 +49,7 @@ export function loadPressContacts(screen: ScreenContext, sectionAddress: string)
   };
   void load("loadPressContacts", requests.pressContacts(sectionAddress), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadPressContacts(screen, sectionAddress) },
   });
 }
 
@@ -59,5 +61,6 @@ export function loadAboutFromMediaCenter(screen: ScreenContext, key: string): vo
   };
   void load("loadAboutFromMediaCenter", requests.pressSection(key), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadAboutFromMediaCenter(screen, key) },
   });
 }
