@@ -3,24 +3,11 @@ import { bridge } from "./bridge/index.ts";
 import { internetConnectionOk } from "./connectivity.ts";
 import { log } from "./log.ts";
 import { moveTo } from "./navigation.ts";
+import { describe, isSilentError } from "./silent-errors.ts";
 
 export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
 
 export type ErrorKind = (typeof errorType)[keyof typeof errorType];
-
-/** The run-time's descriptions of a read of, or a call on, an absent value.
- * The first four are those of older web views; the others are how today's
- * engines word the same failure. */
-const SILENT_TEXTS = [
-  "'undefined' is not an object",
-  "'null' is not an object",
-  "Cannot read property",
-  "Cannot call method",
-  "Cannot read properties of undefined",
-  "Cannot read properties of null",
-  "undefined is not an object",
-  "null is not an object",
-];
 
 export const MESSAGES = {
   offline:
@@ -33,12 +20,6 @@ export const MESSAGES = {
 
 export const NATIVE_ALERT_TITLE = "KestraPresBrenmoor";
 
-export function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  return String(error);
-}
-
 /** A kind from outside the table (a caller without types) gets the general
  * message. */
 function messageFor(kind: ErrorKind): string {
@@ -46,13 +27,6 @@ function messageFor(kind: ErrorKind): string {
     return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
   if (kind === errorType.JSON_PARSING) return MESSAGES.internal;
   return MESSAGES.other;
-}
-
-/** Whether the error policy drops `error` without a word: a read of an absent
- * value, as a reply without the part a handler expects gives. */
-export function isSilentError(error: unknown): boolean {
-  const description = describe(error);
-  return SILENT_TEXTS.some((text) => description.includes(text));
 }
 
 /** Reports a failure; true when it was told to the user in a dialog. */

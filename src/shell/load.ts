@@ -2,7 +2,8 @@
 // a failed request is reported as AJAX and a failure while its reply is
 // handled as JSON_PARSING, both under the operation's label.
 import { sendRequest, type ContentRequest } from "../content/request.ts";
-import { errorHandler, errorType, isSilentError } from "./errors.ts";
+import { errorHandler, errorType } from "./errors.ts";
+import { isSilentError } from "./silent-errors.ts";
 import { showFailureInPlace, type InPlace } from "./failure-line.ts";
 import { setLoaderVisible } from "./loader.ts";
 

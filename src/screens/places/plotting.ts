@@ -57,7 +57,7 @@ export function plotIndividualLocations(category: PlaceCategoryRecord): void {
     infoBoxs.push(
       new InfoBox(
         category,
-        place.place_title,
+        place.place_title ?? "",
         place.place_description,
         place.place_website,
         position.lat,
