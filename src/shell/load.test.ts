@@ -64,18 +64,18 @@ describe("load with a place for its failure", () => {
     const unreadable = () => {
       throw absentValue("array", undefined);
     };
-    const retries = [vi.fn(), vi.fn()];
-    await load("first", REQUEST, unreadable, { inPlace: { container, retry: retries[0]! } });
-    await load("second", REQUEST, unreadable, { inPlace: { container, retry: retries[1]! } });
+    const [first, second] = [vi.fn(), vi.fn()];
+    await load("first", REQUEST, unreadable, { inPlace: { container, retry: first } });
+    await load("second", REQUEST, unreadable, { inPlace: { container, retry: second } });
     expect(lines(container)).toHaveLength(1);
     expect(lines(container)[0]?.textContent).toBe(`${FAILURE_TEXT} ${RETRY_TEXT}`);
 
     container.querySelector("button")?.click();
-    expect(retries.map((retry) => retry.mock.calls.length)).toEqual([1, 1]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(lines(container)).toHaveLength(0);
     expect(loaderShows(container)).toBe(true);
 
-    await load("first", REQUEST, vi.fn(), { inPlace: { container, retry: retries[0]! } });
+    await load("first", REQUEST, vi.fn(), { inPlace: { container, retry: first } });
     expect(loaderShows(container)).toBe(false);
   });
 
