@@ -57,8 +57,11 @@ export function getEntryIDfromURL(address: string | undefined | null): string {
   return address.slice(address.lastIndexOf("/") + 1);
 }
 
+/** Ids come from content: each is encoded as a URI component, so that one
+ * holding "&", "#" or "?" stays one value. Ids of hex digits go out as they
+ * are. */
 export function appendEntryIDParamsToURL(address: string, ids: readonly string[]): string {
-  return address + ids.map((id) => `&@id!in[]=${id}`).join("");
+  return address + ids.map((id) => `&@id!in[]=${encodeURIComponent(id)}`).join("");
 }
 
 /** Sends one GET and resolves with the decoded JSON body. */

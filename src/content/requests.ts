@@ -1,5 +1,8 @@
 // Every request the app sends to the content store, one named form each.
-// Screens call these and never build an address themselves.
+// Screens call these and never build an address themselves. Entry addresses
+// from content go into a filter as URI components, so that none can add a
+// pair of its own; the press contacts filter keeps its legacy escape, which
+// does the same.
 import { settings, type Settings } from "../settings/index.ts";
 import {
   appendEntryIDParamsToURL,
@@ -67,12 +70,17 @@ export function requestForms(config: Config) {
       get(`${config.peopleURLFULL}&press_centre_title.url=${legacyEscape(sectionAddress)}`),
     contactGroupings: () => get(config.contactgroupingURL, [...token, ["sort", "grouping_name"]]),
     subGroupings: (groupingAddress: string) =>
-      get(`${config.contactsubgroupingURLFULL}&contact_grouping_name.url=${groupingAddress}`),
+      get(
+        `${config.contactsubgroupingURLFULL}&contact_grouping_name.url=` +
+          encodeURIComponent(groupingAddress),
+      ),
     peopleOfSubGrouping: (subGroupingAddress: string) =>
-      get(`${config.peopleURLFULL}&sub_grouping_name.url=${subGroupingAddress}`),
+      get(
+        `${config.peopleURLFULL}&sub_grouping_name.url=${encodeURIComponent(subGroupingAddress)}`,
+      ),
     placeCategories: () => get(config.tourismCatsURL, [...token, ["per_page", 1000]]),
     placesOfCategory: (categoryAddress: string) =>
-      get(`${config.tourisnPlacesURL}category_name.url!=${categoryAddress}`, [
+      get(`${config.tourisnPlacesURL}category_name.url!=${encodeURIComponent(categoryAddress)}`, [
         ...token,
         ["per_page", 1000],
       ]),
