@@ -16,6 +16,7 @@ import type {
   Position,
   PositionFailure,
 } from "./bridge.ts";
+import { openDetachedWindow } from "../web-window.ts";
 import { showWebAlert } from "./web-alert.ts";
 
 const CONNECTION: ConnectionConstants = {
@@ -122,7 +123,8 @@ async function readDeviceFacts(): Promise<DeviceFacts> {
 
 const childBrowser: ChildBrowserPlugin = {
   showWebPage(address) {
-    void Browser.open({ url: address });
+    if (Capacitor.isNativePlatform()) void Browser.open({ url: address });
+    else openDetachedWindow(address);
   },
 };
 
