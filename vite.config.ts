@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./content-security-policy.ts";
 import { contentStorePlugin } from "./content-store/vite-plugin.ts";
 
 const WORKER_FILE = "sw.js";
@@ -66,7 +67,9 @@ function serviceWorkerPlugin(): Plugin {
 
 export default defineConfig({
   // Unit tests run on a Vite server too; they need no content store.
-  plugins: process.env.VITEST ? [] : [contentStorePlugin(), serviceWorkerPlugin()],
+  plugins: process.env.VITEST
+    ? []
+    : [contentStorePlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   build: {
     manifest: true,
     target: "es2022",

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { loadEnv } from "vite";
+import { contentSecurityPolicy } from "../content-security-policy.ts";
 import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
 import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
 import { expandContent, type Collections } from "./expand.ts";
@@ -79,8 +81,18 @@ function collectionsByOrigin(content: Content, config: StoreConfig) {
   };
 }
 
+/** Sets the app's content security policy on its pages: the same one, from the
+ * same settings, as the build writes into them. */
+function policyHeader(mode: string): (res: ServerResponse, file: string) => void {
+  const policy = contentSecurityPolicy(loadEnv(mode, dirname(storeDir), "VITE_"));
+  return (res, file) => {
+    if (file.endsWith(".html")) res.setHeader("Content-Security-Policy", policy);
+  };
+}
+
 export function createContentStore(options: ContentStoreOptions): ContentStoreHandler {
   const config = readStoreConfig(options.mode ?? "production");
+  const setPolicy = policyHeader(options.mode ?? "production");
   const fileRoots = [join(options.contentDir, FILES_FOLDER), STORE_FILES];
   const content = loadContent(options.contentDir, { shiftDates: options.shiftDates, fileRoots });
   const collectionsFor = collectionsByOrigin(content, config);
@@ -140,6 +152,7 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
     // Only the hashed bundles under assets/ may be kept; the start page and the
     // service worker must be fetched fresh so a new build takes effect.
     const cacheControl = path[0] === "assets" ? "public, max-age=31536000, immutable" : NO_CACHE;
+    setPolicy(res, path[path.length - 1] ?? "");
     return serveFrom(req, res, [options.appDir], path, cacheControl);
   }
 
