@@ -9,6 +9,7 @@ import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
   loadKeyEventsAgain,
+  noteDashboardLeft,
   type KeyEventSlots,
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
@@ -35,6 +36,10 @@ export const dashboardScreen: ScreenContent = {
   }),
   created(screen) {
     loadDashBoardEvents(slotsOf(screen));
+    // The dashboard stays built; the screen manager marks the one on top.
+    new MutationObserver(() => {
+      if (!screen.root.hasAttribute("data-current")) noteDashboardLeft();
+    }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
   shown(screen) {
     screen.find(".date-line").textContent = getTodayDDDDMMYYY();

@@ -254,15 +254,18 @@ describe("loadKeyEventsAgain", () => {
     bridge.ready(ONLINE, "none");
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).not.toHaveBeenCalled();
 
     bridge.type = "wifi";
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     await store.answer([keyEvent("a", 1)]);
     expect(shownIn(slots.first)).toBe("a");
 
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
   });
@@ -274,10 +277,12 @@ describe("loadKeyEventsAgain", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     bridge.type = "wifi";
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     await store.answer([keyEvent("late", 1)]);
 
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(shownIn(slots.first)).toBe("late");
@@ -288,6 +293,7 @@ describe("loadKeyEventsAgain", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     await store.answer([]);
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
   });
@@ -329,6 +335,7 @@ describe("one wish for the key events, one word of its failure", () => {
     expect(store.fetch).toHaveBeenCalledTimes(2);
     // The next show asks again: a prefetched reply that came late is read
     // first, then the store is asked.
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     await settle();
     expect(store.errorHandler).toHaveBeenCalledTimes(2);
@@ -337,13 +344,29 @@ describe("one wish for the key events, one word of its failure", () => {
       json: async () => ({ array: { resources: [keyEvent("back", 1)] } }),
     }));
     for (let show = 0; show < 3 && shownIn(slots.first) !== "back"; show++) {
+      keyEvents.noteDashboardLeft();
       keyEvents.loadKeyEventsAgain(slots, false);
       await settle();
     }
     expect(shownIn(slots.first)).toBe("back");
     const asked = store.fetch.mock.calls.length;
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(asked);
+  });
+
+  it("asks only once the user has been elsewhere", async () => {
+    const store = await failingStore(() => ({ status: 500 }));
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await settle();
+    // Shows of the dashboard on top of itself, as the end of the splash makes.
+    keyEvents.loadKeyEventsAgain(slots, false);
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(2);
   });
 
   it("asks once per show, and not while a load is under way", async () => {
@@ -353,7 +376,9 @@ describe("one wish for the key events, one word of its failure", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     await store.answer(undefined as unknown as EventRecord[]);
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
+    keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(2);
   });

@@ -42,6 +42,9 @@ let startRound: Round = { told: false };
  * key events failed to load or could not be read. */
 let keyEventsWanted = false;
 let keyEventRequestsUnderWay = 0;
+/** Another screen has been on top since the dashboard last asked: only a
+ * show after that is the user coming back. */
+let leftSinceAsked = false;
 
 function report(round: Round, error: unknown, kind: ErrorKind): void {
   keyEventsWanted = true;
@@ -102,12 +105,20 @@ export function loadDashBoardEvents(slots: KeyEventSlots): void {
   loadKeyEvents(slots, startRound);
 }
 
-/** On a show of the dashboard: slots still wanted are asked for once, unless
- * a load is still under way or the show is the move a dismissed error dialog
- * makes, so that a lasting outage shows one dialog per ask, not a loop. */
+export function noteDashboardLeft(): void {
+  leftSinceAsked = true;
+}
+
+/** On a show of the dashboard: slots still wanted are asked for once when the
+ * user comes back to it, unless a load is still under way or the show is the
+ * move a dismissed error dialog makes, so that a lasting outage shows one
+ * dialog per ask, never a loop. */
 export function loadKeyEventsAgain(slots: KeyEventSlots, byErrorDialog: boolean): void {
-  if (!keyEventsWanted || keyEventRequestsUnderWay > 0 || byErrorDialog) return;
+  if (!keyEventsWanted || !leftSinceAsked || keyEventRequestsUnderWay > 0 || byErrorDialog) {
+    return;
+  }
   keyEventsWanted = false;
+  leftSinceAsked = false;
   startRound = { told: false };
   loadKeyEvents(slots, startRound);
 }
