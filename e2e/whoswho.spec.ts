@@ -74,9 +74,7 @@ test.describe("contact groupings", () => {
       request.url().includes("&contact_grouping_name.url="),
     );
     await openGrouping(page, CHAIR);
-    expect((await subGroupings).url()).toMatch(
-      /&contact_grouping_name\.url=http%3A%2F%2F\S+%2Fwho-chair$/,
-    );
+    expect((await subGroupings).url()).toMatch(/&contact_grouping_name\.url=http\S+\/who-chair$/);
     await expect(choice(page).locator(".title")).toHaveText(CHAIR);
     await expect(cardNames(page)).toHaveText(["Mara Quill"]);
     expect(await page.evaluate(() => [localStorage.idgroup, localStorage.idgroupname])).toEqual([

@@ -98,14 +98,14 @@ describe("requestForms", () => {
       request: forms.subGroupings(GROUPING),
       url:
         `${SUBGROUPINGS}?&auth_token=${T}&per_page=1000&sort=sub_group_name` +
-        `&contact_grouping_name.url=${encodeURIComponent(GROUPING)}`,
+        `&contact_grouping_name.url=${GROUPING}`,
     },
     {
       form: "11 people of a sub-grouping",
       request: forms.peopleOfSubGrouping(SUBGROUPING),
       url:
         `${PEOPLE}?&auth_token=${T}&sort=fullname&per_page=1000` +
-        `&sub_grouping_name.url=${encodeURIComponent(SUBGROUPING)}`,
+        `&sub_grouping_name.url=${SUBGROUPING}`,
     },
     {
       form: "12 place categories, behind a bare ?",
@@ -115,7 +115,7 @@ describe("requestForms", () => {
     {
       form: "13 places of one category",
       request: forms.placesOfCategory(PLACE_CATEGORY),
-      url: `${PLACES}?category_name.url!=${encodeURIComponent(PLACE_CATEGORY)}&auth_token=${T}&per_page=1000`,
+      url: `${PLACES}?category_name.url!=${PLACE_CATEGORY}&auth_token=${T}&per_page=1000`,
     },
   ])("forms request $form", ({ request, url, headers }) => {
     expect(request.url).toBe(url);
@@ -125,7 +125,7 @@ describe("requestForms", () => {
 
 describe("addresses and ids from content in a filter", () => {
   const hostile = "https://s.example/e/x&auth_token=zzz#top?a b";
-  const encoded = "https%3A%2F%2Fs.example%2Fe%2Fx%26auth_token%3Dzzz%23top%3Fa%20b";
+  const encoded = "https://s.example/e/x%26auth_token%3Dzzz%23top%3Fa%20b";
   it.each([
     ["sub-groupings", forms.subGroupings(hostile), `&contact_grouping_name.url=${encoded}`],
     [

@@ -14,9 +14,14 @@ export interface InPlace {
   retry: () => void;
 }
 
-/** The requests each shown line repeats: two loads of one screen that fail
- * share one line, and "Try again" repeats both. */
-const retriesOf = new WeakMap<HTMLElement, Set<() => void>>();
+/** The requests each shown line repeats, by the label of their load: two
+ * loads of one screen that fail share one line, "Try again" repeats both, and
+ * a load that later succeeds takes its own request off the line. */
+const retriesOf = new WeakMap<HTMLElement, Map<string, () => void>>();
+
+function shownLine(container: HTMLElement): HTMLElement | null {
+  return container.querySelector<HTMLElement>(".content-failure");
+}
 
 function makeLine(container: HTMLElement): HTMLElement {
   const line = document.createElement("p");
@@ -28,18 +33,18 @@ function makeLine(container: HTMLElement): HTMLElement {
   button.type = "button";
   button.textContent = RETRY_TEXT;
   button.addEventListener("click", () => {
-    const retries = retriesOf.get(line) ?? new Set();
+    const retries = [...(retriesOf.get(line)?.values() ?? [])];
     line.remove();
     setLoaderVisible(container, true);
     for (const retry of retries) retry();
   });
   line.append(text, " ", button);
-  retriesOf.set(line, new Set());
+  retriesOf.set(line, new Map());
   return line;
 }
 
 function placeLine(container: HTMLElement): HTMLElement {
-  const shown = container.querySelector<HTMLElement>(".content-failure");
+  const shown = shownLine(container);
   if (shown) return shown;
   const line = makeLine(container);
   const loader = container.querySelector(".loader");
@@ -48,7 +53,16 @@ function placeLine(container: HTMLElement): HTMLElement {
   return line;
 }
 
-export function showFailureInPlace({ container, retry }: InPlace): void {
+export function showFailureInPlace({ container, retry }: InPlace, label: string): void {
   setLoaderVisible(container, false);
-  retriesOf.get(placeLine(container))?.add(retry);
+  retriesOf.get(placeLine(container))?.set(label, retry);
+}
+
+/** The load of `label` has shown its content after all. */
+export function clearFailureInPlace({ container }: InPlace, label: string): void {
+  const line = shownLine(container);
+  const retries = line && retriesOf.get(line);
+  if (!line || !retries) return;
+  retries.delete(label);
+  if (retries.size === 0) line.remove();
 }

@@ -79,6 +79,21 @@ describe("load with a place for its failure", () => {
     expect(loaderShows(container)).toBe(false);
   });
 
+  it("takes the line away once every load on it has succeeded", async () => {
+    replyWith(200);
+    const container = area();
+    const unreadable = () => {
+      throw absentValue("array", undefined);
+    };
+    const inPlace = { container, retry: vi.fn() };
+    await load("first", REQUEST, unreadable, { inPlace });
+    await load("second", REQUEST, unreadable, { inPlace });
+    await load("first", REQUEST, vi.fn(), { inPlace });
+    expect(lines(container)).toHaveLength(1);
+    await load("second", REQUEST, vi.fn(), { inPlace });
+    expect(lines(container)).toHaveLength(0);
+  });
+
   it("fills nothing and says nothing for a screen that is gone", async () => {
     replyWith(200);
     const container = area();

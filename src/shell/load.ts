@@ -4,7 +4,7 @@
 import { sendRequest, type ContentRequest } from "../content/request.ts";
 import { errorHandler, errorType } from "./errors.ts";
 import { isSilentError } from "./silent-errors.ts";
-import { showFailureInPlace, type InPlace } from "./failure-line.ts";
+import { clearFailureInPlace, showFailureInPlace, type InPlace } from "./failure-line.ts";
 import { setLoaderVisible } from "./loader.ts";
 
 export interface LoadOptions {
@@ -16,7 +16,8 @@ export interface LoadOptions {
    * screen that has been dropped fills nothing (a failure is still reported). */
   stillWanted?: () => boolean;
   /** Where a reply that cannot be read is said so, with a way to ask again.
-   * Once a reply has been handled, the loaders in there are hidden. */
+   * Once a reply has been handled, the loaders in there are hidden and the
+   * line of an earlier failure of this load goes. */
   inPlace?: InPlace;
 }
 
@@ -34,12 +35,15 @@ function handleReply(label: string, step: () => void, options: LoadOptions): voi
   const { inPlace } = options;
   try {
     step();
-    if (inPlace) setLoaderVisible(inPlace.container, false);
+    if (inPlace) {
+      setLoaderVisible(inPlace.container, false);
+      clearFailureInPlace(inPlace, label);
+    }
   } catch (error) {
     options.beforeReport?.();
     // The policy keeps such a failure silent; the screen still owes the user
     // a word in place of its loader.
-    if (inPlace && isSilentError(error)) showFailureInPlace(inPlace);
+    if (inPlace && isSilentError(error)) showFailureInPlace(inPlace, label);
     errorHandler(label, error, errorType.JSON_PARSING);
   }
 }
