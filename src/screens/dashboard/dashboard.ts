@@ -37,8 +37,12 @@ export const dashboardScreen: ScreenContent = {
   created(screen) {
     loadDashBoardEvents(slotsOf(screen));
     // The dashboard stays built; the screen manager marks the one on top.
+    // Once the user has left it, a dialog's move that never came to be shown
+    // (the user went on first) no longer counts.
     new MutationObserver(() => {
-      if (!screen.root.hasAttribute("data-current")) noteDashboardLeft();
+      if (screen.root.hasAttribute("data-current")) return;
+      takeArrivalByErrorDialog();
+      noteDashboardLeft();
     }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
   shown(screen) {
