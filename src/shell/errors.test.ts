@@ -8,6 +8,7 @@ import {
   displayErrorPlain,
   errorHandler,
   errorType,
+  takeArrivalByErrorDialog,
   type ErrorKind,
 } from "./errors.ts";
 import { log } from "./log.ts";
@@ -203,5 +204,32 @@ describe("displayErrorNative", () => {
     expect(moveTo).not.toHaveBeenCalled();
     alert?.dismiss();
     expect(moveTo).toHaveBeenCalledWith("dashboard");
+  });
+});
+
+describe("what a report tells its caller", () => {
+  it.each([
+    { case: "a silent error", error: readOfAbsentValue(), type: "wifi", told: false },
+    {
+      case: "a failed request",
+      error: new RequestFailure("x", 500, "error"),
+      type: "wifi",
+      told: true,
+    },
+  ])("errorHandler says whether $case reached the user", ({ error, type, told }) => {
+    device("Android", type);
+    expect(errorHandler("loadEvents", error, errorType.AJAX)).toBe(told);
+  });
+
+  it("marks the dashboard's arrival by a dialog, once", () => {
+    // The dialogs of the tests above have left their mark.
+    takeArrivalByErrorDialog();
+    displayErrorPlain("Gone");
+    expect(takeArrivalByErrorDialog()).toBe(true);
+    expect(takeArrivalByErrorDialog()).toBe(false);
+    displayErrorNative("Gone");
+    expect(takeArrivalByErrorDialog()).toBe(false);
+    fake().alerts[0]?.dismiss();
+    expect(takeArrivalByErrorDialog()).toBe(true);
   });
 });
