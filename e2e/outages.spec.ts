@@ -128,7 +128,11 @@ const ROWS: readonly Row[] = [
     visit: visitAt(BROADCASTER),
     content: inTop(".press-paragraph"),
     first: true,
-    unreadable: [UNREADABLE, { kind: "json", body: null }],
+    unreadable: [
+      UNREADABLE,
+      { kind: "json", body: null },
+      editFirst((section) => delete section.paragraph_one),
+    ],
   },
   {
     name: "press contacts",

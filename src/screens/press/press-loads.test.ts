@@ -130,6 +130,13 @@ describe("loadPressCenterData", () => {
     const [label, error, kind] = vi.mocked(errorHandler).mock.calls[0] ?? [];
     expect([label, kind]).toEqual(["loadPressCenterData", 1]);
     expect(String(error)).toContain("Cannot read property");
+
+    answer([section("bare")], []);
+    screen.find<HTMLButtonElement>(".content-failure button").click();
+    await settled();
+    expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
+    expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph bare"]);
+    expect(loaderShows(screen)).toBe(false);
   });
 
   it("shows a section without a title without its band", async () => {

@@ -25,6 +25,8 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
     const [section] = readEntries<PressSectionRecord>(reply);
     if (section) {
       const textBlock = screen.find(".press-text");
+      // "Try again" after a section without its paragraph draws it afresh.
+      textBlock.replaceChildren();
       // A section without a title still shows its text, only without its band.
       if (isPresent(section.press_centre_title)) {
         showHeading(textBlock, String(section.press_centre_title));
