@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./content-security-policy.ts";
 import { contentStorePlugin } from "./content-store/vite-plugin.ts";
 import { licencesPlugin } from "./vite.licences.ts";
 import { serviceWorkerPlugin } from "./vite.service-worker.ts";
@@ -7,7 +8,12 @@ export default defineConfig({
   // Unit tests run on a Vite server too; they need no content store.
   plugins: process.env.VITEST
     ? []
-    : [contentStorePlugin(), licencesPlugin(), serviceWorkerPlugin()],
+    : [
+        contentStorePlugin(),
+        licencesPlugin(),
+        serviceWorkerPlugin(),
+        contentSecurityPolicyPlugin(),
+      ],
   build: {
     manifest: true,
     target: "es2022",
