@@ -540,3 +540,27 @@ test.describe("without the map's code", () => {
     expect(countOf(page, "Received Event: deviceready")).toBe(1);
   });
 });
+
+test.describe("an unreadable reply", () => {
+  test("says so in place with no dialog, and Try again draws the map once mended", async ({
+    page,
+  }) => {
+    let spoiled = true;
+    await page.route(isCategoriesRequest, async (route) => {
+      if (spoiled) await route.fulfill({ json: { items: [] } });
+      else await route.continue();
+    });
+    await openApp(page);
+    await goToMap(page);
+    const line = mapScreen(page).locator(".content-failure");
+    await expect(line).toContainText("This content can't be shown right now.");
+    await expectLoaderShowing(page, false);
+    expect(plainDialogs(page)).toEqual([]);
+
+    spoiled = false;
+    await line.getByRole("button", { name: "Try again" }).click();
+    await expect(menuIcon(page, SHOPS)).toBeVisible();
+    await expect(line).toHaveCount(0);
+    expect(plainDialogs(page)).toEqual([]);
+  });
+});
