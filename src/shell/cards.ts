@@ -11,6 +11,7 @@ import contactCardTemplate from "./contact-card.mustache?raw";
 import contactLinesTemplate from "./contact-lines.mustache?raw";
 import whoswhoCardTemplate from "./whoswho-card.mustache?raw";
 import "./cards.css";
+import { requiredElement } from "./dom.ts";
 
 const PARTIALS = { contactLines: contactLinesTemplate };
 
@@ -82,9 +83,7 @@ export function cardCarouselMarkup(options: { heading: boolean }): string {
 }
 
 function part(container: HTMLElement, selector: string): HTMLElement {
-  const element = container.querySelector<HTMLElement>(selector);
-  if (!element) throw new Error(`The card carousel has no ${selector}`);
-  return element;
+  return requiredElement(container, selector, "The card carousel");
 }
 
 /** The people of a reply, or absent when it lacks its entry list: such a

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CalendarEntry, CalendarEntryType } from "./calendar-entries.ts";
 import { calendarIndex, CalendarIndex } from "./calendar-index.ts";
-import { datedEntries, planListUpdate, type ListRequest } from "./day-list.ts";
+import type { ListRequest } from "./day-list.ts";
+import { datedEntries, planListUpdate } from "./test-support.ts";
 import type { YearMonth } from "./month-grid.ts";
 
 function entry(title: string, at: Date, type: CalendarEntryType = "meeting"): CalendarEntry {

@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CalendarEntry, CalendarEntryType } from "./calendar-entries.ts";
-import {
-  datedEntries,
-  markCell,
-  planListUpdate,
-  readLimit,
-  sortJson,
-  type ListLimit,
-  type ListRequest,
-} from "./day-list.ts";
+import { markCell, readLimit, sortJson, type ListLimit, type ListRequest } from "./day-list.ts";
+import { datedEntries, planListUpdate } from "./test-support.ts";
 
 function entry(
   title: string,

@@ -2,7 +2,6 @@
 // date order and up to the limit, and the marks of every day of the shown
 // month that has entries.
 import type { CalendarEntry } from "./calendar-entries.ts";
-import type { YearMonth } from "./month-grid.ts";
 
 /** None, false or 0: no limit; true: one line; otherwise the most lines. */
 export type ListLimit = number | boolean | undefined;
@@ -67,12 +66,6 @@ export function datedEntry(entry: CalendarEntry): DatedEntry {
   };
 }
 
-/** The entries in date order with their local fields, leaving the feed's
- * list as it is. */
-export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
-  return [...entries].sort(sortJson).map(datedEntry);
-}
-
 export function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
   return { date: `${day}/${month + 1}/${year}`, title: entry.title, url: entry.url };
 }
@@ -81,30 +74,6 @@ export function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
 export function addMark(marks: Map<number, DayMark>, { entry, day }: DatedEntry): void {
   const mark = entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(day);
   marks.set(day, mark ?? "dayWithEvents");
-}
-
-/** The list update's plan from a walk over entries in date order. */
-export function planListUpdate(
-  sorted: readonly DatedEntry[],
-  request: ListRequest,
-  shown: YearMonth,
-): ListPlan {
-  const limit = readLimit(request.limit);
-  const lines: ListLine[] = [];
-  const marks = new Map<number, DayMark>();
-  for (const dated of sorted) {
-    if (
-      (limit === 0 || limit > lines.length) &&
-      request.day !== undefined &&
-      dated.year === request.year &&
-      dated.month === request.month &&
-      dated.day === request.day
-    ) {
-      lines.push(lineOf(dated));
-    }
-    if (dated.year === shown.year && dated.month === shown.month) addMark(marks, dated);
-  }
-  return { lines, marks };
 }
 
 /** Each mark by the legend's name for its colour. */

@@ -34,6 +34,7 @@ import listAreaTemplate from "./list-area.mustache?raw";
 import monthAreaTemplate from "./month-area.mustache?raw";
 import monthViewTemplate from "./month-view.mustache?raw";
 import "./calendar.css";
+import { requiredElement } from "../../shell/dom.ts";
 
 export type SliderMode = "current" | "nocurrent" | "next" | "prev";
 
@@ -52,9 +53,7 @@ function requireElement<T extends HTMLElement = HTMLElement>(
   root: ParentNode,
   selector: string,
 ): T {
-  const element = root.querySelector<T>(selector);
-  if (!element) throw new Error(`The month widget has no ${selector}`);
-  return element;
+  return requiredElement<T>(root, selector, "The month widget");
 }
 
 function elementOf(markup: string): HTMLElement {

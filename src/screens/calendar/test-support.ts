@@ -1,6 +1,20 @@
 // Helpers for this group's unit tests: a screen built and shown as the shell
 // builds and shows it, and content store replies.
 import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screen.ts";
+import type { CalendarEntry } from "./calendar-entries.ts";
+import {
+  addMark,
+  datedEntry,
+  lineOf,
+  readLimit,
+  sortJson,
+  type DatedEntry,
+  type DayMark,
+  type ListLine,
+  type ListPlan,
+  type ListRequest,
+} from "./day-list.ts";
+import type { YearMonth } from "./month-grid.ts";
 import { render } from "../../shell/templates.ts";
 import { parseUrlVar } from "../../shell/url-vars.ts";
 
@@ -62,4 +76,34 @@ export async function flush(): Promise<void> {
 
 export function loaderShows(screen: ScreenContext): boolean {
   return screen.content.querySelector<HTMLElement>(".loader")?.hidden === false;
+}
+
+/** The entries in date order with their local fields, leaving the feed's
+ * list as it is: the plain walk the month index is checked against. */
+export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
+  return [...entries].sort(sortJson).map(datedEntry);
+}
+
+/** The list update's plan from a walk over every entry in date order. */
+export function planListUpdate(
+  sorted: readonly DatedEntry[],
+  request: ListRequest,
+  shown: YearMonth,
+): ListPlan {
+  const limit = readLimit(request.limit);
+  const lines: ListLine[] = [];
+  const marks = new Map<number, DayMark>();
+  for (const dated of sorted) {
+    if (
+      (limit === 0 || limit > lines.length) &&
+      request.day !== undefined &&
+      dated.year === request.year &&
+      dated.month === request.month &&
+      dated.day === request.day
+    ) {
+      lines.push(lineOf(dated));
+    }
+    if (dated.year === shown.year && dated.month === shown.month) addMark(marks, dated);
+  }
+  return { lines, marks };
 }

@@ -2,11 +2,10 @@
 // unreliable: a button showing the selected text, and an option list that
 // the app draws itself.
 import type { Picker, PickerOption } from "./picker.ts";
+import { requiredElement } from "../../shell/dom.ts";
 
 function part<T extends HTMLElement>(area: HTMLElement, selector: string): T {
-  const element = area.querySelector<T>(selector);
-  if (!element) throw new Error(`The custom picker has no ${selector}`);
-  return element;
+  return requiredElement<T>(area, selector, "The custom picker");
 }
 
 export function customPicker(area: HTMLElement): Picker {
