@@ -3,6 +3,7 @@
 // them inside a viewport and a track, so they are moved there. Embla is
 // loaded with the first carousel, not with the start page, which has none.
 import type { EmblaCarouselType } from "embla-carousel";
+import { loadedOnFirstUse } from "./first-use.ts";
 import { icon } from "./icons.ts";
 import { log } from "./log.ts";
 import { SCREEN_DROPPED } from "./screen.ts";
@@ -21,21 +22,7 @@ export interface MadeCarousel extends Carousel {
   readonly ready: Promise<void>;
 }
 
-type CarouselMaker = typeof import("embla-carousel").default;
-
-let maker: Promise<CarouselMaker> | undefined;
-
-/** A failed load is tried again at the next carousel. */
-function loadMaker(): Promise<CarouselMaker> {
-  maker ??= import("embla-carousel").then(
-    (module) => module.default,
-    (error: unknown) => {
-      maker = undefined;
-      throw error;
-    },
-  );
-  return maker;
-}
+const loadMaker = loadedOnFirstUse(async () => (await import("embla-carousel")).default);
 
 export function revealArea(area: HTMLElement): void {
   area.style.visibility = "visible";
@@ -67,7 +54,9 @@ export function makeCarousel(area: HTMLElement): MadeCarousel {
   revealArea(area);
   const ready = loadMaker().then(
     (make) => {
-      if (!destroyed) embla = make(viewport);
+      // Cards line up from the start, so where a tablet shows two or three,
+      // each step moves one whole card.
+      if (!destroyed) embla = make(viewport, { align: "start" });
     },
     (error: unknown) => log(`carousel without swiping: ${String(error)}`),
   );

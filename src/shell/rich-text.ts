@@ -3,23 +3,10 @@
 // its formatting and its links, and nothing that could run or load anything.
 import type { Config } from "dompurify";
 import { openChildBrowser } from "./browser.ts";
+import { loadedOnFirstUse } from "./first-use.ts";
 
-type Purifier = typeof import("dompurify").default;
-
-let purifier: Promise<Purifier> | undefined;
-
-/** DOMPurify is loaded with the first rich text, not with the start page,
- * which shows none; a failed load is tried again at the next rich text. */
-function loadPurifier(): Promise<Purifier> {
-  purifier ??= import("dompurify").then(
-    (module) => module.default,
-    (error: unknown) => {
-      purifier = undefined;
-      throw error;
-    },
-  );
-  return purifier;
-}
+// DOMPurify comes with the first rich text: the start page shows none.
+const loadPurifier = loadedOnFirstUse(async () => (await import("dompurify")).default);
 
 // Why this list:
 // - formatting the editors use: b, strong, i, em, u, br, p, lists, headings,
