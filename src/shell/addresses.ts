@@ -28,16 +28,30 @@ export function addressOfHash(hash: string): string {
 }
 
 // Parameter values go in as the content store gives them (entry ids, section
-// keys) and come back undecoded (url-vars.ts), so nothing is escaped here.
+// keys) and come back undecoded (url-vars.ts), so nothing is escaped here,
+// but for the Who's Who choice: its ids are percent-encoded, so an id that
+// holds "&", "#" or "?" stays one value; ids that need no encoding, every
+// id the content store makes, stand as they are.
 export const addresses = {
   eventDetails: (eventId: string) => `event_details?id=${eventId}`,
   pressSection: (sectionKey: string) => `press_centre_details?section=${sectionKey}`,
   /** A grouping by its entry id, with the entry id of the sub-grouping
    * selected in it once there is one. */
   whoswhoChoice: (groupingId: string, subGroupingId?: string) =>
-    `whoswhoChoice?grouping=${groupingId}` +
-    (subGroupingId === undefined ? "" : `&sub=${subGroupingId}`),
+    `whoswhoChoice?grouping=${encodeURIComponent(groupingId)}` +
+    (subGroupingId === undefined ? "" : `&sub=${encodeURIComponent(subGroupingId)}`),
 };
+
+/** A parameter value that was percent-encoded into its address, decoded;
+ * absent when it is not valid percent-encoding. */
+export function decodedParameter(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The web address that opens the app on this screen address, for sharing;
  * absent in a phone app built without a public address. */

@@ -8,7 +8,7 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { addresses, decodedParameter } from "../../shell/addresses.ts";
 import type { Carousel } from "../../shell/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
 import { isOldAndroid } from "../../shell/device.ts";
@@ -197,7 +197,10 @@ export const whoswhoChoiceScreen: ScreenContent = {
   layout,
   layoutView: () => ({ carousel: CAROUSEL_MARKUP, loader: LOADER_MARKUP }),
   created(screen) {
-    const wanted = { grouping: screen.getUrlVar("grouping"), subGrouping: screen.getUrlVar("sub") };
+    const wanted = {
+      grouping: decodedParameter(screen.getUrlVar("grouping")),
+      subGrouping: decodedParameter(screen.getUrlVar("sub")),
+    };
     const grouping = rememberedGrouping(wanted.grouping);
     // Chosen before any reply arrives, so the options go into this form.
     const picker = choosePicker(screen);
