@@ -4,10 +4,13 @@ import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details.ts";
 import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
+import { myProgrammeScreen } from "./myprogramme/my-programme.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
 import { pressCentreDetailsScreen } from "./press/press-centre-details.ts";
+import { personScreen } from "./search/person-screen.ts";
+import { searchScreen } from "./search/search-screen.ts";
 import { castleDirectionsScreen } from "./venue/castle-directions.ts";
 import { castleFloorsScreen } from "./venue/castle-floors.ts";
 import { castleMapScreen } from "./venue/castle-map.ts";
@@ -27,6 +30,9 @@ export const SCREEN_CONTENT: ScreenTable = {
   aprescastle: apresCastleScreen,
   whoswhoIni: whoswhoIniScreen,
   whoswhoChoice: whoswhoChoiceScreen,
+  search: searchScreen,
+  person: personScreen,
+  myprogramme: myProgrammeScreen,
 };
 
 /** The screens' work at start, while the splash shows. */

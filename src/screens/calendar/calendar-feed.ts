@@ -11,6 +11,7 @@ import { guard, load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
+import { keepProgrammeEvents } from "../search/search-data.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { MonthView } from "./month-view.ts";
 
@@ -49,14 +50,25 @@ export function calendarShown(): void {
   }
   const stale = last_load_timestamp !== undefined && now > last_load_timestamp + refreshtime;
   if (firstLoad || stale) {
-    firstLoad = false;
     log("refreshing events");
-    loadEvents();
-    last_load_timestamp = Date.now();
+    startEventsLoad();
   } else {
     log("reloading calendar??");
     guard("calendar pageshow", () => loadCalendar(eventsJsonData));
   }
+}
+
+function startEventsLoad(): void {
+  firstLoad = false;
+  loadEvents();
+  last_load_timestamp = Date.now();
+}
+
+/** The events load for a screen other than the calendar that needs the
+ * events (the search), unless the run has started one already: the app
+ * still asks for the events once. */
+export function loadEventsOnce(): void {
+  if (firstLoad) startEventsLoad();
 }
 
 export function loadEvents(): void {
@@ -78,6 +90,7 @@ export function loadEvents(): void {
         log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
       );
       stored = true;
+      keepProgrammeEvents(events);
       loadCalendar(eventsJsonData);
       showLoader(false);
     },

@@ -2,6 +2,7 @@
 // month's days, then unfolds again. Updates asked for while one is still
 // animating wait behind it and do their work in the order asked for.
 import { render } from "../../shell/templates.ts";
+import { markKeptDays } from "../myprogramme/kept-days.ts";
 import { AnimationQueue, play } from "./animation.ts";
 import type { CalendarEntry } from "./calendar-entries.ts";
 import {
@@ -88,6 +89,7 @@ export class DayList {
       const cell = this.host.dayCell(day);
       if (cell) markCell(cell, mark);
     }
+    markKeptDays(this.datedOnce(entries), this.host.shownMonth(), (day) => this.host.dayCell(day));
     if (scrollBar) scrollBar.hidden = plan.lines.length === 0;
     list.innerHTML = render(dayListTemplate, {
       lines: plan.lines,

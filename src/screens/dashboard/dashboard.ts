@@ -2,6 +2,7 @@ import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { settings } from "../../settings/index.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { showProgrammePanel } from "../myprogramme/programme-panel.ts";
 import { preLoadMapData } from "../places/places-data.ts";
 import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {
@@ -39,6 +40,7 @@ export const dashboardScreen: ScreenContent = {
     screen.find(".date-line").textContent = getTodayDDDDMMYYY();
     preLoadMapData();
     loadKeyEventsMissedOffline(slotsOf(screen));
+    showProgrammePanel(screen.find(".my-programme-panel"));
   },
 };
 
