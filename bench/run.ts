@@ -4,6 +4,7 @@ import { bundleSizes } from "../scripts/bundle-sizes.mjs";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
 import { startupBench } from "./startup.bench.ts";
+import { searchBench } from "./search.bench.ts";
 import { printTable } from "./support.ts";
 
 execSync("npx vite build", { stdio: "ignore" });
@@ -15,6 +16,7 @@ printTable("Bundle", [
   ["map chunk", kb(sizes.mapChunk)],
 ]);
 execSync("npx tsx bench/calendar.bench.ts", { stdio: "inherit" });
+await searchBench();
 await startupBench();
 await memoryBench();
 await lighthouseBench();

@@ -23,13 +23,14 @@ describe("queryWords", () => {
 });
 
 describe("matchesEvery", () => {
-  const texts = ["informal meeting of finance ministers", "winter court", ""];
+  const texts = "informal meeting of finance ministers\nwinter court\n";
   it.each([
     { query: "ministers finance", found: true, case: "words in any order" },
     { query: "court meeting", found: true, case: "words in different texts" },
     { query: "FINANCE", found: true, case: "case" },
     { query: "fînânce mïnisters", found: true, case: "accents in the query" },
     { query: "finance summit", found: false, case: "one word missing" },
+    { query: "ministerswinter", found: false, case: "never across two texts" },
     { query: "", found: false, case: "no word" },
   ])("$case: $query", ({ query, found }) => {
     expect(matchesEvery(queryWords(query), texts)).toBe(found);

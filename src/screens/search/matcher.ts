@@ -25,8 +25,15 @@ export function fold(text: string): string {
   return text.normalize("NFD").replace(MARKS, "").toLowerCase();
 }
 
+const NOT_PLAIN = /[^\x20-\x7e]/;
+
 /** The folded text, character by character, keeping the way back. */
 export function foldWithSpans(text: string): FoldedText {
+  // Printable ASCII folds to the same length, character for character.
+  if (!NOT_PLAIN.test(text)) {
+    const starts = Array.from(text, (_, index) => index);
+    return { folded: text.toLowerCase(), starts, ends: starts.map((index) => index + 1) };
+  }
   let folded = "";
   const starts: number[] = [];
   const ends: number[] = [];
@@ -60,9 +67,11 @@ export function queryWords(query: string): string[] {
   ];
 }
 
-/** Whether every word stands in one of the folded texts, in any order. */
-export function matchesEvery(words: readonly string[], foldedTexts: readonly string[]): boolean {
-  return words.length > 0 && words.every((word) => foldedTexts.some((text) => text.includes(word)));
+/** Whether every word stands in the folded text, in any order. */
+export function matchesEvery(words: readonly string[], folded: string): boolean {
+  if (words.length === 0) return false;
+  for (const word of words) if (!folded.includes(word)) return false;
+  return true;
 }
 
 /** Where the words stand in the original text, in text order, overlapping

@@ -8,7 +8,12 @@ function rowList(count: number, name: string): RowList {
     name: `${name} ${index}`,
     position: "",
   }));
-  return { list: document.createElement("ul"), rows, template: personRows };
+  return {
+    list: document.createElement("ul"),
+    count,
+    rows: (from, to) => rows.slice(from, to),
+    template: personRows,
+  };
 }
 
 /** Runs the frames one at a time, when the test says. */
@@ -25,14 +30,14 @@ function frames() {
 
 describe("drawRows", () => {
   it("draws the first rows at once, in list order, and the rest in later frames", () => {
-    const first = rowList(30, "Anna");
+    const first = rowList(FIRST_ROWS - 10, "Anna");
     const second = rowList(500, "Anna");
     const clock = frames();
     drawRows([first, second], ["anna"], () => true, clock.next);
 
-    expect(first.list.children).toHaveLength(30);
-    expect(second.list.children).toHaveLength(FIRST_ROWS - 30);
-    expect(first.list.querySelectorAll("mark")).toHaveLength(30);
+    expect(first.list.children).toHaveLength(FIRST_ROWS - 10);
+    expect(second.list.children).toHaveLength(10);
+    expect(first.list.querySelectorAll("mark")).toHaveLength(FIRST_ROWS - 10);
     while (clock.count > 0) clock.run();
     expect(second.list.children).toHaveLength(500);
     expect(second.list.lastElementChild?.textContent).toBe("Anna 499");

@@ -5,12 +5,16 @@
 import { render } from "../../shell/templates.ts";
 import { highlight } from "./highlight.ts";
 
-export const FIRST_ROWS = 40;
+/** More than a tablet's screen holds. */
+export const FIRST_ROWS = 24;
 const ROWS_PER_FRAME = 200;
 
 export interface RowList {
   readonly list: HTMLElement;
-  readonly rows: readonly object[];
+  readonly count: number;
+  /** The template's views of the rows [from, to): made only for the rows
+   * drawn, since a broad query finds thousands. */
+  readonly rows: (from: number, to: number) => object[];
   readonly template: string;
 }
 
@@ -19,7 +23,7 @@ const MATCHED_TEXTS = ".search-result-title, .search-result-position";
 
 function append(part: RowList, from: number, to: number, words: readonly string[]): void {
   const holder = part.list.ownerDocument.createElement("template");
-  holder.innerHTML = render(part.template, { rows: part.rows.slice(from, to) });
+  holder.innerHTML = render(part.template, { rows: part.rows(from, to) });
   for (const text of holder.content.querySelectorAll(MATCHED_TEXTS)) highlight(text, words);
   part.list.append(holder.content);
 }
@@ -34,13 +38,13 @@ export function drawRows(
   const pending = parts.map((part) => ({ part, from: 0 }));
   const fill = (budget: number) => {
     for (const item of pending) {
-      const to = Math.min(item.part.rows.length, item.from + budget);
+      const to = Math.min(item.part.count, item.from + budget);
       budget -= to - item.from;
       if (to > item.from) append(item.part, item.from, to, words);
       item.from = to;
       if (budget === 0) break;
     }
-    return pending.some((item) => item.from < item.part.rows.length);
+    return pending.some((item) => item.from < item.part.count);
   };
   const step = () => {
     if (stillWanted() && fill(ROWS_PER_FRAME)) nextFrame(step);

@@ -14,16 +14,22 @@ export interface SearchableEvent {
   /** Start and end in ms; an event without a readable end ends at its start. */
   readonly start: number;
   readonly end: number;
-  /** Title, location and short description, folded. */
-  readonly texts: readonly string[];
+  /** Title, location and short description, folded, one per line. */
+  readonly texts: string;
 }
 
 export interface SearchablePerson {
   readonly id: string;
   readonly name: string;
   readonly position: string;
-  /** Name and position, folded. */
-  readonly texts: readonly string[];
+  /** Name and position, folded, one per line. */
+  readonly texts: string;
+}
+
+/** The texts folded into one, a line each: a query word holds no line
+ * break, so it never matches across two texts, and one look covers all. */
+function searchText(texts: readonly unknown[]): string {
+  return texts.map((text) => fold(presentText(text) ?? "")).join("\n");
 }
 
 function instant(text: string | null | undefined): number | undefined {
@@ -37,9 +43,7 @@ function searchableEvent(event: EventRecord): SearchableEvent | undefined {
   if (start === undefined) return undefined;
   const end = instant(event.end_date);
   const title = presentText(event.event_title) ?? "";
-  const texts = [title, event.location_details, event.short_description].map((text) =>
-    fold(presentText(text) ?? ""),
-  );
+  const texts = searchText([title, event.location_details, event.short_description]);
   return {
     id: getEntryIDfromURL(event["@url"]),
     title,
@@ -67,13 +71,13 @@ export function searchablePeople(people: readonly PersonRecord[]): SearchablePer
       id: getEntryIDfromURL(person["@url"]),
       name,
       position,
-      texts: [fold(name), fold(position)],
+      texts: searchText([name, position]),
     };
   });
 }
 
 /** The items every one of the words is found in, in the items' order. */
-export function findAll<T extends { readonly texts: readonly string[] }>(
+export function findAll<T extends { readonly texts: string }>(
   items: readonly T[],
   words: readonly string[],
 ): T[] {

@@ -58,11 +58,13 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
   return groups.map((group, index) => ({
     list: lists[index] ?? area,
-    rows: group.events.map((event) => ({
-      address: addresses.eventDetails(event.id),
-      dateLine: event.dateLine,
-      title: event.title,
-    })),
+    count: group.events.length,
+    rows: (from, to) =>
+      group.events.slice(from, to).map((event) => ({
+        address: addresses.eventDetails(event.id),
+        dateLine: event.dateLine,
+        title: event.title,
+      })),
     template: eventRowsTemplate,
   }));
 }
@@ -83,12 +85,13 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   const found = findAll(people.people, words);
   note.textContent = "No people found";
   note.hidden = found.length > 0;
-  const rows = found.map((person) => ({
-    address: addresses.person(person.id),
-    name: person.name,
-    position: person.position,
-  }));
-  return [{ list, rows, template: personRowsTemplate }];
+  const rows = (from: number, to: number) =>
+    found.slice(from, to).map((person) => ({
+      address: addresses.person(person.id),
+      name: person.name,
+      position: person.position,
+    }));
+  return [{ list, count: found.length, rows, template: personRowsTemplate }];
 }
 
 function showResults(build: SearchBuild, query: string): void {
