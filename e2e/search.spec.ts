@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screen.ts";
 import {
+  expectAccessible,
+  expectNamedControls,
+  expectTouchTargets,
+  test as axeTest,
+} from "./support/axe.ts";
+import {
   current,
   expect,
   expectOnTop,
@@ -236,4 +242,51 @@ test.describe("My programme", () => {
     await settled(page, "myprogramme");
     await expect(current(page).locator(".programme-line")).toHaveCount(2);
   });
+});
+
+axeTest.describe("accessibility of the new screens", () => {
+  async function expectSound(page: Page): Promise<void> {
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
+      )
+      .toBe(true);
+    await expectAccessible(page);
+    await expectNamedControls(page);
+    await expectTouchTargets(page);
+  }
+
+  axeTest(
+    "search with results, a person and My programme pass axe, names and touch targets",
+    async ({ page }) => {
+      await page.addInitScript(() => {
+        const gone = {
+          id: "gone-event",
+          title: "Cancelled Dinner",
+          start: "2019-03-20T19:00:00+01:00",
+          end: null,
+        };
+        localStorage.setItem("myProgramme", JSON.stringify({ version: 1, events: [gone] }));
+      });
+      await start(page, "search?q=minister");
+      await settled(page, "search");
+      await expect(people(page).locator(".search-result")).not.toHaveCount(0);
+      await expect(group(page, "Coming").locator(".search-result")).not.toHaveCount(0);
+      await expectSound(page);
+
+      await people(page)
+        .getByRole("link", { name: /Ilse Marten/ })
+        .click();
+      await settled(page, "person");
+      await expect(current(page).locator(".person-grouping")).toBeVisible();
+      await expectSound(page);
+
+      await current(page).getByRole("link", { name: "Dashboard" }).click();
+      await settled(page, "dashboard");
+      await page.goto("/#myprogramme");
+      await settled(page, "myprogramme");
+      await expect(current(page).locator(".programme-gone")).toBeVisible();
+      await expectSound(page);
+    },
+  );
 });
