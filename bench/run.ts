@@ -1,22 +1,42 @@
-// `npm run bench`: every figure the project measures, one table each.
-import { execSync } from "node:child_process";
+// `npm run bench`: every figure the project measures, one table each, under
+// the conditions printed first. Fails (non-zero exit) when the memory check
+// does.
+import { execFileSync, execSync } from "node:child_process";
+import { cpus } from "node:os";
+import { findChromium } from "../scripts/find-chromium.mjs";
 import { bundleSizes } from "../scripts/bundle-sizes.mjs";
+import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
-import { startupBench } from "./startup.bench.ts";
 import { searchBench } from "./search.bench.ts";
-import { printTable } from "./support.ts";
+import { startupBench } from "./startup.bench.ts";
+import { CONDITIONS, printTable } from "./support.ts";
 
 execSync("npx vite build", { stdio: "ignore" });
+const chromiumVersion = execFileSync(findChromium(), ["--version"], {
+  encoding: "utf8",
+  stdio: ["ignore", "pipe", "ignore"],
+}).trim();
+printTable("Conditions", [
+  ["machine", `${cpus().length} × ${cpus()[0]?.model ?? "unknown CPU"}, Node ${process.version}`],
+  ["browser", chromiumVersion],
+  ["start-up and calendar", CONDITIONS],
+  ["runs", "each in a fresh browser context: empty cache, no service worker"],
+]);
+
 const sizes = bundleSizes();
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB gzipped`;
 printTable("Bundle", [
   ["start page JS", kb(sizes.startJs)],
   ["start page CSS", kb(sizes.css)],
-  ["map chunk", kb(sizes.mapChunk)],
+  ["map chunk, JS and CSS", kb(sizes.mapChunk)],
 ]);
-execSync("npx tsx bench/calendar.bench.ts", { stdio: "inherit" });
+const startup = await startupBench();
+await calendarBench();
 await searchBench();
-await startupBench();
-await memoryBench();
-await lighthouseBench();
+const memoryOk = await memoryBench();
+await lighthouseBench(startup.keyEvents);
+if (!memoryOk) {
+  console.error("\nMemory grew by more than its allowance: see the memory table.");
+  process.exitCode = 1;
+}

@@ -2,8 +2,16 @@
 // of 5,000 people: from the end of the 150 ms pause the search waits for the
 // typing to stop (its first step puts the query into the address) to the
 // first result rows in the page, and to the frame that shows them.
-import { devices, type Page, type Route } from "@playwright/test";
-import { launchChromium, median, printTable, serveApp } from "./support.ts";
+import type { Page, Route } from "@playwright/test";
+import {
+  CPU_SLOWDOWN,
+  formatSpread,
+  launchChromium,
+  openPhone,
+  printTable,
+  serveApp,
+  spread,
+} from "./support.ts";
 
 const RUNS = 7;
 const EVENTS = 10_000;
@@ -152,7 +160,6 @@ function typeAndTime(page: Page, query: string): Promise<Timing> {
     const root = document.querySelector('[data-screen="search"][data-current]');
     const input = root?.querySelector<HTMLInputElement>(".search-input");
     if (!root || !input) throw new Error("The search screen is not on top");
-    // No named functions in here: the page has no helper for their names.
     input.value = text;
     input.dispatchEvent(new Event("input", { bubbles: true }));
     return new Promise<Timing>((resolve) => {
@@ -185,15 +192,14 @@ export async function searchBench(): Promise<void> {
   const browser = await launchChromium();
   const rows: [string, string][] = [];
   try {
-    for (const rate of [1, 4]) {
-      const context = await browser.newContext({ ...devices["Pixel 7"] });
-      const page = await context.newPage();
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      // The lists come at the machine's own speed; only the typing is slowed.
+      const { context, page, cdp } = await openPhone(browser, { throttled: false });
       await serveLargeLists(page, served.origin);
       await noteQueryAddresses(page);
       await page.goto(`${served.origin}/#search`);
       await page.waitForSelector('[data-screen="search"][data-current]');
       await page.waitForSelector('[data-screen="search"] .loader[hidden]', { state: "attached" });
-      const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       for (const query of QUERIES) {
         const timings: Timing[] = [];
@@ -201,7 +207,7 @@ export async function searchBench(): Promise<void> {
           await clearQuery(page);
           timings.push(await typeAndTime(page, query));
         }
-        const after = (values: number[]) => `${median(values).toFixed(1)} ms`;
+        const after = (values: number[]) => formatSpread(spread(values), "ms", 1);
         const cpu = rate === 1 ? "CPU as is" : `CPU ${rate}× slower`;
         rows.push([
           `${cpu}, "${query}" (${timings[0]?.rows ?? 0} rows first)`,
@@ -216,7 +222,7 @@ export async function searchBench(): Promise<void> {
   }
   printTable(
     `Search on ${EVENTS.toLocaleString("en")} events and ${PEOPLE.toLocaleString("en")} people, ` +
-      `after the ${DEBOUNCE_MS} ms pause (median of ${RUNS}; one frame is 16.7 ms)`,
+      `from the end of the ${DEBOUNCE_MS} ms pause, median (min–max) of ${RUNS}; one frame is 16.7 ms`,
     rows,
   );
 }

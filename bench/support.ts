@@ -1,8 +1,36 @@
-// What the browser benchmarks share: the built app served with the sample
-// content by the local content store on a free port, and Debian's Chromium.
-import { chromium, type Browser } from "@playwright/test";
-import { execSync, spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
+// What the browser benchmarks share: the built app served by the local
+// content store (compressed, as a production server sends it) on a free
+// port, Debian's Chromium, and the phone the figures are taken on.
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from "@playwright/test";
+import { spawn, type ChildProcess } from "node:child_process";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import { freePort } from "../scripts/free-port.mjs";
+
+/** A mid-range phone on a slow mobile network, as Lighthouse's mobile audit
+ * assumes it. */
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = { latencyMs: 150, downloadKbit: 1600, uploadKbit: 675 };
+export const DEVICE = "Pixel 7";
+
+export const CONDITIONS = [
+  `Chromium, ${DEVICE} emulated, CPU ${CPU_SLOWDOWN}× slower`,
+  `network ${NETWORK.latencyMs} ms round trip, ${NETWORK.downloadKbit / 1000} Mbit/s down, ` +
+    `${NETWORK.uploadKbit / 1000} Mbit/s up`,
+  "the built app and its content from the local content store, Brotli or gzip as accepted",
+].join("; ");
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -12,13 +40,14 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
+export function spread(values: readonly number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** "812 ms (790–860)": the median, then the least and the most. */
+export function formatSpread({ median, min, max }: Spread, unit: string, digits = 0): string {
+  const show = (value: number) => value.toFixed(digits);
+  return `${show(median)} ${unit} (${show(min)}–${show(max)})`;
 }
 
 export interface Served {
@@ -26,16 +55,22 @@ export interface Served {
   stop(): void;
 }
 
-/** Serves dist/ with the sample content and waits until it answers. */
-export async function serveApp(): Promise<Served> {
+export interface ServeOptions {
+  /** A content folder in place of the sample. */
+  content?: string;
+  /** Every event in one reply, beyond the hosted store's 1000. */
+  liftReplyCap?: boolean;
+}
+
+/** Serves dist/ with the content by the local store and waits until it answers. */
+export async function serveApp(options: ServeOptions = {}): Promise<Served> {
   const port = await freePort();
-  const child: ChildProcess = spawn(
-    "npx",
-    ["tsx", "content-store/cli.ts", "--port", String(port), "--app", "dist"],
-    { stdio: "ignore", detached: true },
-  );
+  const args = ["tsx", "content-store/cli.ts", "--port", String(port), "--app", "dist"];
+  if (options.content !== undefined) args.push("--content", options.content);
+  if (options.liftReplyCap) args.push("--lift-reply-cap");
+  const child: ChildProcess = spawn("npx", args, { stdio: "ignore", detached: true });
   const origin = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
+  for (let attempt = 0; attempt < 150; attempt++) {
     try {
       if ((await fetch(`${origin}/index.html`)).ok) break;
     } catch {
@@ -50,19 +85,9 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync("command -v chromium || command -v chromium-browser", {
-      encoding: "utf8",
-      shell: "/bin/sh",
-    }).trim()
-  );
-}
-
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: [
       ...extraArgs,
       "--disable-gpu",
@@ -71,6 +96,39 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
       "--disable-sync",
     ],
   });
+}
+
+export interface PhoneOptions {
+  /** The CPU and network of the phone above; off, the machine's own. */
+  throttled: boolean;
+  reducedMotion?: boolean;
+}
+
+/** A fresh context (empty cache, no service worker) with one page. */
+export async function openPhone(
+  browser: Browser,
+  { throttled, reducedMotion = false }: PhoneOptions,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    ...devices[DEVICE],
+    reducedMotion: reducedMotion ? "reduce" : "no-preference",
+  });
+  // tsx wraps every named function in a helper of its own; the probes the
+  // benchmarks hand to the page carry those calls, so the page needs it too.
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttled) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: NETWORK.latencyMs,
+      downloadThroughput: (NETWORK.downloadKbit * 1000) / 8,
+      uploadThroughput: (NETWORK.uploadKbit * 1000) / 8,
+    });
+  }
+  return { context, page, cdp };
 }
 
 export function printTable(title: string, rows: readonly (readonly [string, string])[]): void {

@@ -1,5 +1,5 @@
 // Runs the local content store: `npm run content-store -- [--port 8080]
-// [--host 127.0.0.1] [--content DIR] [--app DIR] [--no-shift]`.
+// [--host 127.0.0.1] [--content DIR] [--app DIR] [--no-shift] [--lift-reply-cap]`.
 import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -12,6 +12,7 @@ const { values } = parseArgs({
     content: { type: "string", default: SAMPLE_CONTENT },
     app: { type: "string" },
     "no-shift": { type: "boolean", default: false },
+    "lift-reply-cap": { type: "boolean", default: false },
   },
 });
 
@@ -31,6 +32,7 @@ function makeHandler(): ContentStoreHandler {
       contentDir,
       appDir: values.app === undefined ? undefined : resolve(values.app),
       shiftDates,
+      liftReplyCap: values["lift-reply-cap"],
     });
   } catch (error) {
     console.error((error as Error).message);
@@ -48,4 +50,5 @@ server.listen(port, values.host, () => {
   const shownPort = typeof address === "object" && address ? address.port : port;
   const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
   console.log(`Content store listening on http://${shownHost}:${shownPort}/`);
+  if (values["lift-reply-cap"]) console.log("Replies are not capped at 1000 entries");
 });

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from "node:fs";
+import { readFileSync, statSync, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
+import { compress, sendBody, type Encoding } from "./compression.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -67,22 +68,36 @@ export function findFile(
   return undefined;
 }
 
+const COMPRESSED_FILES_KEPT = 512;
+const compressedFiles = new Map<string, Buffer>();
+
+/** A file compressed at the highest level once per version of it, as a build
+ * step would, rather than on every request. */
+function compressedFile(file: string, stats: Stats, body: Buffer, encoding: Encoding): Buffer {
+  const key = `${encoding} ${stats.mtimeMs} ${stats.size} ${file}`;
+  let compressed = compressedFiles.get(key);
+  if (compressed === undefined) {
+    if (compressedFiles.size >= COMPRESSED_FILES_KEPT) compressedFiles.clear();
+    compressed = compress(body, encoding, "once");
+    compressedFiles.set(key, compressed);
+  }
+  return compressed;
+}
+
 export function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cacheControl: string,
 ): void {
-  res.writeHead(200, {
-    "Content-Type": contentType(file),
-    "Content-Length": statSync(file).size,
-    "Cache-Control": cacheControl,
-  });
-  if (req.method === "HEAD") {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on("error", () => res.destroy())
-    .pipe(res);
+  const stats = statSync(file);
+  const body = readFileSync(file);
+  sendBody(
+    req,
+    res,
+    200,
+    { "Content-Type": contentType(file), "Cache-Control": cacheControl },
+    body,
+    (encoding) => compressedFile(file, stats, body, encoding),
+  );
 }

@@ -1,10 +1,9 @@
-// Draws the image and document files of the sample content, the floor plans
-// and the base test fixture. Run it after changing a drawing, then commit the
+// Draws the image and document files of the sample content and the base test
+// fixture (the floor plans come from scripts/make-floorplans.mjs). Run it after changing a drawing, then commit the
 // files it writes: `npx tsx content-store/make-files.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { FLOOR_COUNT, drawFloorPlan } from "./drawing/floorplan.ts";
 import { drawIcon, type IconMark } from "./drawing/icon.ts";
 import { onePagePdf } from "./drawing/pdf.ts";
 import { portraitSvg, type PortraitLook } from "./drawing/portrait.ts";
@@ -12,21 +11,12 @@ import { encodePng } from "./png.ts";
 import type { Colour } from "./raster.ts";
 
 const storeDir = dirname(fileURLToPath(import.meta.url));
-const storeFiles = join(storeDir, "files");
 const sampleFiles = join(storeDir, "sample", "files");
 const fixtureFiles = join(storeDir, "..", "e2e", "fixture", "files");
 
 function write(path: string, data: string | Buffer): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
-}
-
-const DEVICE_SIZES = { phone: [720, 1080], tablet: [1536, 2048] } as const;
-for (const [device, [width, height]] of Object.entries(DEVICE_SIZES)) {
-  for (let floor = 1; floor <= FLOOR_COUNT; floor++) {
-    const path = join(storeFiles, "floorplans", `${device}-${floor}`, "file.png");
-    write(path, encodePng(drawFloorPlan(floor, width, height)));
-  }
 }
 
 const CULTURE: [Colour, IconMark] = [[123, 63, 160], "columns"];
@@ -110,7 +100,7 @@ const DOCUMENTS: [id: string, title: string, lines: string[]][] = [
     "delegation-practicalities",
     "Practical Information for Delegations",
     [
-      "Badges are collected at the Main Gate from 07:30 on the day of the meeting.",
+      "Badges are collected at the Upper Gate from 07:30 on the day of the meeting.",
       "Shuttle buses leave the central station every 20 minutes.",
       "The delegation offices are on floor 2 of the South Wing.",
     ],
@@ -146,7 +136,7 @@ const DOCUMENTS: [id: string, title: string, lines: string[]][] = [
     [
       "The media centre in the former stables is open from 07:00 to 23:00.",
       "Work places, a briefing room and broadcast positions are available.",
-      "Accredited media enter by the Garden Gate.",
+      "Accredited media enter by the Chapel Gate on Bastion Lane.",
     ],
   ],
 ];

@@ -109,6 +109,18 @@ describe("answerQuery", () => {
       expect(found).toHaveLength(count);
       expect(found[0]).toBe("n0");
     });
+
+    it.each([
+      ["at the cap", "&per_page=1000", 1200],
+      ["above the cap", "&per_page=5000", 1200],
+      ["below the cap", "&per_page=3", 3],
+      ["absent", "", 25],
+    ])("with the cap lifted, %s gives %i entries", (_, extra, count) => {
+      const reply = answerQuery(many, `auth_token=${TOKEN}${extra}`, TOKEN, {
+        liftReplyCap: true,
+      });
+      expect(ids(reply)).toHaveLength(count);
+    });
   });
 
   describe("sort and order", () => {

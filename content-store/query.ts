@@ -32,9 +32,18 @@ interface Query {
 
 class QueryError extends Error {}
 
-function pageSize(text: string | undefined): number {
+export interface QueryOptions {
+  /** Lifts the hosted store's cap of 1000 entries a reply: a request for at
+   * least that many gets every match. Only for measuring the app on more
+   * content than the hosted store would ever hand it. */
+  liftReplyCap?: boolean;
+}
+
+function pageSize(text: string | undefined, { liftReplyCap = false }: QueryOptions): number {
   const size = text !== undefined && /^\d+$/.test(text) ? Number(text) : 0;
-  return size < 1 ? DEFAULT_PAGE_SIZE : Math.min(size, MAX_PAGE_SIZE);
+  if (size < 1) return DEFAULT_PAGE_SIZE;
+  if (liftReplyCap && size >= MAX_PAGE_SIZE) return Infinity;
+  return Math.min(size, MAX_PAGE_SIZE);
 }
 
 /** A filter name is a field path, then optionally "!" and an operator; a bare
@@ -66,7 +75,7 @@ function addFilter(filters: Filter[], name: string, value: string): void {
   }
 }
 
-function readQuery(pairs: readonly QueryPair[]): Query {
+function readQuery(pairs: readonly QueryPair[], options: QueryOptions): Query {
   const query: Query = {
     token: undefined,
     pageSize: DEFAULT_PAGE_SIZE,
@@ -82,7 +91,7 @@ function readQuery(pairs: readonly QueryPair[]): Query {
     else if (name === "order") query.descending = value === "desc";
     else addFilter(query.filters, name, value);
   }
-  query.pageSize = pageSize(pageSizeText);
+  query.pageSize = pageSize(pageSizeText, options);
   return query;
 }
 
@@ -157,10 +166,11 @@ export function answerQuery(
   entries: readonly StoreEntry[],
   rawQuery: string,
   token: string,
+  options: QueryOptions = {},
 ): QueryReply {
   let query: Query;
   try {
-    query = readQuery(parseQueryText(rawQuery));
+    query = readQuery(parseQueryText(rawQuery), options);
   } catch (error) {
     if (error instanceof QueryError) return errorReply(400, error.message);
     throw error;

@@ -39,21 +39,6 @@ export function fillRect(
   }
 }
 
-export function strokeRect(
-  raster: Raster,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  line: number,
-  colour: Colour,
-): void {
-  fillRect(raster, left, top, width, line, colour);
-  fillRect(raster, left, top + height - line, width, line, colour);
-  fillRect(raster, left, top, line, height, colour);
-  fillRect(raster, left + width - line, top, line, height, colour);
-}
-
 export function fillCircle(
   raster: Raster,
   centreX: number,

@@ -1,8 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, request, type IncomingHttpHeaders, type Server } from "node:http";
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type OutgoingHttpHeaders,
+  type Server,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readStoreConfig } from "./config.ts";
 import { createContentStore } from "./server.ts";
@@ -38,10 +45,19 @@ const content = contentFolder({
       people_names: [{ url: "entry:people/anna" }, { url: "entry:people/ben" }],
     },
   ],
+  "documents/all.json": Array.from({ length: 40 }, (_, index) => ({
+    "@id": `document-${index}`,
+    document_title: `Council conclusions on the programme, part ${index}`,
+  })),
   "files/portraits/anna.svg": "<svg xmlns='http://www.w3.org/2000/svg'/>",
   "secret.json": "{}",
 });
-const app = contentFolder({ "index.html": "<!doctype html><title>App</title>" });
+const bundle = `console.log(${JSON.stringify("a bundle ".repeat(400))});`;
+const app = contentFolder({
+  "index.html": "<!doctype html><title>App</title>",
+  "sw.js": bundle,
+  "assets/index-B_BJ54YW.js": bundle,
+});
 
 let server: Server;
 let origin: string;
@@ -72,9 +88,9 @@ interface Reply {
 
 /** A request with its path sent exactly as written, where fetch would tidy
  * away "..", and with every reply header readable. */
-function send(path: string, method = "GET"): Promise<Reply> {
+function send(path: string, method = "GET", headers: OutgoingHttpHeaders = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${origin}/`, { path, method }, (res) => {
+    const req = request(`${origin}/`, { path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -189,6 +205,62 @@ describe("files", () => {
     const reply = await send("/pages/castle-entrances.html");
     expect(reply.status).toBe(200);
     expect(reply.body.toString()).toContain("<svg");
+  });
+});
+
+describe("compression and caching", () => {
+  const bundlePath = "/assets/index-B_BJ54YW.js";
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["*", "br"],
+    ["br;q=0, *;q=0.1", "gzip"],
+  ] as const)("sends %s the %s coding, the same bytes once decoded", async (accepted, coding) => {
+    const reply = await send(bundlePath, "GET", { "Accept-Encoding": accepted });
+    expect(reply.headers["content-encoding"]).toBe(coding);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(reply.headers["content-length"]).toBe(String(reply.body.length));
+    expect(reply.body.length).toBeLessThan(bundle.length / 4);
+    expect(decoders[coding](reply.body).toString()).toBe(bundle);
+  });
+
+  it.each([
+    ["no Accept-Encoding", {}],
+    ["identity only", { "Accept-Encoding": "identity" }],
+    ["both codings refused", { "Accept-Encoding": "gzip;q=0, br;q=0" }],
+  ])("sends %s the file as it is, still varying by coding", async (_, headers) => {
+    const reply = await send(bundlePath, "GET", headers);
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(reply.body.toString()).toBe(bundle);
+  });
+
+  it("compresses entries replies, and answers HEAD with the compressed length", async () => {
+    const path = `${collection("documents")}/entries.json?auth_token=${config.token}&per_page=100`;
+    const plain = await send(path);
+    const headers = { "Accept-Encoding": "gzip" };
+    const [zipped, head] = [await send(path, "GET", headers), await send(path, "HEAD", headers)];
+    expect(zipped.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(zipped.body).toString()).toBe(plain.body.toString());
+    expect(head.headers["content-length"]).toBe(String(zipped.body.length));
+    expect(head.body).toHaveLength(0);
+  });
+
+  it("leaves images uncompressed and without Vary", async () => {
+    const reply = await send("/tiles/16/33700/21620.png", "GET", { "Accept-Encoding": "br" });
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+  });
+
+  it.each([
+    ["/", "no-cache"],
+    ["/sw.js", "no-cache"],
+    [bundlePath, "public, max-age=31536000, immutable"],
+  ])("serves %s with Cache-Control %s", async (path, cacheControl) => {
+    expect((await send(path)).headers["cache-control"]).toBe(cacheControl);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sendBody } from "./compression.ts";
 import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
 import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
 import { expandContent, type Collections } from "./expand.ts";
@@ -16,6 +17,8 @@ export interface ContentStoreOptions {
   shiftDates: boolean;
   /** The Vite mode whose .env files hold the account, token and collection ids. */
   mode?: string;
+  /** Every match in one reply, beyond the hosted store's 1000 (benchmarks). */
+  liftReplyCap?: boolean;
 }
 
 export type ContentStoreHandler = (
@@ -50,14 +53,22 @@ const NO_CACHE = "no-cache";
 const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 const ORIGIN_CACHE_LIMIT = 8;
 
+/** How long a file of the built app may be kept. The build names every file
+ * under assets/ by its content's hash, so those may be kept for good: a new
+ * build gives them new names. The start page, the service worker and every
+ * other file must be asked for again so that a new build takes effect. */
+export function appCacheControl(path: readonly string[]): string {
+  return path[0] === "assets" ? "public, max-age=31536000, immutable" : NO_CACHE;
+}
+
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: JsonValue) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
-    "Cache-Control": NO_CACHE,
-  });
-  res.end(req.method === "HEAD" ? undefined : text);
+  sendBody(
+    req,
+    res,
+    status,
+    { "Content-Type": "application/json; charset=utf-8", "Cache-Control": NO_CACHE },
+    Buffer.from(JSON.stringify(body)),
+  );
 }
 
 function sendError(req: IncomingMessage, res: ServerResponse, status: number, message: string) {
@@ -101,7 +112,9 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
     if (!isEntries || account !== config.account || folder === undefined) return false;
     const host = req.headers.host ?? "";
     if (HOST.test(host)) {
-      const reply = answerQuery(collectionsFor(`http://${host}`)[folder], rawQuery, config.token);
+      const reply = answerQuery(collectionsFor(`http://${host}`)[folder], rawQuery, config.token, {
+        liftReplyCap: options.liftReplyCap,
+      });
       sendJson(req, res, reply.status, reply.body);
     } else {
       sendError(req, res, 400, "The request needs a valid Host header");
@@ -137,10 +150,7 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
   function serveApp(req: IncomingMessage, res: ServerResponse, segments: string[]): boolean {
     if (options.appDir === undefined) return false;
     const path = segments.join("/") === "" ? ["index.html"] : segments;
-    // Only the hashed bundles under assets/ may be kept; the start page and the
-    // service worker must be fetched fresh so a new build takes effect.
-    const cacheControl = path[0] === "assets" ? "public, max-age=31536000, immutable" : NO_CACHE;
-    return serveFrom(req, res, [options.appDir], path, cacheControl);
+    return serveFrom(req, res, [options.appDir], path, appCacheControl(path));
   }
 
   function route(req: IncomingMessage, res: ServerResponse, next?: () => void): void {

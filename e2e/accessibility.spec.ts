@@ -103,8 +103,9 @@ for (const screenCase of SCREENS) {
 
 test.describe("calendar days", () => {
   const calendar = SCREENS.find((screenCase) => screenCase.id === "calendar");
-  const day = (page: Page, name: string) =>
-    current(page).getByRole("button", { name, exact: true });
+  // A day with events is named by its date and the kind of its events.
+  const day = (page: Page, date: string) =>
+    current(page).getByRole("button", { name: new RegExp(`^${date}(, (ECOFIN|Other) events)?$`) });
   const listedEvent = (page: Page, title: string) =>
     current(page).getByRole("link", { name: title, exact: true });
   const MARCH_2019 = Array.from({ length: 31 }, (_, index) => `${index + 1} March 2019`);

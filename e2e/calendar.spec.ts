@@ -69,7 +69,7 @@ async function goHome(page: Page): Promise<void> {
 
 /** Waits for the events to be drawn: the summit marks 4 June as ECOFIN. */
 async function expectEventsShown(page: Page): Promise<void> {
-  await expect(day(page, "4 June 2020")).toHaveClass(/dayWithEventsECOFIN/);
+  await expect(day(page, "4 June 2020, ECOFIN events")).toHaveClass(/dayWithEventsECOFIN/);
 }
 
 async function goOffline(page: Page, context: BrowserContext, offline: boolean): Promise<void> {
@@ -144,19 +144,29 @@ test.describe("month widget", () => {
     await openCalendar(page);
     await expectEventsShown(page);
     await expect(monthTitle(page)).toHaveText("June 2020");
-    await expect(day(page, "3 June 2020")).toHaveAttribute("aria-current", "date");
+    await expect(day(page, "3 June 2020, ECOFIN events")).toHaveAttribute("aria-current", "date");
     await expect(cellsWith(page, "current")).toHaveText(["3"]);
     await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveText(["3", "4", "5"]);
     await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
-    await day(page, "5 June 2020").click();
+    await day(page, "5 June 2020, ECOFIN events").click();
+    await expect(day(page, "10 June 2020, Other events")).toBeVisible();
+    await expect(day(page, "6 June 2020")).toBeVisible();
 
     const legend = calendar(page).locator(".cal-legend li");
     await expect(legend).toHaveText(["ECOFIN", "Other", "Today", "Selected"]);
+    await expect(
+      calendar(page).getByRole("list", { name: "Legend" }).getByRole("listitem"),
+    ).toHaveText(["ECOFIN", "Other", "Today", "Selected"]);
     const colours: readonly [string, Locator, string, string][] = [
-      ["ECOFIN", day(page, "4 June 2020"), "rgb(128, 0, 128)", "rgb(255, 255, 255)"],
-      ["Other", day(page, "10 June 2020"), "rgb(137, 184, 20)", "rgb(34, 34, 34)"],
-      ["Today", day(page, "3 June 2020"), "rgb(202, 0, 93)", "rgb(255, 255, 255)"],
-      ["Selected", day(page, "5 June 2020"), "rgb(14, 142, 171)", "rgb(255, 255, 255)"],
+      ["ECOFIN", day(page, "4 June 2020, ECOFIN events"), "rgb(128, 0, 128)", "rgb(255, 255, 255)"],
+      ["Other", day(page, "10 June 2020, Other events"), "rgb(137, 184, 20)", "rgb(34, 34, 34)"],
+      ["Today", day(page, "3 June 2020, ECOFIN events"), "rgb(202, 0, 93)", "rgb(255, 255, 255)"],
+      [
+        "Selected",
+        day(page, "5 June 2020, ECOFIN events"),
+        "rgb(14, 142, 171)",
+        "rgb(255, 255, 255)",
+      ],
     ];
     for (const [text, cell, background, number] of colours) {
       const swatch = legend.filter({ hasText: text });
@@ -174,17 +184,17 @@ test.describe("month widget", () => {
     await expect(listLines(page)).toHaveText(["3/6/2020 Press Breakfast"]);
     await expect(cellsWith(page, "cal_selected_day")).toHaveCount(0);
 
-    await day(page, "3 June 2020").click();
+    await day(page, "3 June 2020, ECOFIN events").click();
     await expect(listLines(page)).toHaveText([
       "3/6/2020 Press Breakfast",
       "3/6/2020 Summit of Finance Ministers",
     ]);
     await expect(cellsWith(page, "cal_selected_day")).toHaveText(["3"]);
 
-    await day(page, "5 June 2020").click();
+    await day(page, "5 June 2020, ECOFIN events").click();
     await expect(listLines(page)).toHaveText(["5/6/2020 Summit of Finance Ministers"]);
     await expect(cellsWith(page, "cal_selected_day")).toHaveText(["5"]);
-    await expect(day(page, "5 June 2020")).toHaveAttribute("aria-pressed", "true");
+    await expect(day(page, "5 June 2020, ECOFIN events")).toHaveAttribute("aria-pressed", "true");
 
     await day(page, "6 June 2020").click();
     await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
@@ -217,7 +227,7 @@ test.describe("month widget", () => {
     await calendar(page).getByRole("button", { name: "prev", exact: true }).click();
     await calendar(page).getByRole("button", { name: "prev", exact: true }).click();
     await expect(monthTitle(page)).toHaveText("June 2020");
-    await day(page, "10 June 2020").click();
+    await day(page, "10 June 2020, Other events").click();
     await calendar(page).getByRole("button", { name: "next", exact: true }).click();
     await expect(monthTitle(page)).toHaveText("July 2020");
 
@@ -275,7 +285,7 @@ test.describe("month widget", () => {
     await start(page);
     await openCalendar(page);
     await expectEventsShown(page);
-    await day(page, "10 June 2020").click();
+    await day(page, "10 June 2020, Other events").click();
     await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
     const { violations } = await new AxeBuilder({ page })
       .include('.screen[data-screen="calendar"]')
@@ -290,7 +300,7 @@ test.describe("event details", () => {
   async function openSummit(page: Page): Promise<void> {
     await start(page);
     await openCalendar(page);
-    await day(page, "4 June 2020").click();
+    await day(page, "4 June 2020, ECOFIN events").click();
     await calendar(page).getByRole("link", { name: "Summit of Finance Ministers" }).click();
     await expectOnTop(page, "eventdetails");
     await expect(details(page).locator(".event-title")).toHaveText("Summit of Finance Ministers");

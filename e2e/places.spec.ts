@@ -371,7 +371,10 @@ test.describe("keyboard and touch", () => {
       apart(await pointOf(marker(page, "Castle Café"), { x: 22, y: 44 }), await venuePoint(page));
     const before = await cafeFromVenue();
     await zoomIn.click();
-    await expect.poll(cafeFromVenue).toBeGreaterThan(before * 1.9);
+    // Leaflet ignores a zoom asked for while one is still animating: wait for
+    // the whole level, then for the animation's end.
+    await expect.poll(async () => Math.abs((await cafeFromVenue()) - before * 2)).toBeLessThan(1);
+    await expect(mapArea(page).locator(".leaflet-zoom-anim")).toHaveCount(0);
     await zoomOut.click();
     await expect.poll(async () => Math.abs((await cafeFromVenue()) - before)).toBeLessThan(1);
 
@@ -526,11 +529,14 @@ test.describe("without the map's code", () => {
   // The service worker keeps the map's chunk too; only the network may fail here.
   test.use({ serviceWorkers: "block" });
 
-  test("the map screen restarts the app", async ({ page }) => {
+  test("the map screen offers the new version and does not restart the app", async ({ page }) => {
     await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
     await openApp(page);
+    await page.evaluate(() => Object.assign(window, { __sameRun: true }));
     await goToMap(page);
-    await expect.poll(() => countOf(page, "Received Event: deviceready")).toBe(2);
-    await expectOnTop(page, "dashboard");
+    await expect(page.getByRole("status")).toHaveText("A new version is ready — Reload");
+    await expectOnTop(page, "aprescastle");
+    expect(await page.evaluate(() => "__sameRun" in window)).toBe(true);
+    expect(countOf(page, "Received Event: deviceready")).toBe(1);
   });
 });

@@ -207,6 +207,40 @@ test.describe("people by sub-grouping", () => {
   });
 });
 
+test.describe("during the slide onto the choice screen", () => {
+  test("a change of the picker is heard before the slide has ended", async ({ page }) => {
+    await openWhoswho(page);
+    await arrivedAt(page, "whoswhoIni");
+    // Every move from here on stops halfway until the test lets it go on.
+    await page.evaluate(() => {
+      const held: Animation[] = [];
+      Object.defineProperty(window, "__heldMoves", { value: held });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args: Parameters<typeof animate>) {
+        const animation = animate.apply(this, args);
+        animation.pause();
+        animation.currentTime = 150;
+        held.push(animation);
+        return animation;
+      };
+    });
+    await groupingList(page).getByRole("button", { name: MINISTERS, exact: true }).click();
+    await expect(nativeSelect(page).locator("option:checked")).toHaveText("Cabinet");
+    await expect(cardNames(page)).toHaveCount(3);
+    await expect(page.locator(".screen[data-leaving]")).toHaveCount(1);
+    await nativeSelect(page).selectOption({ label: "Deputies" });
+    await expect(cardNames(page)).toHaveText(["Oskar Lind"]);
+    await page.evaluate(() => {
+      for (const animation of (window as unknown as { __heldMoves: Animation[] }).__heldMoves) {
+        animation.play();
+      }
+    });
+    await arrivedAt(page, "whoswhoChoice");
+    await expect(nativeSelect(page).locator("option:checked")).toHaveText("Deputies");
+    await expect(cardNames(page)).toHaveText(["Oskar Lind"]);
+  });
+});
+
 test.describe("on an old Android", () => {
   test.use({ userAgent: OLD_ANDROID });
 

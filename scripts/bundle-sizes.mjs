@@ -1,6 +1,6 @@
 // Gzipped sizes of what the built app loads, read from Vite's manifest: the
 // start page's JS and CSS (the entry and everything it imports statically),
-// and the map chunk with what only it brings in.
+// and the map chunk with what only it brings in, its JS and CSS together.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -24,12 +24,11 @@ export function bundleSizes(dist = "dist") {
   const startJs = sum([...start].map((key) => manifest[key].file).filter((f) => f.endsWith(".js")));
   const css = sum([...start].flatMap((key) => manifest[key].css ?? []));
   const mapKey = Object.keys(manifest).find((key) => key.endsWith("map-view.ts"));
-  const mapChunk = mapKey
-    ? sum(
-        [...staticClosure(manifest, mapKey)]
-          .filter((key) => !start.has(key))
-          .map((key) => manifest[key].file),
-      )
-    : 0;
+  const mapOnly = mapKey
+    ? [...staticClosure(manifest, mapKey)].filter((key) => !start.has(key))
+    : [];
+  const mapChunk = sum(
+    mapOnly.flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]),
+  );
   return { startJs, mapChunk, css };
 }

@@ -1,6 +1,8 @@
 // The service worker: keeps the app's own files so that the app starts without
 // a network and shows its own offline messages. Content is never kept; it is
-// read live or not at all.
+// read live or not at all. A page keeps the files of the build it started
+// with until it reloads: a new build's worker takes over at once for new
+// pages, and keeps an older build's files while an open page still runs it.
 export {};
 
 interface ShellBuild {
@@ -21,12 +23,25 @@ interface FetchEvent extends ExtendableEvent {
   respondWith(response: Promise<Response>): void;
 }
 
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
+}
+
+interface WindowClient {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+}
+
 interface WorkerScope {
   readonly location: { readonly href: string; readonly origin: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClient[]>;
+  };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 // Written in by the build (vite.config.ts) from what Vite has just built.
@@ -54,10 +69,37 @@ async function precache(): Promise<void> {
   await cache.addAll([...shellFiles].map((url) => new Request(url, { cache: "reload" })));
 }
 
-async function dropOtherBuilds(): Promise<void> {
+/** How long an open page has to say which build it runs; a page that does not
+ * answer in time (a frozen tab, a page of a build before this question) loses
+ * its build's files, and tells its user of the new version if it misses one. */
+const ANSWER_MS = 3000;
+
+/** The address of a file of the build the page runs, as the page says it. */
+function runningFile(client: WindowClient): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(undefined), ANSWER_MS);
+    channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+      clearTimeout(timer);
+      resolve(typeof event.data === "string" ? event.data : undefined);
+    };
+    client.postMessage({ type: "running-file" }, [channel.port2]);
+  });
+}
+
+/** Drops the files of every other build that no open page runs. */
+async function dropUnusedBuilds(): Promise<void> {
+  const pages = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+  const running = (await Promise.all(pages.map(runningFile))).filter((file) => file !== undefined);
   const names = await caches.keys();
-  const old = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
-  await Promise.all(old.map((name) => caches.delete(name)));
+  const others = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  await Promise.all(
+    others.map(async (name) => {
+      const cache = await caches.open(name);
+      const used = await Promise.all(running.map((file) => cache.match(file)));
+      if (!used.some(Boolean)) await caches.delete(name);
+    }),
+  );
 }
 
 /** Online, the newest start page; offline, the one this worker keeps. */
@@ -75,12 +117,28 @@ async function shellFile(request: Request): Promise<Response> {
   return (await caches.match(request, { cacheName: CACHE })) ?? fetch(request);
 }
 
+/** A file of an older build, kept for a page that still runs it. Only the
+ * app's own files are ever kept, so any kept copy is one of them. */
+async function keptFile(request: Request): Promise<Response> {
+  return (await caches.match(request)) ?? fetch(request);
+}
+
 worker.addEventListener("install", (event) => {
   event.waitUntil(precache().then(() => worker.skipWaiting()));
 });
 
 worker.addEventListener("activate", (event) => {
-  event.waitUntil(dropOtherBuilds().then(() => worker.clients.claim()));
+  event.waitUntil(worker.clients.claim().then(dropUnusedBuilds));
+});
+
+worker.addEventListener("message", (event) => {
+  const { type, file } = (event.data ?? {}) as { type?: unknown; file?: unknown };
+  // A page asks whether this worker's build is the one it runs.
+  if (type === "serves" && typeof file === "string") {
+    event.ports[0]?.postMessage(shellFiles.has(new URL(file, worker.location.href).href));
+  }
+  // A page has started; the build it replaced may now be unused.
+  if (type === "started") event.waitUntil(dropUnusedBuilds());
 });
 
 worker.addEventListener("fetch", (event) => {
@@ -89,4 +147,5 @@ worker.addEventListener("fetch", (event) => {
   if (request.method !== "GET" || isContent(url)) return;
   if (request.mode === "navigate") event.respondWith(startPage(request));
   else if (shellFiles.has(url.href)) event.respondWith(shellFile(request));
+  else if (url.origin === worker.location.origin) event.respondWith(keptFile(request));
 });

@@ -140,6 +140,17 @@ describe("showContactCards", () => {
     ]);
   });
 
+  it("lets a mail address break only after its @ and dots, keeping its text and target", () => {
+    const email = "Press.Office@media-centre.kestra.example";
+    showContactCards(carousel(), reply([person({ email })]), "event");
+    const link = screen.querySelector(".contact-line a");
+    expect(link?.getAttribute("href")).toBe(`mailto:${email}`);
+    expect(link?.textContent).toBe(email);
+    expect(link?.querySelector(".mail-address")?.innerHTML).toBe(
+      "Press.<wbr>Office@<wbr>media-centre.<wbr>kestra.<wbr>example<wbr>",
+    );
+  });
+
   it("escapes a link target so that it cannot leave its attribute", () => {
     showContactCards(carousel(), reply([person({ email: 'x" onclick="alert(1)' })]), "event");
     const link = screen.querySelector(".contact-line a");

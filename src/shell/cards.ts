@@ -22,12 +22,20 @@ function plainText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
+/** A mail address in pieces that each end at an "@" or a dot: the card puts
+ * a line-break opportunity after each, so a long address wraps only there. */
+export function addressPieces(address: string): string[] {
+  return address.split(/(?<=[@.])/);
+}
+
 function contactLinesView(person: unknown) {
+  const email = presentText(field(person, "email"));
   return {
     address: presentText(field(person, "address")),
     telephone: presentText(field(person, "telephone")),
     mobile: presentText(field(person, "mobile")),
-    email: presentText(field(person, "email")),
+    email,
+    emailPieces: email === undefined ? [] : addressPieces(email),
   };
 }
 

@@ -49,8 +49,9 @@ describe("makeCarousel", () => {
     expect(area.style.visibility).toBe("visible");
   });
 
-  it("steps through the cards with next and previous, one at a time", () => {
+  it("steps through the cards with next and previous, one at a time", async () => {
     const carousel = makeCarousel(areaWithCards(3));
+    await carousel.ready;
     const seen = [carousel.selectedIndex()];
     for (const step of ["next", "next", "next", "previous"] as const) {
       carousel[step]();
@@ -59,9 +60,10 @@ describe("makeCarousel", () => {
     expect(seen).toEqual([0, 1, 2, 2, 1]);
   });
 
-  it("shows an area with no cards at all", () => {
+  it("shows an area with no cards at all", async () => {
     const area = areaWithCards(0);
     const carousel = makeCarousel(area);
+    await carousel.ready;
     expect(area.style.visibility).toBe("visible");
     carousel.next();
     expect(carousel.selectedIndex()).toBe(0);

@@ -1,8 +1,10 @@
 // The swipe carousel of the card screens and the floor plans, on Embla. The
 // carousel is made over an area that already holds its cards; Embla needs
-// them inside a viewport and a track, so they are moved there.
-import EmblaCarousel from "embla-carousel";
+// them inside a viewport and a track, so they are moved there. Embla is
+// loaded with the first carousel, not with the start page, which has none.
+import type { EmblaCarouselType } from "embla-carousel";
 import { icon } from "./icons.ts";
+import { log } from "./log.ts";
 import { SCREEN_DROPPED } from "./screen.ts";
 import "./carousel.css";
 
@@ -13,11 +15,35 @@ export interface Carousel {
   destroy(): void;
 }
 
+/** A carousel as made: it moves once Embla is loaded, which `ready` tells;
+ * until then a step waits for it. */
+export interface MadeCarousel extends Carousel {
+  readonly ready: Promise<void>;
+}
+
+type CarouselMaker = typeof import("embla-carousel").default;
+
+let maker: Promise<CarouselMaker> | undefined;
+
+/** A failed load is tried again at the next carousel. */
+function loadMaker(): Promise<CarouselMaker> {
+  maker ??= import("embla-carousel").then(
+    (module) => module.default,
+    (error: unknown) => {
+      maker = undefined;
+      throw error;
+    },
+  );
+  return maker;
+}
+
 export function revealArea(area: HTMLElement): void {
   area.style.visibility = "visible";
 }
 
-export function makeCarousel(area: HTMLElement): Carousel {
+/** Puts the cards into place and shows them at once; they swipe once Embla
+ * is loaded, and stay in place without swiping if it cannot be. */
+export function makeCarousel(area: HTMLElement): MadeCarousel {
   const viewport = document.createElement("div");
   viewport.className = "carousel-viewport";
   const track = document.createElement("div");
@@ -28,15 +54,36 @@ export function makeCarousel(area: HTMLElement): Carousel {
   }
   viewport.append(track);
   area.append(viewport);
-  const embla = EmblaCarousel(viewport);
+  let embla: EmblaCarouselType | undefined;
+  let destroyed = false;
+  const destroy = () => {
+    destroyed = true;
+    embla?.destroy();
+  };
   // Embla listens on the document, which would keep a dropped screen alive.
-  area.closest(".screen")?.addEventListener(SCREEN_DROPPED, () => embla.destroy(), { once: true });
+  area.closest(".screen")?.addEventListener(SCREEN_DROPPED, destroy, { once: true });
+  // The slides are as wide as the area, so the cards stand where Embla will
+  // hold them: the area shows at once and swipes once Embla is in.
   revealArea(area);
+  const ready = loadMaker().then(
+    (make) => {
+      if (!destroyed) embla = make(viewport);
+    },
+    (error: unknown) => log(`carousel without swiping: ${String(error)}`),
+  );
+  const step = (move: (loaded: EmblaCarouselType) => void) => {
+    if (embla) move(embla);
+    else
+      void ready.then(() => {
+        if (embla) move(embla);
+      });
+  };
   return {
-    previous: () => embla.scrollPrev(),
-    next: () => embla.scrollNext(),
-    selectedIndex: () => embla.selectedScrollSnap(),
-    destroy: () => embla.destroy(),
+    ready,
+    previous: () => step((loaded) => loaded.scrollPrev()),
+    next: () => step((loaded) => loaded.scrollNext()),
+    selectedIndex: () => embla?.selectedScrollSnap() ?? 0,
+    destroy,
   };
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bridge } from "./bridge/index.ts";
-import type { FakeBridge } from "./bridge/fake-bridge.ts";
-import { isOldAndroid, isiPadUserAgent } from "./device.ts";
+import { FakeBridge } from "./bridge/fake-bridge.ts";
+import { isDesktopClassiPad, isOldAndroid, isiPadUserAgent } from "./device.ts";
+
+const MAC = "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0";
 
 describe("isiPadUserAgent", () => {
   it.each([
@@ -18,8 +20,47 @@ describe("isiPadUserAgent", () => {
   });
 });
 
+describe("isDesktopClassiPad", () => {
+  it.each([
+    [MAC, 5, true],
+    [MAC, 2, true],
+    [MAC, 1, false],
+    [MAC, 0, false],
+    ["Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36", 5, false],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", 5, false],
+  ])("%j with %i touch points gives %s", (userAgent, touchPoints, expected) => {
+    expect(isDesktopClassiPad(userAgent, touchPoints)).toBe(expected);
+  });
+});
+
 describe("isiPad", () => {
   afterEach(() => vi.unstubAllGlobals());
+
+  async function freshDevice(userAgent: string, maxTouchPoints: number, fake = new FakeBridge()) {
+    vi.stubGlobal("navigator", { userAgent, maxTouchPoints });
+    vi.resetModules();
+    (await import("./bridge/index.ts")).useBridge(fake);
+    return import("./device.ts");
+  }
+
+  it.each([
+    [MAC, 5, true],
+    [MAC, 0, false],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", 5, false],
+  ])("%j with %i touch points at load gives %s", async (userAgent, touchPoints, expected) => {
+    expect((await freshDevice(userAgent, touchPoints)).isiPad).toBe(expected);
+  });
+
+  it.each([
+    ["iPad", true],
+    ["iPhone", false],
+  ])("becomes true when the native shell's model says %s: %s", async (platform, expected) => {
+    const fake = new FakeBridge();
+    const device = await freshDevice(MAC, 0, fake);
+    expect(device.isiPad).toBe(false);
+    fake.ready({ platform, version: "17.0" });
+    expect(device.isiPad).toBe(expected);
+  });
 
   it("is taken from the user agent when the code loads", async () => {
     vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)" });

@@ -6,7 +6,24 @@ export function isiPadUserAgent(userAgent: string): boolean {
   return /ipad|iphone os 3_1_2|iphone os 3_2_2/i.test(userAgent);
 }
 
-export const isiPad: boolean = isiPadUserAgent(globalThis.navigator?.userAgent ?? "");
+/** Since iPadOS 13, Safari and the iOS web view on an iPad send the desktop
+ * Mac's user agent; only the touch screen tells the iPad apart, as no Mac has
+ * one. */
+export function isDesktopClassiPad(userAgent: string, maxTouchPoints: number): boolean {
+  return userAgent.includes("Macintosh") && maxTouchPoints > 1;
+}
+
+const navigatorNow = globalThis.navigator as Navigator | undefined;
+
+export let isiPad: boolean =
+  isiPadUserAgent(navigatorNow?.userAgent ?? "") ||
+  isDesktopClassiPad(navigatorNow?.userAgent ?? "", navigatorNow?.maxTouchPoints ?? 0);
+
+// In the native shell the Device plugin's model names the iPad whatever the
+// web view's user agent says; it is known once the device is ready.
+bridge.onDeviceReady(() => {
+  if (bridge.deviceFacts()?.platform.includes("iPad")) isiPad = true;
+});
 
 /** Android 3 or older; false until the device has reported ready. */
 export function isOldAndroid(): boolean {

@@ -11,14 +11,17 @@ export interface OfferedFile {
   text: string;
 }
 
+const REVOKE_AFTER_MS = 60_000;
+
 function download(file: OfferedFile): void {
   const url = URL.createObjectURL(new Blob([file.text], { type: file.type }));
   const link = document.createElement("a");
   link.href = url;
   link.download = file.name;
   link.click();
-  // The download has taken the address by the time the next task runs.
-  setTimeout(() => URL.revokeObjectURL(url));
+  // Some browsers read the file only after the click has returned; a minute
+  // later the download has long taken it.
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }
 
 export async function offerFile(file: OfferedFile): Promise<void> {

@@ -12,8 +12,8 @@ describe("sanitizeRichText", () => {
     ["<div><span>plain containers</span></div>"],
     ['<a href="https://example.org/page?a=1&amp;b=2" title="More">link</a>'],
     ['<a href="mailto:press@example.org">mail</a> <a href="tel:+49 30 1">call</a>'],
-  ])("keeps the formatting and links of %s", (html) => {
-    expect(sanitizeRichText(html)).toBe(html);
+  ])("keeps the formatting and links of %s", async (html) => {
+    expect(await sanitizeRichText(html)).toBe(html);
   });
 
   it.each([
@@ -39,8 +39,8 @@ describe("sanitizeRichText", () => {
     ],
     ["an event handler on a kept element", '<b onmouseover="alert(1)">bold</b>', "<b>bold</b>"],
     ["a refresh", '<meta http-equiv="refresh" content="0;url=https://evil.example">text', "text"],
-  ])("drops %s", (_, html, expected) => {
-    expect(sanitizeRichText(html)).toBe(expected);
+  ])("drops %s", async (_, html, expected) => {
+    expect(await sanitizeRichText(html)).toBe(expected);
   });
 });
 
@@ -54,21 +54,24 @@ describe("insertRichText", () => {
     document.body.replaceChildren(target);
   });
 
-  it("appends the sanitised markup after what the target holds", () => {
-    insertRichText(target, "<p>One<br>Two <b>bold</b></p><script>alert(1)</script>");
+  it("appends the sanitised markup after what the target holds", async () => {
+    await insertRichText(target, "<p>One<br>Two <b>bold</b></p><script>alert(1)</script>");
     expect(target.innerHTML).toBe("<h2>Heading</h2><p>One<br>Two <b>bold</b></p>");
   });
 
-  it("opens a web link in the in-app browser instead of navigating the web view", () => {
-    insertRichText(target, '<p>See <a href="https://example.org/a b">the site</a></p>');
+  it("opens a web link in the in-app browser instead of navigating the web view", async () => {
+    await insertRichText(target, '<p>See <a href="https://example.org/a b">the site</a></p>');
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     target.querySelector("a")?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(openChildBrowser).toHaveBeenCalledWith("https://example.org/a b");
   });
 
-  it("leaves mail and telephone links to the phone", () => {
-    insertRichText(target, '<a href="mailto:a@example.org">mail</a><a href="tel:123">call</a>');
+  it("leaves mail and telephone links to the phone", async () => {
+    await insertRichText(
+      target,
+      '<a href="mailto:a@example.org">mail</a><a href="tel:123">call</a>',
+    );
     for (const link of Array.from(target.querySelectorAll("a"))) {
       const click = new MouseEvent("click", { bubbles: true, cancelable: true });
       link.addEventListener("click", (event) => event.preventDefault(), { once: true });

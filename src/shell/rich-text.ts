@@ -1,8 +1,25 @@
 // Rich text from the content store (press centre texts, the About text, a
 // place's info window) is the one kind of content inserted as markup. It keeps
 // its formatting and its links, and nothing that could run or load anything.
-import DOMPurify, { type Config } from "dompurify";
+import type { Config } from "dompurify";
 import { openChildBrowser } from "./browser.ts";
+
+type Purifier = typeof import("dompurify").default;
+
+let purifier: Promise<Purifier> | undefined;
+
+/** DOMPurify is loaded with the first rich text, not with the start page,
+ * which shows none; a failed load is tried again at the next rich text. */
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import("dompurify").then(
+    (module) => module.default,
+    (error: unknown) => {
+      purifier = undefined;
+      throw error;
+    },
+  );
+  return purifier;
+}
 
 // Why this list:
 // - formatting the editors use: b, strong, i, em, u, br, p, lists, headings,
@@ -39,8 +56,8 @@ const RICH_TEXT: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
-export function sanitizeRichText(html: string): string {
-  return DOMPurify.sanitize(html, RICH_TEXT);
+export async function sanitizeRichText(html: string): Promise<string> {
+  return (await loadPurifier()).sanitize(html, RICH_TEXT);
 }
 
 function isWebLink(address: string): boolean {
@@ -50,7 +67,8 @@ function isWebLink(address: string): boolean {
 /** Sanitises and appends. Web links open in the in-app browser instead of
  * replacing the app in the web view; mail and telephone links go to the
  * phone as usual. */
-export function insertRichText(target: HTMLElement, html: string): void {
+export async function insertRichText(target: HTMLElement, html: string): Promise<void> {
+  const DOMPurify = await loadPurifier();
   const fragment = DOMPurify.sanitize(html, { ...RICH_TEXT, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return;
   for (const link of Array.from(fragment.querySelectorAll("a[href]"))) {

@@ -5,8 +5,11 @@ import type { Move } from "./screen.ts";
 
 const DURATION_MS = 300;
 
-const reducedMotion = () =>
-  window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+/** Whether the user asks for less motion: the screen moves and the
+ * calendar's animations then only show their end. */
+export function prefersReducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
 
 type Frames = [Keyframe[], Keyframe[]];
 
@@ -51,7 +54,8 @@ export function playTransition(
 ): Promise<void> {
   for (const animation of running) animation.finish();
   const frames = framesOf(move);
-  if (!frames || reducedMotion() || typeof to.animate !== "function") return Promise.resolve();
+  if (!frames || prefersReducedMotion() || typeof to.animate !== "function")
+    return Promise.resolve();
   const [incoming, outgoing] = frames;
   const animations = [to.animate(incoming, { duration: DURATION_MS, easing: "ease-out" })];
   if (from && from !== to) {

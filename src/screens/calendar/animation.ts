@@ -1,18 +1,16 @@
 // The widget's animations, on the Web Animations API, and the queue that
 // runs an element's animated updates one after another.
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
+import { prefersReducedMotion } from "../../shell/transitions.ts";
 
 /** Plays the keyframes on the element, then runs `settle`, which writes the
  * end state into the element's own style. The animation holds its last frame
  * until `settle` has run, so the end state never flickers. Without the Web
  * Animations API, with no duration or under reduced motion, only `settle`
- * runs. */
+ * runs. The keyframes are asked for only when they play: frames that measure
+ * the element make the browser lay the page out. */
 export async function play(
   element: HTMLElement,
-  keyframes: Keyframe[],
+  keyframes: () => Keyframe[],
   duration: number,
   settle: () => void = () => undefined,
 ): Promise<void> {
@@ -20,7 +18,7 @@ export async function play(
     settle();
     return;
   }
-  const animation = element.animate(keyframes, {
+  const animation = element.animate(keyframes(), {
     duration,
     easing: "ease-in-out",
     fill: "forwards",

@@ -86,6 +86,39 @@ describe("expandEvent", () => {
   });
 });
 
+describe("events longer than a year", () => {
+  it.each([
+    ["a leap year to the hour", "2021-01-01T09:00", 367, false],
+    ["a year and a day", "2021-01-02T09:00", 1, true],
+    ["an end in 9999", "9999-12-31T23:59", 1, true],
+  ])("keeps %s to the start day, and tells of it", (_case, end_date, count, told) => {
+    const tooLong: string[] = [];
+    const record = event({ start_date: "2020-01-01T09:00", end_date }, "long");
+    const entries = expandEvent(record, (long) => tooLong.push(long["@url"]));
+    expect(entries).toHaveLength(count);
+    expect(entries[0]?.date).toBe(String(new Date(2020, 0, 1, 9).getTime()));
+    expect(tooLong).toEqual(told ? ["https://store.example/entries/long"] : []);
+  });
+
+  it("are told of by expandEvents, which keeps the rest as they are", () => {
+    const tooLong: string[] = [];
+    const entries = expandEvents(
+      [
+        event({ start_date: "2020-06-03T09:00", end_date: "9999-01-01T00:00" }, "forever"),
+        event({ start_date: "2020-06-10T09:00", end_date: "2020-06-11T10:00" }, "short"),
+      ],
+      () => undefined,
+      (record) => tooLong.push(record["@url"]),
+    );
+    expect(entries.map((entry) => entry.url)).toEqual([
+      "#event_details?id=forever",
+      "#event_details?id=short",
+      "#event_details?id=short",
+    ]);
+    expect(tooLong).toEqual(["https://store.example/entries/forever"]);
+  });
+});
+
 describe("expandEvents", () => {
   it("keeps each event's days together and the events in reply order", () => {
     const entries = expandEvents([

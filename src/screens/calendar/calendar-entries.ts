@@ -2,8 +2,17 @@
 import { getEntryIDfromURL } from "../../content/request.ts";
 import type { EventRecord } from "../../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { addresses } from "../../shell/addresses.ts";
 
 export const MS_PER_DAY = 86_400_000;
+
+/** The longest span, in whole days, that gets an entry for every day. An end
+ * mistyped by centuries (9999) would otherwise make millions of entries. */
+export const LONGEST_SPAN_DAYS = 366;
+
+type EventNotice = (event: EventRecord) => void;
+
+const ignore: EventNotice = () => undefined;
 
 export type CalendarEntryType = "ECOFIN" | "meeting";
 
@@ -18,7 +27,7 @@ export interface CalendarEntry {
 }
 
 export function eventDetailsAddress(eventUrl: string): string {
-  return `#event_details?id=${getEntryIDfromURL(eventUrl)}`;
+  return `#${addresses.eventDetails(getEntryIDfromURL(eventUrl))}`;
 }
 
 function hasText(value: string | null | undefined): value is string {
@@ -40,28 +49,36 @@ function dayCount(start: number, endText: string | null | undefined): number {
   return end === undefined ? 0 : Math.max(0, getEventDays(start, end));
 }
 
-/** The entries of one event; none when it has no start date that can be read. */
-export function expandEvent(event: EventRecord): CalendarEntry[] {
+/** The entries of one event; none when it has no start date that can be read.
+ * An event longer than a year keeps to its start day, and `tooLong` hears of it. */
+export function expandEvent(event: EventRecord, tooLong: EventNotice = ignore): CalendarEntry[] {
   const start = readInstant(event.start_date);
   if (start === undefined) return [];
+  let days = dayCount(start, event.end_date);
+  if (days > LONGEST_SPAN_DAYS) {
+    tooLong(event);
+    days = 0;
+  }
   const type: CalendarEntryType = event.ecofin_event === true ? "ECOFIN" : "meeting";
   const title = event.event_title ?? "";
   const url = eventDetailsAddress(event["@url"]);
   const entries: CalendarEntry[] = [];
-  for (let day = 0, days = dayCount(start, event.end_date); day <= days; day++) {
+  for (let day = 0; day <= days; day++) {
     entries.push({ date: String(start + day * MS_PER_DAY), type, title, url });
   }
   return entries;
 }
 
 /** The entries of all events, each event's days together, in reply order.
- * `leftOut` hears of every event that gives no entry. */
+ * `leftOut` hears of every event that gives no entry, `tooLong` of every
+ * event kept to its start day because it lasts longer than a year. */
 export function expandEvents(
   events: readonly EventRecord[],
-  leftOut: (event: EventRecord) => void = () => undefined,
+  leftOut: EventNotice = ignore,
+  tooLong: EventNotice = ignore,
 ): CalendarEntry[] {
   return events.flatMap((event) => {
-    const entries = expandEvent(event);
+    const entries = expandEvent(event, tooLong);
     if (entries.length === 0) leftOut(event);
     return entries;
   });

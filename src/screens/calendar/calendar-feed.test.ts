@@ -209,6 +209,22 @@ describe("calendar feed", () => {
     expect(marked(first)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
   });
 
+  it("shows an event longer than a year on its start day only and logs it", async () => {
+    const first = visit();
+    const forever = {
+      "@url": "https://store.example/entries/forever",
+      event_title: "Forever",
+      start_date: "2020-06-20T09:00",
+      end_date: "9999-12-31T23:59",
+    };
+    answer(entries([forever, ...EVENTS]));
+    await flush();
+    expect(logLines()).toContain(
+      "event longer than a year shown on its start day only https://store.example/entries/forever",
+    );
+    expect(marked(first)).toEqual(["3 ECOFIN", "4 ECOFIN", "10", "20"]);
+  });
+
   it("builds an empty calendar from a reply without events", async () => {
     const first = visit();
     answer(entries([]));

@@ -1,7 +1,8 @@
 // The calendar feed: fetches the events, keeps them as calendar entries for
-// the run, and builds the month widget from them on every visit. The events
-// are fetched on the first online visit, again on the first visit after a
-// failed load, and again once the last load is older than `refreshtime`.
+// the run (in `calendarRun`), and builds the month widget from them on every
+// visit. The events are fetched on the first online visit, again on the first
+// visit after a failed load, and again once the last load is older than
+// `refreshtime`.
 import { readEntries, type EventRecord } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
 import { settings } from "../../settings/index.ts";
@@ -13,17 +14,13 @@ import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { keepProgrammeEvents } from "../search/search-data.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
+import { calendarIndex } from "./calendar-index.ts";
+import { calendarRun } from "./calendar-run.ts";
 import { MonthView } from "./month-view.ts";
 
 const NO_CONNECTION = "No Internet Connection";
 
-/** True until a load has been started; true again after one has failed. */
-let firstLoad = true;
-/** When the last load was started, in ms since 1970. */
-let last_load_timestamp: number | undefined;
 const refreshtime = 3_600_000;
-/** The entries of the last events reply handled to the end. */
-let eventsJsonData: CalendarEntry[] | undefined;
 
 /** The calendar screen of the latest visit; a reply builds into it only
  * while it is on screen. */
@@ -48,32 +45,33 @@ export function calendarShown(): void {
     errorHandler("calendar pageshow", NO_CONNECTION, errorType.AJAX);
     return;
   }
-  const stale = last_load_timestamp !== undefined && now > last_load_timestamp + refreshtime;
-  if (firstLoad || stale) {
+  const last = calendarRun.last_load_timestamp;
+  const stale = last !== undefined && now > last + refreshtime;
+  if (calendarRun.firstLoad || stale) {
     log("refreshing events");
     startEventsLoad();
   } else {
     log("reloading calendar??");
-    guard("calendar pageshow", () => loadCalendar(eventsJsonData));
+    guard("calendar pageshow", () => loadCalendar(calendarRun.eventsJsonData));
   }
 }
 
 function startEventsLoad(): void {
-  firstLoad = false;
+  calendarRun.firstLoad = false;
   loadEvents();
-  last_load_timestamp = Date.now();
+  calendarRun.last_load_timestamp = Date.now();
 }
 
 /** The events load for a screen other than the calendar that needs the
  * events (the search), unless the run has started one already: the app
  * still asks for the events once. */
 export function loadEventsOnce(): void {
-  if (firstLoad) startEventsLoad();
+  if (calendarRun.firstLoad) startEventsLoad();
 }
 
 export function loadEvents(): void {
   if (!internetConnectionOk()) {
-    firstLoad = true;
+    calendarRun.firstLoad = true;
     errorHandler("loadEvents", NO_CONNECTION, errorType.AJAX);
     return;
   }
@@ -86,17 +84,24 @@ export function loadEvents(): void {
     (reply) => {
       const events = readEntries<EventRecord>(reply);
       log("getting data loadEvents");
-      eventsJsonData = expandEvents(events, (event) =>
-        log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
+      const entries = expandEvents(
+        events,
+        (event) =>
+          log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
+        (event) => log(`event longer than a year shown on its start day only ${event["@url"]}`),
       );
+      // Dated, sorted and indexed here, once per load, so that no visit,
+      // day tap or month move sorts them again.
+      calendarIndex(entries);
+      calendarRun.eventsJsonData = entries;
       stored = true;
       keepProgrammeEvents(events);
-      loadCalendar(eventsJsonData);
+      loadCalendar(entries);
       showLoader(false);
     },
     {
       beforeReport: () => {
-        if (!stored) firstLoad = true;
+        if (!stored) calendarRun.firstLoad = true;
       },
     },
   );
@@ -109,6 +114,6 @@ export function loadCalendar(entries: readonly CalendarEntry[] | undefined): voi
   setLoaderVisible(screen.content, true);
   const container = document.createElement("div");
   screen.find(".calendar-area").replaceChildren(container);
-  new MonthView(container, { jsonData: entries, showDescription: true, eventsScrollable: true });
+  new MonthView(container, { jsonData: entries, eventsScrollable: true });
   setLoaderVisible(screen.content, false);
 }

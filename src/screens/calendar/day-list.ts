@@ -34,9 +34,11 @@ export interface ListPlan {
   readonly marks: Map<number, DayMark>;
 }
 
-/** An entry with the local calendar fields of its instant. */
+/** An entry with its instant and the local calendar fields of it. */
 export interface DatedEntry {
   readonly entry: CalendarEntry;
+  /** `date` as a number. */
+  readonly instant: number;
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -53,24 +55,35 @@ export function readLimit(limit: ListLimit): number {
   return typeof limit === "number" ? limit : 0;
 }
 
+export function datedEntry(entry: CalendarEntry): DatedEntry {
+  const instant = Number(entry.date);
+  const local = new Date(instant);
+  return {
+    entry,
+    instant,
+    year: local.getFullYear(),
+    month: local.getMonth(),
+    day: local.getDate(),
+  };
+}
+
 /** The entries in date order with their local fields, leaving the feed's
  * list as it is. */
 export function datedEntries(entries: readonly CalendarEntry[]): DatedEntry[] {
-  return [...entries].sort(sortJson).map((entry) => {
-    const instant = new Date(Number(entry.date));
-    return {
-      entry,
-      year: instant.getFullYear(),
-      month: instant.getMonth(),
-      day: instant.getDate(),
-    };
-  });
+  return [...entries].sort(sortJson).map(datedEntry);
 }
 
-function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
+export function lineOf({ entry, year, month, day }: DatedEntry): ListLine {
   return { date: `${day}/${month + 1}/${year}`, title: entry.title, url: entry.url };
 }
 
+/** Marks the entry's day among the marks of its month: ECOFIN over the rest. */
+export function addMark(marks: Map<number, DayMark>, { entry, day }: DatedEntry): void {
+  const mark = entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(day);
+  marks.set(day, mark ?? "dayWithEvents");
+}
+
+/** The list update's plan from a walk over entries in date order. */
 export function planListUpdate(
   sorted: readonly DatedEntry[],
   request: ListRequest,
@@ -89,21 +102,32 @@ export function planListUpdate(
     ) {
       lines.push(lineOf(dated));
     }
-    if (dated.year === shown.year && dated.month === shown.month) {
-      const mark = dated.entry.type === "ECOFIN" ? "dayWithEventsECOFIN" : marks.get(dated.day);
-      marks.set(dated.day, mark ?? "dayWithEvents");
-    }
+    if (dated.year === shown.year && dated.month === shown.month) addMark(marks, dated);
   }
   return { lines, marks };
 }
 
+/** Each mark by the legend's name for its colour. */
+export const MARK_NAMES: Readonly<Record<DayMark, string>> = {
+  dayWithEventsECOFIN: "ECOFIN",
+  dayWithEvents: "Other",
+};
+
 /** Puts a day's mark on its cell: an ECOFIN mark replaces the other, and the
- * other never goes onto a cell that bears the ECOFIN mark. */
-export function markCell(cell: Element, mark: DayMark): void {
+ * other never goes onto a cell that bears the ECOFIN mark. Gives the mark the
+ * cell bears then. */
+export function markCell(cell: Element, mark: DayMark): DayMark {
   if (mark === "dayWithEventsECOFIN") {
     cell.classList.remove("dayWithEvents");
     cell.classList.add("dayWithEventsECOFIN");
-  } else if (!cell.classList.contains("dayWithEventsECOFIN")) {
-    cell.classList.add("dayWithEvents");
+    return mark;
   }
+  if (cell.classList.contains("dayWithEventsECOFIN")) return "dayWithEventsECOFIN";
+  cell.classList.add("dayWithEvents");
+  return mark;
+}
+
+/** A marked day's name says what its colour says: "10 March 2027, ECOFIN events". */
+export function markedDayName(date: string, mark: DayMark): string {
+  return `${date}, ${MARK_NAMES[mark]} events`;
 }

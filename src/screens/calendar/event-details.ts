@@ -34,10 +34,12 @@ function linkedIds(event: EventRecord, listName: "document_titles" | "people_nam
   );
 }
 
-function showEvent(screen: ScreenContext, event: EventRecord): void {
+/** The event's details; its deep link is the address the screen was opened
+ * with, the one that found it. */
+function showEvent(screen: ScreenContext, event: EventRecord, eventId: string): void {
   const view = eventDetailsView(event);
   const region = screen.find(".details-region");
-  const link = publicLink(addresses.eventDetails(getEntryIDfromURL(event["@url"])));
+  const link = publicLink(addresses.eventDetails(eventId));
   const actions = installEventActions(region, event, {
     link,
     dates: [view.dateLine, view.timeLine],
@@ -57,7 +59,7 @@ export function loadEventDetailsbyEventId(
     (reply) => {
       const [event] = readEntries<EventRecord>(reply);
       if (event) {
-        showEvent(screen, event);
+        showEvent(screen, event, eventId ?? "");
         loadDocumentsByIDs(screen, linkedIds(event, "document_titles"));
         loadPeopleByIDs(screen, linkedIds(event, "people_names"));
       } else {

@@ -23,10 +23,6 @@ export interface MonthViewOptions {
   moveSpeed: number;
   /** Opacity to which an outgoing month and an outgoing list fade. */
   moveOpacity: number;
-  // Accepted as the widget has always accepted them, without effect: list
-  // lines carry no description, and entries only ever come in jsonData.
-  showDescription: boolean;
-  cacheJson: boolean;
 }
 
 export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
@@ -43,8 +39,6 @@ export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
   eventsScrollable: false,
   moveSpeed: 500,
   moveOpacity: 0.15,
-  showDescription: false,
-  cacheJson: true,
 };
 
 /** The options given, each missing or undefined one taking its default. */

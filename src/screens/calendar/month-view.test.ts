@@ -175,6 +175,32 @@ describe("MonthView build", () => {
     expect(daysWith(c, "dayWithEventsECOFIN")).toEqual([12, 15]);
   });
 
+  it("names each day with entries by its kind, as the legend names the colour", async () => {
+    const c = build([
+      entry("meeting", new Date(2020, 5, 10, 9)),
+      entry("ecofin", new Date(2020, 5, 12, 9), "ECOFIN"),
+      entry("both, meeting", new Date(2020, 5, 15, 8)),
+      entry("both, ecofin", new Date(2020, 5, 15, 9), "ECOFIN"),
+      entry("today", new Date(2020, 5, 3, 9)),
+    ]);
+    await tapDay(c, 10);
+    const name = (day: number) => cell(c, day)?.getAttribute("aria-label");
+    expect([3, 4, 10, 12, 15].map(name)).toEqual([
+      "3 June 2020, Other events",
+      "4 June 2020",
+      "10 June 2020, Other events",
+      "12 June 2020, ECOFIN events",
+      "15 June 2020, ECOFIN events",
+    ]);
+    expect(cell(c, 3)?.getAttribute("aria-current")).toBe("date");
+    expect(cell(c, 10)?.getAttribute("aria-pressed")).toBe("true");
+    const legend = c.querySelector(".cal-legend");
+    expect([legend?.getAttribute("role"), legend?.getAttribute("aria-label")]).toEqual([
+      "list",
+      "Legend",
+    ]);
+  });
+
   it("without entries marks nothing and lists the no-events text", async () => {
     const c = build([]);
     await settle();

@@ -5,9 +5,21 @@ import { isOldAndroid } from "../../shell/device.ts";
 import { images } from "../../shell/images.ts";
 import { log } from "../../shell/log.ts";
 import { render } from "../../shell/templates.ts";
-import { play } from "./animation.ts";
+import { markKeptDays } from "../myprogramme/kept-days.ts";
+import { AnimationQueue, play } from "./animation.ts";
+import { calendarIndex, type CalendarIndex } from "./calendar-index.ts";
+import { calendarRun } from "./calendar-run.ts";
+import {
+  MARK_NAMES,
+  markCell,
+  markedDayName,
+  type DayMark,
+  type ListDirection,
+  type ListLimit,
+  type ListRequest,
+} from "./day-list.ts";
 import { listBoxHeight, OLD_ANDROID_LIST_HEIGHT, ScrollDiv } from "./list-box.ts";
-import { DayList, type ListHost } from "./list-updates.ts";
+import { DayList, type Speed } from "./list-updates.ts";
 import {
   daysInMonth,
   headerNames,
@@ -24,15 +36,18 @@ import monthAreaTemplate from "./month-area.mustache?raw";
 import monthViewTemplate from "./month-view.mustache?raw";
 import "./calendar.css";
 
-let dayClicked = false;
-let lastYear: number | undefined;
-let lastMonth: number | undefined;
-let lastDay: number | undefined;
-let lastDayId: string | undefined;
-
 export type SliderMode = "current" | "nocurrent" | "next" | "prev";
 
 const SELECTED = "cal_selected_day";
+
+/** The legend's swatches, in order; the two entry marks take the names that
+ * a marked day's button says too. */
+const LEGEND = [
+  { swatch: "cal-swatch-ecofin", text: MARK_NAMES.dayWithEventsECOFIN },
+  { swatch: "cal-swatch-other", text: MARK_NAMES.dayWithEvents },
+  { swatch: "cal-swatch-today", text: "Today" },
+  { swatch: "cal-swatch-selected", text: "Selected" },
+];
 
 function requireElement<T extends HTMLElement = HTMLElement>(
   root: ParentNode,
@@ -51,9 +66,12 @@ function elementOf(markup: string): HTMLElement {
   return element;
 }
 
-export class MonthView implements ListHost {
+export class MonthView {
   private readonly options: MonthViewOptions;
+  private readonly calendar: CalendarIndex;
   private readonly dayList: DayList;
+  /** The list updates, one after another in the order asked for. */
+  private readonly updates = new AnimationQueue();
   private readonly listArea: HTMLElement;
   private monthArea: HTMLElement | undefined;
   private currentView: HTMLElement | undefined;
@@ -65,6 +83,7 @@ export class MonthView implements ListHost {
     options: Partial<MonthViewOptions> = {},
   ) {
     this.options = withDefaults(options);
+    this.calendar = calendarIndex(this.options.jsonData);
     container.classList.add("month-view-widget");
     const oldAndroid = isOldAndroid();
     container.insertAdjacentHTML(
@@ -80,15 +99,16 @@ export class MonthView implements ListHost {
     const scrollBar = oldAndroid ? requireElement(container, ".cal-scroll-bar") : undefined;
     if (this.options.eventsScrollable) this.makeScrollable(box, scrollBar);
     const list = requireElement(container, ".cal-day-list");
-    this.dayList = new DayList({ box, list, scrollBar }, this.options.jsonData, this.options, this);
+    this.dayList = new DayList({ box, list, scrollBar }, this.options);
     this.setCalendarWidth();
     // The container follows the window's width. Unlike a listener on the
     // window, the observer does not keep the widget of a dropped screen.
     new ResizeObserver(() => this.setCalendarWidth()).observe(container);
-    log(`day clicked ${dayClicked}`);
-    if (dayClicked) {
+    const remembered = calendarRun.rememberedDay;
+    log(`day clicked ${remembered !== undefined}`);
+    if (remembered) {
       this.dateSlider("nocurrent");
-      if (lastDayId !== undefined) this.select(lastDayId);
+      this.select(remembered.day);
     } else {
       this.dateSlider("current");
       this.setCurrentDateEvents();
@@ -108,16 +128,16 @@ export class MonthView implements ListHost {
     this.show(this.monthView(month, todayNumber), mode);
     const limit = this.options.eventsLimit;
     if (mode === "next" || mode === "prev") {
-      this.dayList.getEvents(limit, month.year, month.month, undefined, mode);
+      this.getEvents(limit, month.year, month.month, undefined, mode);
     } else if (mode === "nocurrent") {
-      this.dayList.getEvents(limit, month.year, month.month, lastDay, "day");
+      this.getEvents(limit, month.year, month.month, calendarRun.rememberedDay?.day, "day");
     }
   }
 
   /** The first start lists at most one of today's entries. */
   setCurrentDateEvents(): void {
     const today = new Date();
-    this.dayList.getEvents(true, today.getFullYear(), today.getMonth(), today.getDate(), "day");
+    this.getEvents(true, today.getFullYear(), today.getMonth(), today.getDate(), "day");
   }
 
   changeMonth(): void {
@@ -133,25 +153,56 @@ export class MonthView implements ListHost {
     }
   }
 
+  /** Measures the container, at build and on every change of its size: the
+   * slide distance, and the width of the month views and the list area. */
   setCalendarWidth(): void {
-    const width = this.container.offsetWidth;
-    this.distance = width;
-    // Not laid out yet: the month views keep the full width the style gives them.
-    if (width === 0) return;
+    this.distance = this.container.offsetWidth;
     const sized = [...this.container.querySelectorAll<HTMLElement>(".cal-month-view")];
-    for (const element of [...sized, this.listArea]) element.style.width = `${width}px`;
+    for (const element of [...sized, this.listArea]) this.fit(element);
   }
 
-  slideDistance(): number {
-    return this.distance;
+  private fit(element: HTMLElement): void {
+    // Not laid out yet: the element keeps the full width the style gives it.
+    if (this.distance > 0) element.style.width = `${this.distance}px`;
   }
 
-  shownMonth(): YearMonth {
-    return this.shown;
+  /** The list update, in turn behind those asked for before: the list folds
+   * away, the day list's plan for the month shown by then is applied (its
+   * marks on the current grid, its lines in the list), and the list unfolds. */
+  getEvents(
+    limit: ListLimit,
+    year: number,
+    month: number,
+    day: number | undefined,
+    direction: ListDirection,
+  ): void {
+    const request: ListRequest = { limit, year, month, day, direction };
+    this.dayList.rest();
+    // The width is not measured again here: the observer keeps it, and a
+    // measure now would make the browser lay out the page on every update.
+    this.updates.run(async (hurried) => {
+      const speed: Speed = () => (hurried() ? 0 : this.options.moveSpeed);
+      await this.dayList.fold(direction, this.distance, speed);
+      const plan = this.calendar.plan(request, this.shown);
+      for (const [number, mark] of plan.marks) this.markDay(number, mark);
+      markKeptDays(this.options.jsonData, this.shown, (number) => this.dayCell(number));
+      await this.dayList.draw(plan.lines, speed);
+    });
   }
 
-  dayCell(day: number): HTMLButtonElement | null {
+  private markDay(day: number, mark: DayMark): void {
+    const cell = this.dayCell(day);
+    if (!cell) return;
+    cell.setAttribute("aria-label", markedDayName(this.dayName(day), markCell(cell, mark)));
+  }
+
+  private dayCell(day: number): HTMLButtonElement | null {
     return this.currentView?.querySelector(`button[name="dayList_${day}"]`) ?? null;
+  }
+
+  /** A day by its date, as its cell is named: "3 June 2020". */
+  private dayName(day: number, month: YearMonth = this.shown): string {
+    return `${day} ${this.options.monthNames[month.month] ?? ""} ${month.year}`;
   }
 
   private monthFor(mode: SliderMode, today: Date): YearMonth {
@@ -162,8 +213,10 @@ export class MonthView implements ListHost {
         return monthAfter(this.shown, 1);
       case "prev":
         return monthAfter(this.shown, -1);
-      case "nocurrent":
-        return { year: lastYear ?? today.getFullYear(), month: lastMonth ?? today.getMonth() };
+      case "nocurrent": {
+        const remembered = calendarRun.rememberedDay;
+        return remembered ? { year: remembered.year, month: remembered.month } : monthOf(today);
+      }
     }
   }
 
@@ -176,7 +229,7 @@ export class MonthView implements ListHost {
     const count = daysInMonth(month);
     const days = Array.from({ length: count }, (_, index) => ({
       n: index + 1,
-      label: `${index + 1} ${name} ${month.year}`,
+      label: this.dayName(index + 1, month),
       today: index + 1 === todayNumber,
     }));
     return elementOf(
@@ -196,9 +249,14 @@ export class MonthView implements ListHost {
   private show(view: HTMLElement, mode: SliderMode): void {
     const previous = this.currentView;
     this.currentView = view;
+    this.fit(view);
     if (!this.monthArea) {
       this.monthArea = elementOf(
-        render(monthAreaTemplate, { prev: this.options.txt_prev, next: this.options.txt_next }),
+        render(monthAreaTemplate, {
+          prev: this.options.txt_prev,
+          next: this.options.txt_next,
+          legend: LEGEND,
+        }),
       );
       this.monthArea.prepend(view);
       this.container.prepend(this.monthArea);
@@ -212,7 +270,7 @@ export class MonthView implements ListHost {
     view.classList.add("cal-month-view-leaving");
     view.inert = true;
     view.setAttribute("aria-hidden", "true");
-    const frames = [
+    const frames = () => [
       { transform: "translateX(0)", opacity: 1 },
       { transform: `translateX(${sign * this.distance}px)`, opacity: this.options.moveOpacity },
     ];
@@ -223,18 +281,16 @@ export class MonthView implements ListHost {
     const target = event.target instanceof Element ? event.target : null;
     const cell = target?.closest<HTMLButtonElement>("button.cal-day");
     if (!cell || !this.currentView?.contains(cell)) return;
-    lastYear = this.shown.year;
-    lastMonth = this.shown.month;
-    lastDay = Number(cell.value);
-    lastDayId = cell.name;
-    dayClicked = true;
-    this.select(cell.name);
-    this.dayList.getEvents(undefined, this.shown.year, this.shown.month, lastDay, "day");
+    const day = Number(cell.value);
+    calendarRun.rememberedDay = { ...this.shown, day };
+    this.select(day);
+    this.getEvents(undefined, this.shown.year, this.shown.month, day, "day");
   }
 
-  private select(cellName: string): void {
+  private select(day: number): void {
+    const name = `dayList_${day}`;
     for (const cell of this.container.querySelectorAll<HTMLButtonElement>("button.cal-day")) {
-      const selected = cell.name === cellName && this.currentView?.contains(cell) === true;
+      const selected = cell.name === name && this.currentView?.contains(cell) === true;
       cell.classList.toggle(SELECTED, selected);
       cell.setAttribute("aria-pressed", String(selected));
     }

@@ -2,19 +2,13 @@
 // place categories, each switching its places' markers on and off. This
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
-import { bridge } from "../../shell/bridge/index.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import {
-  displayErrorNative,
-  displayErrorPlain,
-  errorHandler,
-  errorType,
-} from "../../shell/errors.ts";
+import { errorHandler, errorType } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import { guard } from "../../shell/load.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
-import { Restart } from "../../shell/navigation.ts";
+import { showNewVersionNotice } from "../../shell/new-version-notice.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import layout from "./apres-castle.mustache?raw";
 import type { MapService } from "./map-view-types.ts";
@@ -43,22 +37,25 @@ import {
 import { currentLocation } from "./position.ts";
 import "./places.css";
 
-const MAP_SERVICE_MISSING =
-  "The map functionality was not loaded correctly. The app will now restart. Please try again once the app loads.";
-
 let mapService: Promise<MapService | undefined> | undefined;
 // The drawing waiting for the map service, if any; a refresh drops it.
 let pendingDrawing: object | undefined;
 // Whether the running load is a refresh's, whose completion draws the map.
 let refreshAwaited = false;
 
-/** Fetches the map view's chunk once. A failed fetch leaves the app without
- * a map service; the screen then restarts the app. */
+async function fetchMapService(): Promise<MapService | undefined> {
+  try {
+    return (await import("./map-view.ts")).mapService;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fetches the map view's chunk once. A failed fetch, of the chunk or of a
+ * file it needs, leaves the app without a map service; the screen then
+ * offers the new build. */
 function loadMapService(): Promise<MapService | undefined> {
-  mapService ??= import("./map-view.ts").then(
-    (module) => module.mapService,
-    () => undefined,
-  );
+  mapService ??= fetchMapService();
   return mapService;
 }
 
@@ -75,9 +72,9 @@ function mapServiceMissing(): void {
     errorHandler("renderMap", "No Internet Connection", errorType.AJAX);
     return;
   }
-  if (bridge.hasNativeNotification()) displayErrorNative(MAP_SERVICE_MISSING);
-  else displayErrorPlain(MAP_SERVICE_MISSING);
-  Restart();
+  // Online, the map's code is missing only when the host has replaced this
+  // page's build; the user reloads into the new one when it suits them.
+  showNewVersionNotice();
 }
 
 /** Once the new map's tiles are in: markers for the places held, or a

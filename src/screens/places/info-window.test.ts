@@ -30,12 +30,12 @@ describe("createInfoWindowHTML", () => {
     ["a number", 42],
     ["a list", ["a"]],
     ["an object", { text: "a" }],
-  ])("leaves out a description and a web address that are %s", (_case, value) => {
-    expect(createInfoWindowHTML(infoBox(value, value))).toBe(TITLE_LINE);
+  ])("leaves out a description and a web address that are %s", async (_case, value) => {
+    expect(await createInfoWindowHTML(infoBox(value, value))).toBe(TITLE_LINE);
   });
 
-  it("adds the description untrimmed, then the link to the web site", () => {
-    expect(createInfoWindowHTML(infoBox(" Open daily ", "https://cafe.example/"))).toBe(
+  it("adds the description untrimmed, then the link to the web site", async () => {
+    expect(await createInfoWindowHTML(infoBox(" Open daily ", "https://cafe.example/"))).toBe(
       `${TITLE_LINE}<br> Open daily <br>` +
         '<a class="visit-website" href="https://cafe.example/">Visit Website</a>',
     );
@@ -43,13 +43,13 @@ describe("createInfoWindowHTML", () => {
 
   it.each(["javascript:alert(1)", "file:///etc/passwd", "www.cafe.example", "#dashboard"])(
     "links no web site at %s",
-    (url) => {
-      expect(createInfoWindowHTML(infoBox(undefined, url))).toBe(TITLE_LINE);
+    async (url) => {
+      expect(await createInfoWindowHTML(infoBox(undefined, url))).toBe(TITLE_LINE);
     },
   );
 
-  it("sanitises title, category and description, and quotes the web address", () => {
-    const html = createInfoWindowHTML(
+  it("sanitises title, category and description, and quotes the web address", async () => {
+    const html = await createInfoWindowHTML(
       new InfoBox(
         readCategory({ ...entry, category_name: "<em>Food</em>" }),
         "<i>Café</i>",

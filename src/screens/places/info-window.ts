@@ -20,11 +20,13 @@ function visitWebsiteLink(address: string): string {
   return link.outerHTML;
 }
 
-export function createInfoWindowHTML(infoBox: InfoBox): string {
-  const title = sanitizeRichText(infoBox.title);
-  const category = sanitizeRichText(infoBox.category.name);
+export async function createInfoWindowHTML(infoBox: InfoBox): Promise<string> {
+  const title = await sanitizeRichText(infoBox.title);
+  const category = await sanitizeRichText(infoBox.category.name);
   let html = `<b>${title}</b>&nbsp;&nbsp;<i>(${category})</i>`;
-  if (isPresentText(infoBox.description)) html += `<br>${sanitizeRichText(infoBox.description)}`;
+  if (isPresentText(infoBox.description)) {
+    html += `<br>${await sanitizeRichText(infoBox.description)}`;
+  }
   if (isPresentText(infoBox.url) && isWebAddress(infoBox.url)) {
     html += `<br>${visitWebsiteLink(infoBox.url)}`;
   }
@@ -33,10 +35,10 @@ export function createInfoWindowHTML(infoBox: InfoBox): string {
 
 /** The info window's content for a place; its web site opens in the in-app
  * browser rather than in the web view. */
-export function placeInfoContent(infoBox: InfoBox): HTMLElement {
+export async function placeInfoContent(infoBox: InfoBox): Promise<HTMLElement> {
   const content = document.createElement("div");
   content.className = "place-info";
-  content.innerHTML = createInfoWindowHTML(infoBox);
+  content.innerHTML = await createInfoWindowHTML(infoBox);
   const website = infoBox.url;
   content.querySelector(`.${VISIT_WEBSITE_CLASS}`)?.addEventListener("click", (event) => {
     event.preventDefault();

@@ -182,7 +182,13 @@ export function plotPlaces(places: readonly HeldPlace[]): void {
         anchor: [PLACE_ICON_SIZE / 2, PLACE_ICON_SIZE],
       },
       visible: categorySwitch.showing,
-      onTap: () => openInfoWindow(map, marker, placeInfoContent(infoBox)),
+      onTap: () => {
+        // The sanitiser may still be on its way: open only on the map that
+        // is still drawn when the content is ready.
+        void placeInfoContent(infoBox).then((content) => {
+          if (drawn === map) openInfoWindow(map, marker, content);
+        });
+      },
     });
     categorySwitch.markers.push(marker);
   }

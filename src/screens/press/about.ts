@@ -2,10 +2,15 @@ import { ABOUT_SECTION_KEY } from "../../content/requests.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
+import layout from "./about.mustache?raw";
 import "./press.css";
 
 export const aboutScreen: ScreenContent = {
-  layout: `<div class="press-text"></div>${LOADER_MARKUP}`,
+  // The notices of the libraries the app ships, collected by the build into
+  // a file beside it, open in the web view itself: the in-app browser of a
+  // phone cannot reach the shell's own files.
+  layout,
+  layoutView: () => ({ loader: LOADER_MARKUP }),
   shown(screen) {
     loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY);
   },

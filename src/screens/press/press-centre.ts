@@ -1,3 +1,4 @@
+import { addresses } from "../../shell/addresses.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
 import layout from "./press-centre.mustache?raw";
 
@@ -12,5 +13,10 @@ export const PRESS_SECTIONS = [
 
 export const pressCentreScreen: ScreenContent = {
   layout,
-  layoutView: () => ({ sections: PRESS_SECTIONS }),
+  layoutView: () => ({
+    sections: PRESS_SECTIONS.map(({ title, key }) => ({
+      title,
+      address: addresses.pressSection(key),
+    })),
+  }),
 };

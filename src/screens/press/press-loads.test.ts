@@ -39,7 +39,7 @@ function person(name: string): PersonRecord {
 /** The screen as the shell builds it from its layout. */
 function built(content: ScreenContent): ScreenContext {
   const root = document.createElement("section");
-  root.innerHTML = `<div class="content">${render(content.layout, {})}</div>`;
+  root.innerHTML = `<div class="content">${render(content.layout, content.layoutView?.() ?? {})}</div>`;
   document.body.append(root);
   const find = <T extends HTMLElement>(selector: string): T => {
     const element = root.querySelector<T>(selector);

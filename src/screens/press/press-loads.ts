@@ -7,14 +7,11 @@ import {
   type PressSectionRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
-import type { Carousel } from "../../shell/carousel.ts";
 import { showContactCards } from "../../shell/cards.ts";
 import { load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
-
-let pressSlider: Carousel | undefined;
 
 function paragraphOf(section: PressSectionRecord): string {
   return String(readField(section, "paragraph_one"));
@@ -41,10 +38,8 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
 
 export function loadPressContacts(screen: ScreenContext, sectionAddress: string): void {
   const handle = (reply: unknown) => {
-    // The last visit's screen is gone with its cards; only Embla's
-    // listeners are left to let go.
-    pressSlider?.destroy();
-    pressSlider = showContactCards(screen.find(".card-carousel"), reply, "press");
+    // The carousel lets go of its listeners itself when its screen is dropped.
+    showContactCards(screen.find(".card-carousel"), reply, "press");
   };
   void load("loadPressContacts", requests.pressContacts(sectionAddress), handle, {
     stillWanted: screen.isAlive,

@@ -1,5 +1,6 @@
 // The press centre's texts are rich text from the content store: they keep
-// their markup, and their line feeds become line breaks.
+// their markup, and their line feeds become line breaks. Each block takes
+// its place at once; its text follows as soon as the sanitiser is loaded.
 import { insertRichText } from "../../shell/rich-text.ts";
 
 function appendBlock(textBlock: HTMLElement, tag: string, className: string): HTMLElement {
@@ -10,10 +11,10 @@ function appendBlock(textBlock: HTMLElement, tag: string, className: string): HT
 }
 
 export function showHeading(textBlock: HTMLElement, title: string): void {
-  insertRichText(appendBlock(textBlock, "h2", "press-heading band band-blue"), title);
+  void insertRichText(appendBlock(textBlock, "h2", "press-heading band band-blue"), title);
 }
 
 export function showParagraph(textBlock: HTMLElement, text: string): void {
   const markup = text.replace(/\r?\n/g, "<br>");
-  insertRichText(appendBlock(textBlock, "div", "press-paragraph"), markup);
+  void insertRichText(appendBlock(textBlock, "div", "press-paragraph"), markup);
 }

@@ -1,11 +1,9 @@
-import { attachArrows, makeCarousel, type Carousel } from "../../shell/carousel.ts";
+import { attachArrows, makeCarousel } from "../../shell/carousel.ts";
 import { images } from "../../shell/images.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
 import { openFloorImage } from "./floor-images.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
-
-let floorSlider: Carousel | undefined;
 
 export const castleFloorsScreen: ScreenContent = {
   layout,
@@ -18,10 +16,8 @@ export const castleFloorsScreen: ScreenContent = {
     }
   },
   shown(screen) {
-    // Each visit builds the screen afresh; the last visit's carousel went
-    // with its screen, and only Embla's listeners are left to let go.
-    floorSlider?.destroy();
-    floorSlider = makeCarousel(screen.find(".floor-area"));
-    attachArrows(screen.find(".floor-arrows"), floorSlider);
+    // Each visit builds the screen afresh; the carousel lets go of its
+    // listeners itself when its screen is dropped.
+    attachArrows(screen.find(".floor-arrows"), makeCarousel(screen.find(".floor-area")));
   },
 };

@@ -46,7 +46,6 @@ interface ChoiceBuild {
   whoSlider: Carousel | undefined;
   /** Counts the people requests, so that only the latest one fills cards. */
   peopleRequests: number;
-  changeHandled: boolean;
 }
 
 const builds = new WeakMap<HTMLElement, ChoiceBuild>();
@@ -199,21 +198,17 @@ export const whoswhoChoiceScreen: ScreenContent = {
       wanted,
       whoSlider: undefined,
       peopleRequests: 0,
-      changeHandled: false,
     };
     builds.set(screen.root, build);
+    // Heard from the build on, not from the end of the slide onto the screen,
+    // so a choice made while the screen is still moving is not lost.
+    picker.onChange((value) => changeSubGrouping(build, value));
     if (grouping) showGrouping(build, grouping);
     else if (wanted.grouping) loadGrouping(build, wanted.grouping);
   },
   shown(screen) {
     const build = builds.get(screen.root);
-    if (!build) return;
-    if (!build.grouping && !build.wanted.grouping) {
+    if (build && !build.grouping && !build.wanted.grouping)
       moveTo("whoswho", { transition: "fade" });
-      return;
-    }
-    if (build.changeHandled) return;
-    build.changeHandled = true;
-    build.picker.onChange((value) => changeSubGrouping(build, value));
   },
 };

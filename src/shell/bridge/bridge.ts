@@ -20,6 +20,17 @@ export interface ConnectionConstants {
   NONE: string;
 }
 
+/** The names every bridge gives the connection kinds. */
+export const CONNECTION: ConnectionConstants = {
+  UNKNOWN: "unknown",
+  ETHERNET: "ethernet",
+  WIFI: "wifi",
+  CELL_2G: "2g",
+  CELL_3G: "3g",
+  CELL_4G: "4g",
+  NONE: "none",
+};
+
 export interface Position {
   latitude: number;
   longitude: number;

@@ -8,25 +8,16 @@ import { Device } from "@capacitor/device";
 import { Dialog } from "@capacitor/dialog";
 import { Geolocation } from "@capacitor/geolocation";
 import { Network, type ConnectionStatus } from "@capacitor/network";
-import type {
-  ChildBrowserPlugin,
-  ConnectionConstants,
-  DeviceFacts,
-  PhoneBridge,
-  Position,
-  PositionFailure,
+import {
+  CONNECTION,
+  type ChildBrowserPlugin,
+  type DeviceFacts,
+  type PhoneBridge,
+  type Position,
+  type PositionFailure,
 } from "./bridge.ts";
+import { handOverSplash } from "./native-splash.ts";
 import { showWebAlert } from "./web-alert.ts";
-
-const CONNECTION: ConnectionConstants = {
-  UNKNOWN: "unknown",
-  ETHERNET: "ethernet",
-  WIFI: "wifi",
-  CELL_2G: "2g",
-  CELL_3G: "3g",
-  CELL_4G: "4g",
-  NONE: "none",
-};
 
 interface NetworkInformation {
   type?: string;
@@ -135,6 +126,7 @@ function positionFailure(error: unknown): PositionFailure {
 }
 
 export function createCapacitorBridge(): PhoneBridge {
+  handOverSplash();
   let facts: DeviceFacts | undefined;
   let connectionType: string | undefined;
   const readyListeners: (() => void)[] = [];
@@ -168,7 +160,8 @@ export function createCapacitorBridge(): PhoneBridge {
       if (Capacitor.isNativePlatform()) {
         void App.addListener("backButton", handler);
       } else {
-        // Cordova's name for the key; tests and hosting pages raise it.
+        // The web's stand-in for the hardware key, a "backbutton" event on the
+        // document: tests and hosting pages raise it.
         document.addEventListener("backbutton", handler);
       }
     },

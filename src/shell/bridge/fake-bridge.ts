@@ -1,21 +1,11 @@
 // A phone bridge for unit tests: every fact settable, every call recorded.
-import type {
-  ConnectionConstants,
-  DeviceFacts,
-  PhoneBridge,
-  Position,
-  PositionFailure,
+import {
+  CONNECTION,
+  type DeviceFacts,
+  type PhoneBridge,
+  type Position,
+  type PositionFailure,
 } from "./bridge.ts";
-
-export const CORDOVA_CONNECTION: ConnectionConstants = {
-  UNKNOWN: "unknown",
-  ETHERNET: "ethernet",
-  WIFI: "wifi",
-  CELL_2G: "2g",
-  CELL_3G: "3g",
-  CELL_4G: "4g",
-  NONE: "none",
-};
 
 export class FakeBridge implements PhoneBridge {
   facts: DeviceFacts | undefined = undefined;
@@ -23,7 +13,7 @@ export class FakeBridge implements PhoneBridge {
   nativeNotification = true;
   positionService = true;
   pluginList: Record<string, unknown> = {};
-  readonly connection = CORDOVA_CONNECTION;
+  readonly connection = CONNECTION;
   readonly alerts: { message: string; title: string; dismiss: () => void }[] = [];
   readonly execCalls: { service: string; action: string; args: readonly unknown[] }[] = [];
   exited = false;

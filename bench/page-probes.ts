@@ -1,0 +1,200 @@
+// What the benchmarks run inside the page. Each function is handed to the
+// page as its source text, so it uses nothing from outside itself: the
+// helpers it needs are declared within it. Everything is read from the DOM,
+// never from the app's modules, so the same probes measure any version of
+// the app that draws the same screens.
+
+/** The times, from navigation, at which start-up's states were first seen. */
+export interface StartMarks {
+  dashboard?: number;
+  keyEvents?: number;
+}
+
+// Times are taken with performance.now() inside the frame callback: the
+// callback's own time stamp is the frame's planned start, which lies before
+// any work that held up the frame.
+
+/** Runs before the app's first script: looks at every frame for the
+ * dashboard visible (on top, no screen leaving, every ancestor opaque) and
+ * for a key event visible (its text in the viewport, every ancestor opaque),
+ * and keeps the frame time at which each was first true. */
+export function recordStartMarks(): void {
+  const marks: StartMarks = {};
+  Object.defineProperty(window, "__startMarks", { value: marks });
+
+  function opaque(element: Element): boolean {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === "none" || style.visibility !== "visible") return false;
+      if (Number(style.opacity) < 1) return false;
+    }
+    return true;
+  }
+  function inViewport(element: Element): boolean {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  }
+  function look(): void {
+    const frameTime = performance.now();
+    const dashboard = document.querySelector('.screen[data-screen="dashboard"][data-current]');
+    const settled = dashboard !== null && document.querySelector(".screen[data-leaving]") === null;
+    if (marks.dashboard === undefined && settled && opaque(dashboard)) marks.dashboard = frameTime;
+    if (marks.keyEvents === undefined && settled) {
+      const keyEvents = dashboard.querySelectorAll(".key-event");
+      for (const keyEvent of Array.from(keyEvents)) {
+        if (
+          (keyEvent.textContent ?? "").trim() !== "" &&
+          inViewport(keyEvent) &&
+          opaque(keyEvent)
+        ) {
+          marks.keyEvents = frameTime;
+          break;
+        }
+      }
+    }
+    if (marks.keyEvents === undefined) requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+}
+
+/** The start marks, once both are in, with the bytes the page had received
+ * by the time the key events were visible. */
+export async function startFigures(): Promise<Required<StartMarks> & { bytes: number }> {
+  const marks = (window as unknown as { __startMarks: StartMarks }).__startMarks;
+  while (marks.keyEvents === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const until = marks.keyEvents;
+  const entries = [
+    ...performance.getEntriesByType("navigation"),
+    ...performance.getEntriesByType("resource"),
+  ] as PerformanceResourceTiming[];
+  const bytes = entries
+    .filter((entry) => entry.responseEnd <= until)
+    .reduce((total, entry) => total + entry.transferSize, 0);
+  return { dashboard: marks.dashboard ?? until, keyEvents: until, bytes };
+}
+
+export type CalendarStep = "visit" | "home" | "tap" | "month";
+
+/** One step on the calendar, driven and timed in the page: from the tap to
+ * the first frame in which its result is drawn. A visit ends with the
+ * calendar on top, its month grid marked and its list filled; going home,
+ * with the dashboard on top; a day tap, with the day list redrawn; a month
+ * change, with the next month's grid marked and no month leaving. */
+export async function calendarStep(step: CalendarStep): Promise<number> {
+  const TIMEOUT_MS = 60_000;
+  const screen = (id: string) => document.querySelector(`.screen[data-screen="${id}"]`);
+  const onTop = (id: string) =>
+    document.querySelector(`.screen[data-screen="${id}"][data-current]`) !== null &&
+    document.querySelector(".screen[data-leaving]") === null;
+  const shownMonth = () =>
+    screen("calendar")?.querySelector(".cal-month-view:not(.cal-month-view-leaving)");
+  const marked = () =>
+    Array.from(
+      shownMonth()?.querySelectorAll<HTMLElement>('.cal-day[class*="dayWithEvents"]') ?? [],
+    );
+  const list = () => screen("calendar")?.querySelector(".cal-day-list");
+  const listFilled = () => (list()?.querySelector("li") ?? null) !== null;
+  const monthSettled = () =>
+    screen("calendar")?.querySelector(".cal-month-view-leaving") === null && marked().length > 0;
+
+  function click(element: Element | null | undefined): void {
+    if (!(element instanceof HTMLElement)) throw new Error(`Nothing to tap for "${step}"`);
+    element.click();
+  }
+  function timeUntil(done: () => boolean, started: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      function look(): void {
+        if (done()) resolve(performance.now() - started);
+        else if (performance.now() - started > TIMEOUT_MS)
+          reject(new Error(`"${step}" never ended`));
+        else requestAnimationFrame(look);
+      }
+      requestAnimationFrame(look);
+    });
+  }
+
+  const started = performance.now();
+  switch (step) {
+    case "visit":
+      click(screen("dashboard")?.querySelector('a[href="#calendar"]'));
+      return timeUntil(() => onTop("calendar") && monthSettled() && listFilled(), started);
+    case "home":
+      click(screen("calendar")?.querySelector(".top-left"));
+      return timeUntil(() => onTop("dashboard"), started);
+    case "tap": {
+      const before = list()?.innerHTML;
+      click(
+        marked()
+          .filter((cell) => cell.getAttribute("aria-pressed") !== "true")
+          .at(-1),
+      );
+      return timeUntil(() => listFilled() && list()?.innerHTML !== before, started);
+    }
+    case "month": {
+      const title = shownMonth()?.querySelector(".cal-month-title")?.textContent;
+      click(screen("calendar")?.querySelector(".cal-next"));
+      return timeUntil(
+        () =>
+          shownMonth()?.querySelector(".cal-month-title")?.textContent !== title && monthSettled(),
+        started,
+      );
+    }
+  }
+}
+
+export type VisitedScreen = "calendar" | "eventdetails";
+
+/** Visits a screen from the dashboard and goes back, `count` times, waiting
+ * in the page for each state: no test driver holds on to the page's
+ * elements between the visits. */
+export async function visitScreen([target, count]: [VisitedScreen, number]): Promise<void> {
+  const TIMEOUT_MS = 60_000;
+  const screen = (id: string) => document.querySelector(`.screen[data-screen="${id}"]`);
+  const onTop = (id: string) =>
+    document.querySelector(`.screen[data-screen="${id}"][data-current]`) !== null &&
+    document.querySelector(".screen[data-leaving]") === null;
+  const ready = {
+    calendar: () =>
+      onTop("calendar") && (screen("calendar")?.querySelector(".cal-day-list li") ?? null) !== null,
+    eventdetails: () =>
+      onTop("eventdetails") &&
+      !(screen("eventdetails")?.querySelector<HTMLElement>(".loader")?.checkVisibility() ?? false),
+  };
+  const links = {
+    calendar: 'a[href="#calendar"]',
+    eventdetails: 'a[href^="#event_details"]',
+  };
+
+  function until(done: () => boolean): Promise<void> {
+    const started = performance.now();
+    return new Promise((resolve, reject) => {
+      function look(): void {
+        if (done()) resolve();
+        else if (performance.now() - started > TIMEOUT_MS)
+          reject(new Error(`${target} visit stuck`));
+        else requestAnimationFrame(look);
+      }
+      look();
+    });
+  }
+  function tap(element: Element | null | undefined): void {
+    if (!(element instanceof HTMLElement)) throw new Error(`Nothing to tap on a ${target} visit`);
+    element.click();
+  }
+
+  for (let visit = 0; visit < count; visit++) {
+    tap(screen("dashboard")?.querySelector(links[target]));
+    await until(ready[target]);
+    tap(screen(target)?.querySelector(".top-left"));
+    await until(() => onTop("dashboard"));
+  }
+}

@@ -1,0 +1,77 @@
+// A large programme for the calendar benchmark: the sample content with its
+// events replaced by `count` made-up ones over two years around today, each
+// up to ten days long, so that every month shown has marked days.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { SAMPLE_CONTENT } from "../content-store/server.ts";
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+/** The dashboard's key events: days from today and length in days. */
+const KEY_EVENTS = [
+  [-20, 2],
+  [-2, 5],
+  [6, 1],
+  [30, 3],
+] as const;
+
+/** A repeatable stream of numbers in [0, 1). */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+/** The store's date form, in UTC. */
+function dateText(instant: number): string {
+  return new Date(instant).toISOString().replace(/\.\d{3}Z$/, "+00:00");
+}
+
+function madeUpEvents(count: number): object[] {
+  const random = seeded(count);
+  const today = new Date();
+  const first = Date.UTC(today.getUTCFullYear() - 1, today.getUTCMonth(), 1, 8);
+  const events = Array.from({ length: count }, (_, index) => {
+    const start = first + Math.floor(random() * 730) * DAY_MS + Math.floor(random() * 10) * HOUR_MS;
+    const end = start + Math.floor(random() * 10) * DAY_MS + Math.floor(random() * 8) * HOUR_MS;
+    return {
+      "@id": `event-${index}`,
+      event_title: `Working party meeting ${index}`,
+      start_date: dateText(start),
+      end_date: random() < 0.2 ? null : dateText(end),
+      ecofin_event: random() < 0.1,
+      dashboard_priority: null as number | null,
+      short_description: "Delegations continue their work on the file.",
+      location_details: "Brenmoor Castle",
+      document_titles: [],
+      people_names: [],
+    };
+  });
+  const noon = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 12);
+  KEY_EVENTS.forEach(([fromToday, days], index) => {
+    const event = events[index];
+    if (event === undefined) return;
+    const start = noon + fromToday * DAY_MS;
+    Object.assign(event, {
+      start_date: dateText(start),
+      end_date: dateText(start + days * DAY_MS),
+      dashboard_priority: index + 1,
+    });
+  });
+  return events;
+}
+
+export interface Programme {
+  dir: string;
+  remove(): void;
+}
+
+export function writeProgramme(count: number): Programme {
+  const dir = mkdtempSync(join(tmpdir(), `programme-${count}-`));
+  cpSync(SAMPLE_CONTENT, dir, { recursive: true, filter: (path) => !path.includes("/events/") });
+  writeFileSync(join(dir, "events", "events.json"), JSON.stringify(madeUpEvents(count)));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,37 @@
+// An iPad since iPadOS 13 sends the desktop Mac's user agent; its touch
+// screen is what tells it apart.
+import { current, expect, expectOnTop, openApp, openedAddresses, test } from "./support/app.ts";
+
+const MAC_SAFARI =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 " +
+  "(KHTML, like Gecko) Version/17.0 Safari/605.1.15";
+
+test.use({ userAgent: MAC_SAFARI, viewport: { width: 810, height: 1080 }, hasTouch: true });
+
+for (const [touchPoints, variant] of [
+  [5, "tablet"],
+  [0, "phone"],
+] as const) {
+  test(`a Macintosh user agent with ${touchPoints} touch points gets the ${variant} floor plan`, async ({
+    page,
+    baseURL,
+  }) => {
+    await page.addInitScript((points) => {
+      Object.defineProperty(Navigator.prototype, "maxTouchPoints", { get: () => points });
+    }, touchPoints);
+    await openApp(page);
+    await current(page)
+      .getByRole("link", { name: /Brenmoor\s*Castle/ })
+      .first()
+      .click();
+    await expectOnTop(page, "castlemap");
+    await current(page).getByRole("link", { name: "Castle floor plan" }).click();
+    await expectOnTop(page, "castlemap_floors");
+    await current(page)
+      .getByRole("button", { name: /^Floor 2/ })
+      .click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([`${baseURL}/files/floorplans/${variant}-2/file.png`]);
+  });
+}

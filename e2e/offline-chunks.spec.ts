@@ -1,0 +1,42 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { current, expect, expectOnTop, openApp, screen, test } from "./support/app.ts";
+
+// The sanitiser and the carousel are loaded on first use, which may come
+// after the phone has lost its connection: the service worker must hold them.
+
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      paths.push(...requests.map((request) => new URL(request.url).pathname));
+    }
+    return paths;
+  });
+}
+
+test("an app started online and then taken offline still loads what it loads on first use", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"))
+    .toBe("activated");
+  const built = readdirSync(resolve("dist/assets")).map((name) => `/assets/${name}`);
+  await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(built));
+
+  await context.setOffline(true);
+  await current(page)
+    .getByRole("link", { name: /Brenmoor\s*Castle/ })
+    .first()
+    .click();
+  await expectOnTop(page, "castlemap");
+  await current(page).getByRole("link", { name: "Castle floor plan" }).click();
+  await expectOnTop(page, "castlemap_floors");
+  const floors = screen(page, "castlemap_floors");
+  await floors.getByRole("button", { name: "next", exact: true }).click();
+  await expect(floors.getByRole("button", { name: /^Floor 2/ })).toBeInViewport({ ratio: 0.9 });
+});
