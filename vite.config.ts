@@ -11,6 +11,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: "es2022",
+    // The floor pictures are files of their own: the start page pre-caches
+    // them as images, and inlined they would weigh on the start script.
+    assetsInlineLimit: (file) => (/[\\/]floor-\d\.svg$/.test(file) ? false : undefined),
   },
   server: { host: "127.0.0.1", port: 5173 },
   test: {

@@ -111,7 +111,9 @@ test.describe("people by sub-grouping", () => {
     await expect(card("Zofia Brandt")).toBeInViewport();
     await arrows(page).last().click();
     await expect(card("Ilse Marten")).toBeInViewport();
-    await expect(card("Zofia Brandt")).not.toBeInViewport();
+    // A tablet shows two cards at a time: the first moves at least partly
+    // out of view, a phone's wholly.
+    await expect(card("Zofia Brandt")).not.toBeInViewport({ ratio: 1 });
   });
 
   test("shows the portraits, and the blank portrait beside somebody's photo", async ({ page }) => {

@@ -1,5 +1,6 @@
 // The content store's date texts and the two date forms shown outside the
 // calendar widget. All calendar fields are those of the device's time zone.
+import { presentText } from "./records.ts";
 
 const WEEKDAY_NAMES = [
   "Sunday",
@@ -48,6 +49,12 @@ export function readDateFields(text: string): DateFields | undefined {
   if (!fields) return undefined;
   const field = (group: number) => Number(fields[group]);
   return { year: field(1), month: field(2), day: field(3), hour: field(4), minute: field(5) };
+}
+
+/** The fields of a present date value; absent when it cannot be read. */
+export function readDateValue(value: unknown): DateFields | undefined {
+  const text = presentText(value);
+  return text === undefined ? undefined : readDateFields(text);
 }
 
 /** Reads a date text as local wall-clock time; no text at all reads as now.

@@ -1,11 +1,9 @@
 // The event's two actions: Share (its title, dates and deep link) and "Add
 // to calendar" (an iCalendar file of it).
+import { readDateValue } from "../../content/dates.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
 import { log } from "../../shell/log.ts";
-import { offerFile } from "../../shell/offer-file.ts";
-import { shareLink } from "../../shell/share.ts";
-import { eventCalendarFile } from "./event-details-calendar.ts";
 
 const COPIED = "Link copied";
 const NOTE_MS = 3000;
@@ -15,15 +13,6 @@ export interface EventActions {
   hasActions: boolean;
   canShare: boolean;
   canAddToCalendar: boolean;
-}
-
-function calendarFile(event: EventRecord, link: string | undefined) {
-  return eventCalendarFile(event, {
-    zone: settings.venueTimeZone,
-    link,
-    now: Date.now(),
-    domain: settings.siteName,
-  });
 }
 
 function showNote(region: HTMLElement, text: string, briefly: boolean): void {
@@ -46,6 +35,9 @@ async function share(
 ) {
   const title = presentText(event.event_title) ?? "";
   const text = [title, ...dates].filter(Boolean).join("\n");
+  // The share and file modules come with the first tap: the start page
+  // carries no code that only these controls use.
+  const { shareLink } = await import("../../shell/share.ts");
   const outcome = await shareLink({ title, text, url: link });
   // Where nothing could take the link, it is shown, to be copied by hand.
   if (outcome === "copied") showNote(region, COPIED, true);
@@ -53,9 +45,18 @@ async function share(
 }
 
 async function addToCalendar(event: EventRecord, link: string | undefined) {
-  const file = calendarFile(event, link);
-  if (!file) return;
   try {
+    const [{ eventCalendarFile }, { offerFile }] = await Promise.all([
+      import("./event-details-calendar.ts"),
+      import("../../shell/offer-file.ts"),
+    ]);
+    const file = eventCalendarFile(event, {
+      zone: settings.venueTimeZone,
+      link,
+      now: Date.now(),
+      domain: settings.siteName,
+    });
+    if (!file) return;
     await offerFile({ name: file.name, type: "text/calendar", text: file.text });
   } catch (error) {
     // Closing the share sheet without choosing ends here too.
@@ -78,6 +79,7 @@ export function installEventActions(
     else if (target?.closest(".add-to-calendar")) void addToCalendar(event, link);
   });
   const canShare = link !== undefined;
-  const canAddToCalendar = calendarFile(event, link) !== undefined;
+  // The calendar file needs a start it can read, and nothing else.
+  const canAddToCalendar = readDateValue(event.start_date) !== undefined;
   return { hasActions: canShare || canAddToCalendar, canShare, canAddToCalendar };
 }

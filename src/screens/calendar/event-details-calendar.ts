@@ -1,7 +1,7 @@
 // An event of the programme as an iCalendar file: its times as the venue's
 // clocks give them, one hour long when it has no end, a whole day when it has
 // no time of day.
-import { readDateFields } from "../../content/dates.ts";
+import { readDateValue } from "../../content/dates.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { instantIn, isWholeDay } from "../../content/venue-time.ts";
@@ -38,10 +38,9 @@ export function fileNameOf(title: string | undefined): string {
 }
 
 function times(event: EventRecord, zone: string): [CalendarTime, CalendarTime] | undefined {
-  const start = readDateFields(presentText(event.start_date) ?? "");
+  const start = readDateValue(event.start_date);
   if (!start) return undefined;
-  const endText = presentText(event.end_date);
-  const end = endText === undefined ? undefined : readDateFields(endText);
+  const end = readDateValue(event.end_date);
   if (isWholeDay(start, end !== undefined)) {
     const next = new Date(Date.UTC(start.year, start.month - 1, start.day + 1));
     const day = { year: start.year, month: start.month, day: start.day };

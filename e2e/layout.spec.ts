@@ -1,0 +1,308 @@
+import type { Locator, Page } from "@playwright/test";
+import { current, expect } from "./support/app.ts";
+import { expectAccessible, test } from "./support/axe.ts";
+import { reach, screenCase, SCREENS } from "./support/screens.ts";
+
+test.use({ timezoneId: "Europe/Berlin" });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+const box = async (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
+    return { left, top, right, bottom, width, height };
+  });
+
+/** What of the screen on top would need a sideways scroll or is cut off: a
+ * scroll container wider than itself, and every text that reaches past a
+ * box that clips it, or past the screen. Left aside: the cards a carousel
+ * holds out of view, the map's own panes, the category strip that scrolls
+ * sideways by design, and text hidden for screen readers only. */
+async function overflowsOnTop(page: Page): Promise<string[]> {
+  return current(page).evaluate((screen) => {
+    const found: string[] = [];
+    const name = (element: Element) =>
+      `<${element.tagName.toLowerCase()}${[...element.classList].map((c) => `.${c}`).join("")}>`;
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth)
+      found.push(`the document is ${root.scrollWidth} px wide`);
+    for (const element of [screen, ...screen.querySelectorAll("*")]) {
+      const style = getComputedStyle(element);
+      const scrolls = style.overflowX === "auto" || style.overflowX === "scroll";
+      if (
+        scrolls &&
+        element.scrollWidth > element.clientWidth + 1 &&
+        !element.closest(".places-menu, .leaflet-container")
+      ) {
+        found.push(
+          `${name(element)} scrolls sideways: ${element.scrollWidth} > ${element.clientWidth}`,
+        );
+      }
+    }
+    const outOfView = (element: Element) => {
+      const slide = element.closest(".carousel-slide");
+      const viewport = slide?.closest(".carousel-viewport");
+      if (!slide || !viewport) return false;
+      const [s, v] = [slide.getBoundingClientRect(), viewport.getBoundingClientRect()];
+      return s.left < v.left - 1 || s.right > v.right + 1;
+    };
+    const screenBox = screen.getBoundingClientRect();
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim()) continue;
+      if (element.closest(".places-menu, .leaflet-container, .cal-month-view-leaving")) continue;
+      if (!element.checkVisibility({ visibilityProperty: true }) || outOfView(element)) continue;
+      // Visually hidden text, for screen readers: a box of one pixel.
+      if (element.getBoundingClientRect().width <= 1) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      const clippedBy = (clip: DOMRect, horizontal: boolean, vertical: boolean) =>
+        (horizontal && (text.left < clip.left - 1 || text.right > clip.right + 1)) ||
+        (vertical && (text.top < clip.top - 1 || text.bottom > clip.bottom + 1));
+      let cut = clippedBy(screenBox, true, false) ? "the screen" : "";
+      for (
+        let clip: Element | null = element;
+        clip && !cut && clip !== screen;
+        clip = clip.parentElement
+      ) {
+        const style = getComputedStyle(clip);
+        const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
+        // A box that scrolls up and down lets its text be scrolled to.
+        const scrollsSideways = style.overflowX !== "visible" && !hides(style.overflowX);
+        if (
+          clippedBy(
+            clip.getBoundingClientRect(),
+            hides(style.overflowX) || scrollsSideways,
+            hides(style.overflowY),
+          )
+        ) {
+          cut = name(clip);
+        }
+      }
+      if (cut)
+        found.push(
+          `"${node.textContent.trim().slice(0, 40)}" in ${name(element)} is cut off by ${cut}`,
+        );
+    }
+    return found;
+  });
+}
+
+/** Titles that would end in an ellipsis or be clipped: each shows whole. */
+async function cutTitles(page: Page): Promise<string[]> {
+  return current(page)
+    .locator(".title, .cal-month-title, .key-event-title, .event-title, .card-name")
+    .evaluateAll((titles) =>
+      titles
+        .filter((title) => title.scrollWidth > title.clientWidth)
+        .map(
+          (title) => `"${title.textContent?.trim()}": ${title.scrollWidth} > ${title.clientWidth}`,
+        ),
+    );
+}
+
+async function expectNothingCutOff(page: Page): Promise<void> {
+  await expect.poll(() => overflowsOnTop(page), "sideways scrolling or cut-off text").toEqual([]);
+  expect(await cutTitles(page), "titles cut off").toEqual([]);
+}
+
+const ORIENTATIONS = [
+  { orientation: "portrait", viewport: { width: 810, height: 1080 } },
+  { orientation: "landscape", viewport: { width: 1080, height: 810 } },
+] as const;
+
+test.describe("tablet layouts", () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name !== "ipad", "the tablet layouts are for the iPad");
+  });
+
+  for (const { orientation, viewport } of ORIENTATIONS) {
+    test.describe(orientation, () => {
+      test.use({ viewport });
+
+      for (const screen of SCREENS) {
+        test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ page }) => {
+          await reach(page, screen);
+          await expectNothingCutOff(page);
+        });
+      }
+
+      test("the calendar's days are at least 44 px high and about square", async ({ page }) => {
+        await reach(page, screenCase("calendar"));
+        const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
+        expect(day.height).toBeGreaterThanOrEqual(44);
+        expect(day.height / day.width).toBeGreaterThan(0.6);
+        expect(day.height / day.width).toBeLessThan(1.2);
+      });
+
+      test("the contacts carousel shows more than one card, its arrows beside them", async ({
+        page,
+      }) => {
+        await reach(page, screenCase("eventdetails"));
+        const area = await box(current(page).locator(".card-area"));
+        const cards = await Promise.all(
+          (await current(page).locator(".card-area .card").all()).map(box),
+        );
+        const inView = cards.filter(
+          (card) => card.left >= area.left - 1 && card.right <= area.right + 1,
+        );
+        expect(inView.length).toBeGreaterThan(1);
+        const prev = await box(current(page).getByRole("button", { name: "prev", exact: true }));
+        const next = await box(current(page).getByRole("button", { name: "next", exact: true }));
+        expect(prev.right).toBeLessThanOrEqual(area.left + 1);
+        expect(next.left).toBeGreaterThanOrEqual(area.right - 1);
+        for (const arrow of [prev, next]) {
+          expect(arrow.top).toBeLessThan(area.bottom);
+          expect(arrow.bottom).toBeGreaterThan(area.top);
+        }
+      });
+
+      test("the floor plan's arrows are inside the viewport, above the nav bar", async ({
+        page,
+      }) => {
+        await reach(page, screenCase("castlemap_floors"));
+        const navBar = await box(current(page).locator(".nav-bar"));
+        for (const name of ["prev", "next"]) {
+          const arrow = current(page).getByRole("button", { name, exact: true });
+          const { left, right, top, bottom } = await box(arrow);
+          expect(left).toBeGreaterThanOrEqual(0);
+          expect(right).toBeLessThanOrEqual(viewport.width);
+          expect(top).toBeGreaterThanOrEqual(0);
+          expect(bottom).toBeLessThanOrEqual(navBar.top);
+          // Nothing lies over it: a tap reaches the arrow.
+          await arrow.click({ trial: true });
+        }
+      });
+    });
+  }
+
+  test.describe("landscape calendar", () => {
+    test.use({ viewport: { width: 1080, height: 810 } });
+
+    test("puts the month grid and the day list side by side, the grid the wider", async ({
+      page,
+    }) => {
+      await reach(page, screenCase("calendar"));
+      const grid = await box(current(page).locator(".cal-month-area"));
+      const list = await box(current(page).locator(".cal-list-area"));
+      expect(list.left).toBeGreaterThanOrEqual(grid.right - 1);
+      expect(list.top).toBeLessThan(grid.bottom);
+      expect(grid.width / (grid.width + list.width)).toBeCloseTo(0.6, 1);
+      await expect(current(page).locator(".cal-day-list li").first()).toBeInViewport();
+    });
+  });
+
+  test.describe("portrait calendar", () => {
+    test.use({ viewport: { width: 810, height: 1080 } });
+
+    test("puts the month grid above a list that fills the rest of the screen", async ({ page }) => {
+      await reach(page, screenCase("calendar"));
+      const grid = await box(current(page).locator(".cal-month-area"));
+      const list = await box(current(page).locator(".cal-list-area"));
+      const content = await box(current(page).locator(".content"));
+      expect(list.top).toBeGreaterThanOrEqual(grid.bottom - 1);
+      expect(list.bottom).toBeCloseTo(content.bottom, 0);
+      expect(list.height).toBeGreaterThan(content.height / 3);
+    });
+  });
+});
+
+// The root font size at twice its default stands for the phone's text size
+// at 200 %: the app's sizes are in rem where text has to fit.
+const PHONE_CASES = [
+  { condition: "at 320 px wide", viewport: { width: 320, height: 640 }, rootFontSize: "" },
+  { condition: "at 200 % text size", viewport: undefined, rootFontSize: "200%" },
+] as const;
+
+test.describe("reflow and text size", () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name !== "android", "checked on the Android phone");
+  });
+
+  for (const { condition, viewport, rootFontSize } of PHONE_CASES) {
+    test.describe(condition, () => {
+      if (viewport) test.use({ viewport });
+      if (rootFontSize) {
+        test.beforeEach(async ({ page }) => {
+          await page.addInitScript((size) => {
+            document.addEventListener("DOMContentLoaded", () => {
+              document.documentElement.style.fontSize = size;
+            });
+          }, rootFontSize);
+        });
+      }
+
+      for (const screen of SCREENS) {
+        test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
+          page,
+        }) => {
+          await reach(page, screen);
+          await expectNothingCutOff(page);
+        });
+      }
+    });
+  }
+});
+
+test.describe("dark scheme", () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === "iphone", "checked on the Android phone and the iPad");
+    await page.emulateMedia({ colorScheme: "dark" });
+  });
+
+  for (const screen of SCREENS) {
+    test(`${screen.id} passes axe`, async ({ page }) => {
+      await reach(page, screen);
+      expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
+        true,
+      );
+      await expectAccessible(page);
+    });
+  }
+});
+
+// The README's pictures, made afresh only when asked for:
+// SCREENSHOTS=1 npx playwright test e2e/layout.spec.ts -g screenshots
+const SHOTS = [
+  { file: "ipad-landscape-calendar", project: "ipad", screen: "calendar", scheme: "light" },
+  {
+    file: "ipad-landscape-event-details",
+    project: "ipad",
+    screen: "eventdetails",
+    scheme: "light",
+  },
+  { file: "ipad-landscape-whoswho", project: "ipad", screen: "whoswhoChoice", scheme: "light" },
+  { file: "ipad-landscape-dark-dashboard", project: "ipad", screen: "dashboard", scheme: "dark" },
+  { file: "phone-dark-calendar", project: "android", screen: "calendar", scheme: "dark" },
+  { file: "phone-dark-event-details", project: "android", screen: "eventdetails", scheme: "dark" },
+] as const;
+
+test.describe("screenshots", () => {
+  test.skip(!process.env.SCREENSHOTS, "made only when asked for");
+
+  for (const shot of SHOTS) {
+    test(shot.file, async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name !== shot.project, `taken on the ${shot.project} project`);
+      if (shot.project === "ipad") await page.setViewportSize({ width: 1080, height: 810 });
+      await page.emulateMedia({ colorScheme: shot.scheme });
+      await reach(page, screenCase(shot.screen));
+      await page.screenshot({
+        path: `docs/screenshots/${shot.file}.jpg`,
+        type: "jpeg",
+        quality: 70,
+        scale: "css",
+        animations: "disabled",
+        caret: "hide",
+      });
+    });
+  }
+});
