@@ -12,7 +12,7 @@ import { guard, load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { keepProgrammeEvents } from "../search/search-data.ts";
+import { keepProgrammeEvents } from "../search/programme-events.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { calendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";

@@ -2,7 +2,7 @@ import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { settings } from "../../settings/index.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { showProgrammePanel } from "../myprogramme/programme-panel.ts";
+import { showProgrammePanel } from "../myprogramme/screens.ts";
 import { preLoadMapData } from "../places/places-data.ts";
 import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {

@@ -1,19 +1,18 @@
-// The My programme screen: every kept event by date, past ones greyed at the
+// The My programme screen's work: every kept event by date, past ones greyed at the
 // end. The list is the device's own, so it shows offline; once the run holds
 // the programme's events, a kept event no longer among them says so and can
 // be let go.
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
-import { SCREEN_DROPPED, type ScreenContent, type ScreenContext } from "../../shell/screen.ts";
+import type { ScreenHooks } from "../../shell/lazy-screen.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
+import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { loadEventsOnce } from "../calendar/calendar-feed.ts";
-import { heldEventIds, onSearchData } from "../search/search-data.ts";
+import { heldEventIds, onProgrammeEvents } from "../search/programme-events.ts";
 import { programmeLines } from "./programme-lines.ts";
 import { keptEvents, letGo } from "./programme-store.ts";
-import layout from "./my-programme.mustache?raw";
 import rowsTemplate from "./programme-rows.mustache?raw";
-import "./programme.css";
 
 function showProgramme(screen: ScreenContext): void {
   const held = heldEventIds();
@@ -27,9 +26,7 @@ function showProgramme(screen: ScreenContext): void {
   setLoaderVisible(screen.content, held === undefined && internetConnectionOk());
 }
 
-export const myProgrammeScreen: ScreenContent = {
-  layout,
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+export const myProgrammeHooks: ScreenHooks = {
   created(screen) {
     const list = screen.find(".programme-list");
     list.addEventListener("click", (event) => {
@@ -38,7 +35,7 @@ export const myProgrammeScreen: ScreenContent = {
       letGo(button.dataset.id);
       showProgramme(screen);
     });
-    const stop = onSearchData(() => {
+    const stop = onProgrammeEvents(() => {
       if (screen.isAlive()) showProgramme(screen);
     });
     screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });

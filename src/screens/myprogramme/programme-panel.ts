@@ -5,7 +5,6 @@ import { render } from "../../shell/templates.ts";
 import { comingLines } from "./programme-lines.ts";
 import { keptEvents } from "./programme-store.ts";
 import panelTemplate from "./programme-panel.mustache?raw";
-import "./programme.css";
 
 export function showProgrammePanel(panel: HTMLElement): void {
   const kept = keptEvents();

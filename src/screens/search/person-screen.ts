@@ -1,5 +1,6 @@
-// The person screen: one person's Who's Who card, reached from a search
-// result, and a link to the Who's Who screen of the person's sub-grouping.
+// The person screen's work: one person's Who's Who card, reached from a
+// search result, and a link to the Who's Who screen of the person's
+// sub-grouping.
 import {
   readEntries,
   readField,
@@ -9,17 +10,16 @@ import {
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/addresses.ts";
-import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
+import { showWhoswhoCards } from "../../shell/cards.ts";
 import { images } from "../../shell/images.ts";
 import { load } from "../../shell/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
+import type { ScreenHooks } from "../../shell/lazy-screen.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import type { ScreenContext } from "../../shell/screen.ts";
 import { preparePeople } from "../whoswho/people.ts";
 import { heldPerson } from "./search-data.ts";
-import layout from "./person.mustache?raw";
-import "./search.css";
 
 /** The entry id of the sub-grouping a person's link field points to (the
  * first, when it holds a list); absent when it points nowhere. */
@@ -72,9 +72,7 @@ function loadPersonById(screen: ScreenContext, id: string): void {
   );
 }
 
-export const personScreen: ScreenContent = {
-  layout,
-  layoutView: () => ({ carousel: cardCarouselMarkup({ heading: false }), loader: LOADER_MARKUP }),
+export const personHooks: ScreenHooks = {
   shown(screen) {
     const id = screen.getUrlVar("id") ?? "";
     const person = heldPerson(id);

@@ -1,12 +1,13 @@
-// What the search screen looks through, kept for the run: the events of the
-// calendar feed's load (the feed hands them over, so the app still sends one
-// events request per run) and the people of one request, made on the first
-// visit that finds the device online.
+// What the search screen looks through, kept for the run: the events the
+// calendar feed handed over, folded for matching when first searched, and
+// the people of one request, made on the first visit that finds the device
+// online.
 import { readEntries, type EventRecord, type PersonRecord } from "../../content/records.ts";
-import { getEntryIDfromURL, sendRequest } from "../../content/request.ts";
+import { sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { describe } from "../../shell/errors.ts";
 import { log } from "../../shell/log.ts";
+import { onProgrammeEvents, programmeEvents } from "./programme-events.ts";
 import {
   searchableEvents,
   searchablePeople,
@@ -20,9 +21,6 @@ export type PeopleState =
   | { kind: "held"; people: readonly SearchablePerson[]; records: readonly PersonRecord[] }
   | { kind: "failed" };
 
-let events: readonly SearchableEvent[] | undefined;
-/** The ids of every event of that load, those without a start too. */
-let eventIds: ReadonlySet<string> | undefined;
 let peopleState: PeopleState = { kind: "none" };
 const listeners = new Set<() => void>();
 
@@ -30,25 +28,25 @@ function tellListeners(): void {
   for (const listener of listeners) listener();
 }
 
-/** Hears of every change of what is held; returns the way to stop. */
+/** Hears of every change of the events or the people held; returns the way
+ * to stop. */
 export function onSearchData(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  const stopEvents = onProgrammeEvents(listener);
+  return () => {
+    listeners.delete(listener);
+    stopEvents();
+  };
 }
 
-/** The feed's events, each time a load of them has been handled. */
-export function keepProgrammeEvents(records: readonly EventRecord[]): void {
-  events = searchableEvents(records);
-  eventIds = new Set(records.map((record) => getEntryIDfromURL(record["@url"])));
-  tellListeners();
-}
+// Made when first searched, once per load handed over.
+let indexed: { of: readonly EventRecord[]; events: readonly SearchableEvent[] } | undefined;
 
 export function heldEvents(): readonly SearchableEvent[] | undefined {
-  return events;
-}
-
-export function heldEventIds(): ReadonlySet<string> | undefined {
-  return eventIds;
+  const records = programmeEvents();
+  if (records === undefined) return undefined;
+  if (indexed?.of !== records) indexed = { of: records, events: searchableEvents(records) };
+  return indexed.events;
 }
 
 export function peopleNow(): PeopleState {

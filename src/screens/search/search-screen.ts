@@ -1,12 +1,13 @@
-// The search screen: one field, and as the user types, the events and the
-// people whose texts hold every word. The query stands in the screen's
-// address, so a reload or a shared link shows the same results.
+// The search screen's work: as the user types, the events and the people
+// whose texts hold every word. The query stands in the screen's address, so
+// a reload or a shared link shows the same results.
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { guard } from "../../shell/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
-import { SCREEN_DROPPED, type ScreenContent, type ScreenContext } from "../../shell/screen.ts";
+import type { ScreenHooks } from "../../shell/lazy-screen.ts";
+import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { loadEventsOnce } from "../calendar/calendar-feed.ts";
 import { groupEvents } from "./event-groups.ts";
@@ -20,11 +21,9 @@ import {
   peopleUnavailable,
 } from "./search-data.ts";
 import { findAll } from "./search-index.ts";
-import layout from "./search.mustache?raw";
 import groupsTemplate from "./event-groups.mustache?raw";
 import eventRowsTemplate from "./event-rows.mustache?raw";
 import personRowsTemplate from "./person-rows.mustache?raw";
-import "./search.css";
 
 /** Long enough to let a word be typed, short enough to feel immediate. */
 export const DEBOUNCE_MS = 150;
@@ -129,9 +128,7 @@ function installTyping(build: SearchBuild): void {
 
 const builds = new WeakMap<HTMLElement, SearchBuild>();
 
-export const searchScreen: ScreenContent = {
-  layout,
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+export const searchHooks: ScreenHooks = {
   created(screen) {
     const build: SearchBuild = { screen, drawings: 0 };
     builds.set(screen.root, build);
