@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./content-security-policy.ts";
 import { contentStorePlugin } from "./content-store/vite-plugin.ts";
 import { licencesPlugin } from "./vite.licences.ts";
 import { serviceWorkerPlugin } from "./vite.service-worker.ts";
@@ -7,13 +8,19 @@ export default defineConfig({
   // Unit tests run on a Vite server too; they need no content store.
   plugins: process.env.VITEST
     ? []
-    : [contentStorePlugin(), licencesPlugin(), serviceWorkerPlugin()],
+    : [
+        contentStorePlugin(),
+        licencesPlugin(),
+        serviceWorkerPlugin(),
+        contentSecurityPolicyPlugin(),
+      ],
   build: {
     manifest: true,
     target: "es2022",
-    // The floor pictures are files of their own: the start page pre-caches
-    // them as images, and inlined they would weigh on the start script.
-    assetsInlineLimit: (file) => (/[\\/]floor-\d\.svg$/.test(file) ? false : undefined),
+    // Pictures are files of their own, kept by the service worker, not text
+    // in the start script; only the loader is inlined, as it shows while the
+    // network is slow.
+    assetsInlineLimit: (file) => /[\\/]loader\.svg$/.test(file),
   },
   server: { host: "127.0.0.1", port: 5173 },
   test: {

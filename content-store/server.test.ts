@@ -10,7 +10,9 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { loadEnv } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contentSecurityPolicy } from "../content-security-policy.ts";
 import { readStoreConfig } from "./config.ts";
 import { createContentStore } from "./server.ts";
 
@@ -309,5 +311,64 @@ describe("loading content", () => {
     expect(() =>
       createContentStore({ contentDir: contentFolder(files), shiftDates: false }),
     ).toThrow(message);
+  });
+});
+
+describe("content security policy", () => {
+  it("goes with the app's pages, not with content", async () => {
+    const page = await send("/");
+    expect(page.headers["content-security-policy"]).toBe(
+      contentSecurityPolicy(loadEnv("production", process.cwd(), "VITE_")),
+    );
+    const file = await send("/files/portraits/anna.svg");
+    expect(file.headers["content-security-policy"]).toBeUndefined();
+  });
+
+  const LOCAL = { VITE_CONTENT_API: "", VITE_MAP_TILES: "/tiles/{z}/{x}/{y}.png" };
+  const directive = (policy: string, name: string) =>
+    policy.split("; ").find((part) => part.startsWith(`${name} `));
+
+  it.each([
+    {
+      case: "store and tiles on the app's origin",
+      env: LOCAL,
+      connect: "connect-src 'self'",
+      img: "img-src 'self' data:",
+    },
+    {
+      case: "a hosted store, tiles on its origin",
+      env: {
+        VITE_CONTENT_API: "https://api.store.example/",
+        VITE_MAP_TILES: "/tiles/{z}/{x}/{y}.png",
+      },
+      connect: "connect-src 'self' https://api.store.example",
+      img: "img-src 'self' https://api.store.example data:",
+    },
+    {
+      case: "no tiles named: OpenStreetMap's",
+      env: { VITE_CONTENT_API: "" },
+      connect: "connect-src 'self' https://tile.openstreetmap.org",
+      img: "img-src 'self' https://tile.openstreetmap.org data:",
+    },
+    {
+      case: "tiles on subdomains, floor plans on a host of their own",
+      env: {
+        ...LOCAL,
+        VITE_MAP_TILES: "https://{s}.tiles.example:8443/{z}/{x}/{y}.png",
+        VITE_FLOOR_PLAN_IMAGES: JSON.stringify({
+          phone: ["https://cdn.example/1.png", "/f/2.png", "/f/3.png"],
+          tablet: ["/f/4.png", "/f/5.png", "/f/6.png"],
+        }),
+      },
+      connect: "connect-src 'self' https://*.tiles.example:8443",
+      img: "img-src 'self' https://*.tiles.example:8443 https://cdn.example data:",
+    },
+  ])("for $case", ({ env, connect, img }) => {
+    const policy = contentSecurityPolicy(env);
+    expect(directive(policy, "connect-src")).toBe(connect);
+    expect(directive(policy, "img-src")).toBe(img);
+    expect(directive(policy, "script-src")).toBe("script-src 'self'");
+    expect(directive(policy, "object-src")).toBe("object-src 'none'");
+    expect(directive(policy, "base-uri")).toBe("base-uri 'none'");
   });
 });

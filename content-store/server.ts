@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { sendBody } from "./compression.ts";
+import { loadEnv } from "vite";
+import { contentSecurityPolicy } from "../content-security-policy.ts";
 import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
 import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
 import { expandContent, type Collections } from "./expand.ts";
@@ -90,8 +92,18 @@ function collectionsByOrigin(content: Content, config: StoreConfig) {
   };
 }
 
+/** Sets the app's content security policy on its pages: the same one, from the
+ * same settings, as the build writes into them. */
+function policyHeader(mode: string): (res: ServerResponse, file: string) => void {
+  const policy = contentSecurityPolicy(loadEnv(mode, dirname(storeDir), "VITE_"));
+  return (res, file) => {
+    if (file.endsWith(".html")) res.setHeader("Content-Security-Policy", policy);
+  };
+}
+
 export function createContentStore(options: ContentStoreOptions): ContentStoreHandler {
   const config = readStoreConfig(options.mode ?? "production");
+  const setPolicy = policyHeader(options.mode ?? "production");
   const fileRoots = [join(options.contentDir, FILES_FOLDER), STORE_FILES];
   const content = loadContent(options.contentDir, { shiftDates: options.shiftDates, fileRoots });
   const collectionsFor = collectionsByOrigin(content, config);
@@ -150,6 +162,7 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
   function serveApp(req: IncomingMessage, res: ServerResponse, segments: string[]): boolean {
     if (options.appDir === undefined) return false;
     const path = segments.join("/") === "" ? ["index.html"] : segments;
+    setPolicy(res, path[path.length - 1] ?? "");
     return serveFrom(req, res, [options.appDir], path, appCacheControl(path));
   }
 

@@ -35,8 +35,9 @@ export interface EventRecord extends Entry {
   full_description?: string;
   location_details?: string;
   link_to_kestra_presidency_website?: string;
-  document_titles: Link[];
-  people_names: Link[];
+  /** Read with `readList`, which fails where the content lacks the list. */
+  document_titles?: Link[];
+  people_names?: Link[];
 }
 
 export interface DocumentRecord extends Entry {
@@ -57,8 +58,8 @@ export interface PersonRecord extends Entry {
 
 export interface PressSectionRecord extends Entry {
   related_section?: string;
-  press_centre_title: string;
-  paragraph_one: string;
+  press_centre_title?: string;
+  paragraph_one?: string;
 }
 
 export interface GroupingRecord extends Entry {
@@ -70,15 +71,15 @@ export interface SubGroupingRecord extends Entry {
 }
 
 export interface PlaceCategoryRecord extends Entry {
-  category_name: string;
-  category_image: ImageObject;
+  category_name?: string;
+  category_image?: ImageObject;
 }
 
 export interface PlaceRecord extends Entry {
-  place_title: string;
+  place_title?: string;
   place_description?: string | null;
   place_website?: string | null;
-  location: { lat: number; lng: number };
+  location?: { lat: number; lng: number };
 }
 
 /** The error a read of an absent value raises. */
@@ -99,7 +100,8 @@ export function readField(value: unknown, name: string): unknown {
 }
 
 /** The entries of a reply envelope, `array` then `resources`. Every entry
- * must be an object holding its `@url`. */
+ * must be an object holding its `@url` as text; that is all this checks, so
+ * every other field of a record type is optional and read with care. */
 export function readEntries<T extends Entry = Entry>(reply: unknown): T[] {
   const resources = readField(readField(reply, "array"), "resources");
   if (!Array.isArray(resources)) throw absentValue("length", undefined);

@@ -85,7 +85,12 @@ describe("getEntryIDfromURL", () => {
 describe("appendEntryIDParamsToURL", () => {
   it.each([
     ["each id in order", ["d2", "d1"], "u?per_page=1000&@id!in[]=d2&@id!in[]=d1"],
-    ["an id as written", ["a b&c"], "u?per_page=1000&@id!in[]=a b&c"],
+    ["an id of hex digits as written", ["5c2f0a9e"], "u?per_page=1000&@id!in[]=5c2f0a9e"],
+    [
+      "an id carrying &, #, ? and a space as one value",
+      ["a b&auth_token=z#?"],
+      "u?per_page=1000&@id!in[]=a%20b%26auth_token%3Dz%23%3F",
+    ],
     ["nothing for no ids", [], "u?per_page=1000"],
   ])("appends %s", (_, ids, expected) => {
     expect(appendEntryIDParamsToURL("u?per_page=1000", ids)).toBe(expected);

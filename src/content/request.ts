@@ -57,8 +57,17 @@ export function getEntryIDfromURL(address: string | undefined | null): string {
   return address.slice(address.lastIndexOf("/") + 1);
 }
 
+/** An id or an entry address from content as one value of a query text
+ * appended by hand: encoded as a URI component, so that "&", "#", "?", "="
+ * or a space cannot end it or add a pair of its own. ":" and "/", which a
+ * query may hold as they are, stay, so that the ids and addresses the store
+ * makes go out exactly as they always have. */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/g, ":").replace(/%2F/g, "/");
+}
+
 export function appendEntryIDParamsToURL(address: string, ids: readonly string[]): string {
-  return address + ids.map((id) => `&@id!in[]=${id}`).join("");
+  return address + ids.map((id) => `&@id!in[]=${encodeQueryValue(id)}`).join("");
 }
 
 /** Sends one GET and resolves with the decoded JSON body. */

@@ -132,3 +132,25 @@ describe("requestForms", () => {
     expect(request.headers).toEqual(headers);
   });
 });
+
+describe("addresses and ids from content in a filter", () => {
+  const hostile = "https://s.example/e/x&auth_token=zzz#top?a b";
+  const encoded = "https://s.example/e/x%26auth_token%3Dzzz%23top%3Fa%20b";
+  it.each([
+    ["sub-groupings", forms.subGroupings(hostile), `&contact_grouping_name.url=${encoded}`],
+    [
+      "people of a sub-grouping",
+      forms.peopleOfSubGrouping(hostile),
+      `&sub_grouping_name.url=${encoded}`,
+    ],
+    ["places of a category", forms.placesOfCategory(hostile), `category_name.url!=${encoded}&`],
+    [
+      "documents by ids",
+      forms.documentsByIds(["x&auth_token=zzz"]),
+      "&@id!in[]=x%26auth_token%3Dzzz&",
+    ],
+  ])("stay one value in the %s request", (_, request, part) => {
+    expect(request.url).toContain(part);
+    expect(request.url.match(/auth_token=/g)).toHaveLength(1);
+  });
+});

@@ -1,8 +1,12 @@
 // Every request the app sends to the content store, one named form each.
-// Screens call these and never build an address themselves.
+// Screens call these and never build an address themselves. Entry addresses
+// from content go into a filter through `encodeQueryValue`, so that none can
+// add a pair of its own; the press contacts filter keeps its legacy escape,
+// which does the same.
 import { settings, type Settings } from "../settings/index.ts";
 import {
   appendEntryIDParamsToURL,
+  encodeQueryValue,
   formAddress,
   legacyEscape,
   type ContentRequest,
@@ -70,12 +74,15 @@ export function requestForms(config: Config) {
     groupingById: (id: string) => get(config.contactgroupingURL, entryQuery(config.authToken, id)),
     subGroupingById: (id: string) => get(config.contactsubgroupingURLFULL, [["@id", id]]),
     subGroupings: (groupingAddress: string) =>
-      get(`${config.contactsubgroupingURLFULL}&contact_grouping_name.url=${groupingAddress}`),
+      get(
+        `${config.contactsubgroupingURLFULL}&contact_grouping_name.url=` +
+          encodeQueryValue(groupingAddress),
+      ),
     peopleOfSubGrouping: (subGroupingAddress: string) =>
-      get(`${config.peopleURLFULL}&sub_grouping_name.url=${subGroupingAddress}`),
+      get(`${config.peopleURLFULL}&sub_grouping_name.url=${encodeQueryValue(subGroupingAddress)}`),
     placeCategories: () => get(config.tourismCatsURL, [...token, ["per_page", 1000]]),
     placesOfCategory: (categoryAddress: string) =>
-      get(`${config.tourisnPlacesURL}category_name.url!=${categoryAddress}`, [
+      get(`${config.tourisnPlacesURL}category_name.url!=${encodeQueryValue(categoryAddress)}`, [
         ...token,
         ["per_page", 1000],
       ]),

@@ -3,6 +3,8 @@
 // app's own origin unless VITE_CONTENT_API names another; that is how a plain
 // build talks to the local content store that serves it.
 
+import { OPENSTREETMAP_TILES } from "./map-tiles.ts";
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -39,8 +41,6 @@ export interface Settings {
 }
 
 export type Environment = Record<string, string | undefined>;
-
-const OPENSTREETMAP_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
 
 function required(env: Environment, name: string): string {
   const value = env[name];

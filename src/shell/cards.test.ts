@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PersonRecord } from "../content/records.ts";
 import { cardCarouselMarkup, showContactCards, showWhoswhoCards } from "./cards.ts";
+import { images } from "./images.ts";
 
 function person(fields: Record<string, unknown>, id = 1): PersonRecord {
   return { "@url": `https://store.example/entries/${id}`, ...fields } as PersonRecord;
@@ -204,6 +205,18 @@ describe("showWhoswhoCards", () => {
     expect(first?.querySelector(".card-no-portrait")).toBeNull();
     expect(second?.querySelector("img")).toBeNull();
     expect(second?.querySelector(".card-no-portrait")).not.toBeNull();
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "data:image/svg+xml,<svg onload=alert(1)>",
+    "/files/portraits/a.jpg",
+    "file:///etc/passwd",
+  ])("shows no portrait from the address %j, the blank one instead", (address) => {
+    showWhoswhoCards(carousel(), [person({ fullname: "A", photo: { "@url": address } })]);
+    expect(screen.querySelector(".card-portrait img")?.getAttribute("src")).toBe(
+      images.blankPortrait,
+    );
   });
 
   const headings = () => Array.from(screen.querySelectorAll(".card-heading"), (h) => h.textContent);

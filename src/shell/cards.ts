@@ -4,7 +4,9 @@
 // an empty value.
 import { absentValue, presentText, type PersonRecord } from "../content/records.ts";
 import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
+import { images } from "./images.ts";
 import { render } from "./templates.ts";
+import { isWebAddress } from "./web-address.ts";
 import contactCardTemplate from "./contact-card.mustache?raw";
 import contactLinesTemplate from "./contact-lines.mustache?raw";
 import whoswhoCardTemplate from "./whoswho-card.mustache?raw";
@@ -48,9 +50,18 @@ function contactCard(person: unknown): string {
   return render(contactCardTemplate, view, PARTIALS);
 }
 
+/** A portrait from content is shown only from a web address (no javascript:,
+ * data: or app-internal one); any other gets the blank portrait, so that the
+ * cards of one list still look alike. */
+function portraitAddress(photo: unknown): string | undefined {
+  const address = presentText(field(photo, "@url"));
+  if (address === undefined || address === images.blankPortrait) return address;
+  return isWebAddress(address) ? address : images.blankPortrait;
+}
+
 function whoswhoCard(person: PersonRecord): string {
   const view = {
-    photoUrl: presentText(field(person.photo, "@url")),
+    photoUrl: portraitAddress(person.photo),
     fullname: plainText(person.fullname),
     position: presentText(person.position),
     contactDetailsExists: person["contactDetailsExists"] === true,

@@ -3,7 +3,14 @@ import { absentValue } from "../content/records.ts";
 import { RequestFailure } from "../content/request.ts";
 import { bridge } from "./bridge/index.ts";
 import type { FakeBridge } from "./bridge/fake-bridge.ts";
-import { displayErrorNative, displayErrorPlain, errorHandler, errorType } from "./errors.ts";
+import {
+  displayErrorNative,
+  displayErrorPlain,
+  errorHandler,
+  errorType,
+  takeArrivalByErrorDialog,
+  type ErrorKind,
+} from "./errors.ts";
 import { fakeScreens, startPageRoot } from "./fake-screens.ts";
 import { log } from "./log.ts";
 import { leaveSplash, moveTo, startNavigation } from "./navigation.ts";
@@ -139,8 +146,8 @@ describe("errorHandler", () => {
       [errorType.AJAX, undefined, UNAVAILABLE],
       [errorType.JSON_PARSING, "none", INTERNAL],
       [errorType.JSON_PARSING, "wifi", INTERNAL],
-      [2, "wifi", OTHER],
-      [-1, "none", OTHER],
+      [2 as ErrorKind, "wifi", OTHER],
+      [-1 as ErrorKind, "none", OTHER],
     ])("for kind %s with the connection %s", (kind, type, message) => {
       device("Android", type);
       errorHandler("loadEvents", new Error("boom"), kind);
@@ -212,5 +219,32 @@ describe("displayErrorNative", () => {
     expect(dashboardMoves()).toBe(0);
     alert?.dismiss();
     expect(dashboardMoves()).toBe(1);
+  });
+});
+
+describe("what a report tells its caller", () => {
+  it.each([
+    { case: "a silent error", error: readOfAbsentValue(), type: "wifi", told: false },
+    {
+      case: "a failed request",
+      error: new RequestFailure("x", 500, "error"),
+      type: "wifi",
+      told: true,
+    },
+  ])("errorHandler says whether $case reached the user", ({ error, type, told }) => {
+    device("Android", type);
+    expect(errorHandler("loadEvents", error, errorType.AJAX)).toBe(told);
+  });
+
+  it("marks the dashboard's arrival by a dialog, once", () => {
+    // The dialogs of the tests above have left their mark.
+    takeArrivalByErrorDialog();
+    displayErrorPlain("Gone");
+    expect(takeArrivalByErrorDialog()).toBe(true);
+    expect(takeArrivalByErrorDialog()).toBe(false);
+    displayErrorNative("Gone");
+    expect(takeArrivalByErrorDialog()).toBe(false);
+    fake().alerts[0]?.dismiss();
+    expect(takeArrivalByErrorDialog()).toBe(true);
   });
 });

@@ -3,24 +3,11 @@ import { bridge } from "./bridge/index.ts";
 import { internetConnectionOk } from "./connectivity.ts";
 import { log } from "./log.ts";
 import { moveTo } from "./navigation.ts";
+import { describe, isSilentError } from "./silent-errors.ts";
 
 export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
 
-export type ErrorKind = number;
-
-/** The run-time's descriptions of a read of, or a call on, an absent value.
- * The first four are those of older web views; the others are how today's
- * engines word the same failure. */
-const SILENT_TEXTS = [
-  "'undefined' is not an object",
-  "'null' is not an object",
-  "Cannot read property",
-  "Cannot call method",
-  "Cannot read properties of undefined",
-  "Cannot read properties of null",
-  "undefined is not an object",
-  "null is not an object",
-];
+export type ErrorKind = (typeof errorType)[keyof typeof errorType];
 
 export const MESSAGES = {
   offline:
@@ -33,12 +20,8 @@ export const MESSAGES = {
 
 export const NATIVE_ALERT_TITLE = "KestraPresBrenmoor";
 
-export function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  return String(error);
-}
-
+/** A kind from outside the table (a caller without types) gets the general
+ * message. */
 function messageFor(kind: ErrorKind): string {
   if (kind === errorType.AJAX)
     return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
@@ -46,15 +29,16 @@ function messageFor(kind: ErrorKind): string {
   return MESSAGES.other;
 }
 
-export function errorHandler(label: string, error: unknown, kind: ErrorKind): void {
+/** Reports a failure; true when it was told to the user in a dialog. */
+export function errorHandler(label: string, error: unknown, kind: ErrorKind): boolean {
   const description = describe(error);
-  if (SILENT_TEXTS.some((text) => description.includes(text))) {
+  if (isSilentError(error)) {
     log("Undefined error due to async call - ignoring");
-    return;
+    return false;
   }
   if (label === "loadDashBoardEvent" && bridge.connectionType() === undefined) {
     log("Initial load dashboard connectivity error");
-    return;
+    return false;
   }
   const message = messageFor(kind);
   log(`An error has occured in this method ${label},type${kind}, error desc:${description}`);
@@ -63,14 +47,31 @@ export function errorHandler(label: string, error: unknown, kind: ErrorKind): vo
   } else {
     displayErrorNative(message);
   }
+  return true;
+}
+
+/** Set while the dashboard is being reached by a dialog's dismissal. */
+let dashboardByDialog = false;
+
+function moveToDashboardAfterDialog(): void {
+  dashboardByDialog = true;
+  moveTo("dashboard");
+}
+
+/** Whether the dashboard's latest arrival was the move a dismissed dialog
+ * makes; asked once per show, so it clears itself. */
+export function takeArrivalByErrorDialog(): boolean {
+  const byDialog = dashboardByDialog;
+  dashboardByDialog = false;
+  return byDialog;
 }
 
 export function displayErrorPlain(message: string): void {
   window.alert(message);
   log("displayErrorPlain");
-  moveTo("dashboard");
+  moveToDashboardAfterDialog();
 }
 
 export function displayErrorNative(message: string): void {
-  bridge.alert(message, NATIVE_ALERT_TITLE, () => moveTo("dashboard"));
+  bridge.alert(message, NATIVE_ALERT_TITLE, moveToDashboardAfterDialog);
 }

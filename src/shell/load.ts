@@ -3,6 +3,9 @@
 // handled as JSON_PARSING, both under the operation's label.
 import { sendRequest, type ContentRequest } from "../content/request.ts";
 import { errorHandler, errorType } from "./errors.ts";
+import { isSilentError } from "./silent-errors.ts";
+import { clearFailureInPlace, showFailureInPlace, type InPlace } from "./failure-line.ts";
+import { setLoaderVisible } from "./loader.ts";
 
 export interface LoadOptions {
   /** Runs before any failure is reported. */
@@ -12,6 +15,10 @@ export interface LoadOptions {
   /** Whether the reply is still wanted, e.g. `screen.isAlive`: a reply for a
    * screen that has been dropped fills nothing (a failure is still reported). */
   stillWanted?: () => boolean;
+  /** Where a reply that cannot be read is said so, with a way to ask again.
+   * Once a reply has been handled, the loaders in there are hidden and the
+   * line of an earlier failure of this load goes. */
+  inPlace?: InPlace;
 }
 
 /** Runs `step`, reporting a throw as JSON_PARSING under `label`. */
@@ -20,6 +27,23 @@ export function guard(label: string, step: () => void, beforeReport?: () => void
     step();
   } catch (error) {
     beforeReport?.();
+    errorHandler(label, error, errorType.JSON_PARSING);
+  }
+}
+
+function handleReply(label: string, step: () => void, options: LoadOptions): void {
+  const { inPlace } = options;
+  try {
+    step();
+    if (inPlace) {
+      setLoaderVisible(inPlace.container, false);
+      clearFailureInPlace(inPlace, label);
+    }
+  } catch (error) {
+    options.beforeReport?.();
+    // The policy keeps such a failure silent; the screen still owes the user
+    // a word in place of its loader.
+    if (inPlace && isSilentError(error)) showFailureInPlace(inPlace, label);
     errorHandler(label, error, errorType.JSON_PARSING);
   }
 }
@@ -33,7 +57,7 @@ export function load(
   return sendRequest(request).then(
     (reply) => {
       if (options.stillWanted && !options.stillWanted()) return;
-      guard(label, () => handle(reply), options.beforeReport);
+      handleReply(label, () => handle(reply), options);
     },
     (failure: unknown) => {
       options.beforeReport?.();

@@ -137,7 +137,9 @@ describe("calendar feed", () => {
       await flush();
       expect(errorHandler).toHaveBeenCalledWith("loadEvents", expect.anything(), kind);
       expect(hasWidget(first)).toBe(false);
-      expect(loaderShows(first.screen)).toBe(true);
+      // A failed request gets its dialog; an unreadable reply says so in place.
+      expect(loaderShows(first.screen)).toBe(kind === 0);
+      expect(first.screen.content.querySelector(".content-failure") !== null).toBe(kind === 1);
 
       first.drop();
       const second = visit();

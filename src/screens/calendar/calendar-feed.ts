@@ -78,6 +78,7 @@ export function loadEvents(): void {
   showLoader(true);
   log(`calling loadEvents ${settings.eventsURL}`);
   let stored = false;
+  const screen = presentScreen();
   void load(
     "loadEvents",
     requests.allEvents(),
@@ -103,6 +104,7 @@ export function loadEvents(): void {
       beforeReport: () => {
         if (!stored) calendarRun.firstLoad = true;
       },
+      inPlace: screen && { container: screen.content, retry: loadEvents },
     },
   );
 }

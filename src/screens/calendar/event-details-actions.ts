@@ -72,12 +72,14 @@ export function installEventActions(
   options: { link: string | undefined; dates: readonly (string | undefined)[] },
 ): EventActions {
   const { link, dates } = options;
-  region.addEventListener("click", (tap) => {
+  // One handler however often the event is drawn into the region ("Try
+  // again" draws it anew), so a tap never acts twice.
+  region.onclick = (tap) => {
     const target = tap.target instanceof Element ? tap.target : null;
     if (link !== undefined && target?.closest(".share-event"))
       void share(region, event, link, dates);
     else if (target?.closest(".add-to-calendar")) void addToCalendar(event, link);
-  });
+  };
   const canShare = link !== undefined;
   // The calendar file needs a start it can read, and nothing else.
   const canAddToCalendar = readDateValue(event.start_date) !== undefined;

@@ -190,21 +190,27 @@ describe("event details", () => {
 
   it.each([
     ["document_titles", 0, 0],
-    ["people_names", 1, 0],
-  ] as const)("stops silently at a missing %s", async (list, documentRequests, peopleRequests) => {
-    const details = await open(event({ [list]: undefined }));
-    expect(errorHandler).toHaveBeenCalledWith(
-      "loadEventDetailsbyEventId",
-      expect.objectContaining({ message: expect.stringContaining("Cannot read property") }),
-      1,
-    );
-    expect(text(details, ".event-title")).toEqual(["Finance ministers"]);
-    expect([requested("documents").length, requested("people").length]).toEqual([
-      documentRequests,
-      peopleRequests,
-    ]);
-    expect(loaderShows(details.screen)).toBe(true);
-  });
+    ["people_names", 0, 0],
+  ] as const)(
+    "says in place that it stops at a missing %s",
+    async (list, documentRequests, peopleRequests) => {
+      const details = await open(event({ [list]: undefined }));
+      expect(errorHandler).toHaveBeenCalledWith(
+        "loadEventDetailsbyEventId",
+        expect.objectContaining({ message: expect.stringContaining("Cannot read property") }),
+        1,
+      );
+      expect(text(details, ".event-title")).toEqual(["Finance ministers"]);
+      expect([requested("documents").length, requested("people").length]).toEqual([
+        documentRequests,
+        peopleRequests,
+      ]);
+      expect(loaderShows(details.screen)).toBe(false);
+      expect(details.screen.content.querySelector(".content-failure")?.textContent).toContain(
+        "This content can't be shown right now.",
+      );
+    },
+  );
 
   it("shows only its frame for an id that matches no event", async () => {
     const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=gone");

@@ -60,14 +60,24 @@ export function loadEventDetailsbyEventId(
       const [event] = readEntries<EventRecord>(reply);
       if (event) {
         showEvent(screen, event, eventId ?? "");
-        loadDocumentsByIDs(screen, linkedIds(event, "document_titles"));
-        loadPeopleByIDs(screen, linkedIds(event, "people_names"));
+        // Both lists are read before either is asked for, so that "Try again"
+        // after an unreadable one asks for neither twice.
+        const documentIds = linkedIds(event, "document_titles");
+        const peopleIds = linkedIds(event, "people_names");
+        loadDocumentsByIDs(screen, documentIds);
+        loadPeopleByIDs(screen, peopleIds);
       } else {
         log(`URL does not exist for this event ${eventId ?? ""}`);
       }
       setLoaderVisible(screen.content, false);
     },
-    { stillWanted: screen.isAlive },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: {
+        container: screen.content,
+        retry: () => loadEventDetailsbyEventId(screen, eventId),
+      },
+    },
   );
 }
 
@@ -95,7 +105,10 @@ export function loadDocumentsByIDs(screen: ScreenContext, ids: readonly string[]
       screen.find(".document-list").insertAdjacentHTML("beforeend", lines);
       screen.find(".documents-heading").hidden = false;
     },
-    { stillWanted: screen.isAlive },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: { container: screen.content, retry: () => loadDocumentsByIDs(screen, ids) },
+    },
   );
 }
 
@@ -107,7 +120,10 @@ export function loadPeopleByIDs(screen: ScreenContext, ids: readonly string[]): 
     (reply) => {
       showContactCards(screen.find(".card-carousel"), reply, "event");
     },
-    { stillWanted: screen.isAlive },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: { container: screen.content, retry: () => loadPeopleByIDs(screen, ids) },
+    },
   );
 }
 

@@ -1,5 +1,6 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { settings } from "../../settings/index.ts";
+import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { showProgrammePanel } from "../myprogramme/screens.ts";
@@ -8,7 +9,8 @@ import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
-  loadKeyEventsMissedOffline,
+  loadKeyEventsAgain,
+  noteDashboardLeft,
   type KeyEventSlots,
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
@@ -35,11 +37,19 @@ export const dashboardScreen: ScreenContent = {
   }),
   created(screen) {
     loadDashBoardEvents(slotsOf(screen));
+    // The dashboard stays built; the screen manager marks the one on top.
+    // Once the user has left it, a dialog's move that never came to be shown
+    // (the user went on first) no longer counts.
+    new MutationObserver(() => {
+      if (screen.root.hasAttribute("data-current")) return;
+      takeArrivalByErrorDialog();
+      noteDashboardLeft();
+    }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
   shown(screen) {
     screen.find(".date-line").textContent = getTodayDDDDMMYYY();
     preLoadMapData();
-    loadKeyEventsMissedOffline(slotsOf(screen));
+    loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
     showProgrammePanel(screen.find(".my-programme-panel"));
   },
 };

@@ -119,7 +119,6 @@ describe("printDataDashBoardEvents", () => {
       "<b>Ministers</b> & guests",
     );
     expect(slots.first.querySelector("b")).toBeNull();
-    expect(entries[0]?.start_date).toBe("5-3-2019");
   });
 
   it("shows today's date for a key event without a start date", () => {
@@ -130,10 +129,11 @@ describe("printDataDashBoardEvents", () => {
     expect(slots.first.querySelector(".key-event-date")?.textContent).toBe("25-12-2019");
   });
 
-  it("writes the entry id into every entry, shown or not", () => {
+  it("leaves the records of the reply as they came", () => {
     const entries = [keyEvent("x1", 3), keyEvent("a1", 1), keyEvent("a2", 1), keyEvent("b1", 2)];
+    const before = structuredClone(entries);
     keyEvents.printDataDashBoardEvents(entries, makeSlots());
-    expect(entries.map((entry) => entry["@id"])).toEqual(["x1", "a1", "a2", "b1"]);
+    expect(entries).toEqual(before);
   });
 
   it("fails on an entry without @url before anything is shown", () => {
@@ -248,22 +248,25 @@ describe("loadDashBoardEvents", () => {
   });
 });
 
-describe("loadKeyEventsMissedOffline", () => {
+describe("loadKeyEventsAgain", () => {
   it("fills the slots of a dashboard built offline once it is shown online", async () => {
     const store = stubStore();
     bridge.ready(ONLINE, "none");
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).not.toHaveBeenCalled();
 
     bridge.type = "wifi";
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     await store.answer([keyEvent("a", 1)]);
     expect(shownIn(slots.first)).toBe("a");
 
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -274,11 +277,13 @@ describe("loadKeyEventsMissedOffline", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     bridge.type = "wifi";
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     await store.answer([keyEvent("late", 1)]);
 
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(shownIn(slots.first)).toBe("late");
   });
@@ -288,7 +293,93 @@ describe("loadKeyEventsMissedOffline", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     await store.answer([]);
-    keyEvents.loadKeyEventsMissedOffline(slots);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("one wish for the key events, one word of its failure", () => {
+  async function failingStore(answer: () => unknown) {
+    const fetch = vi.fn(async () => answer());
+    vi.stubGlobal("fetch", fetch);
+    const { errorHandler } = await import("../../shell/errors.ts");
+    vi.mocked(errorHandler).mockClear().mockReturnValue(true);
+    return { fetch, errorHandler: vi.mocked(errorHandler) };
+  }
+  const settle = () => new Promise((handled) => setTimeout(handled));
+
+  it.each([
+    { case: "a failed request", answer: () => ({ status: 500 }), kind: 0 },
+    {
+      case: "a body that is no JSON",
+      answer: () => ({ status: 200, json: async () => JSON.parse("<") }),
+      kind: 0,
+    },
+    {
+      case: "a reply without its entries",
+      answer: () => ({ status: 200, json: async () => ({}) }),
+      kind: 1,
+    },
+  ])("after $case at start: one report, and the next show asks again", async ({ answer, kind }) => {
+    const store = await failingStore(answer);
+    keyEvents.getPreDataDashBoardEvents();
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await settle();
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    expect(store.errorHandler).toHaveBeenCalledTimes(1);
+    expect(store.errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind);
+    // The move that dismissing the dialog makes does not ask again.
+    keyEvents.loadKeyEventsAgain(slots, true);
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    // The next show asks again: a prefetched reply that came late is read
+    // first, then the store is asked.
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    await settle();
+    expect(store.errorHandler).toHaveBeenCalledTimes(2);
+    store.fetch.mockImplementation(async () => ({
+      status: 200,
+      json: async () => ({ array: { resources: [keyEvent("back", 1)] } }),
+    }));
+    for (let show = 0; show < 3 && shownIn(slots.first) !== "back"; show++) {
+      keyEvents.noteDashboardLeft();
+      keyEvents.loadKeyEventsAgain(slots, false);
+      await settle();
+    }
+    expect(shownIn(slots.first)).toBe("back");
+    const asked = store.fetch.mock.calls.length;
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(asked);
+  });
+
+  it("asks only once the user has been elsewhere", async () => {
+    const store = await failingStore(() => ({ status: 500 }));
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await settle();
+    // Shows of the dashboard on top of itself, as the end of the splash makes.
+    keyEvents.loadKeyEventsAgain(slots, false);
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks once per show, and not while a load is under way", async () => {
+    const store = stubStore();
+    const { errorHandler } = await import("../../shell/errors.ts");
+    vi.mocked(errorHandler).mockReturnValue(true);
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await store.answer(undefined as unknown as EventRecord[]);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    keyEvents.noteDashboardLeft();
+    keyEvents.loadKeyEventsAgain(slots, false);
+    expect(store.fetch).toHaveBeenCalledTimes(2);
   });
 });

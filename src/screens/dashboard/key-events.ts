@@ -1,12 +1,13 @@
 // The key events of the moment: one or two events the content store marks
 // with a priority, asked for ahead of time while the splash shows and placed
-// into the dashboard's two slots once, when the dashboard is built.
-import { getEntryIDfromURL } from "../../content/request.ts";
+// into the dashboard's two slots when the dashboard is built. Slots left empty
+// by an offline start or a failed load are asked for again on a later show.
+import { getEntryIDfromURL, sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { readEntries, readField, type EventRecord } from "../../content/records.ts";
 import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { guard, load } from "../../shell/load.ts";
+import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
 import { log } from "../../shell/log.ts";
 import { render } from "../../shell/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
@@ -20,53 +21,106 @@ export interface KeyEventSlots {
   second: HTMLElement;
 }
 
+/** What a slot shows of an event. */
+export interface KeyEventView {
+  id: string;
+  date: string;
+  title: string;
+}
+
+/** The loads that answer one wish for the key events: the prefetch and the
+ * dashboard's own request of a start, or one later ask. Together they tell
+ * the user of a failure once. */
+interface Round {
+  told: boolean;
+}
+
 /** The key-events reply fetched ahead of time, until the dashboard takes it. */
 let iniData: unknown = undefined;
-/** The dashboard was built offline with nothing fetched ahead, so its slots
- * are still to be filled. */
-let keyEventsAwaitingConnection = false;
+let startRound: Round = { told: false };
+/** The slots are still to be filled: the dashboard was built offline, or its
+ * key events failed to load or could not be read. */
+let keyEventsWanted = false;
 let keyEventRequestsUnderWay = 0;
+/** Another screen has been on top since the dashboard last asked: only a
+ * show after that is the user coming back. */
+let leftSinceAsked = false;
 
-function requestKeyEvents(handle: (reply: unknown) => void): void {
+function report(round: Round, error: unknown, kind: ErrorKind): void {
+  keyEventsWanted = true;
+  if (round.told) {
+    log("Key events failure already reported");
+    return;
+  }
+  round.told = errorHandler(LABEL, error, kind);
+}
+
+function guardKeyEvents(round: Round, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    report(round, error, errorType.JSON_PARSING);
+  }
+}
+
+function requestKeyEvents(round: Round, handle: (reply: unknown) => void): void {
   keyEventRequestsUnderWay++;
-  void load(LABEL, requests.keyEvents(), handle).finally(() => {
-    keyEventRequestsUnderWay--;
-  });
+  void sendRequest(requests.keyEvents())
+    .then(
+      (reply) => guardKeyEvents(round, () => handle(reply)),
+      (failure: unknown) => report(round, failure, errorType.AJAX),
+    )
+    .finally(() => {
+      keyEventRequestsUnderWay--;
+    });
 }
 
 export function getPreDataDashBoardEvents(): void {
   if (!internetConnectionOk()) return;
-  requestKeyEvents((reply) => {
+  requestKeyEvents(startRound, (reply) => {
     iniData = reply;
   });
 }
 
-export function loadDashBoardEvents(slots: KeyEventSlots): void {
+function loadKeyEvents(slots: KeyEventSlots, round: Round): void {
   if (iniData !== undefined) {
     const reply = iniData;
     iniData = undefined;
-    guard(LABEL, () => {
+    guardKeyEvents(round, () => {
       log("preload data added");
       printDataDashBoardEvents(readEntries<EventRecord>(reply), slots);
     });
   } else if (internetConnectionOk()) {
-    requestKeyEvents((reply) => {
+    requestKeyEvents(round, (reply) => {
       const entries = readEntries<EventRecord>(reply);
       log("getting data dashboard events");
       printDataDashBoardEvents(entries, slots);
     });
   } else {
-    keyEventsAwaitingConnection = true;
+    keyEventsWanted = true;
   }
 }
 
-/** A dashboard built offline would otherwise keep its slots empty for the
- * whole run: it fills them the first time it is shown with a connection (or
- * with a reply that was fetched ahead and arrived late). */
-export function loadKeyEventsMissedOffline(slots: KeyEventSlots): void {
-  if (!keyEventsAwaitingConnection || keyEventRequestsUnderWay > 0) return;
-  keyEventsAwaitingConnection = false;
-  loadDashBoardEvents(slots);
+export function loadDashBoardEvents(slots: KeyEventSlots): void {
+  loadKeyEvents(slots, startRound);
+}
+
+export function noteDashboardLeft(): void {
+  leftSinceAsked = true;
+}
+
+/** On a show of the dashboard: slots still wanted are asked for once when the
+ * user comes back to it, unless a load is still under way or the show is the
+ * move a dismissed error dialog makes, so that a lasting outage shows one
+ * dialog per ask, never a loop. */
+export function loadKeyEventsAgain(slots: KeyEventSlots, byErrorDialog: boolean): void {
+  if (!keyEventsWanted || !leftSinceAsked || keyEventRequestsUnderWay > 0 || byErrorDialog) {
+    return;
+  }
+  keyEventsWanted = false;
+  leftSinceAsked = false;
+  startRound = { told: false };
+  loadKeyEvents(slots, startRound);
 }
 
 /** The priority as a number; the content store may hold it as text. */
@@ -80,9 +134,12 @@ function displayDate(text: EventRecord["start_date"]): string {
   return isValidDate(date) ? formatDateDDMMYY(date) : "";
 }
 
-function fillSlot(slot: HTMLElement, event: EventRecord): void {
-  event.start_date = displayDate(event.start_date);
-  slot.innerHTML = render(keyEventTemplate, event);
+function keyEventView(event: EventRecord, id: string): KeyEventView {
+  return {
+    id,
+    date: displayDate(event.start_date),
+    title: event.event_title === undefined ? "" : String(event.event_title),
+  };
 }
 
 /** Entries come latest start first, so the first of each priority is the
@@ -91,15 +148,15 @@ export function printDataDashBoardEvents(
   entries: readonly EventRecord[],
   slots: KeyEventSlots,
 ): void {
-  let current: EventRecord | undefined;
-  let next: EventRecord | undefined;
+  let current: KeyEventView | undefined;
+  let next: KeyEventView | undefined;
   for (const entry of entries) {
-    entry["@id"] = getEntryIDfromURL(String(readField(entry, "@url")));
+    const id = getEntryIDfromURL(String(readField(entry, "@url")));
     const priority = priorityOf(entry);
-    if (priority === 1) current ??= entry;
-    else if (priority === 2) next ??= entry;
+    if (priority === 1) current ??= keyEventView(entry, id);
+    else if (priority === 2) next ??= keyEventView(entry, id);
   }
   const [first, second] = current ? [current, next] : [next, undefined];
-  if (first) fillSlot(slots.first, first);
-  if (second) fillSlot(slots.second, second);
+  if (first) slots.first.innerHTML = render(keyEventTemplate, first);
+  if (second) slots.second.innerHTML = render(keyEventTemplate, second);
 }

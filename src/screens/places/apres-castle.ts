@@ -5,6 +5,7 @@
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
+import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
 import { guard } from "../../shell/load.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
@@ -42,6 +43,9 @@ let mapService: Promise<MapService | undefined> | undefined;
 let pendingDrawing: object | undefined;
 // Whether the running load is a refresh's, whose completion draws the map.
 let refreshAwaited = false;
+// Where an unreadable places reply says so, with a refresh as its retry.
+let failurePlace: InPlace | undefined;
+const FAILURE_LABEL = "places";
 
 async function fetchMapService(): Promise<MapService | undefined> {
   try {
@@ -122,6 +126,7 @@ function refreshData(): void {
         return;
       }
       markLoadRunning();
+      if (failurePlace) clearFailureInPlace(failurePlace, FAILURE_LABEL);
       showRefreshRunning(true);
       pendingDrawing = undefined;
       dropMap();
@@ -144,11 +149,15 @@ function mapUnderway(): boolean {
 }
 
 function loadFailed(failure: LoadFailure): void {
-  // A reply that can't be read stays silent to the error policy.
-  if (failure === "unreadable") log("The places could not be read");
+  // A reply that can't be read stays silent to the error policy; the map
+  // says so in place, and "Try again" refreshes.
+  if (failure !== "unreadable") return;
+  log("The places could not be read");
+  if (failurePlace) showFailureInPlace(failurePlace, FAILURE_LABEL);
 }
 
 function created(screen: ScreenContext): void {
+  failurePlace = { container: screen.find(".places-map-frame"), retry: refreshData };
   useMapScreenElements({
     menu: screen.find(".places-menu"),
     frame: screen.find(".places-map-frame"),

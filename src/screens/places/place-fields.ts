@@ -60,7 +60,7 @@ export function infoBoxOf(place: PlaceRecord, category: PlaceCategory): InfoBox 
   if (!position) return undefined;
   return new InfoBox(
     category,
-    place.place_title,
+    place.place_title ?? "",
     place.place_description,
     place.place_website,
     position.lat,

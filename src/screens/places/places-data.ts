@@ -6,7 +6,8 @@ import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../../c
 import { sendRequest, type ContentRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { describe, errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
+import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
+import { describe } from "../../shell/silent-errors.ts";
 import { log } from "../../shell/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
 

@@ -117,7 +117,7 @@ describe("loadPressCenterData", () => {
     expect(loaderShows(screen)).toBe(false);
   });
 
-  it("stops silently at a section without a paragraph, its heading shown", async () => {
+  it("says in place that it stops at a section without a paragraph, its heading shown", async () => {
     const fetch = answer([section("bare", { paragraph_one: undefined })]);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, "Host_Broadcaster");
@@ -125,10 +125,18 @@ describe("loadPressCenterData", () => {
 
     expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
     expect(requested(fetch)).toHaveLength(1);
-    expect(loaderShows(screen)).toBe(true);
+    expect(loaderShows(screen)).toBe(false);
+    expect(screen.content.querySelector(".content-failure")).not.toBeNull();
     const [label, error, kind] = vi.mocked(errorHandler).mock.calls[0] ?? [];
     expect([label, kind]).toEqual(["loadPressCenterData", 1]);
     expect(String(error)).toContain("Cannot read property");
+
+    answer([section("bare")], []);
+    screen.find<HTMLButtonElement>(".content-failure button").click();
+    await settled();
+    expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
+    expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph bare"]);
+    expect(loaderShows(screen)).toBe(false);
   });
 
   it("shows a section without a title without its band", async () => {
@@ -183,14 +191,15 @@ describe("loadAboutFromMediaCenter", () => {
     expect(loaderShows(screen)).toBe(false);
   });
 
-  it("keeps the loader when the entry has no paragraph", async () => {
+  it("says in place that the entry has no paragraph", async () => {
     answer([section("about", { paragraph_one: undefined })]);
     const screen = built(aboutScreen);
     loadAboutFromMediaCenter(screen, "About_KESTRA_Centre");
     await settled();
 
     expect(screen.find(".press-text").childElementCount).toBe(0);
-    expect(loaderShows(screen)).toBe(true);
+    expect(loaderShows(screen)).toBe(false);
+    expect(screen.content.querySelector(".content-failure")).not.toBeNull();
     expect(errorHandler).toHaveBeenCalledWith("loadAboutFromMediaCenter", expect.anything(), 1);
   });
 });

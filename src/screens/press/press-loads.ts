@@ -22,6 +22,8 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
     const [section] = readEntries<PressSectionRecord>(reply);
     if (section) {
       const textBlock = screen.find(".press-text");
+      // "Try again" after a section without its paragraph draws it afresh.
+      textBlock.replaceChildren();
       // A section without a title still shows its text, only without its band.
       if (isPresent(section.press_centre_title)) {
         showHeading(textBlock, String(section.press_centre_title));
@@ -33,6 +35,7 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
   };
   void load("loadPressCenterData", requests.pressSection(key ?? ""), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadPressCenterData(screen, key) },
   });
 }
 
@@ -43,6 +46,7 @@ export function loadPressContacts(screen: ScreenContext, sectionAddress: string)
   };
   void load("loadPressContacts", requests.pressContacts(sectionAddress), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadPressContacts(screen, sectionAddress) },
   });
 }
 
@@ -54,5 +58,6 @@ export function loadAboutFromMediaCenter(screen: ScreenContext, key: string): vo
   };
   void load("loadAboutFromMediaCenter", requests.pressSection(key), handle, {
     stillWanted: screen.isAlive,
+    inPlace: { container: screen.content, retry: () => loadAboutFromMediaCenter(screen, key) },
   });
 }

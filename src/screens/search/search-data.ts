@@ -5,7 +5,6 @@
 import { readEntries, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { describe } from "../../shell/errors.ts";
 import { log } from "../../shell/log.ts";
 import { onProgrammeEvents, programmeEvents } from "./programme-events.ts";
 import {
@@ -73,7 +72,7 @@ export function loadAllPeople(): void {
       peopleState = { kind: "held", people: searchablePeople(records), records };
     })
     .catch((failure: unknown) => {
-      log(`loadAllPeople failed ${describe(failure)}`);
+      log(`loadAllPeople failed ${failure instanceof Error ? failure.message : String(failure)}`);
       peopleState = { kind: "failed" };
     })
     .finally(tellListeners);

@@ -93,6 +93,10 @@ function getPeopleByContactSubgrouping(build: ChoiceBuild, subGroupingAddress: s
       // The cards belong to the selection on screen, whatever reply comes last.
       stillWanted: () => build.screen.isAlive() && request === build.peopleRequests,
       describeFailure: describePeopleFailure,
+      inPlace: {
+        container: build.screen.content,
+        retry: () => getPeopleByContactSubgrouping(build, subGroupingAddress),
+      },
     },
   );
 }
@@ -134,7 +138,13 @@ function loadSubGroupingNameDropMenu(build: ChoiceBuild, groupingAddress: string
     "loadSubGroupingNameDropMenu",
     requests.subGroupings(groupingAddress),
     (reply) => fillPicker(build, readEntries<SubGroupingRecord>(reply)),
-    { stillWanted: () => build.screen.isAlive() },
+    {
+      stillWanted: () => build.screen.isAlive(),
+      inPlace: {
+        container: build.screen.content,
+        retry: () => loadSubGroupingNameDropMenu(build, groupingAddress),
+      },
+    },
   );
 }
 

@@ -35,7 +35,10 @@ function loadGroupingNameDropMenu(screen: ScreenContext): void {
     "loadGroupingNameDropMenu",
     requests.contactGroupings(),
     (reply) => showGroupings(screen, readEntries<GroupingRecord>(reply)),
-    { stillWanted: () => screen.isAlive() },
+    {
+      stillWanted: () => screen.isAlive(),
+      inPlace: { container: screen.content, retry: () => loadGroupingNameDropMenu(screen) },
+    },
   );
 }
 

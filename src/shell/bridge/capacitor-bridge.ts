@@ -17,6 +17,7 @@ import {
   type PositionFailure,
 } from "./bridge.ts";
 import { handOverSplash } from "./native-splash.ts";
+import { openDetachedWindow } from "../web-window.ts";
 import { showWebAlert } from "./web-alert.ts";
 
 interface NetworkInformation {
@@ -113,7 +114,8 @@ async function readDeviceFacts(): Promise<DeviceFacts> {
 
 const childBrowser: ChildBrowserPlugin = {
   showWebPage(address) {
-    void Browser.open({ url: address });
+    if (Capacitor.isNativePlatform()) void Browser.open({ url: address });
+    else openDetachedWindow(address);
   },
 };
 
