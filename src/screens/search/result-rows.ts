@@ -1,13 +1,20 @@
 // Puts result rows into their lists a few at a time: the first rows go in at
-// once, so they show in the frame after the keystroke's pause, and the rest
-// follow frame by frame while the query they belong to is still the one
-// typed. A broad query on a large programme never holds up the next key.
+// once, so they show in the frame after the typing's pause, and the rest
+// follow a batch after each painted frame while the query they belong to is
+// still the one typed. A broad query on a large programme never holds up the
+// next key.
 import { render } from "../../shell/templates.ts";
 import { highlight } from "./highlight.ts";
 
 /** More than a tablet's screen holds. */
 export const FIRST_ROWS = 24;
-const ROWS_PER_FRAME = 200;
+const ROWS_PER_FRAME = 100;
+
+/** After the next frame has been painted: a frame's own callbacks run
+ * before its paint, so rows put in there would hold up the first rows. */
+function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
 
 export interface RowList {
   readonly list: HTMLElement;
@@ -33,7 +40,7 @@ export function drawRows(
   parts: readonly RowList[],
   words: readonly string[],
   stillWanted: () => boolean,
-  nextFrame: (step: () => void) => void = requestAnimationFrame,
+  nextFrame: (step: () => void) => void = afterNextPaint,
 ): void {
   const pending = parts.map((part) => ({ part, from: 0 }));
   const fill = (budget: number) => {
