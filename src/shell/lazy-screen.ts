@@ -37,7 +37,8 @@ export function lazyScreen(parts: {
         if (screen.isAlive()) loaded[hook]?.(screen);
       },
       (failure: unknown) => {
-        if (hook === "shown" && screen.isAlive()) errorHandler(parts.label, failure, errorType.AJAX);
+        if (hook === "shown" && screen.isAlive())
+          errorHandler(parts.label, failure, errorType.AJAX);
       },
     );
   };
