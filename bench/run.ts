@@ -8,6 +8,7 @@ import { bundleSizes } from "../scripts/bundle-sizes.mjs";
 import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
+import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
 import { CONDITIONS, printTable } from "./support.ts";
 
@@ -32,6 +33,7 @@ printTable("Bundle", [
 ]);
 const startup = await startupBench();
 await calendarBench();
+await searchBench();
 const memoryOk = await memoryBench();
 await lighthouseBench(startup.keyEvents);
 if (!memoryOk) {

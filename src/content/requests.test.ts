@@ -108,6 +108,16 @@ describe("requestForms", () => {
         `&sub_grouping_name.url=${SUBGROUPING}`,
     },
     {
+      form: "everybody, by name",
+      request: forms.allPeople(),
+      url: `${PEOPLE}?per_page=1000&auth_token=${T}&sort=fullname`,
+    },
+    {
+      form: "one sub-grouping by its id",
+      request: forms.subGroupingById("s7"),
+      url: `${SUBGROUPINGS}?&auth_token=${T}&per_page=1000&sort=sub_group_name&%40id=s7`,
+    },
+    {
       form: "12 place categories, behind a bare ?",
       request: forms.placeCategories(),
       url: `${PLACE_CATEGORIES}?&auth_token=${T}&per_page=1000`,

@@ -65,12 +65,14 @@ export function requestForms(config: Config) {
       get(appendEntryIDParamsToURL(config.documentURL, ids), token),
     peopleByIds: (ids: readonly string[]) =>
       get(appendEntryIDParamsToURL(config.peopleURL, ids), token),
+    allPeople: () => get(config.peopleURL, [...token, ["sort", "fullname"]]),
     pressSection,
     aboutText: () => pressSection(ABOUT_SECTION_KEY),
     pressContacts: (sectionAddress: string) =>
       get(`${config.peopleURLFULL}&press_centre_title.url=${legacyEscape(sectionAddress)}`),
     contactGroupings: () => get(config.contactgroupingURL, [...token, ["sort", "grouping_name"]]),
     groupingById: (id: string) => get(config.contactgroupingURL, entryQuery(config.authToken, id)),
+    subGroupingById: (id: string) => get(config.contactsubgroupingURLFULL, [["@id", id]]),
     subGroupings: (groupingAddress: string) =>
       get(
         `${config.contactsubgroupingURLFULL}&contact_grouping_name.url=` +

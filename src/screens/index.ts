@@ -4,10 +4,12 @@ import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details.ts";
 import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
+import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
 import { pressCentreDetailsScreen } from "./press/press-centre-details.ts";
+import { personScreen, searchScreen } from "./search/screens.ts";
 import { castleDirectionsScreen } from "./venue/castle-directions.ts";
 import { castleFloorsScreen } from "./venue/castle-floors.ts";
 import { castleMapScreen } from "./venue/castle-map.ts";
@@ -27,9 +29,20 @@ export const SCREEN_CONTENT: ScreenTable = {
   aprescastle: apresCastleScreen,
   whoswhoIni: whoswhoIniScreen,
   whoswhoChoice: whoswhoChoiceScreen,
+  search: searchScreen,
+  person: personScreen,
+  myprogramme: myProgrammeScreen,
 };
 
 /** The screens' work at start, while the splash shows. */
 export function startScreens(): void {
   startDashboard();
+  // After the start page's own work, so the chunk never delays it.
+  const prefetch = () => {
+    searchScreen.prefetch();
+    personScreen.prefetch();
+    prefetchProgramme();
+  };
+  if (document.readyState === "complete") prefetch();
+  else window.addEventListener("load", prefetch, { once: true });
 }

@@ -35,6 +35,10 @@ export function addressOfHash(hash: string): string {
 export const addresses = {
   eventDetails: (eventId: string) => `event_details?id=${eventId}`,
   pressSection: (sectionKey: string) => `press_centre_details?section=${sectionKey}`,
+  /** The query goes in escaped: it is the user's own text. */
+  search: (query: string) => (query === "" ? "search" : `search?q=${encodeURIComponent(query)}`),
+  person: (personId: string) => `person?id=${personId}`,
+  myProgramme: () => "myprogramme",
   /** A grouping by its entry id, with the entry id of the sub-grouping
    * selected in it once there is one. */
   whoswhoChoice: (groupingId: string, subGroupingId?: string) =>

@@ -17,6 +17,8 @@ import {
   MapPinned,
   Newspaper,
   RefreshCw,
+  Search,
+  Star,
   Users,
   type IconNode,
 } from "lucide";
@@ -40,6 +42,8 @@ const ICONS = {
   next: ChevronRight,
   up: ChevronUp,
   down: ChevronDown,
+  search: Search,
+  star: Star,
 } satisfies Record<string, IconNode>;
 
 export type IconName = keyof typeof ICONS;

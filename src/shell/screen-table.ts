@@ -19,8 +19,8 @@ const backToCastle = { kind: "backTo", screen: "castlemap" } as const;
 // prettier-ignore
 export const SCREENS: readonly ScreenFrame[] = [
   { id: "splash", address: "index", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "none" },
-  { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own" },
-  { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL },
+  { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own", searchButton: true },
+  { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL, searchButton: true },
   { id: "eventdetails", address: "event_details", title: "Event Details", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: TEAL },
   { id: "presscenter", address: "press_centre", title: "Press Centre", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: BLUE },
   { id: "pressCenterDetails", address: "press_centre_details", title: "Press Centre", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["section"], colours: BLUE },
@@ -29,8 +29,11 @@ export const SCREENS: readonly ScreenFrame[] = [
   { id: "castlemap_floors", address: "castle_floors", title: "Floor plan", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
   { id: "castlemap_directions", address: "castle_directions", title: "Transport Options", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
   { id: "aprescastle", address: "apres_castle", title: "Devid Urediz", retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
-  { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true },
+  { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true, searchButton: true },
   { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
+  { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
+  { id: "person", address: "person", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
+  { id: "myprogramme", address: "myprogramme", title: "My programme", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
 ];
 
 export interface NavTab {

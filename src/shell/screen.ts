@@ -14,7 +14,10 @@ export type ScreenId =
   | "castlemap_directions"
   | "aprescastle"
   | "whoswhoIni"
-  | "whoswhoChoice";
+  | "whoswhoChoice"
+  | "search"
+  | "person"
+  | "myprogramme";
 
 /** Raised on a rebuilt screen's element when it is dropped, so that what
  * holds on to it from outside (document listeners, observers) can let go. */
@@ -47,6 +50,8 @@ export interface ScreenFrame {
   colours?: { bar: string; text: string };
   /** The nav bar hides and shows on a tap outside any control. */
   navBarToggles?: boolean;
+  /** The header carries the button to the search screen. */
+  searchButton?: boolean;
 }
 
 /** Handed to a screen's hooks: the screen's own DOM and its state. */

@@ -12,6 +12,7 @@ import { guard, load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
+import { keepProgrammeEvents } from "../search/programme-events.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { calendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";
@@ -47,14 +48,25 @@ export function calendarShown(): void {
   const last = calendarRun.last_load_timestamp;
   const stale = last !== undefined && now > last + refreshtime;
   if (calendarRun.firstLoad || stale) {
-    calendarRun.firstLoad = false;
     log("refreshing events");
-    loadEvents();
-    calendarRun.last_load_timestamp = Date.now();
+    startEventsLoad();
   } else {
     log("reloading calendar??");
     guard("calendar pageshow", () => loadCalendar(calendarRun.eventsJsonData));
   }
+}
+
+function startEventsLoad(): void {
+  calendarRun.firstLoad = false;
+  loadEvents();
+  calendarRun.last_load_timestamp = Date.now();
+}
+
+/** The events load for a screen other than the calendar that needs the
+ * events (the search), unless the run has started one already: the app
+ * still asks for the events once. */
+export function loadEventsOnce(): void {
+  if (calendarRun.firstLoad) startEventsLoad();
 }
 
 export function loadEvents(): void {
@@ -84,6 +96,7 @@ export function loadEvents(): void {
       calendarIndex(entries);
       calendarRun.eventsJsonData = entries;
       stored = true;
+      keepProgrammeEvents(events);
       loadCalendar(entries);
       showLoader(false);
     },

@@ -105,6 +105,7 @@ describe("event details", () => {
     await reply("event", entries([event()]));
     expect(text(details, ".details-region > *")).toEqual([
       "Finance ministers",
+      "My programme",
       "5-3-2019 to 7-3-2019",
       "09:00–17:00",
       "Share Add to calendar",

@@ -18,6 +18,7 @@ import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
+import { installProgrammeStar } from "../myprogramme/programme-star.ts";
 import { installContentSwitch } from "./content-switch.ts";
 import { installEventActions } from "./event-details-actions.ts";
 import { eventDetailsView, webAddress } from "./event-details-view.ts";
@@ -44,6 +45,7 @@ function showEvent(screen: ScreenContext, event: EventRecord, eventId: string): 
     dates: [view.dateLine, view.timeLine],
   });
   region.innerHTML = render(detailsTemplate, { ...view, ...actions });
+  installProgrammeStar(region, event);
   if (view.title !== undefined) showInDocumentTitle(view.title);
 }
 

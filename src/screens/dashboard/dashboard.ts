@@ -3,6 +3,7 @@ import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { showProgrammePanel } from "../myprogramme/screens.ts";
 import { preLoadMapData } from "../places/places-data.ts";
 import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {
@@ -49,6 +50,7 @@ export const dashboardScreen: ScreenContent = {
     screen.find(".date-line").textContent = getTodayDDDDMMYYY();
     preLoadMapData();
     loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
+    showProgrammePanel(screen.find(".my-programme-panel"));
   },
 };
 

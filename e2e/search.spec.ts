@@ -1,0 +1,292 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import type { ScreenId } from "../src/shell/screen.ts";
+import {
+  expectAccessible,
+  expectNamedControls,
+  expectTouchTargets,
+  test as axeTest,
+} from "./support/axe.ts";
+import {
+  current,
+  expect,
+  expectOnTop,
+  openApp,
+  pageErrors,
+  plainDialogs,
+  screen,
+  test,
+} from "./support/app.ts";
+
+test.use({ timezoneId: "Europe/Berlin" });
+
+// The day of the finance ministers' informal meeting (e2e/fixture/events).
+const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
+const COUNCIL = "Informal Meeting of Finance Ministers";
+const SUMMIT = "Summit of Finance Ministers";
+const PEOPLE_OFFLINE = "People can't be searched while offline";
+
+/** The screen on top, with no other still leaving. */
+async function settled(page: Page, id: ScreenId): Promise<void> {
+  await expectOnTop(page, id);
+  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+}
+
+const search = (page: Page) => screen(page, "search");
+const group = (page: Page, name: string) =>
+  search(page).locator(`.search-group[data-group="${name}"]`);
+const people = (page: Page) => search(page).locator(".search-people-list");
+
+/** Opens the app on the dashboard, or on the screen of `address`. */
+async function start(page: Page, address?: string): Promise<void> {
+  await page.clock.setFixedTime(TUESDAY_12_MARCH_2019);
+  if (address === undefined) await openApp(page);
+  else await page.goto(`/#${address}`);
+}
+
+async function typeQuery(page: Page, text: string): Promise<void> {
+  await search(page).getByRole("searchbox").fill(text);
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe(`#search?q=${text}`);
+}
+
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+test.describe("search", () => {
+  test("finds events and people as one types, and opens each", async ({ page }) => {
+    await start(page);
+    await screen(page, "dashboard").getByRole("link", { name: "Search" }).click();
+    await settled(page, "search");
+    await typeQuery(page, "MINIS fiNanc");
+
+    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([COUNCIL]);
+    await expect(group(page, "Coming").locator(".search-result-title")).toHaveText([SUMMIT]);
+    await expect(group(page, "Today").locator("mark")).toHaveText(["Financ", "Minis"]);
+    await expect(people(page).locator(".search-result-title")).toHaveText(["Ilse Marten"]);
+    await expect(people(page).locator(".search-result-position")).toHaveText("Minister of Finance");
+
+    await group(page, "Today").getByRole("link", { name: COUNCIL }).click();
+    await settled(page, "eventdetails");
+    await expect(current(page).locator(".event-title")).toHaveText(COUNCIL);
+    await current(page).getByRole("link", { name: "Back" }).click();
+    await settled(page, "search");
+    await expect(search(page).getByRole("searchbox")).toHaveValue("MINIS fiNanc");
+
+    await people(page)
+      .getByRole("link", { name: /Ilse Marten/ })
+      .click();
+    await settled(page, "person");
+    await expect(current(page).locator(".card-name")).toHaveText("Ilse Marten");
+    await current(page).getByRole("link", { name: "Cabinet in Who's Who" }).click();
+    await settled(page, "whoswhoChoice");
+    await expect(current(page).locator(".native-select")).toHaveValue(/who-cabinet$/);
+    expect(plainDialogs(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test("the calendar and Who's Who lead to it, and a reload keeps the query and its results", async ({
+    page,
+  }) => {
+    await start(page);
+    await screen(page, "dashboard").getByRole("link", { name: /Who's/ }).click();
+    await settled(page, "whoswhoIni");
+    await current(page).getByRole("link", { name: "Search" }).click();
+    await settled(page, "search");
+    await current(page).getByRole("link", { name: "Home" }).click();
+    await settled(page, "dashboard");
+    await screen(page, "dashboard")
+      .getByRole("link", { name: /Event Calendar/ })
+      .click();
+    await settled(page, "calendar");
+    await current(page).getByRole("link", { name: "Search" }).click();
+    await settled(page, "search");
+
+    await typeQuery(page, "berg reception");
+    await expect(search(page).locator(".events-note")).toHaveText("No events found");
+    await typeQuery(page, "anna b");
+    await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
+    await page.reload();
+    await settled(page, "search");
+    await expect(search(page).getByRole("searchbox")).toHaveValue("anna b");
+    await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
+    await expect(search(page).locator(".loader")).toBeHidden();
+  });
+
+  test("a person's address alone shows the card", async ({ page }) => {
+    await start(page, "person?id=who-mara-quill");
+    await settled(page, "person");
+    await expect(current(page).locator(".card-name")).toHaveText("Mara Quill");
+    await expect(
+      current(page).getByRole("link", { name: "Private Office in Who's Who" }),
+    ).toBeVisible();
+  });
+
+  test("offline, the events the run holds are still found and the people part says why not", async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    await screen(page, "dashboard")
+      .getByRole("link", { name: /Event Calendar/ })
+      .click();
+    await settled(page, "calendar");
+    await expect(screen(page, "calendar").locator(".loader")).toBeHidden();
+    await goOffline(page, context);
+    await current(page).getByRole("link", { name: "Search" }).click();
+    await settled(page, "search");
+    await typeQuery(page, "reception");
+    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([
+      "Reception for the Diplomatic Corps",
+    ]);
+    await expect(group(page, "Coming").locator(".search-result-title")).toHaveText([
+      "New Year Reception",
+    ]);
+    await expect(search(page).locator(".people-note")).toHaveText(PEOPLE_OFFLINE);
+    await expectOnTop(page, "search");
+    expect(plainDialogs(page)).toEqual([]);
+  });
+});
+
+test.describe("My programme", () => {
+  test("an event kept shows on the dashboard, the calendar and its own screen after a reload, and is let go", async ({
+    page,
+  }) => {
+    await start(page, "event_details?id=base-council");
+    await settled(page, "eventdetails");
+    const star = current(page).getByRole("button", { name: "My programme" });
+    await expect(star).toHaveAttribute("aria-pressed", "false");
+    await star.click();
+    await expect(star).toHaveAttribute("aria-pressed", "true");
+
+    await page.reload();
+    await settled(page, "eventdetails");
+    await expect(current(page).getByRole("button", { name: "My programme" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await current(page).getByRole("link", { name: "Back" }).click();
+    await settled(page, "dashboard");
+    const panel = screen(page, "dashboard").locator(".my-programme-panel");
+    await expect(panel.locator(".programme-panel-title")).toHaveText([COUNCIL]);
+    await expect(panel.locator(".programme-panel-date")).toHaveText(["12-3-2019"]);
+
+    await screen(page, "dashboard")
+      .getByRole("link", { name: /Event Calendar/ })
+      .click();
+    await settled(page, "calendar");
+    await expect(screen(page, "calendar").locator(".cal-day.kept-day")).toHaveAttribute(
+      "name",
+      "dayList_12",
+    );
+    await current(page).getByRole("link", { name: "Home" }).click();
+    await settled(page, "dashboard");
+
+    await panel.getByRole("link", { name: "All (1)" }).click();
+    await settled(page, "myprogramme");
+    await page.reload();
+    await settled(page, "myprogramme");
+    const line = current(page).getByRole("link", { name: new RegExp(COUNCIL) });
+    await line.click();
+    await settled(page, "eventdetails");
+    await current(page).getByRole("button", { name: "My programme" }).click();
+    await expect(current(page).getByRole("button", { name: "My programme" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
+    await current(page).getByRole("link", { name: "Dashboard" }).click();
+    await settled(page, "dashboard");
+    await expect(panel).toBeHidden();
+  });
+
+  test("a kept event the store no longer has says so and can be let go; past ones come last", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem("myProgramme") !== null) return;
+      const kept = (id: string, title: string, start: string) => ({ id, title, start, end: null });
+      localStorage.setItem(
+        "myProgramme",
+        JSON.stringify({
+          version: 1,
+          events: [
+            kept(
+              "base-opening",
+              "Opening Meeting of the Kestra Presidency",
+              "2019-03-05T10:00:00+01:00",
+            ),
+            kept("gone-event", "Cancelled Dinner", "2019-03-20T19:00:00+01:00"),
+            kept(
+              "base-reception",
+              "Reception for the Diplomatic Corps",
+              "2019-03-12T19:00:00+01:00",
+            ),
+          ],
+        }),
+      );
+    });
+    await start(page, "myprogramme");
+    await settled(page, "myprogramme");
+    const lines = current(page).locator(".programme-line");
+    await expect(lines.locator(".programme-title")).toHaveText([
+      "Reception for the Diplomatic Corps",
+      "Cancelled Dinner",
+      "Opening Meeting of the Kestra Presidency",
+    ]);
+    await expect(lines.last()).toHaveClass(/programme-past/);
+    const gone = current(page).locator(".programme-gone");
+    await expect(gone).toContainText("No longer in the programme");
+    await gone.getByRole("button", { name: "Let go" }).click();
+    await expect(lines).toHaveCount(2);
+    await page.reload();
+    await settled(page, "myprogramme");
+    await expect(current(page).locator(".programme-line")).toHaveCount(2);
+  });
+});
+
+axeTest.describe("accessibility of the new screens", () => {
+  async function expectSound(page: Page): Promise<void> {
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
+      )
+      .toBe(true);
+    await expectAccessible(page);
+    await expectNamedControls(page);
+    await expectTouchTargets(page);
+  }
+
+  axeTest(
+    "search with results, a person and My programme pass axe, names and touch targets",
+    async ({ page }) => {
+      await page.addInitScript(() => {
+        const gone = {
+          id: "gone-event",
+          title: "Cancelled Dinner",
+          start: "2019-03-20T19:00:00+01:00",
+          end: null,
+        };
+        localStorage.setItem("myProgramme", JSON.stringify({ version: 1, events: [gone] }));
+      });
+      await start(page, "search?q=minister");
+      await settled(page, "search");
+      await expect(people(page).locator(".search-result")).not.toHaveCount(0);
+      await expect(group(page, "Coming").locator(".search-result")).not.toHaveCount(0);
+      await expectSound(page);
+
+      await people(page)
+        .getByRole("link", { name: /Ilse Marten/ })
+        .click();
+      await settled(page, "person");
+      await expect(current(page).locator(".person-grouping")).toBeVisible();
+      await expectSound(page);
+
+      await current(page).getByRole("link", { name: "Dashboard" }).click();
+      await settled(page, "dashboard");
+      await page.goto("/#myprogramme");
+      await settled(page, "myprogramme");
+      await expect(current(page).locator(".programme-gone")).toBeVisible();
+      await expectSound(page);
+    },
+  );
+});

@@ -1,0 +1,44 @@
+// The small star on the calendar's day cells of kept events, beside their
+// colour.
+import { addresses } from "../../shell/addresses.ts";
+import type { CalendarEntry } from "../calendar/calendar-entries.ts";
+import { datedEntry } from "../calendar/day-list.ts";
+import type { YearMonth } from "../calendar/month-grid.ts";
+import { keptEvents } from "./programme-store.ts";
+
+const KEPT_DAY = "kept-day";
+const KEPT_NAME = ", in My programme";
+
+/** The days of the shown month on which one of the kept events takes
+ * place. Entries are picked by their address first, so only the kept
+ * events' entries are dated. */
+export function keptDays(
+  entries: readonly CalendarEntry[],
+  shown: YearMonth,
+  keptAddresses: ReadonlySet<string>,
+): Set<number> {
+  const days = new Set<number>();
+  if (keptAddresses.size === 0) return days;
+  for (const entry of entries) {
+    if (!keptAddresses.has(entry.url)) continue;
+    const dated = datedEntry(entry);
+    if (dated.year === shown.year && dated.month === shown.month) days.add(dated.day);
+  }
+  return days;
+}
+
+export function markKeptDays(
+  entries: readonly CalendarEntry[] | undefined,
+  shown: YearMonth,
+  cellOf: (day: number) => Element | null,
+): void {
+  const kept = new Set(keptEvents().map((event) => `#${addresses.eventDetails(event.id)}`));
+  for (const day of keptDays(entries ?? [], shown, kept)) {
+    const cell = cellOf(day);
+    if (!cell) continue;
+    cell.classList.add(KEPT_DAY);
+    // The cell's name is written afresh with each of its marks.
+    const name = cell.getAttribute("aria-label") ?? "";
+    if (!name.endsWith(KEPT_NAME)) cell.setAttribute("aria-label", name + KEPT_NAME);
+  }
+}

@@ -1,0 +1,53 @@
+// The kept events as the dashboard panel and the My programme screen show
+// them: in date order, those of today and later first, past ones at the end.
+import { isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { dateLine } from "../calendar/event-details-view.ts";
+import type { KeptEvent } from "./programme-store.ts";
+
+export interface ProgrammeLine {
+  readonly id: string;
+  readonly title: string;
+  readonly dateLine: string;
+  /** Ended before today. */
+  readonly past: boolean;
+}
+
+function instant(text: string | null): number | undefined {
+  if (text === null || text === "") return undefined;
+  const date = parseDateFromCMS(text);
+  return isValidDate(date) ? date.getTime() : undefined;
+}
+
+function lineOf(event: KeptEvent, dayStart: number) {
+  const start = instant(event.start) ?? 0;
+  const end = Math.max(start, instant(event.end) ?? start);
+  const line: ProgrammeLine = {
+    id: event.id,
+    title: event.title,
+    dateLine:
+      dateLine({
+        "@url": "",
+        start_date: event.start,
+        end_date: event.end,
+        document_titles: [],
+        people_names: [],
+      }) ?? "",
+    past: end < dayStart,
+  };
+  return { line, start };
+}
+
+/** Every kept event: today's and later ones by start, then the past ones by
+ * start. */
+export function programmeLines(events: readonly KeptEvent[], now: Date): ProgrammeLine[] {
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return events
+    .map((event) => lineOf(event, dayStart))
+    .sort((a, b) => Number(a.line.past) - Number(b.line.past) || a.start - b.start)
+    .map(({ line }) => line);
+}
+
+/** The kept events of today and later, soonest first. */
+export function comingLines(events: readonly KeptEvent[], now: Date): ProgrammeLine[] {
+  return programmeLines(events, now).filter((line) => !line.past);
+}

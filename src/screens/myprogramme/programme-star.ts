@@ -1,0 +1,37 @@
+// The star on event details that keeps the event in My programme or lets
+// it go. Its state is the button's aria-pressed, so it reads the same to
+// everyone.
+import { presentText, type EventRecord } from "../../content/records.ts";
+import { getEntryIDfromURL } from "../../content/request.ts";
+import { icon } from "../../shell/icons.ts";
+import { isKept, keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
+import "./programme.css";
+
+function keptCopy(event: EventRecord): KeptEvent {
+  return {
+    id: getEntryIDfromURL(event["@url"]),
+    title: presentText(event.event_title) ?? "",
+    start: presentText(event.start_date) ?? "",
+    end: presentText(event.end_date) ?? null,
+  };
+}
+
+/** Puts the star under the event's title in its details region. */
+export function installProgrammeStar(region: HTMLElement, event: EventRecord): void {
+  const copy = keptCopy(event);
+  const star = region.ownerDocument.createElement("button");
+  star.type = "button";
+  star.className = "programme-star";
+  star.innerHTML = `${icon("star")}<span>My programme</span>`;
+  const show = (kept: boolean) => star.setAttribute("aria-pressed", String(kept));
+  show(isKept(copy.id));
+  star.addEventListener("click", () => {
+    const kept = !isKept(copy.id);
+    if (kept) keepEvent(copy);
+    else letGo(copy.id);
+    show(kept);
+  });
+  const title = region.querySelector(".event-title");
+  if (title) title.after(star);
+  else region.prepend(star);
+}

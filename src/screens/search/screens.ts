@@ -1,0 +1,22 @@
+// The search and person screens as the start page holds them: their layouts
+// and styles. Their work comes in a chunk of its own.
+import { cardCarouselMarkup } from "../../shell/cards.ts";
+import { lazyScreen } from "../../shell/lazy-screen.ts";
+import { LOADER_MARKUP } from "../../shell/loader.ts";
+import personLayout from "./person.mustache?raw";
+import searchLayout from "./search.mustache?raw";
+import "./search.css";
+
+export const searchScreen = lazyScreen({
+  layout: searchLayout,
+  layoutView: () => ({ loader: LOADER_MARKUP }),
+  label: "loadSearchScreen",
+  load: () => import("./search-screen.ts").then((module) => module.searchHooks),
+});
+
+export const personScreen = lazyScreen({
+  layout: personLayout,
+  layoutView: () => ({ carousel: cardCarouselMarkup({ heading: false }), loader: LOADER_MARKUP }),
+  label: "loadPersonScreen",
+  load: () => import("./person-screen.ts").then((module) => module.personHooks),
+});

@@ -1,0 +1,85 @@
+// The events and people the search screen looks through, each with its
+// texts folded once, when its list arrives, so that a keystroke only
+// compares.
+import { isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { presentText, type EventRecord, type PersonRecord } from "../../content/records.ts";
+import { getEntryIDfromURL } from "../../content/request.ts";
+import { dateLine } from "../calendar/event-details-view.ts";
+import { fold, matchesEvery } from "./matcher.ts";
+
+export interface SearchableEvent {
+  readonly id: string;
+  readonly title: string;
+  readonly dateLine: string;
+  /** Start and end in ms; an event without a readable end ends at its start. */
+  readonly start: number;
+  readonly end: number;
+  /** Title, location and short description, folded, one per line. */
+  readonly texts: string;
+}
+
+export interface SearchablePerson {
+  readonly id: string;
+  readonly name: string;
+  readonly position: string;
+  /** Name and position, folded, one per line. */
+  readonly texts: string;
+}
+
+/** The texts folded into one, a line each: a query word holds no line
+ * break, so it never matches across two texts, and one look covers all. */
+function searchText(texts: readonly unknown[]): string {
+  return texts.map((text) => fold(presentText(text) ?? "")).join("\n");
+}
+
+function instant(text: string | null | undefined): number | undefined {
+  if (presentText(text) === undefined) return undefined;
+  const date = parseDateFromCMS(text);
+  return isValidDate(date) ? date.getTime() : undefined;
+}
+
+function searchableEvent(event: EventRecord): SearchableEvent | undefined {
+  const start = instant(event.start_date);
+  if (start === undefined) return undefined;
+  const end = instant(event.end_date);
+  const title = presentText(event.event_title) ?? "";
+  const texts = searchText([title, event.location_details, event.short_description]);
+  return {
+    id: getEntryIDfromURL(event["@url"]),
+    title,
+    dateLine: dateLine(event) ?? "",
+    start,
+    end: end === undefined || end < start ? start : end,
+    texts,
+  };
+}
+
+/** The events that have a start, in start order. */
+export function searchableEvents(events: readonly EventRecord[]): SearchableEvent[] {
+  return events
+    .map(searchableEvent)
+    .filter((event) => event !== undefined)
+    .sort((a, b) => a.start - b.start);
+}
+
+/** The people in the order given (the content store's, by name). */
+export function searchablePeople(people: readonly PersonRecord[]): SearchablePerson[] {
+  return people.map((person) => {
+    const name = presentText(person.fullname) ?? "";
+    const position = presentText(person.position) ?? "";
+    return {
+      id: getEntryIDfromURL(person["@url"]),
+      name,
+      position,
+      texts: searchText([name, position]),
+    };
+  });
+}
+
+/** The items every one of the words is found in, in the items' order. */
+export function findAll<T extends { readonly texts: string }>(
+  items: readonly T[],
+  words: readonly string[],
+): T[] {
+  return items.filter((item) => matchesEvery(words, item.texts));
+}

@@ -1,0 +1,154 @@
+// The search screen's work: as the user types, the events and the people
+// whose texts hold every word. The query stands in the screen's address, so
+// a reload or a shared link shows the same results.
+import { addresses } from "../../shell/addresses.ts";
+import { internetConnectionOk } from "../../shell/connectivity.ts";
+import { guard } from "../../shell/load.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
+import { replaceAddress } from "../../shell/navigation.ts";
+import type { ScreenHooks } from "../../shell/lazy-screen.ts";
+import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
+import { render } from "../../shell/templates.ts";
+import { loadEventsOnce } from "../calendar/calendar-feed.ts";
+import { groupEvents } from "./event-groups.ts";
+import { queryWords } from "./matcher.ts";
+import { drawRows, type RowList } from "./result-rows.ts";
+import {
+  heldEvents,
+  loadAllPeople,
+  onSearchData,
+  peopleNow,
+  peopleUnavailable,
+} from "./search-data.ts";
+import { findAll } from "./search-index.ts";
+import groupsTemplate from "./event-groups.mustache?raw";
+import eventRowsTemplate from "./event-rows.mustache?raw";
+import personRowsTemplate from "./person-rows.mustache?raw";
+
+/** Long enough to let a word be typed, short enough to feel immediate. */
+export const DEBOUNCE_MS = 150;
+
+export const PEOPLE_OFFLINE = "People can't be searched while offline";
+
+/** The query as the address holds it; a broken escape is taken as typed. */
+export function queryOfAddress(value: string | undefined): string {
+  const text = (value ?? "").replace(/\+/g, " ");
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+interface SearchBuild {
+  readonly screen: ScreenContext;
+  /** Counts the drawings, so that rows of an older query stop coming. */
+  drawings: number;
+}
+
+function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
+  const { screen } = build;
+  const part = screen.find(".search-events");
+  const area = screen.find(".search-event-groups");
+  part.hidden = words.length === 0;
+  const groups = groupEvents(findAll(heldEvents() ?? [], words), new Date());
+  area.innerHTML = render(groupsTemplate, { groups });
+  screen.find(".events-note").hidden = words.length === 0 || groups.length > 0;
+  const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
+  return groups.map((group, index) => ({
+    list: lists[index] ?? area,
+    count: group.events.length,
+    rows: (from, to) =>
+      group.events.slice(from, to).map((event) => ({
+        address: addresses.eventDetails(event.id),
+        dateLine: event.dateLine,
+        title: event.title,
+      })),
+    template: eventRowsTemplate,
+  }));
+}
+
+function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
+  const { screen } = build;
+  const part = screen.find(".search-people");
+  const list = screen.find(".search-people-list");
+  const note = screen.find(".people-note");
+  part.hidden = words.length === 0;
+  list.replaceChildren();
+  const people = peopleNow();
+  if (people.kind !== "held") {
+    note.textContent = people.kind === "loading" ? "" : PEOPLE_OFFLINE;
+    note.hidden = people.kind === "loading";
+    return [];
+  }
+  const found = findAll(people.people, words);
+  note.textContent = "No people found";
+  note.hidden = found.length > 0;
+  const rows = (from: number, to: number) =>
+    found.slice(from, to).map((person) => ({
+      address: addresses.person(person.id),
+      name: person.name,
+      position: person.position,
+    }));
+  return [{ list, count: found.length, rows, template: personRowsTemplate }];
+}
+
+function showResults(build: SearchBuild, query: string): void {
+  const drawing = ++build.drawings;
+  const words = queryWords(query);
+  const { screen } = build;
+  const lists = [...showEvents(build, words), ...showPeople(build, words)];
+  drawRows(lists, words, () => screen.isAlive() && drawing === build.drawings);
+  const waiting = heldEvents() === undefined && internetConnectionOk();
+  setLoaderVisible(screen.content, waiting || peopleNow().kind === "loading");
+}
+
+function currentQuery(build: SearchBuild): string {
+  return build.screen.find<HTMLInputElement>(".search-input").value;
+}
+
+function installTyping(build: SearchBuild): void {
+  const { screen } = build;
+  const input = screen.find<HTMLInputElement>(".search-input");
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  input.addEventListener("input", () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (!screen.isAlive()) return;
+      replaceAddress(addresses.search(input.value.trim()));
+      guard("showSearchResults", () => showResults(build, input.value));
+    }, DEBOUNCE_MS);
+  });
+  // Enter only puts the keyboard away: the results are already there.
+  screen.find("form").addEventListener("submit", (event) => {
+    event.preventDefault();
+    input.blur();
+  });
+}
+
+const builds = new WeakMap<HTMLElement, SearchBuild>();
+
+export const searchHooks: ScreenHooks = {
+  created(screen) {
+    const build: SearchBuild = { screen, drawings: 0 };
+    builds.set(screen.root, build);
+    screen.find<HTMLInputElement>(".search-input").value = queryOfAddress(screen.getUrlVar("q"));
+    installTyping(build);
+    const stop = onSearchData(() => {
+      if (screen.isAlive())
+        guard("showSearchResults", () => showResults(build, currentQuery(build)));
+    });
+    screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
+  },
+  shown(screen) {
+    const build = builds.get(screen.root);
+    if (!build) return;
+    if (internetConnectionOk()) {
+      loadEventsOnce();
+      loadAllPeople();
+    } else {
+      peopleUnavailable();
+    }
+    showResults(build, currentQuery(build));
+  },
+};
