@@ -2,7 +2,7 @@
 // which draws the frames from its screen table and fills each from here.
 import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
-import { eventDetailsScreen } from "./calendar/event-details.ts";
+import { eventDetailsScreen } from "./calendar/event-details-screen.ts";
 import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
 import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
@@ -39,6 +39,7 @@ export function startScreens(): void {
   startDashboard();
   // After the start page's own work, so the chunk never delays it.
   const prefetch = () => {
+    eventDetailsScreen.prefetch();
     searchScreen.prefetch();
     personScreen.prefetch();
     prefetchProgramme();

@@ -3,6 +3,7 @@
 // order the shell called them; the chunk is fetched ahead once the app has
 // started, so that a visit made offline later still finds it.
 import { errorHandler, errorType } from "./errors.ts";
+import { loadedOnFirstUse } from "./first-use.ts";
 import type { ScreenContent, ScreenContext } from "./screen.ts";
 
 export interface ScreenHooks {
@@ -22,15 +23,8 @@ export function lazyScreen(parts: {
   label: string;
   load: () => Promise<ScreenHooks>;
 }): LazyScreen {
-  let loading: Promise<ScreenHooks> | undefined;
-  const hooks = () => {
-    loading ??= parts.load().catch((failure: unknown) => {
-      // Asked for again on the next visit.
-      loading = undefined;
-      throw failure;
-    });
-    return loading;
-  };
+  // A chunk that cannot be fetched is asked for again on the next visit.
+  const hooks = loadedOnFirstUse(parts.load);
   const run = (screen: ScreenContext, hook: "created" | "shown") => {
     void hooks().then(
       (loaded) => {

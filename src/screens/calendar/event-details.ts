@@ -10,12 +10,13 @@ import {
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses, publicLink } from "../../shell/addresses.ts";
-import { cardCarouselMarkup, showContactCards } from "../../shell/cards.ts";
+import { showContactCards } from "../../shell/cards.ts";
 import { icon } from "../../shell/icons.ts";
 import { load } from "../../shell/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
+import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
+import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { installProgrammeStar } from "../myprogramme/programme-star.ts";
@@ -24,8 +25,7 @@ import { installEventActions } from "./event-details-actions.ts";
 import { eventDetailsView, webAddress } from "./event-details-view.ts";
 import documentLinesTemplate from "./document-lines.mustache?raw";
 import detailsTemplate from "./event-details-region.mustache?raw";
-import layout from "./event-details.mustache?raw";
-import "./event-details.css";
+import { eventDetailsLayout } from "./event-details-layout.ts";
 
 /** The ids of the entries a list of link fields points to, in list order. */
 function linkedIds(event: EventRecord, listName: "document_titles" | "people_names"): string[] {
@@ -127,9 +127,7 @@ export function loadPeopleByIDs(screen: ScreenContext, ids: readonly string[]): 
   );
 }
 
-export const eventDetailsScreen: ScreenContent = {
-  layout,
-  layoutView: () => ({ contacts: cardCarouselMarkup({ heading: true }), loader: LOADER_MARKUP }),
+export const eventDetailsHooks: ScreenHooks = {
   created(screen) {
     installContentSwitch(screen.root);
   },
@@ -139,3 +137,7 @@ export const eventDetailsScreen: ScreenContent = {
     loadEventDetailsbyEventId(screen, id);
   },
 };
+
+/** The whole screen, as the shell would hold it were its work not a chunk of
+ * its own. */
+export const eventDetailsScreen: ScreenContent = { ...eventDetailsLayout, ...eventDetailsHooks };
