@@ -57,7 +57,10 @@ function lookForNewBuilds(registration: ServiceWorkerRegistration): void {
 function registerServiceWorker(): void {
   navigator.serviceWorker
     .register(`${import.meta.env.BASE_URL}sw.js`, { updateViaCache: "none" })
-    .then((registration) => {
+    // A browser that blocks workers (a setting, or a test browser) resolves
+    // with nothing rather than failing.
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      if (!registration) return;
       lookForNewBuilds(registration);
       navigator.serviceWorker.controller?.postMessage({ type: "started" });
     })
