@@ -1,27 +1,15 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
 import { availableParallelism } from "node:os";
+import { findChromium } from "./scripts/find-chromium.mjs";
+import { freePort } from "./scripts/free-port.mjs";
 
 // Each run serves the built app with the fixture content on a port of its
 // own, so that runs side by side never share a server. Workers inherit it.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execSync(
-    `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
-    { encoding: "utf8" },
-  ).trim();
-}
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    encoding: "utf8",
-    shell: "/bin/sh",
-  }).trim();
-}
-
 const launchOptions = {
-  executablePath: chromium(),
+  executablePath: findChromium(),
   args: [
     "--disable-gpu",
     "--disable-quic",

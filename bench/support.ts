@@ -1,8 +1,11 @@
 // What the browser benchmarks share: the built app served with the sample
 // content by the local content store on a free port, and Debian's Chromium.
 import { chromium, type Browser } from "@playwright/test";
-import { execSync, spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
+import { spawn, type ChildProcess } from "node:child_process";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import { freePort } from "../scripts/free-port.mjs";
+
+export { freePort };
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -10,15 +13,6 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 export interface Served {
@@ -50,19 +44,9 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync("command -v chromium || command -v chromium-browser", {
-      encoding: "utf8",
-      shell: "/bin/sh",
-    }).trim()
-  );
-}
-
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: [
       ...extraArgs,
       "--disable-gpu",

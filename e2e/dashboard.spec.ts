@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request, Route } from "@playwright/test";
 import {
   current,
@@ -10,6 +9,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -254,6 +254,5 @@ test("a dashboard built offline fills its slots when it is next shown online", a
 test("the dashboard passes the accessibility checks", async ({ page }) => {
   await openApp(page);
   await expect(slot(page, "next")).not.toBeEmpty();
-  const { violations } = await new AxeBuilder({ page }).include(".screen[data-current]").analyze();
-  expect(violations).toEqual([]);
+  await expectNoAxeViolations(page, ".screen[data-current]");
 });

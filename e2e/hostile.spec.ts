@@ -5,6 +5,7 @@ import { appendFileSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page, Request, Route } from "@playwright/test";
+import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screen.ts";
 import {
   current,
@@ -19,7 +20,6 @@ import {
   BOLD_TEXT,
   CASES,
   type HostileCase,
-  type Json,
   type Mutation,
   type ScreenRow,
 } from "./support/hostile-cases.ts";
@@ -55,7 +55,7 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
     const body = answer.body(await response.text());
     return route.fulfill({ response, body, contentType: answer.contentType });
   }
-  const reply = (await response.json()) as Json;
+  const reply = (await response.json()) as JsonValue;
   return route.fulfill({ response, json: answer.edit(reply) });
 }
 

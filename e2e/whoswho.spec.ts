@@ -4,6 +4,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   logLines,
   openApp,
   pageErrors,
@@ -60,9 +61,12 @@ test.describe("contact groupings", () => {
     await expect.poll(() => ourRows(page)).toEqual(OUR_GROUPINGS);
     await expect(screen(page, "whoswhoIni").locator(".loader")).toBeHidden();
     await openGrouping(page, MINISTERS);
+    const groupings = page.waitForResponse((response) =>
+      response.url().includes("sort=grouping_name"),
+    );
     await current(page).getByRole("link", { name: "Who's Who" }).click();
     await expectOnTop(page, "whoswhoIni");
-    await page.waitForResponse((response) => response.url().includes("sort=grouping_name"));
+    await groupings;
     await expect.poll(() => ourRows(page)).toEqual(OUR_GROUPINGS);
   });
 
@@ -192,8 +196,9 @@ test.describe("people by sub-grouping", () => {
   });
 
   test("reports a failed people request and returns to the dashboard", async ({ page }) => {
-    await page.route(/sub_grouping_name\.url=/, (route) => route.fulfill({ status: 500 }));
+    const people = await holdRequests(page, /sub_grouping_name\.url=/);
     await openGrouping(page, MINISTERS);
+    await people.release((route) => route.fulfill({ status: 500 }));
     await dismissError(
       page,
       "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",

@@ -1,7 +1,7 @@
 // What every browser test shares: the debug log, the pages opened in the
 // in-app browser and the plain dialogs of each page, read as a person would
 // see them, and the few moves every test makes.
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screen.ts";
 
 interface PageRecord {
@@ -9,6 +9,10 @@ interface PageRecord {
   dialogs: string[];
   errors: string[];
 }
+
+/** Polls that look often: the states they wait for come and go in tens of
+ * milliseconds. */
+export const QUICK_POLL = { intervals: [20, 50, 100] };
 
 const records = new WeakMap<Page, PageRecord>();
 
@@ -96,15 +100,79 @@ export function current(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
+/** Waits until the screen is on top and its move has ended: the screen left
+ * behind is gone and the one on top has had its shown hook. */
 export async function expectOnTop(page: Page, id: ScreenId): Promise<void> {
-  await expect(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
+  await expect(
+    page.locator(`.screen[data-screen="${id}"][data-current]`),
+    `the ${id} screen on top`,
+  ).toHaveCount(1);
+  await expect(
+    page.locator(".screen[data-leaving]"),
+    `the move to the ${id} screen ended`,
+  ).toHaveCount(0);
+}
+
+/** Waits until nothing on the page moves: no screen move, fade or list
+ * animation is running (endless ones, such as a loader's, aside). A colour or
+ * a place caught halfway through a move is none the screen shows at rest. */
+export async function expectAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === "running" &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            )
+            .map((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              const screen = target?.closest<HTMLElement>(".screen")?.dataset.screen;
+              return `${target?.className ?? "?"} on ${screen ?? "no screen"}`;
+            }),
+        ),
+      { message: "running animations", ...QUICK_POLL },
+    )
+    .toEqual([]);
+}
+
+/** The requests a test holds until it says how they are answered, so that
+ * the app stays between two states as long as the test needs it there. */
+export interface HeldRequests {
+  /** Waits for a held request, then answers it, those held with it and all
+   * later ones this way. */
+  release(answer: (route: Route) => Promise<void>): Promise<void>;
+}
+
+export async function holdRequests(
+  page: Page,
+  url: Parameters<Page["route"]>[0],
+): Promise<HeldRequests> {
+  const held: Route[] = [];
+  let answer: ((route: Route) => Promise<void>) | undefined;
+  await page.route(url, async (route) => {
+    if (answer) await answer(route);
+    else held.push(route);
+  });
+  return {
+    async release(answerWith) {
+      await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
+      answer = answerWith;
+      for (const route of held.splice(0)) await answerWith(route);
+    },
+  };
 }
 
 /** Opens the app and waits for the dashboard and device ready. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expectOnTop(page, "dashboard");
-  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await expect
+    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
+    .toContain("Received Event: deviceready");
 }
 
 /** Taps a control of the screen on top by its visible text or label. */
@@ -122,7 +190,10 @@ export async function tapOnTop(page: Page, name: string | RegExp): Promise<void>
 export async function dismissError(page: Page, message: string): Promise<void> {
   const alert = page.locator("dialog.native-alert").filter({ hasText: message });
   await expect
-    .poll(async () => plainDialogs(page).includes(message) || (await alert.count()) > 0)
+    .poll(async () => plainDialogs(page).includes(message) || (await alert.count()) > 0, {
+      message: `the error message "${message}"`,
+      ...QUICK_POLL,
+    })
     .toBe(true);
   if (!plainDialogs(page).includes(message)) {
     await expect(alert.locator(".native-alert-title")).toHaveText("KestraPresBrenmoor");
