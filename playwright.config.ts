@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { availableParallelism } from "node:os";
+import { ANDROID_ONLY } from "./e2e/support/tags.ts";
 import { findChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
 
@@ -37,8 +38,16 @@ export default defineConfig({
   },
   projects: [
     { name: "android", use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions } },
-    { name: "iphone", use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions } },
-    { name: "ipad", use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions } },
+    {
+      name: "iphone",
+      use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions },
+      grepInvert: new RegExp(ANDROID_ONLY),
+    },
+    {
+      name: "ipad",
+      use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions },
+      grepInvert: new RegExp(ANDROID_ONLY),
+    },
   ],
   webServer: {
     command: `npx tsx content-store/cli.ts --port ${port} --content e2e/fixture --app dist --no-shift`,

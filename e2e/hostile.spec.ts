@@ -12,7 +12,9 @@ import {
   expect,
   logLines,
   pageErrors,
+  pageTurnsOver,
   plainDialogs,
+  QUICK_POLL,
   screen,
   test,
 } from "./support/app.ts";
@@ -23,6 +25,7 @@ import {
   type Mutation,
   type ScreenRow,
 } from "./support/hostile-cases.ts";
+import { ANDROID_ONLY } from "./support/tags.ts";
 
 test.use({ serviceWorkers: "block", timezoneId: "Europe/Berlin" });
 
@@ -38,6 +41,7 @@ const APP_MESSAGES = new Set([
 
 // Under the load of a whole table a start or a move can take its time.
 const patient = expect.configure({ timeout: 15_000 });
+const softly = expect.configure({ soft: true, timeout: 10_000 });
 
 interface Answering {
   /** Spoiled replies sent so far. */
@@ -87,31 +91,32 @@ function trackRequests(page: Page, answering: Answering): () => number {
 }
 
 async function spoiledReplyGiven(answering: Answering): Promise<void> {
-  await patient.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
+  await patient
+    .poll(() => answering.sent + answering.held.size, { message: "a spoiled reply", ...QUICK_POLL })
+    .toBeGreaterThan(0);
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** How long of the page's time a settling page is given to make its next
+ * request: its timers due by then run at once. */
+const SETTLE_MS = 200;
 
-async function quiet(underWay: () => number): Promise<boolean> {
-  const until = Date.now() + 10_000;
-  while (underWay() > 0) {
-    if (Date.now() > until) return false;
-    await sleep(50);
-  }
-  return true;
-}
-
-/** Waits until no request is under way and the page has handled what came. */
+/** Waits until no request is under way and the page has handled what came,
+ * its timers due within SETTLE_MS included. */
 async function settle(page: Page, underWay: () => number): Promise<void> {
-  let calm = await quiet(underWay);
-  if (calm) await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 150)));
-  calm = calm && (await quiet(underWay));
-  expect.soft(calm, "requests keep going with no tap").toBe(true);
+  const calm = { message: "requests keep going with no tap", ...QUICK_POLL };
+  await softly.poll(underWay, calm).toBe(0);
+  await pageTurnsOver(page);
+  await page.clock.runFor(SETTLE_MS);
+  await pageTurnsOver(page);
+  await softly.poll(underWay, calm).toBe(0);
 }
 
 async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await patient(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await patient(
+    page.locator(`.screen[data-screen="${id}"][data-current]`),
+    `the ${id} screen on top`,
+  ).toHaveCount(1);
+  await patient(page.locator(".screen[data-leaving]"), `the move to ${id} ended`).toHaveCount(0);
 }
 
 /** A screen that asks as it is built may fail before its move has ended;
@@ -121,9 +126,12 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
     plainDialogs(page).length > plainBefore ||
     (await page.locator("dialog.native-alert[open]").count()) > 0;
   await patient
-    .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported())
+    .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported(), {
+      message: `the ${id} screen on top, or a failure reported`,
+      ...QUICK_POLL,
+    })
     .toBe(true);
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await patient(page.locator(".screen[data-leaving]"), `the move to ${id} ended`).toHaveCount(0);
 }
 
 interface Session {
@@ -162,24 +170,30 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
   return true;
 }
 
+/** Opens the app on the dashboard. The page's clock runs from Tuesday
+ * morning and is moved on over the splash, which need not be waited for. */
 async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
   const { page } = session;
-  if (row.today || row.start === "splash held") {
-    await page.clock.install({ time: TUESDAY_MORNING });
-  }
+  await page.clock.install({ time: TUESDAY_MORNING });
   if (row.start === "splash held") {
     await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
   await page.goto("/");
-  await patient.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await patient
+    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
+    .toContain("Received Event: deviceready");
   if (row.start === "splash held") {
-    // The page's timers stand still, so the reply is given time on this side
-    // to be stored before the splash lets the dashboard take it.
+    // The page's timers stand still: the reply is answered and handled
+    // before the splash lets the dashboard take it.
     await spoiledReplyGiven(answering);
-    expect(await quiet(session.underWay), "the reply fetched ahead").toBe(true);
-    await sleep(200);
+    await patient
+      .poll(session.underWay, { message: "the reply fetched ahead", ...QUICK_POLL })
+      .toBe(0);
+    await pageTurnsOver(page);
     await page.clock.runFor(300);
     await page.clock.resume();
+  } else {
+    await page.clock.runFor(300);
   }
   await arrivedAt(page, "dashboard");
 }
@@ -307,11 +321,14 @@ test.describe("spoiled content store replies", () => {
   test.describe.configure({ timeout: 60_000 });
 
   for (const hostileCase of CASES) {
-    test(hostileCase.title, async ({ page }, testInfo) => {
-      test.skip(
-        testInfo.project.name !== "android" && !hostileCase.sampled,
-        "the whole table runs on the Android phone; the other devices run a sample",
-      );
+    // The whole table runs on the Android phone; the other devices run a
+    // sample, and leave out the cases tagged for the phone alone.
+    const tag = hostileCase.sampled ? [] : [ANDROID_ONLY];
+    test(hostileCase.title, { tag }, async ({ page }, testInfo) => {
+      // The whole table runs without the moves' animations, which show the
+      // screen changes but make none; the sampled devices keep them, so that
+      // spoiled replies also land while a move is running.
+      if (testInfo.project.name === "android") await page.emulateMedia({ reducedMotion: "reduce" });
       tally.tried += 1;
       await replay(page, hostileCase);
       if (testInfo.errors.length === 0) tally.held += 1;

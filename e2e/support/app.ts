@@ -139,6 +139,20 @@ export async function expectAtRest(page: Page): Promise<void> {
     .toEqual([]);
 }
 
+/** Lets the page's event loop turn over a few times (message tasks, which a
+ * paused clock does not hold), so that a reply that has arrived is handled. */
+export async function pageTurnsOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise<void>((turned) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => turned();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
 /** The requests a test holds until it says how they are answered, so that
  * the app stays between two states as long as the test needs it there. */
 export interface HeldRequests {
