@@ -4,6 +4,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  expectStartUpLoaded,
   holdRequests,
   logLines,
   openApp,
@@ -107,6 +108,7 @@ test.describe("calendar feed", () => {
       // The failure is reported as the move ends, before the test could see
       // the calendar at rest; the log line shows that the calendar was shown.
       visit: async (page: Page, context: BrowserContext) => {
+        await expectStartUpLoaded(page);
         await goOffline(page, context, true);
         await tapCalendar(page);
       },

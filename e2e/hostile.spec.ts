@@ -81,13 +81,45 @@ async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promis
   return answering;
 }
 
-/** The requests under way, bar those that are never to be answered. */
-function trackRequests(page: Page, answering: Answering): () => number {
+/** The requests under way, bar those that are never to be answered: those
+ * the browser has not finished, and those whose reply the page has not yet
+ * been handed. A reply on its way from the browser to the page is neither
+ * seen nor handled, and would land after the page was deemed settled. */
+async function trackRequests(page: Page, answering: Answering): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const unsettled = new Map<number, string>();
+    Object.defineProperty(window, "__unsettledFetches", { value: unsettled });
+    const fetchOfPage = window.fetch.bind(window);
+    let next = 0;
+    window.fetch = (input, init) => {
+      const id = next++;
+      const address = input instanceof Request ? input.url : String(input);
+      unsettled.set(id, new URL(address, location.href).href);
+      // The page's own handlers of the reply run first.
+      const settled = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => unsettled.delete(id);
+        channel.port2.postMessage(null);
+      };
+      const reply = fetchOfPage(input, init);
+      reply.then(settled, settled);
+      return reply;
+    };
+  });
   const open = new Set<Request>();
   page.on("request", (request) => open.add(request));
   page.on("requestfinished", (request) => open.delete(request));
   page.on("requestfailed", (request) => open.delete(request));
-  return () => [...open].filter((request) => !answering.held.has(request)).length;
+  return async () => {
+    const held = new Set([...answering.held].map((request) => request.url()));
+    const inPage = await page.evaluate(() => [
+      ...(
+        window as unknown as { __unsettledFetches: Map<number, string> }
+      ).__unsettledFetches.values(),
+    ]);
+    const unanswered = [...open].filter((request) => !answering.held.has(request));
+    return unanswered.length + inPage.filter((address) => !held.has(address)).length;
+  };
 }
 
 async function spoiledReplyGiven(answering: Answering): Promise<void> {
@@ -102,13 +134,14 @@ const SETTLE_MS = 200;
 
 /** Waits until no request is under way and the page has handled what came,
  * its timers due within SETTLE_MS included. */
-async function settle(page: Page, underWay: () => number): Promise<void> {
+async function settle(page: Page, underWay: () => Promise<number>): Promise<void> {
   const calm = { message: "requests keep going with no tap", ...QUICK_POLL };
   await softly.poll(underWay, calm).toBe(0);
   await pageTurnsOver(page);
   await page.clock.runFor(SETTLE_MS);
   await pageTurnsOver(page);
   await softly.poll(underWay, calm).toBe(0);
+  await pageTurnsOver(page);
 }
 
 async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
@@ -136,7 +169,7 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
 
 interface Session {
   page: Page;
-  underWay: () => number;
+  underWay: () => Promise<number>;
   alertMessages: string[];
 }
 
@@ -268,7 +301,8 @@ async function tapAway(page: Page): Promise<void> {
 async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   const { row } = hostileCase;
   const answering = await answerSpoiled(page, hostileCase);
-  const session: Session = { page, underWay: trackRequests(page, answering), alertMessages: [] };
+  const underWay = await trackRequests(page, answering);
+  const session: Session = { page, underWay, alertMessages: [] };
 
   await openFor(session, row, answering);
   if (row.atStart) {

@@ -6,6 +6,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  expectStartUpLoaded,
   openApp,
   openedAddresses,
   pressBackButton,
@@ -206,6 +207,7 @@ test.describe("errors", () => {
     context,
   }) => {
     await openApp(page);
+    await expectStartUpLoaded(page);
     await context.setOffline(true);
     await tap(page, "About");
     await dismissError(

@@ -189,6 +189,19 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
     .toContain("Received Event: deviceready");
 }
 
+/** Waits until the loads the app starts with are done: the key events shown
+ * and the places fetched ahead. A test that cuts the connection waits for
+ * them, or their failures would be reported besides the one it brings about. */
+export async function expectStartUpLoaded(page: Page): Promise<void> {
+  await expect(
+    screen(page, "dashboard").locator(".key-event-next .key-event"),
+    "the dashboard's key events",
+  ).toBeVisible();
+  await expect
+    .poll(() => logLines(page), { message: "the places fetched ahead", ...QUICK_POLL })
+    .toContain("Location data for map loaded - no callback event");
+}
+
 /** Taps a control of the screen on top by its visible text or label. */
 export async function tapOnTop(page: Page, name: string | RegExp): Promise<void> {
   await current(page)
