@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screen.ts";
-import { current, expect, expectOnTop, openApp } from "./support/app.ts";
+import { current, expect, expectMoveEnded, expectOnTop, openApp } from "./support/app.ts";
 import { expectAccessible, expectNamedControls, expectTouchTargets, test } from "./support/axe.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
@@ -43,13 +43,6 @@ async function tap(page: Page, name: Tap): Promise<void> {
   await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
 }
 
-/** Waits until the move has ended: the screen left behind is gone and the
- * screen on top has had its shown hook. */
-async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
-
 async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
   await page.clock.install({ time: OPENING_DAY });
   if (screenCase.taps === "held at start") {
@@ -60,10 +53,10 @@ async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
     await openApp(page);
     for (const step of screenCase.taps) {
       await tap(page, step);
-      await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+      await expectMoveEnded(page);
     }
   }
-  await arrivedAt(page, screenCase.id);
+  await expectOnTop(page, screenCase.id);
   await expect(current(page).locator(screenCase.loaded).first()).toBeVisible();
   for (const loader of await current(page).locator(".loader").all()) {
     await expect(loader).toBeHidden();

@@ -10,6 +10,8 @@ import type { ScreenId } from "../src/shell/screen.ts";
 import {
   current,
   expect,
+  expectMoveEnded,
+  expectOnTop,
   logLines,
   pageErrors,
   pageTurnsOver,
@@ -40,7 +42,8 @@ const APP_MESSAGES = new Set([
 ]);
 
 // Under the load of a whole table a start or a move can take its time.
-const patient = expect.configure({ timeout: 15_000 });
+const PATIENT_MS = 15_000;
+const patient = expect.configure({ timeout: PATIENT_MS });
 const softly = expect.configure({ soft: true, timeout: 10_000 });
 
 interface Answering {
@@ -144,13 +147,7 @@ async function settle(page: Page, underWay: () => Promise<number>): Promise<void
   await pageTurnsOver(page);
 }
 
-async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await patient(
-    page.locator(`.screen[data-screen="${id}"][data-current]`),
-    `the ${id} screen on top`,
-  ).toHaveCount(1);
-  await patient(page.locator(".screen[data-leaving]"), `the move to ${id} ended`).toHaveCount(0);
-}
+const arrivedAt = (page: Page, id: ScreenId) => expectOnTop(page, id, PATIENT_MS);
 
 /** A screen that asks as it is built may fail before its move has ended;
  * then the dashboard is on top instead. */
@@ -164,7 +161,7 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
       ...QUICK_POLL,
     })
     .toBe(true);
-  await patient(page.locator(".screen[data-leaving]"), `the move to ${id} ended`).toHaveCount(0);
+  await expectMoveEnded(page, PATIENT_MS);
 }
 
 interface Session {
@@ -284,7 +281,7 @@ async function expectPlainText(page: Page, { row, mutation }: HostileCase): Prom
 
 /** A tap on the nav bar, the home button or, on the dashboard, a panel. */
 async function tapAway(page: Page): Promise<void> {
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await expectMoveEnded(page, PATIENT_MS);
   const onTop = current(page);
   if ((await onTop.getAttribute("data-screen")) === "dashboard") {
     await onTop.locator(".dashboard-panel-castle").click();

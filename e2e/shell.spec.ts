@@ -5,6 +5,7 @@ import {
   current,
   dismissError,
   expect,
+  expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
   openApp,
@@ -31,7 +32,7 @@ async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<
       "data-screen",
       from ?? "",
     );
-    await expect(page.locator(".screen[data-leaving]"), "the move ended").toHaveCount(0);
+    await expectMoveEnded(page);
   }
 }
 

@@ -36,16 +36,10 @@ async function openWhoswho(page: Page): Promise<void> {
   await expectOnTop(page, "whoswhoIni");
 }
 
-/** Waits until the move has ended, when the screen on top has had its shown
- * hook: the picker answers a change only from then on. */
-async function arrivedAt(page: Page, id: "whoswhoIni" | "whoswhoChoice"): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
-
 async function openGrouping(page: Page, name: string): Promise<void> {
   await groupingList(page).getByRole("button", { name, exact: true }).click();
-  await arrivedAt(page, "whoswhoChoice");
+  // The picker answers a change only once the move has ended.
+  await expectOnTop(page, "whoswhoChoice");
 }
 
 async function ourRows(page: Page): Promise<string[]> {
@@ -189,7 +183,7 @@ test.describe("people by sub-grouping", () => {
     await current(page).getByRole("link", { name: "Brenmoor Castle" }).click();
     await expectOnTop(page, "castlemap");
     await page.goBack();
-    await arrivedAt(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     await expect(choice(page).locator(".title")).toHaveText(MINISTERS);
     await expect(nativeSelect(page).locator("option:checked")).toHaveText("Deputies");
     await expect(cardNames(page)).toHaveText(["Oskar Lind"]);

@@ -100,17 +100,21 @@ export function current(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
-/** Waits until the screen is on top and its move has ended: the screen left
- * behind is gone and the one on top has had its shown hook. */
-export async function expectOnTop(page: Page, id: ScreenId): Promise<void> {
+/** Waits until the move under way has ended: the screen left behind is gone
+ * and the one on top has had its shown hook. */
+export async function expectMoveEnded(page: Page, timeout?: number): Promise<void> {
+  await expect(page.locator(".screen[data-leaving]"), "the move ended").toHaveCount(0, {
+    timeout,
+  });
+}
+
+/** Waits until the screen is on top and its move has ended. */
+export async function expectOnTop(page: Page, id: ScreenId, timeout?: number): Promise<void> {
   await expect(
     page.locator(`.screen[data-screen="${id}"][data-current]`),
     `the ${id} screen on top`,
-  ).toHaveCount(1);
-  await expect(
-    page.locator(".screen[data-leaving]"),
-    `the move to the ${id} screen ended`,
-  ).toHaveCount(0);
+  ).toHaveCount(1, { timeout });
+  await expectMoveEnded(page, timeout);
 }
 
 /** Waits until nothing on the page moves: no screen move, fade or list
