@@ -4,7 +4,14 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page, Request, Route } from "@playwright/test";
+import {
+  test as base,
+  type Browser,
+  type Page,
+  type Request,
+  type Route,
+  type TestInfo,
+} from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screen.ts";
 import {
@@ -17,8 +24,8 @@ import {
   pageTurnsOver,
   plainDialogs,
   QUICK_POLL,
+  recordPage,
   screen,
-  test,
 } from "./support/app.ts";
 import {
   BOLD_TEXT,
@@ -28,8 +35,6 @@ import {
   type ScreenRow,
 } from "./support/hostile-cases.ts";
 import { ANDROID_ONLY } from "./support/tags.ts";
-
-test.use({ serviceWorkers: "block", timezoneId: "Europe/Berlin" });
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
@@ -88,7 +93,7 @@ async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promis
  * the browser has not finished, and those whose reply the page has not yet
  * been handed. A reply on its way from the browser to the page is neither
  * seen nor handled, and would land after the page was deemed settled. */
-async function trackRequests(page: Page, answering: Answering): Promise<() => Promise<number>> {
+async function trackFetches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const unsettled = new Map<number, string>();
     Object.defineProperty(window, "__unsettledFetches", { value: unsettled });
@@ -109,11 +114,27 @@ async function trackRequests(page: Page, answering: Answering): Promise<() => Pr
       return reply;
     };
   });
+}
+
+interface Tracking {
+  underWay: () => Promise<number>;
+  stop: () => void;
+}
+
+/** Tracks the requests of one case, on a page whose fetches are tracked. */
+function trackRequests(page: Page, answering: Answering): Tracking {
   const open = new Set<Request>();
-  page.on("request", (request) => open.add(request));
-  page.on("requestfinished", (request) => open.delete(request));
-  page.on("requestfailed", (request) => open.delete(request));
-  return async () => {
+  const opened = (request: Request) => open.add(request);
+  const closed = (request: Request) => open.delete(request);
+  page.on("request", opened);
+  page.on("requestfinished", closed);
+  page.on("requestfailed", closed);
+  const stop = () => {
+    page.off("request", opened);
+    page.off("requestfinished", closed);
+    page.off("requestfailed", closed);
+  };
+  const underWay = async () => {
     const held = new Set([...answering.held].map((request) => request.url()));
     const inPage = await page.evaluate(() => [
       ...(
@@ -123,6 +144,7 @@ async function trackRequests(page: Page, answering: Answering): Promise<() => Pr
     const unanswered = [...open].filter((request) => !answering.held.has(request));
     return unanswered.length + inPage.filter((address) => !held.has(address)).length;
   };
+  return { underWay, stop };
 }
 
 async function spoiledReplyGiven(answering: Answering): Promise<void> {
@@ -204,7 +226,6 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
  * morning and is moved on over the splash, which need not be waited for. */
 async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
   const { page } = session;
-  await page.clock.install({ time: TUESDAY_MORNING });
   if (row.start === "splash held") {
     await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
@@ -295,17 +316,29 @@ async function tapAway(page: Page): Promise<void> {
   }
 }
 
-async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
+/** Brings the app back to the dashboard for the next case. */
+async function goHome(page: Page): Promise<void> {
+  if ((await current(page).getAttribute("data-screen")) === "dashboard") return;
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await arrivedAt(page, "dashboard");
+}
+
+/** Plays one case on the app, opened afresh or left on the dashboard by the
+ * case before; says whether the app could go on to the next case: no
+ * request is left unanswered. */
+async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Promise<boolean> {
   const { row } = hostileCase;
+  const errorsBefore = pageErrors(page).length;
+  const dialogsBefore = plainDialogs(page).length;
   const answering = await answerSpoiled(page, hostileCase);
-  const underWay = await trackRequests(page, answering);
+  const { underWay, stop } = trackRequests(page, answering);
   const session: Session = { page, underWay, alertMessages: [] };
 
-  await openFor(session, row, answering);
+  if (fresh) await openFor(session, row, answering);
   if (row.atStart) {
     await spoiledReplyGiven(answering);
     await settle(page, session.underWay);
-    await reportsDismissed(session, 0);
+    await reportsDismissed(session, dialogsBefore);
   }
   const plainBefore = plainDialogs(page).length;
   for (const [index, step] of row.reach.entries()) {
@@ -331,22 +364,68 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   await settle(page, session.underWay);
   await reportsDismissed(session, plainDialogs(page).length);
 
-  expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
+  expect.soft(pageErrors(page).slice(errorsBefore), "uncaught errors").toEqual([]);
   expect.soft(await pwned(page), "script from a reply").toBeUndefined();
-  const shown = [...plainDialogs(page), ...session.alertMessages];
+  const shown = [...plainDialogs(page).slice(dialogsBefore), ...session.alertMessages];
   const foreign = shown.filter((message) => !APP_MESSAGES.has(message));
   expect.soft(foreign, "dialogs the app did not make").toEqual([]);
+
+  stop();
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  return answering.held.size === 0;
 }
 
-const tally = { tried: 0, held: 0 };
+/** Whether the cases of a row can share one app: the screen asks for its
+ * reply on every visit, not once at start or for the hour, and the table
+ * runs on it without the moves' animations. */
+function sharesApp(row: ScreenRow, motion: Motion): boolean {
+  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today;
+}
 
-test.afterEach(async ({ page }, testInfo) => {
-  if (testInfo.status === testInfo.expectedStatus) return;
-  await testInfo.attach("debug log", {
-    body: logLines(page).join("\n"),
-    contentType: "text/plain",
+type Motion = "reduce" | "no-preference";
+
+/** A page of its own, on the device of the project, with the page's clock
+ * from Tuesday morning. */
+async function newAppPage(browser: Browser, testInfo: TestInfo, motion: Motion): Promise<Page> {
+  const { baseURL, userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, screen } =
+    testInfo.project.use;
+  const context = await browser.newContext({
+    baseURL,
+    userAgent,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    screen,
+    timezoneId: "Europe/Berlin",
+    serviceWorkers: "block",
+    reducedMotion: motion,
   });
+  const page = await context.newPage();
+  await recordPage(page);
+  await trackFetches(page);
+  await page.clock.install({ time: TUESDAY_MORNING });
+  return page;
+}
+
+interface Apps {
+  /** The app each row's cases share, one per row in each worker. */
+  kept: Map<ScreenRow, Page>;
+  open(testInfo: TestInfo, motion: Motion): Promise<Page>;
+}
+
+const test = base.extend<object, { apps: Apps }>({
+  apps: [
+    async ({ browser }, use) => {
+      const kept = new Map<ScreenRow, Page>();
+      await use({ kept, open: (testInfo, motion) => newAppPage(browser, testInfo, motion) });
+      for (const page of kept.values()) await page.context().close();
+    },
+    { scope: "worker" },
+  ],
 });
+
+const tally = { tried: 0, held: 0 };
 
 test.describe("spoiled content store replies", () => {
   test.describe.configure({ timeout: 60_000 });
@@ -355,14 +434,37 @@ test.describe("spoiled content store replies", () => {
     // The whole table runs on the Android phone; the other devices run a
     // sample, and leave out the cases tagged for the phone alone.
     const tag = hostileCase.sampled ? [] : [ANDROID_ONLY];
-    test(hostileCase.title, { tag }, async ({ page }, testInfo) => {
+    test(hostileCase.title, { tag }, async ({ apps }, testInfo) => {
       // The whole table runs without the moves' animations, which show the
       // screen changes but make none; the sampled devices keep them, so that
       // spoiled replies also land while a move is running.
-      if (testInfo.project.name === "android") await page.emulateMedia({ reducedMotion: "reduce" });
+      const motion: Motion = testInfo.project.name === "android" ? "reduce" : "no-preference";
+      const { row } = hostileCase;
+      const shared = sharesApp(row, motion);
+      const kept = shared ? apps.kept.get(row) : undefined;
+      apps.kept.delete(row);
+      const page = kept ?? (await apps.open(testInfo, motion));
+      const logsBefore = logLines(page).length;
       tally.tried += 1;
-      await replay(page, hostileCase);
-      if (testInfo.errors.length === 0) tally.held += 1;
+      let finished = false;
+      let reusable = false;
+      try {
+        reusable = (await replay(page, hostileCase, kept === undefined)) && shared;
+        if (reusable) await goHome(page);
+        finished = true;
+      } finally {
+        const passed = finished && testInfo.errors.length === 0;
+        if (passed) tally.held += 1;
+        else {
+          await testInfo.attach("debug log", {
+            body: logLines(page).slice(logsBefore).join("\n"),
+            contentType: "text/plain",
+          });
+        }
+        // An app that failed a case, or waits for a reply, is not used again.
+        if (passed && reusable) apps.kept.set(row, page);
+        else await page.context().close();
+      }
     });
   }
 

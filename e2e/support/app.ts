@@ -22,35 +22,40 @@ function recordOf(page: Page): PageRecord {
   return record;
 }
 
+/** Starts recording what a page shows and does, before it opens the app. */
+export async function recordPage(page: Page): Promise<void> {
+  const record: PageRecord = { logs: [], dialogs: [], errors: [] };
+  records.set(page, record);
+  page.on("console", (message) => {
+    if (message.type() === "debug") record.logs.push(message.text());
+  });
+  page.on("dialog", (dialog) => {
+    record.dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  page.on("pageerror", (error) => record.errors.push(error.message));
+  // The in-app browser is window.open on the web: note what it opens
+  // instead of opening it.
+  // Ending the app is window.close: count it instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const closes: number[] = [];
+    Object.defineProperty(window, "__opened", { value: opened });
+    Object.defineProperty(window, "__closes", { value: closes });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    window.close = () => {
+      closes.push(Date.now());
+    };
+  });
+}
+
 export const test = base.extend<{ recorder: undefined }>({
   recorder: [
     async ({ page }, use) => {
-      const record: PageRecord = { logs: [], dialogs: [], errors: [] };
-      records.set(page, record);
-      page.on("console", (message) => {
-        if (message.type() === "debug") record.logs.push(message.text());
-      });
-      page.on("dialog", (dialog) => {
-        record.dialogs.push(dialog.message());
-        void dialog.accept();
-      });
-      page.on("pageerror", (error) => record.errors.push(error.message));
-      // The in-app browser is window.open on the web: note what it opens
-      // instead of opening it.
-      // Ending the app is window.close: count it instead.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        const closes: number[] = [];
-        Object.defineProperty(window, "__opened", { value: opened });
-        Object.defineProperty(window, "__closes", { value: closes });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-        window.close = () => {
-          closes.push(Date.now());
-        };
-      });
+      await recordPage(page);
       await use(undefined);
     },
     { auto: true },
