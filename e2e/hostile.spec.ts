@@ -397,6 +397,8 @@ async function newAppPage(browser: Browser, testInfo: TestInfo, motion: Motion):
     isMobile,
     hasTouch,
     screen,
+    // As the test fixtures' own pages have them.
+    locale: "en-US",
     timezoneId: "Europe/Berlin",
     serviceWorkers: "block",
     reducedMotion: motion,
