@@ -1,27 +1,16 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
 import { availableParallelism } from "node:os";
+import { ANDROID_ONLY } from "./e2e/support/tags.ts";
+import { findChromium } from "./scripts/find-chromium.mjs";
+import { freePort } from "./scripts/free-port.mjs";
 
 // Each run serves the built app with the fixture content on a port of its
 // own, so that runs side by side never share a server. Workers inherit it.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execSync(
-    `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
-    { encoding: "utf8" },
-  ).trim();
-}
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    encoding: "utf8",
-    shell: "/bin/sh",
-  }).trim();
-}
-
 const launchOptions = {
-  executablePath: chromium(),
+  executablePath: findChromium(),
   args: [
     "--disable-gpu",
     "--disable-quic",
@@ -49,8 +38,16 @@ export default defineConfig({
   },
   projects: [
     { name: "android", use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions } },
-    { name: "iphone", use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions } },
-    { name: "ipad", use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions } },
+    {
+      name: "iphone",
+      use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions },
+      grepInvert: new RegExp(ANDROID_ONLY),
+    },
+    {
+      name: "ipad",
+      use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions },
+      grepInvert: new RegExp(ANDROID_ONLY),
+    },
   ],
   webServer: {
     command: `npx tsx content-store/cli.ts --port ${port} --content e2e/fixture --app dist --no-shift`,

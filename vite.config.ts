@@ -25,8 +25,20 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.ts", "content-store/**/*.test.ts", "scripts/**/*.test.ts"],
+    environmentOptions: {
+      happyDOM: {
+        // A frame in parsed markup (DOMPurify parses what it cleans) is made
+        // but goes nowhere, as in a browser's inert documents; happy-dom would
+        // otherwise refuse to load it with a stack trace on the console.
+        settings: {
+          enableIframePageLoading: true,
+          navigation: { disableChildFrameNavigation: true },
+        },
+      },
+    },
+    include: ["src/**/*.test.ts", "content-store/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
-    env: { TZ: "Europe/Berlin" },
+    // The debug log stays out of the test output; tests that read it turn it on.
+    env: { VITE_DEBUG_LOG: "off" },
   },
 });

@@ -1,16 +1,18 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Locator, Page } from "@playwright/test";
 import {
   current,
   dismissError,
   expect,
   expectOnTop,
+  expectStartUpLoaded,
+  holdRequests,
   logLines,
   openApp,
   openedAddresses,
   screen,
   test,
 } from "./support/app.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 // The calendar's own events (e2e/fixture/events/calendar.json) lie in June
 // 2020 and January 2021, away from the other screens' events.
@@ -55,10 +57,14 @@ async function start(page: Page, time = WEDNESDAY_3_JUNE_2020): Promise<void> {
   await openApp(page);
 }
 
-async function openCalendar(page: Page): Promise<void> {
+async function tapCalendar(page: Page): Promise<void> {
   await current(page)
     .getByRole("link", { name: /Event Calendar/ })
     .click();
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await tapCalendar(page);
   await expectOnTop(page, "calendar");
 }
 
@@ -99,7 +105,13 @@ test.describe("calendar feed", () => {
   const failures = [
     {
       name: "an offline first visit",
-      fail: (page: Page, context: BrowserContext) => goOffline(page, context, true),
+      // The failure is reported as the move ends, before the test could see
+      // the calendar at rest; the log line shows that the calendar was shown.
+      visit: async (page: Page, context: BrowserContext) => {
+        await expectStartUpLoaded(page);
+        await goOffline(page, context, true);
+        await tapCalendar(page);
+      },
       mend: (page: Page, context: BrowserContext) => goOffline(page, context, false),
       message: NO_CONNECTION,
       logLine:
@@ -108,12 +120,16 @@ test.describe("calendar feed", () => {
     },
     {
       name: "a failed events request",
-      // Only the all-events request carries no more than these two keys.
-      fail: (page: Page) =>
-        page.route(
+      // Only the all-events request carries no more than these two keys; it
+      // fails once the calendar is on top.
+      visit: async (page: Page) => {
+        const held = await holdRequests(
+          page,
           (url) => [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page",
-          (route) => route.fulfill({ status: 500, body: "" }),
-        ),
+        );
+        await openCalendar(page);
+        await held.release((route) => route.fulfill({ status: 500, body: "" }));
+      },
       mend: (page: Page) => page.unrouteAll(),
       message: UNAVAILABLE,
       logLine: "An error has occured in this method loadEvents,type0, error desc:",
@@ -121,12 +137,11 @@ test.describe("calendar feed", () => {
     },
   ];
 
-  for (const { name, fail, mend, message, logLine, requestsSent } of failures) {
+  for (const { name, visit, mend, message, logLine, requestsSent } of failures) {
     test(`reports ${name}, and the next online visit fetches`, async ({ page, context }) => {
       const requests = allEventsRequests(page);
       await start(page);
-      await fail(page, context);
-      await openCalendar(page);
+      await visit(page, context);
       await dismissError(page, message);
       expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
 
@@ -287,10 +302,7 @@ test.describe("month widget", () => {
     await expectEventsShown(page);
     await day(page, "10 June 2020, Other events").click();
     await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
-    const { violations } = await new AxeBuilder({ page })
-      .include('.screen[data-screen="calendar"]')
-      .analyze();
-    expect(violations).toEqual([]);
+    await expectNoAxeViolations(page, '.screen[data-screen="calendar"]');
   });
 });
 
@@ -358,9 +370,6 @@ test.describe("event details", () => {
     await openSummit(page);
     await expect(details(page).locator(".card-fullname")).toHaveCount(2);
     await details(page).getByRole("button", { name: "More Content..." }).click();
-    const { violations } = await new AxeBuilder({ page })
-      .include('.screen[data-screen="eventdetails"] .event-details')
-      .analyze();
-    expect(violations).toEqual([]);
+    await expectNoAxeViolations(page, '.screen[data-screen="eventdetails"] .event-details');
   });
 });

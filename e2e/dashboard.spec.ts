@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request, Route } from "@playwright/test";
 import {
   current,
@@ -7,9 +6,11 @@ import {
   expectOnTop,
   logLines,
   openApp,
+  pageTurnsOver,
   screen,
   test,
 } from "./support/app.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -59,20 +60,6 @@ async function openHeldOnSplash(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   await page.goto("/");
   await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
-}
-
-/** Lets the page's event loop turn over (a message task, which the paused
- * clock does not hold), so that a reply that has arrived is handled. */
-async function replyHandledInPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let turn = 0; turn < 3; turn++) {
-      await new Promise<void>((turned) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => turned();
-        channel.port2.postMessage(null);
-      });
-    }
-  });
 }
 
 async function leaveSplash(page: Page): Promise<void> {
@@ -190,7 +177,7 @@ test.describe("the key events fetched ahead", () => {
     await openHeldOnSplash(page);
     await expect.poll(() => requests.length).toBe(1);
     await (await requests[0]?.response())?.finished();
-    await replyHandledInPage(page);
+    await pageTurnsOver(page);
     await leaveSplash(page);
 
     await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
@@ -254,6 +241,5 @@ test("a dashboard built offline fills its slots when it is next shown online", a
 test("the dashboard passes the accessibility checks", async ({ page }) => {
   await openApp(page);
   await expect(slot(page, "next")).not.toBeEmpty();
-  const { violations } = await new AxeBuilder({ page }).include(".screen[data-current]").analyze();
-  expect(violations).toEqual([]);
+  await expectNoAxeViolations(page, ".screen[data-current]");
 });

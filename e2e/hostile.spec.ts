@@ -4,27 +4,37 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page, Request, Route } from "@playwright/test";
+import {
+  test as base,
+  type Browser,
+  type Page,
+  type Request,
+  type Route,
+  type TestInfo,
+} from "@playwright/test";
+import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screen.ts";
 import {
   current,
   expect,
+  expectMoveEnded,
+  expectOnTop,
   logLines,
   pageErrors,
+  pageTurnsOver,
   plainDialogs,
+  QUICK_POLL,
+  recordPage,
   screen,
-  test,
 } from "./support/app.ts";
 import {
   BOLD_TEXT,
   CASES,
   type HostileCase,
-  type Json,
   type Mutation,
   type ScreenRow,
 } from "./support/hostile-cases.ts";
-
-test.use({ serviceWorkers: "block", timezoneId: "Europe/Berlin" });
+import { ANDROID_ONLY } from "./support/tags.ts";
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
@@ -37,7 +47,9 @@ const APP_MESSAGES = new Set([
 ]);
 
 // Under the load of a whole table a start or a move can take its time.
-const patient = expect.configure({ timeout: 15_000 });
+const PATIENT_MS = 15_000;
+const patient = expect.configure({ timeout: PATIENT_MS });
+const softly = expect.configure({ soft: true, timeout: 10_000 });
 
 interface Answering {
   /** Spoiled replies sent so far. */
@@ -55,7 +67,7 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
     const body = answer.body(await response.text());
     return route.fulfill({ response, body, contentType: answer.contentType });
   }
-  const reply = (await response.json()) as Json;
+  const reply = (await response.json()) as JsonValue;
   return route.fulfill({ response, json: answer.edit(reply) });
 }
 
@@ -77,42 +89,87 @@ async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promis
   return answering;
 }
 
-/** The requests under way, bar those that are never to be answered. */
-function trackRequests(page: Page, answering: Answering): () => number {
+/** The requests under way, bar those that are never to be answered: those
+ * the browser has not finished, and those whose reply the page has not yet
+ * been handed. A reply on its way from the browser to the page is neither
+ * seen nor handled, and would land after the page was deemed settled. */
+async function trackFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const unsettled = new Map<number, string>();
+    Object.defineProperty(window, "__unsettledFetches", { value: unsettled });
+    const fetchOfPage = window.fetch.bind(window);
+    let next = 0;
+    window.fetch = (input, init) => {
+      const id = next++;
+      const address = input instanceof Request ? input.url : String(input);
+      unsettled.set(id, new URL(address, location.href).href);
+      // The page's own handlers of the reply run first.
+      const settled = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => unsettled.delete(id);
+        channel.port2.postMessage(null);
+      };
+      const reply = fetchOfPage(input, init);
+      reply.then(settled, settled);
+      return reply;
+    };
+  });
+}
+
+interface Tracking {
+  underWay: () => Promise<number>;
+  stop: () => void;
+}
+
+/** Tracks the requests of one case, on a page whose fetches are tracked. */
+function trackRequests(page: Page, answering: Answering): Tracking {
   const open = new Set<Request>();
-  page.on("request", (request) => open.add(request));
-  page.on("requestfinished", (request) => open.delete(request));
-  page.on("requestfailed", (request) => open.delete(request));
-  return () => [...open].filter((request) => !answering.held.has(request)).length;
+  const opened = (request: Request) => open.add(request);
+  const closed = (request: Request) => open.delete(request);
+  page.on("request", opened);
+  page.on("requestfinished", closed);
+  page.on("requestfailed", closed);
+  const stop = () => {
+    page.off("request", opened);
+    page.off("requestfinished", closed);
+    page.off("requestfailed", closed);
+  };
+  const underWay = async () => {
+    const held = new Set([...answering.held].map((request) => request.url()));
+    const inPage = await page.evaluate(() => [
+      ...(
+        window as unknown as { __unsettledFetches: Map<number, string> }
+      ).__unsettledFetches.values(),
+    ]);
+    const unanswered = [...open].filter((request) => !answering.held.has(request));
+    return unanswered.length + inPage.filter((address) => !held.has(address)).length;
+  };
+  return { underWay, stop };
 }
 
 async function spoiledReplyGiven(answering: Answering): Promise<void> {
-  await patient.poll(() => answering.sent + answering.held.size).toBeGreaterThan(0);
+  await patient
+    .poll(() => answering.sent + answering.held.size, { message: "a spoiled reply", ...QUICK_POLL })
+    .toBeGreaterThan(0);
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** How long of the page's time a settling page is given to make its next
+ * request: its timers due by then run at once. */
+const SETTLE_MS = 200;
 
-async function quiet(underWay: () => number): Promise<boolean> {
-  const until = Date.now() + 10_000;
-  while (underWay() > 0) {
-    if (Date.now() > until) return false;
-    await sleep(50);
-  }
-  return true;
+/** Waits until no request is under way and the page has handled what came,
+ * its timers due within SETTLE_MS included. */
+async function settle(page: Page, underWay: () => Promise<number>): Promise<void> {
+  const calm = { message: "requests keep going with no tap", ...QUICK_POLL };
+  await softly.poll(underWay, calm).toBe(0);
+  await pageTurnsOver(page);
+  await page.clock.runFor(SETTLE_MS);
+  await pageTurnsOver(page);
+  await softly.poll(underWay, calm).toBe(0);
+  await pageTurnsOver(page);
 }
 
-/** Waits until no request is under way and the page has handled what came. */
-async function settle(page: Page, underWay: () => number): Promise<void> {
-  let calm = await quiet(underWay);
-  if (calm) await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 150)));
-  calm = calm && (await quiet(underWay));
-  expect.soft(calm, "requests keep going with no tap").toBe(true);
-}
-
-async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await patient(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
+const arrivedAt = (page: Page, id: ScreenId) => expectOnTop(page, id, PATIENT_MS);
 
 /** A screen that asks as it is built may fail before its move has ended;
  * then the dashboard is on top instead. */
@@ -121,14 +178,17 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
     plainDialogs(page).length > plainBefore ||
     (await page.locator("dialog.native-alert[open]").count()) > 0;
   await patient
-    .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported())
+    .poll(async () => (await current(page).getAttribute("data-screen")) === id || reported(), {
+      message: `the ${id} screen on top, or a failure reported`,
+      ...QUICK_POLL,
+    })
     .toBe(true);
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await expectMoveEnded(page, PATIENT_MS);
 }
 
 interface Session {
   page: Page;
-  underWay: () => number;
+  underWay: () => Promise<number>;
   alertMessages: string[];
 }
 
@@ -162,24 +222,29 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
   return true;
 }
 
+/** Opens the app on the dashboard. The page's clock runs from Tuesday
+ * morning and is moved on over the splash, which need not be waited for. */
 async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
   const { page } = session;
-  if (row.today || row.start === "splash held") {
-    await page.clock.install({ time: TUESDAY_MORNING });
-  }
   if (row.start === "splash held") {
     await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
   await page.goto("/");
-  await patient.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await patient
+    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
+    .toContain("Received Event: deviceready");
   if (row.start === "splash held") {
-    // The page's timers stand still, so the reply is given time on this side
-    // to be stored before the splash lets the dashboard take it.
+    // The page's timers stand still: the reply is answered and handled
+    // before the splash lets the dashboard take it.
     await spoiledReplyGiven(answering);
-    expect(await quiet(session.underWay), "the reply fetched ahead").toBe(true);
-    await sleep(200);
+    await patient
+      .poll(session.underWay, { message: "the reply fetched ahead", ...QUICK_POLL })
+      .toBe(0);
+    await pageTurnsOver(page);
     await page.clock.runFor(300);
     await page.clock.resume();
+  } else {
+    await page.clock.runFor(300);
   }
   await arrivedAt(page, "dashboard");
 }
@@ -237,7 +302,7 @@ async function expectPlainText(page: Page, { row, mutation }: HostileCase): Prom
 
 /** A tap on the nav bar, the home button or, on the dashboard, a panel. */
 async function tapAway(page: Page): Promise<void> {
-  await patient(page.locator(".screen[data-leaving]")).toHaveCount(0);
+  await expectMoveEnded(page, PATIENT_MS);
   const onTop = current(page);
   if ((await onTop.getAttribute("data-screen")) === "dashboard") {
     await onTop.locator(".dashboard-panel-castle").click();
@@ -251,16 +316,29 @@ async function tapAway(page: Page): Promise<void> {
   }
 }
 
-async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
-  const { row } = hostileCase;
-  const answering = await answerSpoiled(page, hostileCase);
-  const session: Session = { page, underWay: trackRequests(page, answering), alertMessages: [] };
+/** Brings the app back to the dashboard for the next case. */
+async function goHome(page: Page): Promise<void> {
+  if ((await current(page).getAttribute("data-screen")) === "dashboard") return;
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await arrivedAt(page, "dashboard");
+}
 
-  await openFor(session, row, answering);
+/** Plays one case on the app, opened afresh or left on the dashboard by the
+ * case before; says whether the app could go on to the next case: no
+ * request is left unanswered. */
+async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Promise<boolean> {
+  const { row } = hostileCase;
+  const errorsBefore = pageErrors(page).length;
+  const dialogsBefore = plainDialogs(page).length;
+  const answering = await answerSpoiled(page, hostileCase);
+  const { underWay, stop } = trackRequests(page, answering);
+  const session: Session = { page, underWay, alertMessages: [] };
+
+  if (fresh) await openFor(session, row, answering);
   if (row.atStart) {
     await spoiledReplyGiven(answering);
     await settle(page, session.underWay);
-    await reportsDismissed(session, 0);
+    await reportsDismissed(session, dialogsBefore);
   }
   const plainBefore = plainDialogs(page).length;
   for (const [index, step] of row.reach.entries()) {
@@ -286,35 +364,109 @@ async function replay(page: Page, hostileCase: HostileCase): Promise<void> {
   await settle(page, session.underWay);
   await reportsDismissed(session, plainDialogs(page).length);
 
-  expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
+  expect.soft(pageErrors(page).slice(errorsBefore), "uncaught errors").toEqual([]);
   expect.soft(await pwned(page), "script from a reply").toBeUndefined();
-  const shown = [...plainDialogs(page), ...session.alertMessages];
+  const shown = [...plainDialogs(page).slice(dialogsBefore), ...session.alertMessages];
   const foreign = shown.filter((message) => !APP_MESSAGES.has(message));
   expect.soft(foreign, "dialogs the app did not make").toEqual([]);
+
+  stop();
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  return answering.held.size === 0;
 }
 
-const tally = { tried: 0, held: 0 };
+/** Whether the cases of a row can share one app: the screen asks for its
+ * reply on every visit, not once at start or for the hour, and the table
+ * runs on it without the moves' animations. */
+function sharesApp(row: ScreenRow, motion: Motion): boolean {
+  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today;
+}
 
-test.afterEach(async ({ page }, testInfo) => {
-  if (testInfo.status === testInfo.expectedStatus) return;
-  await testInfo.attach("debug log", {
-    body: logLines(page).join("\n"),
-    contentType: "text/plain",
+type Motion = "reduce" | "no-preference";
+
+/** A page of its own, on the device of the project, with the page's clock
+ * from Tuesday morning. */
+async function newAppPage(browser: Browser, testInfo: TestInfo, motion: Motion): Promise<Page> {
+  const { baseURL, userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, screen } =
+    testInfo.project.use;
+  const context = await browser.newContext({
+    baseURL,
+    userAgent,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    screen,
+    // As the test fixtures' own pages have them.
+    locale: "en-US",
+    timezoneId: "Europe/Berlin",
+    serviceWorkers: "block",
+    reducedMotion: motion,
   });
+  const page = await context.newPage();
+  await recordPage(page);
+  await trackFetches(page);
+  await page.clock.install({ time: TUESDAY_MORNING });
+  return page;
+}
+
+interface Apps {
+  /** The app each row's cases share, one per row in each worker. */
+  kept: Map<ScreenRow, Page>;
+  open(testInfo: TestInfo, motion: Motion): Promise<Page>;
+}
+
+const test = base.extend<object, { apps: Apps }>({
+  apps: [
+    async ({ browser }, use) => {
+      const kept = new Map<ScreenRow, Page>();
+      await use({ kept, open: (testInfo, motion) => newAppPage(browser, testInfo, motion) });
+      for (const page of kept.values()) await page.context().close();
+    },
+    { scope: "worker" },
+  ],
 });
+
+const tally = { tried: 0, held: 0 };
 
 test.describe("spoiled content store replies", () => {
   test.describe.configure({ timeout: 60_000 });
 
   for (const hostileCase of CASES) {
-    test(hostileCase.title, async ({ page }, testInfo) => {
-      test.skip(
-        testInfo.project.name !== "android" && !hostileCase.sampled,
-        "the whole table runs on the Android phone; the other devices run a sample",
-      );
+    // The whole table runs on the Android phone; the other devices run a
+    // sample, and leave out the cases tagged for the phone alone.
+    const tag = hostileCase.sampled ? [] : [ANDROID_ONLY];
+    test(hostileCase.title, { tag }, async ({ apps }, testInfo) => {
+      // The whole table runs without the moves' animations, which show the
+      // screen changes but make none; the sampled devices keep them, so that
+      // spoiled replies also land while a move is running.
+      const motion: Motion = testInfo.project.name === "android" ? "reduce" : "no-preference";
+      const { row } = hostileCase;
+      const shared = sharesApp(row, motion);
+      const kept = shared ? apps.kept.get(row) : undefined;
+      apps.kept.delete(row);
+      const page = kept ?? (await apps.open(testInfo, motion));
+      const logsBefore = logLines(page).length;
       tally.tried += 1;
-      await replay(page, hostileCase);
-      if (testInfo.errors.length === 0) tally.held += 1;
+      let finished = false;
+      let reusable = false;
+      try {
+        reusable = (await replay(page, hostileCase, kept === undefined)) && shared;
+        if (reusable) await goHome(page);
+        finished = true;
+      } finally {
+        const passed = finished && testInfo.errors.length === 0;
+        if (passed) tally.held += 1;
+        else {
+          await testInfo.attach("debug log", {
+            body: logLines(page).slice(logsBefore).join("\n"),
+            contentType: "text/plain",
+          });
+        }
+        // An app that failed a case, or waits for a reply, is not used again.
+        if (passed && reusable) apps.kept.set(row, page);
+        else await page.context().close();
+      }
     });
   }
 

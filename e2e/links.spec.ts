@@ -1,7 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import type { ScreenId } from "../src/shell/screen.ts";
 import { current, expect, expectOnTop, screen, test } from "./support/app.ts";
 
 // The sample programme's zone, unless a test says otherwise.
@@ -9,12 +8,6 @@ test.use({ timezoneId: "Europe/Berlin" });
 
 const START_TITLE = "Kestra Presidency · Brenmoor Castle";
 const OPENING = "Opening Meeting of the Kestra Presidency";
-
-/** The screen on top, with no other still leaving. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
 
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
@@ -42,7 +35,7 @@ async function serveTalk(page: Page, fields: Partial<typeof TALK> = {}): Promise
 
 async function openTalk(page: Page): Promise<void> {
   await page.goto("/#event_details?id=links-talk");
-  await settled(page, "eventdetails");
+  await expectOnTop(page, "eventdetails");
   await expect(current(page).locator(".event-title")).toHaveText(TALK.event_title);
 }
 
@@ -51,19 +44,19 @@ test.describe("deep links", () => {
     page,
   }) => {
     await page.goto("/#event_details?id=base-opening");
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await expect(current(page).locator(".event-title")).toHaveText(OPENING);
     await expect(screen(page, "dashboard").locator(".key-event-current")).not.toBeEmpty();
     expect(hash(page)).toBe("#event_details?id=base-opening");
     await page.goBack();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     expect(hash(page)).toBe("#dashboard");
   });
 
   for (const address of ["#nowhere", "#event_details", "#whoswhoChoice?grouping=", "#index"]) {
     test(`the address ${address} ends on the dashboard`, async ({ page }) => {
       await page.goto(`/${address}`);
-      await settled(page, "dashboard");
+      await expectOnTop(page, "dashboard");
       expect(hash(page)).toBe("#dashboard");
       await expect(page.locator(".screen")).toHaveCount(2);
     });
@@ -73,11 +66,11 @@ test.describe("deep links", () => {
     await page.goto("/pages/castle-history.html");
     const before = page.url();
     await page.goto("/");
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await current(page).getByRole("link", { name: "About" }).click();
-    await settled(page, "about");
+    await expectOnTop(page, "about");
     await page.goBack();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await expect(screen(page, "splash")).not.toHaveAttribute("data-current");
     await page.goBack();
     expect(page.url()).toBe(before);
@@ -87,44 +80,44 @@ test.describe("deep links", () => {
 test.describe("a reload", () => {
   test("on the calendar shows the calendar of the same month", async ({ page }) => {
     await page.goto("/");
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await current(page)
       .getByRole("link", { name: /Event Calendar/ })
       .click();
-    await settled(page, "calendar");
+    await expectOnTop(page, "calendar");
     const month = await current(page).locator(".cal-month-title").first().textContent();
     await page.reload();
-    await settled(page, "calendar");
+    await expectOnTop(page, "calendar");
     await expect(current(page).locator(".cal-month-title").first()).toHaveText(month ?? "");
     await page.goBack();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
   });
 
   test("on a press section shows the same section", async ({ page }) => {
     await page.goto("/");
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await current(page)
       .getByRole("link", { name: /Press\s*Centre/ })
       .click();
-    await settled(page, "presscenter");
+    await expectOnTop(page, "presscenter");
     await current(page).getByRole("link", { name: "Host Broadcaster" }).click();
-    await settled(page, "pressCenterDetails");
+    await expectOnTop(page, "pressCenterDetails");
     await page.reload();
-    await settled(page, "pressCenterDetails");
+    await expectOnTop(page, "pressCenterDetails");
     await expect(current(page).locator(".press-heading")).toHaveText("Host Broadcaster");
     await page.goBack();
-    await settled(page, "presscenter");
+    await expectOnTop(page, "presscenter");
   });
 
   test("on a Who's Who choice shows the same grouping and selection", async ({ page }) => {
     await page.goto("/");
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await current(page)
       .getByRole("link", { name: /Who's\s*Who/ })
       .click();
-    await settled(page, "whoswhoIni");
+    await expectOnTop(page, "whoswhoIni");
     await current(page).getByRole("button", { name: "Ministers of State", exact: true }).click();
-    await settled(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     const picker = current(page).locator(".native-select");
     await expect(picker.locator("option")).not.toHaveCount(0);
     await picker.selectOption({ label: "Deputies" });
@@ -133,24 +126,24 @@ test.describe("a reload", () => {
     expect(hash(page)).toMatch(/^#whoswhoChoice\?grouping=who-ministers&sub=\S+$/);
 
     await page.reload();
-    await settled(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     await expect(current(page).locator(".title")).toHaveText("Ministers of State");
     await expect(picker.locator("option:checked")).toHaveText("Deputies");
     await expect(names).toHaveText(["Oskar Lind"]);
     await page.goBack();
-    await settled(page, "whoswhoIni");
+    await expectOnTop(page, "whoswhoIni");
   });
 
   test("on event details shows the same event", async ({ page }) => {
     await page.goto("/");
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await screen(page, "dashboard").locator('a[href="#event_details?id=base-opening"]').click();
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await page.reload();
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await expect(current(page).locator(".event-title")).toHaveText(OPENING);
     await page.goBack();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
   });
 });
 
@@ -187,7 +180,7 @@ test("markup in a title stays text on screen and in the browser's title", async 
   await expect(current(page).locator(".event-title b")).toHaveCount(0);
   await expect(page).toHaveTitle(`${TALK.event_title} · ${START_TITLE}`);
   await current(page).getByRole("link", { name: "Calendar" }).click();
-  await settled(page, "calendar");
+  await expectOnTop(page, "calendar");
   await expect(page).toHaveTitle(START_TITLE);
 });
 

@@ -71,23 +71,16 @@ const countStarting = (page: Page, start: string) =>
 /** Failures the error policy showed to the user, on every platform. */
 const failuresShown = (page: Page) => countStarting(page, "An error has occured in this method");
 
-/** Waits until the move has ended, when the screen on top has had its
- * shown hook. */
-async function arrivedAt(page: Page, id: "dashboard" | "aprescastle"): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
-
 async function goToMap(page: Page): Promise<void> {
   await current(page)
     .getByRole("link", { name: /Après\s*Castle/ })
     .click();
-  await arrivedAt(page, "aprescastle");
+  await expectOnTop(page, "aprescastle");
 }
 
 async function goHome(page: Page): Promise<void> {
   await mapScreen(page).getByRole("link", { name: "Home" }).click();
-  await arrivedAt(page, "dashboard");
+  await expectOnTop(page, "dashboard");
 }
 
 // By its attribute: while the screen flips in, the loader has no width and

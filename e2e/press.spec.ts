@@ -1,15 +1,16 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request } from "@playwright/test";
 import {
   current,
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   openApp,
   openedAddresses,
   screen,
   test,
 } from "./support/app.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 const isSectionRequest = (url: URL) => url.searchParams.has("related_section");
 const isContactsRequest = (url: URL) => url.searchParams.has("press_centre_title.url");
@@ -167,8 +168,9 @@ test.describe("failures", () => {
   test("a failed section request shows the message and returns to the dashboard", async ({
     page,
   }) => {
-    await page.route(isSectionRequest, (route) => route.fulfill({ status: 503 }));
+    const section = await holdRequests(page, isSectionRequest);
     await openSection(page, "Host Photographer");
+    await section.release((route) => route.fulfill({ status: 503 }));
     await dismissError(
       page,
       "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
@@ -209,18 +211,14 @@ test("About shows its paragraph and no contacts", async ({ page }) => {
 });
 
 test("the press screens pass the accessibility checks", async ({ page }) => {
-  const check = async (part: string) => {
-    const { violations } = await new AxeBuilder({ page }).include(part).analyze();
-    expect(violations).toEqual([]);
-  };
   await openSection(page, "Media Accreditation");
   await expect(details(page).locator(".loader")).toBeHidden();
-  await check('.screen[data-screen="pressCenterDetails"] .press-text');
+  await expectNoAxeViolations(page, '.screen[data-screen="pressCenterDetails"] .press-text');
   await page.goBack();
   await expectOnTop(page, "presscenter");
-  await check(".screen[data-current]");
+  await expectNoAxeViolations(page, ".screen[data-current]");
   await current(page).getByRole("link", { name: "Home" }).click();
   await current(page).getByRole("link", { name: "About" }).click();
   await expect(screen(page, "about").locator(".loader")).toBeHidden();
-  await check(".screen[data-current]");
+  await expectNoAxeViolations(page, ".screen[data-current]");
 });

@@ -1,5 +1,4 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screen.ts";
 import {
   expectAccessible,
   expectNamedControls,
@@ -24,12 +23,6 @@ const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
 const COUNCIL = "Informal Meeting of Finance Ministers";
 const SUMMIT = "Summit of Finance Ministers";
 const PEOPLE_OFFLINE = "People can't be searched while offline";
-
-/** The screen on top, with no other still leaving. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
 
 const search = (page: Page) => screen(page, "search");
 const group = (page: Page, name: string) =>
@@ -57,7 +50,7 @@ test.describe("search", () => {
   test("finds events and people as one types, and opens each", async ({ page }) => {
     await start(page);
     await screen(page, "dashboard").getByRole("link", { name: "Search" }).click();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
     await typeQuery(page, "MINIS fiNanc");
 
     await expect(group(page, "Today").locator(".search-result-title")).toHaveText([COUNCIL]);
@@ -67,19 +60,19 @@ test.describe("search", () => {
     await expect(people(page).locator(".search-result-position")).toHaveText("Minister of Finance");
 
     await group(page, "Today").getByRole("link", { name: COUNCIL }).click();
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await expect(current(page).locator(".event-title")).toHaveText(COUNCIL);
     await current(page).getByRole("link", { name: "Back" }).click();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
     await expect(search(page).getByRole("searchbox")).toHaveValue("MINIS fiNanc");
 
     await people(page)
       .getByRole("link", { name: /Ilse Marten/ })
       .click();
-    await settled(page, "person");
+    await expectOnTop(page, "person");
     await expect(current(page).locator(".card-name")).toHaveText("Ilse Marten");
     await current(page).getByRole("link", { name: "Cabinet in Who's Who" }).click();
-    await settled(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     await expect(current(page).locator(".native-select")).toHaveValue(/who-cabinet$/);
     expect(plainDialogs(page)).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
@@ -90,24 +83,24 @@ test.describe("search", () => {
   }) => {
     await start(page);
     await screen(page, "dashboard").getByRole("link", { name: /Who's/ }).click();
-    await settled(page, "whoswhoIni");
+    await expectOnTop(page, "whoswhoIni");
     await current(page).getByRole("link", { name: "Search" }).click();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
     await current(page).getByRole("link", { name: "Home" }).click();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await screen(page, "dashboard")
       .getByRole("link", { name: /Event Calendar/ })
       .click();
-    await settled(page, "calendar");
+    await expectOnTop(page, "calendar");
     await current(page).getByRole("link", { name: "Search" }).click();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
 
     await typeQuery(page, "berg reception");
     await expect(search(page).locator(".events-note")).toHaveText("No events found");
     await typeQuery(page, "anna b");
     await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
     await page.reload();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
     await expect(search(page).getByRole("searchbox")).toHaveValue("anna b");
     await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
     await expect(search(page).locator(".loader")).toBeHidden();
@@ -115,7 +108,7 @@ test.describe("search", () => {
 
   test("a person's address alone shows the card", async ({ page }) => {
     await start(page, "person?id=who-mara-quill");
-    await settled(page, "person");
+    await expectOnTop(page, "person");
     await expect(current(page).locator(".card-name")).toHaveText("Mara Quill");
     await expect(
       current(page).getByRole("link", { name: "Private Office in Who's Who" }),
@@ -130,11 +123,11 @@ test.describe("search", () => {
     await screen(page, "dashboard")
       .getByRole("link", { name: /Event Calendar/ })
       .click();
-    await settled(page, "calendar");
+    await expectOnTop(page, "calendar");
     await expect(screen(page, "calendar").locator(".loader")).toBeHidden();
     await goOffline(page, context);
     await current(page).getByRole("link", { name: "Search" }).click();
-    await settled(page, "search");
+    await expectOnTop(page, "search");
     await typeQuery(page, "reception");
     await expect(group(page, "Today").locator(".search-result-title")).toHaveText([
       "Reception for the Diplomatic Corps",
@@ -153,20 +146,20 @@ test.describe("My programme", () => {
     page,
   }) => {
     await start(page, "event_details?id=base-council");
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     const star = current(page).getByRole("button", { name: "My programme" });
     await expect(star).toHaveAttribute("aria-pressed", "false");
     await star.click();
     await expect(star).toHaveAttribute("aria-pressed", "true");
 
     await page.reload();
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await expect(current(page).getByRole("button", { name: "My programme" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
     await current(page).getByRole("link", { name: "Back" }).click();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     const panel = screen(page, "dashboard").locator(".my-programme-panel");
     await expect(panel.locator(".programme-panel-title")).toHaveText([COUNCIL]);
     await expect(panel.locator(".programme-panel-date")).toHaveText(["12-3-2019"]);
@@ -174,28 +167,28 @@ test.describe("My programme", () => {
     await screen(page, "dashboard")
       .getByRole("link", { name: /Event Calendar/ })
       .click();
-    await settled(page, "calendar");
+    await expectOnTop(page, "calendar");
     await expect(screen(page, "calendar").locator(".cal-day.kept-day")).toHaveAttribute(
       "name",
       "dayList_12",
     );
     await current(page).getByRole("link", { name: "Home" }).click();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
 
     await panel.getByRole("link", { name: "All (1)" }).click();
-    await settled(page, "myprogramme");
+    await expectOnTop(page, "myprogramme");
     await page.reload();
-    await settled(page, "myprogramme");
+    await expectOnTop(page, "myprogramme");
     const line = current(page).getByRole("link", { name: new RegExp(COUNCIL) });
     await line.click();
-    await settled(page, "eventdetails");
+    await expectOnTop(page, "eventdetails");
     await current(page).getByRole("button", { name: "My programme" }).click();
     await expect(current(page).getByRole("button", { name: "My programme" })).toHaveAttribute(
       "aria-pressed",
       "false",
     );
     await current(page).getByRole("link", { name: "Dashboard" }).click();
-    await settled(page, "dashboard");
+    await expectOnTop(page, "dashboard");
     await expect(panel).toBeHidden();
   });
 
@@ -226,7 +219,7 @@ test.describe("My programme", () => {
       );
     });
     await start(page, "myprogramme");
-    await settled(page, "myprogramme");
+    await expectOnTop(page, "myprogramme");
     const lines = current(page).locator(".programme-line");
     await expect(lines.locator(".programme-title")).toHaveText([
       "Reception for the Diplomatic Corps",
@@ -239,7 +232,7 @@ test.describe("My programme", () => {
     await gone.getByRole("button", { name: "Let go" }).click();
     await expect(lines).toHaveCount(2);
     await page.reload();
-    await settled(page, "myprogramme");
+    await expectOnTop(page, "myprogramme");
     await expect(current(page).locator(".programme-line")).toHaveCount(2);
   });
 });
@@ -269,7 +262,7 @@ axeTest.describe("accessibility of the new screens", () => {
         localStorage.setItem("myProgramme", JSON.stringify({ version: 1, events: [gone] }));
       });
       await start(page, "search?q=minister");
-      await settled(page, "search");
+      await expectOnTop(page, "search");
       await expect(people(page).locator(".search-result")).not.toHaveCount(0);
       await expect(group(page, "Coming").locator(".search-result")).not.toHaveCount(0);
       await expectSound(page);
@@ -277,14 +270,14 @@ axeTest.describe("accessibility of the new screens", () => {
       await people(page)
         .getByRole("link", { name: /Ilse Marten/ })
         .click();
-      await settled(page, "person");
+      await expectOnTop(page, "person");
       await expect(current(page).locator(".person-grouping")).toBeVisible();
       await expectSound(page);
 
       await current(page).getByRole("link", { name: "Dashboard" }).click();
-      await settled(page, "dashboard");
+      await expectOnTop(page, "dashboard");
       await page.goto("/#myprogramme");
-      await settled(page, "myprogramme");
+      await expectOnTop(page, "myprogramme");
       await expect(current(page).locator(".programme-gone")).toBeVisible();
       await expectSound(page);
     },

@@ -5,7 +5,9 @@ import {
   current,
   dismissError,
   expect,
+  expectMoveEnded,
   expectOnTop,
+  expectStartUpLoaded,
   openApp,
   openedAddresses,
   pressBackButton,
@@ -20,10 +22,17 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
   await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
 }
 
+/** Taps each step on the screen on top; every step leads to another screen,
+ * and the next tap waits until that move has ended. */
 async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<void> {
   for (const step of steps) {
+    const from = await current(page).getAttribute("data-screen");
     await tap(page, step);
-    await page.waitForTimeout(50);
+    await expect(current(page), `a move away from ${from ?? "no screen"}`).not.toHaveAttribute(
+      "data-screen",
+      from ?? "",
+    );
+    await expectMoveEnded(page);
   }
 }
 
@@ -132,8 +141,7 @@ test.describe("links", () => {
     await tap(page, "About");
     await tap(page, "Brenmoor Castle");
     await expectOnTop(page, "castlemap");
-    await page.waitForTimeout(300);
-    await expect(page.locator(".nav-tab.tap-active")).toHaveCount(0);
+    await expect(page.locator(".nav-tab.tap-active"), "highlighted tabs").toHaveCount(0);
   });
 });
 
@@ -200,6 +208,7 @@ test.describe("errors", () => {
     context,
   }) => {
     await openApp(page);
+    await expectStartUpLoaded(page);
     await context.setOffline(true);
     await tap(page, "About");
     await dismissError(

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   current,
@@ -9,6 +8,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { expectNoAxeViolations } from "./support/axe.ts";
 
 async function openCastle(page: Page): Promise<void> {
   await openApp(page);
@@ -135,12 +135,7 @@ test("the transport page names the entrances, the parking and the buses", async 
 });
 
 test("the venue screens pass the accessibility checks", async ({ page }) => {
-  const check = async () => {
-    const { violations } = await new AxeBuilder({ page })
-      .include(".screen[data-current]")
-      .analyze();
-    expect(violations).toEqual([]);
-  };
+  const check = () => expectNoAxeViolations(page, ".screen[data-current]");
   await openFloors(page);
   await expectFloorShown(page, 1);
   await check();

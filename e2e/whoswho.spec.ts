@@ -4,6 +4,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   logLines,
   openApp,
   pageErrors,
@@ -35,16 +36,10 @@ async function openWhoswho(page: Page): Promise<void> {
   await expectOnTop(page, "whoswhoIni");
 }
 
-/** Waits until the move has ended, when the screen on top has had its shown
- * hook: the picker answers a change only from then on. */
-async function arrivedAt(page: Page, id: "whoswhoIni" | "whoswhoChoice"): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
-
 async function openGrouping(page: Page, name: string): Promise<void> {
   await groupingList(page).getByRole("button", { name, exact: true }).click();
-  await arrivedAt(page, "whoswhoChoice");
+  // The picker answers a change only once the move has ended.
+  await expectOnTop(page, "whoswhoChoice");
 }
 
 async function ourRows(page: Page): Promise<string[]> {
@@ -60,9 +55,12 @@ test.describe("contact groupings", () => {
     await expect.poll(() => ourRows(page)).toEqual(OUR_GROUPINGS);
     await expect(screen(page, "whoswhoIni").locator(".loader")).toBeHidden();
     await openGrouping(page, MINISTERS);
+    const groupings = page.waitForResponse((response) =>
+      response.url().includes("sort=grouping_name"),
+    );
     await current(page).getByRole("link", { name: "Who's Who" }).click();
     await expectOnTop(page, "whoswhoIni");
-    await page.waitForResponse((response) => response.url().includes("sort=grouping_name"));
+    await groupings;
     await expect.poll(() => ourRows(page)).toEqual(OUR_GROUPINGS);
   });
 
@@ -187,15 +185,16 @@ test.describe("people by sub-grouping", () => {
     await current(page).getByRole("link", { name: "Brenmoor Castle" }).click();
     await expectOnTop(page, "castlemap");
     await page.goBack();
-    await arrivedAt(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     await expect(choice(page).locator(".title")).toHaveText(MINISTERS);
     await expect(nativeSelect(page).locator("option:checked")).toHaveText("Deputies");
     await expect(cardNames(page)).toHaveText(["Oskar Lind"]);
   });
 
   test("reports a failed people request and returns to the dashboard", async ({ page }) => {
-    await page.route(/sub_grouping_name\.url=/, (route) => route.fulfill({ status: 500 }));
+    const people = await holdRequests(page, /sub_grouping_name\.url=/);
     await openGrouping(page, MINISTERS);
+    await people.release((route) => route.fulfill({ status: 500 }));
     await dismissError(
       page,
       "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
@@ -212,7 +211,7 @@ test.describe("people by sub-grouping", () => {
 test.describe("during the slide onto the choice screen", () => {
   test("a change of the picker is heard before the slide has ended", async ({ page }) => {
     await openWhoswho(page);
-    await arrivedAt(page, "whoswhoIni");
+    await expectOnTop(page, "whoswhoIni");
     // Every move from here on stops halfway until the test lets it go on.
     await page.evaluate(() => {
       const held: Animation[] = [];
@@ -237,7 +236,7 @@ test.describe("during the slide onto the choice screen", () => {
         animation.play();
       }
     });
-    await arrivedAt(page, "whoswhoChoice");
+    await expectOnTop(page, "whoswhoChoice");
     await expect(nativeSelect(page).locator("option:checked")).toHaveText("Deputies");
     await expect(cardNames(page)).toHaveText(["Oskar Lind"]);
   });

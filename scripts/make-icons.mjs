@@ -1,6 +1,7 @@
 // Renders the app's SVG icons to the PNG sizes the manifest and iOS ask for.
 import { chromium } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { findChromium } from "./find-chromium.mjs";
 
 const dir = "public/icons";
 const renders = [
@@ -10,9 +11,7 @@ const renders = [
   ["icon-maskable.svg", "icon-maskable-512.png", 512],
   ["icon-maskable.svg", "apple-touch-icon.png", 180],
 ];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-});
+const browser = await chromium.launch({ executablePath: findChromium() });
 for (const [source, target, size] of renders) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
   const svg = readFileSync(`${dir}/${source}`, "utf8").replace(

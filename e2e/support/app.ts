@@ -1,7 +1,7 @@
 // What every browser test shares: the debug log, the pages opened in the
 // in-app browser and the plain dialogs of each page, read as a person would
 // see them, and the few moves every test makes.
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screen.ts";
 
 interface PageRecord {
@@ -9,6 +9,10 @@ interface PageRecord {
   dialogs: string[];
   errors: string[];
 }
+
+/** Polls that look often: the states they wait for come and go in tens of
+ * milliseconds. */
+export const QUICK_POLL = { intervals: [20, 50, 100] };
 
 const records = new WeakMap<Page, PageRecord>();
 
@@ -18,35 +22,40 @@ function recordOf(page: Page): PageRecord {
   return record;
 }
 
+/** Starts recording what a page shows and does, before it opens the app. */
+export async function recordPage(page: Page): Promise<void> {
+  const record: PageRecord = { logs: [], dialogs: [], errors: [] };
+  records.set(page, record);
+  page.on("console", (message) => {
+    if (message.type() === "debug") record.logs.push(message.text());
+  });
+  page.on("dialog", (dialog) => {
+    record.dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  page.on("pageerror", (error) => record.errors.push(error.message));
+  // The in-app browser is window.open on the web: note what it opens
+  // instead of opening it.
+  // Ending the app is window.close: count it instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const closes: number[] = [];
+    Object.defineProperty(window, "__opened", { value: opened });
+    Object.defineProperty(window, "__closes", { value: closes });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    window.close = () => {
+      closes.push(Date.now());
+    };
+  });
+}
+
 export const test = base.extend<{ recorder: undefined }>({
   recorder: [
     async ({ page }, use) => {
-      const record: PageRecord = { logs: [], dialogs: [], errors: [] };
-      records.set(page, record);
-      page.on("console", (message) => {
-        if (message.type() === "debug") record.logs.push(message.text());
-      });
-      page.on("dialog", (dialog) => {
-        record.dialogs.push(dialog.message());
-        void dialog.accept();
-      });
-      page.on("pageerror", (error) => record.errors.push(error.message));
-      // The in-app browser is window.open on the web: note what it opens
-      // instead of opening it.
-      // Ending the app is window.close: count it instead.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        const closes: number[] = [];
-        Object.defineProperty(window, "__opened", { value: opened });
-        Object.defineProperty(window, "__closes", { value: closes });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-        window.close = () => {
-          closes.push(Date.now());
-        };
-      });
+      await recordPage(page);
       await use(undefined);
     },
     { auto: true },
@@ -96,15 +105,110 @@ export function current(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
-export async function expectOnTop(page: Page, id: ScreenId): Promise<void> {
-  await expect(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
+/** Waits until the move under way has ended: the screen left behind is gone
+ * and the one on top has had its shown hook. */
+export async function expectMoveEnded(page: Page, timeout?: number): Promise<void> {
+  await expect(page.locator(".screen[data-leaving]"), "the move ended").toHaveCount(0, {
+    timeout,
+  });
+}
+
+/** Waits until the screen is on top and its move has ended. */
+export async function expectOnTop(page: Page, id: ScreenId, timeout?: number): Promise<void> {
+  await expect(
+    page.locator(`.screen[data-screen="${id}"][data-current]`),
+    `the ${id} screen on top`,
+  ).toHaveCount(1, { timeout });
+  await expectMoveEnded(page, timeout);
+}
+
+/** Waits until nothing on the page moves: no screen move, fade or list
+ * animation is running (endless ones, such as a loader's, aside). A colour or
+ * a place caught halfway through a move is none the screen shows at rest. */
+export async function expectAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === "running" &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            )
+            .map((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              const screen = target?.closest<HTMLElement>(".screen")?.dataset.screen;
+              return `${target?.className ?? "?"} on ${screen ?? "no screen"}`;
+            }),
+        ),
+      { message: "running animations", ...QUICK_POLL },
+    )
+    .toEqual([]);
+}
+
+/** Lets the page's event loop turn over a few times (message tasks, which a
+ * paused clock does not hold), so that a reply that has arrived is handled. */
+export async function pageTurnsOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise<void>((turned) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => turned();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** The requests a test holds until it says how they are answered, so that
+ * the app stays between two states as long as the test needs it there. */
+export interface HeldRequests {
+  /** Waits for a held request, then answers it, those held with it and all
+   * later ones this way. */
+  release(answer: (route: Route) => Promise<void>): Promise<void>;
+}
+
+export async function holdRequests(
+  page: Page,
+  url: Parameters<Page["route"]>[0],
+): Promise<HeldRequests> {
+  const held: Route[] = [];
+  let answer: ((route: Route) => Promise<void>) | undefined;
+  await page.route(url, async (route) => {
+    if (answer) await answer(route);
+    else held.push(route);
+  });
+  return {
+    async release(answerWith) {
+      await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
+      answer = answerWith;
+      for (const route of held.splice(0)) await answerWith(route);
+    },
+  };
 }
 
 /** Opens the app and waits for the dashboard and device ready. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expectOnTop(page, "dashboard");
-  await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await expect
+    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
+    .toContain("Received Event: deviceready");
+}
+
+/** Waits until the loads the app starts with are done: the key events shown
+ * and the places fetched ahead. A test that cuts the connection waits for
+ * them, or their failures would be reported besides the one it brings about. */
+export async function expectStartUpLoaded(page: Page): Promise<void> {
+  await expect(
+    screen(page, "dashboard").locator(".key-event-next .key-event"),
+    "the dashboard's key events",
+  ).toBeVisible();
+  await expect
+    .poll(() => logLines(page), { message: "the places fetched ahead", ...QUICK_POLL })
+    .toContain("Location data for map loaded - no callback event");
 }
 
 /** Taps a control of the screen on top by its visible text or label. */
@@ -122,7 +226,10 @@ export async function tapOnTop(page: Page, name: string | RegExp): Promise<void>
 export async function dismissError(page: Page, message: string): Promise<void> {
   const alert = page.locator("dialog.native-alert").filter({ hasText: message });
   await expect
-    .poll(async () => plainDialogs(page).includes(message) || (await alert.count()) > 0)
+    .poll(async () => plainDialogs(page).includes(message) || (await alert.count()) > 0, {
+      message: `the error message "${message}"`,
+      ...QUICK_POLL,
+    })
     .toBe(true);
   if (!plainDialogs(page).includes(message)) {
     await expect(alert.locator(".native-alert-title")).toHaveText("KestraPresBrenmoor");

@@ -4,7 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import axe, { type Result } from "axe-core";
-import { current, expect, test as appTest } from "./app.ts";
+import { current, expect, expectAtRest, test as appTest } from "./app.ts";
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING_IMPACTS: readonly Result["impact"][] = ["serious", "critical"];
@@ -45,28 +45,10 @@ function describeViolation(violation: Result): string[] {
   });
 }
 
-/** Waits until nothing on the page moves: a colour caught halfway through a
- * fade is no colour the screen shows at rest. */
-async function atRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== "running" ||
-              animation.effect?.getTiming().iterations === Infinity,
-          ),
-      ),
-    )
-    .toBe(true);
-}
-
 /** Fails on every serious or critical violation of the screen on top, once
  * it is at rest. */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
-  await atRest(page);
+  await expectAtRest(page);
   // The legacy mode runs axe in the page itself, not in a page of its own
   // without the kept timers; the app has no frames that it would miss.
   let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE })
@@ -77,6 +59,14 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   const { violations } = await builder.analyze();
   const blocking = violations.filter((violation) => BLOCKING_IMPACTS.includes(violation.impact));
   expect(blocking.flatMap(describeViolation), "serious or critical axe violations").toEqual([]);
+}
+
+/** Fails on every axe violation, of any rule and impact, inside `part` of
+ * the page, once the page is at rest. */
+export async function expectNoAxeViolations(page: Page, part: string): Promise<void> {
+  await expectAtRest(page);
+  const { violations } = await new AxeBuilder({ page }).include(part).analyze();
+  expect(violations.flatMap(describeViolation), `axe violations in ${part}`).toEqual([]);
 }
 
 interface Control {
@@ -153,7 +143,7 @@ const isDayCell = (description: string) => description.startsWith("<button.cal-d
  * CSS pixels, except links inside running text and the calendar's day cells,
  * which are at least 24 by 24. */
 export async function expectTouchTargets(page: Page): Promise<void> {
-  await atRest(page);
+  await expectAtRest(page);
   // A hair below a whole pixel is rounding of the layout, not a small target.
   const tooSmall = (size: number, least: number) => size + 0.01 < least;
   const small = (await controlsOnTop(page))

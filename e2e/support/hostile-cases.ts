@@ -3,11 +3,9 @@
 // ways each reply can be spoiled. The browser test replays each pair.
 import type { Locator, Page } from "@playwright/test";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screen.ts";
 import { current, screen } from "./app.ts";
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
 
 /** How a screen treats a field: `plain` text is shown with its markup
  * characters as they are, `rich` text may keep harmless formatting. */
@@ -56,7 +54,7 @@ export interface ScreenRow {
 }
 
 export type Answer =
-  | { kind: "edit"; edit: (reply: Json) => Json }
+  | { kind: "edit"; edit: (reply: JsonValue) => JsonValue }
   | { kind: "body"; body: (text: string) => string; contentType: string }
   | { kind: "status"; status: number }
   | { kind: "never" };
@@ -93,30 +91,27 @@ const ENTRY_COUNT = 1000;
 
 // ---- spoiling a reply -------------------------------------------------------
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The entries of a well-formed reply; none when it is not one. */
-function entriesOf(reply: Json): JsonObject[] {
-  const resources = isObject(reply) && isObject(reply.array) ? reply.array.resources : undefined;
-  return Array.isArray(resources) ? resources.filter(isObject) : [];
+function entriesOf(reply: JsonValue): JsonObject[] {
+  const resources =
+    isJsonObject(reply) && isJsonObject(reply.array) ? reply.array.resources : undefined;
+  return Array.isArray(resources) ? resources.filter(isJsonObject) : [];
 }
 
-function withEntries(entries: Json[]): Json {
+function withEntries(entries: JsonValue[]): JsonValue {
   return { array: { resources: entries } };
 }
 
 /** Sets (or, for `undefined`, removes) a field of every entry; a dotted path
  * changes only entries whose outer value is an object. */
-function setField(path: string, value: Json | undefined): (reply: Json) => Json {
+function setField(path: string, value: JsonValue | undefined): (reply: JsonValue) => JsonValue {
   return (reply) => {
     const names = path.split(".");
     const last = names.pop() ?? path;
     for (const entry of entriesOf(reply)) {
-      let holder: Json | undefined = entry;
-      for (const name of names) holder = isObject(holder) ? holder[name] : undefined;
-      if (!isObject(holder)) continue;
+      let holder: JsonValue | undefined = entry;
+      for (const name of names) holder = isJsonObject(holder) ? holder[name] : undefined;
+      if (!isJsonObject(holder)) continue;
       if (value === undefined) Reflect.deleteProperty(holder, last);
       else holder[last] = structuredClone(value);
     }
@@ -127,7 +122,10 @@ function setField(path: string, value: Json | undefined): (reply: Json) => Json 
 /** A thousand entries, the reply's own followed by copies: the same entries
  * again, as a store that repeats itself sends them, or distinct entries of
  * their own, with another address and other names. */
-function thousandEntries(fields: readonly Field[], distinct: boolean): (reply: Json) => Json {
+function thousandEntries(
+  fields: readonly Field[],
+  distinct: boolean,
+): (reply: JsonValue) => JsonValue {
   const names = fields.filter((f) => f.kind === "plain" || f.kind === "rich").map((f) => f.path);
   return (reply) => {
     const own = entriesOf(reply);
@@ -147,7 +145,7 @@ function thousandEntries(fields: readonly Field[], distinct: boolean): (reply: J
   };
 }
 
-const edit = (change: (reply: Json) => Json): Answer => ({ kind: "edit", edit: change });
+const edit = (change: (reply: JsonValue) => JsonValue): Answer => ({ kind: "edit", edit: change });
 
 function replyMutations(fields: readonly Field[]): Mutation[] {
   const body = (text: (original: string) => string, contentType: string): Answer => ({
@@ -178,7 +176,7 @@ function replyMutations(fields: readonly Field[]): Mutation[] {
   ];
 }
 
-type Value = [name: string, value: Json | undefined, markup?: string];
+type Value = [name: string, value: JsonValue | undefined, markup?: string];
 
 const MARKUP_VALUES: Value[] = Object.entries(MARKUP).map(([name, markup]) => [
   name,

@@ -3,7 +3,7 @@
 // checks that go over every screen share this one table.
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screen.ts";
-import { current, expect, expectOnTop, openApp } from "./app.ts";
+import { current, expect, expectMoveEnded, expectOnTop, openApp } from "./app.ts";
 
 // The fixture's programme opens on this day, with its key event.
 export const OPENING_DAY = new Date("2019-03-05T10:00:00+01:00");
@@ -50,13 +50,6 @@ export async function tap(page: Page, name: Tap): Promise<void> {
   await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
 }
 
-/** Waits until the move has ended: the screen left behind is gone and the
- * screen on top has had its shown hook. */
-export async function arrivedAt(page: Page, id: ScreenId): Promise<void> {
-  await expectOnTop(page, id);
-  await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
-}
-
 /** Opens the app on the opening day and taps through to the screen, until
  * its content has loaded and its loaders are gone. */
 export async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
@@ -69,10 +62,10 @@ export async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
     await openApp(page);
     for (const step of screenCase.taps) {
       await tap(page, step);
-      await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
+      await expectMoveEnded(page);
     }
   }
-  await arrivedAt(page, screenCase.id);
+  await expectOnTop(page, screenCase.id);
   await expect(current(page).locator(screenCase.loaded).first()).toBeVisible();
   for (const loader of await current(page).locator(".loader").all()) {
     await expect(loader).toBeHidden();

@@ -53,6 +53,8 @@ beforeEach(async () => {
   const { FakeBridge } = await import("../../shell/bridge/fake-bridge.ts");
   bridge = new FakeBridge();
   useBridge(bridge);
+  // These tests read the debug log: on, and kept off the console.
+  vi.stubEnv("VITE_DEBUG_LOG", "on");
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   keyEvents = await import("./key-events.ts");
 });
@@ -60,6 +62,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 

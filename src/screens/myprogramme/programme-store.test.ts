@@ -9,6 +9,9 @@ import {
   type KeptEvent,
 } from "./programme-store.ts";
 
+const log = vi.hoisted(() => vi.fn());
+vi.mock("../../shell/log.ts", () => ({ log }));
+
 const COUNCIL: KeptEvent = {
   id: "council",
   title: "Informal Meeting of Finance Ministers",
@@ -64,16 +67,15 @@ describe("My programme storage", () => {
     { case: "a later version", value: JSON.stringify({ version: 2, events: [COUNCIL], tags: [] }) },
     { case: "null", value: "null" },
   ])("replaces $case with an empty list and logs it", ({ value }) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    log.mockClear();
     localStorage.setItem(PROGRAMME_KEY, value);
     expect(keptEvents()).toEqual([]);
     expect(stored()).toEqual({ version: 1, events: [] });
-    expect(debug).toHaveBeenCalledWith(
+    expect(log).toHaveBeenCalledWith(
       expect.stringContaining("My programme: unreadable stored value replaced by an empty list"),
     );
     keepEvent(COUNCIL);
     expect(keptEvents()).toEqual([COUNCIL]);
-    debug.mockRestore();
   });
 });
 
