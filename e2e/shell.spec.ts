@@ -167,7 +167,7 @@ test.describe("history", () => {
     const href = await link.getAttribute("href");
     await link.click();
     await expectOnTop(page, "eventdetails");
-    await tap(page, "Calendar");
+    await tap(page, /^Calendar$/);
     await expectOnTop(page, "calendar");
     await page.goBack();
     await expectOnTop(page, "eventdetails");
