@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { current, expect } from "./support/app.ts";
-import { expectAccessible, expectNamedControls, expectTouchTargets, test } from "./support/axe.ts";
+import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import { OPENING_EVENT, reach, screenCase as caseOf, SCREENS } from "./support/screens.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
@@ -13,14 +13,7 @@ for (const screenCase of SCREENS) {
       page,
     }) => {
       await reach(page, screenCase);
-      await expect
-        .poll(() =>
-          page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
-        )
-        .toBe(true);
-      await expectAccessible(page);
-      await expectNamedControls(page);
-      await expectTouchTargets(page);
+      await expectScreenAccessible(page);
     });
 
     if (screenCase.carousel) {

@@ -1,6 +1,7 @@
 // An iPad since iPadOS 13 sends the desktop Mac's user agent; its touch
 // screen is what tells it apart.
-import { current, expect, expectOnTop, openApp, openedAddresses, test } from "./support/app.ts";
+import { current, expect, openApp, openedAddresses, test } from "./support/app.ts";
+import { tapToFloorPlan } from "./support/screens.ts";
 
 const MAC_SAFARI =
   "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 " +
@@ -20,13 +21,7 @@ for (const [touchPoints, variant] of [
       Object.defineProperty(Navigator.prototype, "maxTouchPoints", { get: () => points });
     }, touchPoints);
     await openApp(page);
-    await current(page)
-      .getByRole("link", { name: /Brenmoor\s*Castle/ })
-      .first()
-      .click();
-    await expectOnTop(page, "castlemap");
-    await current(page).getByRole("link", { name: "Castle floor plan" }).click();
-    await expectOnTop(page, "castlemap_floors");
+    await tapToFloorPlan(page);
     await current(page)
       .getByRole("button", { name: /^Floor 2/ })
       .click();

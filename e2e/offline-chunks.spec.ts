@@ -1,7 +1,8 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { current, expect, expectOnTop, openApp, screen, test } from "./support/app.ts";
+import { expect, openApp, screen, test } from "./support/app.ts";
+import { tapToFloorPlan } from "./support/screens.ts";
 
 // The sanitiser and the carousel are loaded on first use, which may come
 // after the phone has lost its connection: the service worker must hold them.
@@ -29,13 +30,7 @@ test("an app started online and then taken offline still loads what it loads on 
   await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(built));
 
   await context.setOffline(true);
-  await current(page)
-    .getByRole("link", { name: /Brenmoor\s*Castle/ })
-    .first()
-    .click();
-  await expectOnTop(page, "castlemap");
-  await current(page).getByRole("link", { name: "Castle floor plan" }).click();
-  await expectOnTop(page, "castlemap_floors");
+  await tapToFloorPlan(page);
   const floors = screen(page, "castlemap_floors");
   await floors.getByRole("button", { name: "next", exact: true }).click();
   await expect(floors.getByRole("button", { name: /^Floor 2/ })).toBeInViewport({ ratio: 0.9 });

@@ -1,10 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import {
-  expectAccessible,
-  expectNamedControls,
-  expectTouchTargets,
-  test as axeTest,
-} from "./support/axe.ts";
+import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
 import {
   current,
   expect,
@@ -238,17 +233,6 @@ test.describe("My programme", () => {
 });
 
 axeTest.describe("accessibility of the new screens", () => {
-  async function expectSound(page: Page): Promise<void> {
-    await expect
-      .poll(() =>
-        page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
-      )
-      .toBe(true);
-    await expectAccessible(page);
-    await expectNamedControls(page);
-    await expectTouchTargets(page);
-  }
-
   axeTest(
     "search with results, a person and My programme pass axe, names and touch targets",
     async ({ page }) => {
@@ -265,21 +249,21 @@ axeTest.describe("accessibility of the new screens", () => {
       await expectOnTop(page, "search");
       await expect(people(page).locator(".search-result")).not.toHaveCount(0);
       await expect(group(page, "Coming").locator(".search-result")).not.toHaveCount(0);
-      await expectSound(page);
+      await expectScreenAccessible(page);
 
       await people(page)
         .getByRole("link", { name: /Ilse Marten/ })
         .click();
       await expectOnTop(page, "person");
       await expect(current(page).locator(".person-grouping")).toBeVisible();
-      await expectSound(page);
+      await expectScreenAccessible(page);
 
       await current(page).getByRole("link", { name: "Dashboard" }).click();
       await expectOnTop(page, "dashboard");
       await page.goto("/#myprogramme");
       await expectOnTop(page, "myprogramme");
       await expect(current(page).locator(".programme-gone")).toBeVisible();
-      await expectSound(page);
+      await expectScreenAccessible(page);
     },
   );
 });

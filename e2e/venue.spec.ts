@@ -9,20 +9,16 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
+import { tapToCastle, tapToFloorPlan } from "./support/screens.ts";
 
 async function openCastle(page: Page): Promise<void> {
   await openApp(page);
-  await current(page)
-    .getByRole("link", { name: /Brenmoor\s*Castle/ })
-    .first()
-    .click();
-  await expectOnTop(page, "castlemap");
+  await tapToCastle(page);
 }
 
 async function openFloors(page: Page): Promise<void> {
-  await openCastle(page);
-  await current(page).getByRole("link", { name: "Castle floor plan" }).click();
-  await expectOnTop(page, "castlemap_floors");
+  await openApp(page);
+  await tapToFloorPlan(page);
 }
 
 const floor = (page: Page, number: number) =>

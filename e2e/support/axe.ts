@@ -171,3 +171,17 @@ export async function expectNamedControls(page: Page): Promise<void> {
   }
   expect(nameless, "icon-only controls without an accessible name").toEqual([]);
 }
+
+/** What every screen on top owes a person with a screen reader or a finger:
+ * the focus on its title, no axe violation, named controls, finger-sized
+ * targets. */
+export async function expectScreenAccessible(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
+    )
+    .toBe(true);
+  await expectAccessible(page);
+  await expectNamedControls(page);
+  await expectTouchTargets(page);
+}

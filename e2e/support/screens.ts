@@ -71,3 +71,19 @@ export async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
     await expect(loader).toBeHidden();
   }
 }
+
+/** From the dashboard to the venue menu. */
+export async function tapToCastle(page: Page): Promise<void> {
+  await current(page)
+    .getByRole("link", { name: /Brenmoor\s*Castle/ })
+    .first()
+    .click();
+  await expectOnTop(page, "castlemap");
+}
+
+/** From the dashboard to the floor plan. */
+export async function tapToFloorPlan(page: Page): Promise<void> {
+  await tapToCastle(page);
+  await current(page).getByRole("link", { name: "Castle floor plan" }).click();
+  await expectOnTop(page, "castlemap_floors");
+}
