@@ -1,10 +1,11 @@
-import type { Locator, Page, Request, Route } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { readStoreConfig } from "../content-store/config.ts";
 import {
   current,
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   logLines,
   openApp,
   openedAddresses,
@@ -46,23 +47,6 @@ function requestsOf(page: Page, isWanted: (url: URL) => boolean): Request[] {
     if (isWanted(new URL(request.url()))) seen.push(request);
   });
   return seen;
-}
-
-/** Holds every request the predicate picks until `release` is called. */
-async function holdRequests(page: Page, isHeld: (url: URL) => boolean) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(isHeld, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return {
-    held,
-    async release() {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
 }
 
 const countOf = (page: Page, line: string) => logLines(page).filter((l) => l === line).length;
@@ -174,11 +158,11 @@ test.describe("places data under faults", () => {
   test("places that come after the map was drawn get their markers", async ({ page }) => {
     const places = await holdRequests(page, isPlacesRequest);
     await openApp(page);
-    await expect.poll(() => places.held.length).toBe(4);
+    await expect.poll(() => places.count()).toBe(4);
     await goToMap(page);
     await expectLoaderShowing(page, false);
     await expect(menuIcons(page)).toHaveCount(4);
-    await places.release();
+    await places.release((route) => route.continue());
     await expect.poll(() => logLines(page)).toContain(PRELOADED);
     await menuIcon(page, FOOD).click();
     await expect(placeMarkers(page)).toHaveCount(2);
@@ -437,14 +421,14 @@ test.describe("refresh", () => {
     const categories = await holdRequests(page, isCategoriesRequest);
     const categoryRequests = requestsOf(page, isCategoriesRequest);
     await openApp(page);
-    await expect.poll(() => categories.held.length).toBe(1);
+    await expect.poll(() => categories.count()).toBe(1);
     await goToMap(page);
     await expect.poll(() => countOf(page, SKIPPED)).toBe(1);
     await footerButton(page, "Refresh").click();
     await expect.poll(() => countOf(page, SKIPPED)).toBe(2);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
 
-    await categories.release();
+    await categories.release((route) => route.continue());
     await expect.poll(() => logLines(page)).toContain(PRELOADED);
     expect(categoryRequests).toHaveLength(1);
     await expect(menuIcons(page)).toHaveCount(0);
@@ -463,12 +447,12 @@ test.describe("refresh", () => {
     await footerButton(page, "Refresh").click();
     await expect(refreshButton(page)).toHaveCSS("opacity", "0.5");
     await expectLoaderShowing(page, true);
-    await expect.poll(() => places.held.length).toBeGreaterThan(0);
+    await expect.poll(() => places.count()).toBeGreaterThan(0);
     await goHome(page);
     await goToMap(page);
     await expect(mapArea(page).locator(".leaflet-pane")).toHaveCount(0);
 
-    await places.release();
+    await places.release((route) => route.continue());
     await expectLoaderShowing(page, false);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
     await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);

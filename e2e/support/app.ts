@@ -165,6 +165,8 @@ export async function pageTurnsOver(page: Page): Promise<void> {
 /** The requests a test holds until it says how they are answered, so that
  * the app stays between two states as long as the test needs it there. */
 export interface HeldRequests {
+  /** How many requests are held now. */
+  count(): number;
   /** Waits for a held request, then answers it, those held with it and all
    * later ones this way. */
   release(answer: (route: Route) => Promise<void>): Promise<void>;
@@ -181,6 +183,7 @@ export async function holdRequests(
     else held.push(route);
   });
   return {
+    count: () => held.length,
     async release(answerWith) {
       await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
       answer = answerWith;
