@@ -31,7 +31,8 @@ export async function recordPage(page: Page): Promise<void> {
   });
   page.on("dialog", (dialog) => {
     record.dialogs.push(dialog.message());
-    void dialog.accept();
+    // A dialog that opens as the test ends is gone with its page.
+    dialog.accept().catch(() => undefined);
   });
   page.on("pageerror", (error) => record.errors.push(error.message));
   // The in-app browser is window.open on the web: note what it opens

@@ -48,7 +48,8 @@ export const test = base.extend<{ watch: Watch }>({
     });
     page.on("dialog", (dialog) => {
       watch.plainDialogs.push(dialog.message());
-      void dialog.accept();
+      // A dialog that opens as the test ends is gone with its page.
+      dialog.accept().catch(() => undefined);
     });
     await page.addInitScript(dismissNativeAlerts);
     await use(watch);
