@@ -111,7 +111,8 @@ export function failureLine(page: Page): Locator {
   return onTop(page).locator(".content-failure");
 }
 
-/** The "5 s after the last reply", as a wait that ends sooner. */
+/** No loader left showing 5 s after the last reply: a wait that ends as soon
+ * as none is. */
 export async function noLoaderSoon(page: Page): Promise<void> {
   await expect(visibleLoaders(page)).toHaveCount(0, { timeout: 5_000 });
 }
