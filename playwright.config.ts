@@ -26,7 +26,12 @@ export default defineConfig({
   fullyParallel: true,
   // Each worker drives a whole browser; half the cores keeps them responsive.
   workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // A few cases in some two thousand (the places rows of the hostile table,
+  // a key-events outage on the iPhone) have been seen to fail once on a busy
+  // machine and not again in hundreds of repeats. Until their causes are
+  // found, a second try keeps one of them from failing a whole run; the
+  // report lists such a test as flaky, so none is hidden.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [["list"]],

@@ -430,11 +430,7 @@ const test = base.extend<object, { apps: Apps }>({
 const tally = { tried: 0, held: 0 };
 
 test.describe("spoiled content store replies", () => {
-  // One case in some two thousand has been seen to time out in a fresh app
-  // on a busy machine, and not again in hundreds of repeats: until its cause
-  // is found, a second try keeps it from failing the whole run, and the
-  // report lists it as flaky, so it is not hidden.
-  test.describe.configure({ timeout: 60_000, retries: 1 });
+  test.describe.configure({ timeout: 60_000 });
 
   for (const hostileCase of CASES) {
     // The whole table runs on the Android phone; the other devices run a
