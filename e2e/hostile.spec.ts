@@ -27,6 +27,7 @@ import {
   recordPage,
   screen,
 } from "./support/app.ts";
+import { trackFetches, unsettledFetches } from "./support/fetches.ts";
 import {
   BOLD_TEXT,
   CASES,
@@ -89,33 +90,6 @@ async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promis
   return answering;
 }
 
-/** The requests under way, bar those that are never to be answered: those
- * the browser has not finished, and those whose reply the page has not yet
- * been handed. A reply on its way from the browser to the page is neither
- * seen nor handled, and would land after the page was deemed settled. */
-async function trackFetches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const unsettled = new Map<number, string>();
-    Object.defineProperty(window, "__unsettledFetches", { value: unsettled });
-    const fetchOfPage = window.fetch.bind(window);
-    let next = 0;
-    window.fetch = (input, init) => {
-      const id = next++;
-      const address = input instanceof Request ? input.url : String(input);
-      unsettled.set(id, new URL(address, location.href).href);
-      // The page's own handlers of the reply run first.
-      const settled = () => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => unsettled.delete(id);
-        channel.port2.postMessage(null);
-      };
-      const reply = fetchOfPage(input, init);
-      reply.then(settled, settled);
-      return reply;
-    };
-  });
-}
-
 interface Tracking {
   underWay: () => Promise<number>;
   stop: () => void;
@@ -136,11 +110,7 @@ function trackRequests(page: Page, answering: Answering): Tracking {
   };
   const underWay = async () => {
     const held = new Set([...answering.held].map((request) => request.url()));
-    const inPage = await page.evaluate(() => [
-      ...(
-        window as unknown as { __unsettledFetches: Map<number, string> }
-      ).__unsettledFetches.values(),
-    ]);
+    const inPage = await unsettledFetches(page);
     const unanswered = [...open].filter((request) => !answering.held.has(request));
     return unanswered.length + inPage.filter((address) => !held.has(address)).length;
   };

@@ -330,9 +330,10 @@ test.describe("key events after a failure at start", () => {
       replies.reply = failure.reply;
       const told = failure.told ? 1 : 0;
       const slotLinks = onTop(page).locator(".key-event-slot a");
+      // Handled, a failure is reported and moves to the dashboard.
       const quiet = async () => {
-        await settledOn(page, "dashboard");
         await expect.poll(() => replies.open()).toBe(0);
+        await settledOn(page, "dashboard");
       };
 
       await openApp(page);
@@ -639,8 +640,14 @@ test("a categories reply with one bad category neither breaks the app nor loops"
   };
   await openApp(page);
   const places = await routeReplies(page, inCollection("places"));
+  // The places fetched ahead at start, and then those the map asks for.
+  const calm = async () => {
+    await expect.poll(async () => (await categories.open()) + (await places.open())).toBe(0);
+  };
+  await expect.poll(() => categories.seen).toBeGreaterThan(0);
+  await calm();
   await goTo(page, "apres_castle", "aprescastle");
-  await expect.poll(() => categories.open() + places.open()).toBe(0);
+  await calm();
   const asked = categories.seen + places.seen;
   await goTo(page, "castle_map", "castlemap");
   await goTo(page, "castle_floors", "castlemap_floors");

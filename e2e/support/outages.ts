@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import type { ScreenId } from "../../src/shell/screen.ts";
+import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 export { expect };
 
@@ -52,6 +53,7 @@ export const test = base.extend<{ watch: Watch }>({
       dialog.accept().catch(() => undefined);
     });
     await page.addInitScript(dismissNativeAlerts);
+    await trackFetches(page);
     await use(watch);
   },
 });
@@ -147,8 +149,9 @@ export interface Replies {
   reply: Reply;
   /** Requests that reached the route. */
   seen: number;
-  /** Requests under way: sent and not yet answered, held ones included. */
-  open(): number;
+  /** Requests under way: sent and not yet handled by the page, held ones
+   * included. */
+  open(): Promise<number>;
   /** Answers the held requests as the store would. */
   release(): Promise<void>;
   held(): number;
@@ -178,21 +181,16 @@ async function answer(route: Route, reply: Reply): Promise<void> {
 /** One route for the requests `matches` picks; the test sets `reply`. */
 export async function routeReplies(page: Page, matches: (url: URL) => boolean): Promise<Replies> {
   const held: Route[] = [];
-  const open = new Set<unknown>();
   const replies: Replies = {
     reply: PASS,
     seen: 0,
-    open: () => open.size,
+    open: async () =>
+      (await unsettledFetches(page)).filter((address) => matches(new URL(address))).length,
     held: () => held.length,
     async release() {
       for (const route of held.splice(0)) await route.continue();
     },
   };
-  page.on("request", (request) => {
-    if (matches(new URL(request.url()))) open.add(request);
-  });
-  page.on("requestfinished", (request) => open.delete(request));
-  page.on("requestfailed", (request) => open.delete(request));
   await page.route(
     (url) => matches(url),
     async (route) => {

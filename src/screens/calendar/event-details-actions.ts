@@ -4,6 +4,9 @@ import { readDateValue } from "../../content/dates.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
 import { log } from "../../shell/log.ts";
+import { offerFile } from "../../shell/offer-file.ts";
+import { shareLink } from "../../shell/share.ts";
+import { eventCalendarFile } from "./event-details-calendar.ts";
 
 const COPIED = "Link copied";
 const NOTE_MS = 3000;
@@ -35,9 +38,6 @@ async function share(
 ) {
   const title = presentText(event.event_title) ?? "";
   const text = [title, ...dates].filter(Boolean).join("\n");
-  // The share and file modules come with the first tap: the start page
-  // carries no code that only these controls use.
-  const { shareLink } = await import("../../shell/share.ts");
   const outcome = await shareLink({ title, text, url: link });
   // Where nothing could take the link, it is shown, to be copied by hand.
   if (outcome === "copied") showNote(region, COPIED, true);
@@ -46,10 +46,6 @@ async function share(
 
 async function addToCalendar(event: EventRecord, link: string | undefined) {
   try {
-    const [{ eventCalendarFile }, { offerFile }] = await Promise.all([
-      import("./event-details-calendar.ts"),
-      import("../../shell/offer-file.ts"),
-    ]);
     const file = eventCalendarFile(event, {
       zone: settings.venueTimeZone,
       link,
