@@ -50,6 +50,8 @@ export async function trackFetches(page: Page): Promise<void> {
 /** The addresses of the fetches the page has not finished handling. */
 export function unsettledFetches(page: Page): Promise<string[]> {
   return page.evaluate(() => [
-    ...(window as unknown as { __unsettledFetches: Map<number, string> }).__unsettledFetches.values(),
+    ...(
+      window as unknown as { __unsettledFetches: Map<number, string> }
+    ).__unsettledFetches.values(),
   ]);
 }
