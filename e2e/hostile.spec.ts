@@ -127,15 +127,19 @@ async function spoiledReplyGiven(answering: Answering): Promise<void> {
  * request: its timers due by then run at once. */
 const SETTLE_MS = 200;
 
-/** Waits until no request is under way and the page has handled what came,
- * its timers due within SETTLE_MS included. */
-async function settle(page: Page, underWay: () => Promise<number>): Promise<void> {
-  const calm = { message: "requests keep going with no tap", ...QUICK_POLL };
-  await softly.poll(underWay, calm).toBe(0);
+/** Waits until no request is under way, the page has handled what came, its
+ * timers due within SETTLE_MS included, and the screen is at rest. */
+async function settle({ page, underWay, atRest }: Session): Promise<void> {
+  const calm = async () => (await underWay()) === 0 && (await atRest());
+  const waiting = {
+    message: "requests or the screen's work keep going with no tap",
+    ...QUICK_POLL,
+  };
+  await softly.poll(calm, waiting).toBe(true);
   await pageTurnsOver(page);
   await page.clock.runFor(SETTLE_MS);
   await pageTurnsOver(page);
-  await softly.poll(underWay, calm).toBe(0);
+  await softly.poll(calm, waiting).toBe(true);
   await pageTurnsOver(page);
 }
 
@@ -159,6 +163,9 @@ async function arrivedOrReported(page: Page, id: ScreenId, plainBefore: number):
 interface Session {
   page: Page;
   underWay: () => Promise<number>;
+  /** The screen has done what its replies lead to, or waits for a reply
+   * that never comes. */
+  atRest: () => Promise<boolean>;
   alertMessages: string[];
 }
 
@@ -186,7 +193,7 @@ async function dismissReports(session: Session, plainBefore: number): Promise<bo
 async function reportsDismissed(session: Session, plainBefore: number): Promise<boolean> {
   if (!(await dismissReports(session, plainBefore))) return false;
   const dismissed = plainDialogs(session.page).length;
-  await settle(session.page, session.underWay);
+  await settle(session);
   const again = await dismissReports(session, dismissed);
   expect(again, "a failure reported again with no tap in between").toBe(false);
   return true;
@@ -302,12 +309,14 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
   const dialogsBefore = plainDialogs(page).length;
   const answering = await answerSpoiled(page, hostileCase);
   const { underWay, stop } = trackRequests(page, answering);
-  const session: Session = { page, underWay, alertMessages: [] };
+  const atRest = async () =>
+    row.atRest === undefined || answering.held.size > 0 || (await row.atRest(page));
+  const session: Session = { page, underWay, atRest, alertMessages: [] };
 
   if (fresh) await openFor(session, row, answering);
   if (row.atStart) {
     await spoiledReplyGiven(answering);
-    await settle(page, session.underWay);
+    await settle(session);
     await reportsDismissed(session, dialogsBefore);
   }
   const plainBefore = plainDialogs(page).length;
@@ -317,12 +326,12 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
     else await arrivedOrReported(page, step.to, plainBefore);
   }
   await spoiledReplyGiven(answering);
-  await settle(page, session.underWay);
+  await settle(session);
   let reported = await reportsDismissed(session, plainBefore);
   const smuggled = new Set(await smuggledElements(page));
   if (!reported && row.reveal) {
     await row.reveal(page);
-    await settle(page, session.underWay);
+    await settle(session);
     reported = await reportsDismissed(session, plainBefore);
     for (const element of await smuggledElements(page)) smuggled.add(element);
   }
@@ -331,7 +340,7 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
   expect.soft([...smuggled], "elements made from a reply").toEqual([]);
 
   await tapAway(page);
-  await settle(page, session.underWay);
+  await settle(session);
   await reportsDismissed(session, plainDialogs(page).length);
 
   expect.soft(pageErrors(page).slice(errorsBefore), "uncaught errors").toEqual([]);

@@ -51,6 +51,10 @@ export interface ScreenRow {
   richAreas: string | undefined;
   /** Taps that bring more of the reply on screen, where there are any. */
   reveal: ((page: Page) => Promise<void>) | undefined;
+  /** Whether the screen has done what its replies lead to, for a screen that
+   * goes on working with no request under way (the map draws its tiles, and
+   * only then may ask again); where it is missing, handled replies say so. */
+  atRest: ((page: Page) => Promise<boolean>) | undefined;
 }
 
 export type Answer =
@@ -285,6 +289,22 @@ async function revealFirstPlace(page: Page): Promise<void> {
   if ((await place.count()) > 0) await place.dispatchEvent("click");
 }
 
+/** The map has left the screen, or waits for a reported failure to be
+ * dismissed, or it is drawn (its loader gone) with no refresh running (the
+ * refresh button not dimmed). Read in one go, as the map may leave at any
+ * moment. */
+function mapAtRest(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const map = document.querySelector('.screen[data-screen="aprescastle"][data-current]');
+    if (!map || document.querySelector("dialog.native-alert[open]")) return true;
+    const loader = map.querySelector<HTMLElement>(".places-map-frame > .loader");
+    const refresh = map.querySelector(".places-refresh");
+    const drawing = loader !== null && !loader.hidden;
+    const refreshing = refresh !== null && Number(getComputedStyle(refresh).opacity) < 1;
+    return !drawing && !refreshing;
+  });
+}
+
 /** Taps the event's web link and its first document, as a reader would. */
 async function tapEventLinks(page: Page): Promise<void> {
   const details = screen(page, "eventdetails");
@@ -318,6 +338,7 @@ const ROW_DEFAULTS = {
   today: false,
   richAreas: undefined,
   reveal: undefined,
+  atRest: undefined,
 } as const;
 
 const KEY_EVENT_FIELDS: readonly Field[] = [
@@ -485,6 +506,7 @@ export const SCREENS: readonly ScreenRow[] = [
     atStart: true,
     richAreas: ".leaflet-popup",
     reveal: revealFirstPlace,
+    atRest: mapAtRest,
   },
   {
     ...ROW_DEFAULTS,
@@ -505,6 +527,7 @@ export const SCREENS: readonly ScreenRow[] = [
     atStart: true,
     richAreas: ".leaflet-popup",
     reveal: revealFirstPlace,
+    atRest: mapAtRest,
   },
 ];
 
