@@ -26,12 +26,8 @@ export default defineConfig({
   fullyParallel: true,
   // Each worker drives a whole browser; half the cores keeps them responsive.
   workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
-  // A few cases in some two thousand (the places rows of the hostile table,
-  // a key-events outage on the iPhone) have been seen to fail once on a busy
-  // machine and not again in hundreds of repeats. Until their causes are
-  // found, a second try keeps one of them from failing a whole run; the
-  // report lists such a test as flaky, so none is hidden.
-  retries: 1,
+  // A test that fails once is a race to mend, never one to run again.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [["list"]],
