@@ -265,6 +265,9 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
         await settledOn(page, row.screen);
         await expect(failureLine(page)).toHaveText(FAILURE_LINE);
         await noLoaderSoon(page);
+        // Every load of the visit has had its reply: one still to come would
+        // pass and take the line away under the tap.
+        await expect.poll(() => replies.open()).toBe(0);
         replies.reply = PASS;
         await failureLine(page).getByRole("button", { name: "Try again" }).click();
         await expect(row.content(page).first()).toBeVisible();
