@@ -76,6 +76,15 @@ export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
+/** A date field as milliseconds since the epoch; absent when it holds no
+ * readable date. */
+export function readInstant(value: unknown): number | undefined {
+  const text = presentText(value);
+  if (text === undefined) return undefined;
+  const date = parseDateFromCMS(text);
+  return isValidDate(date) ? date.getTime() : undefined;
+}
+
 /** D-M-YYYY, without leading zeros: 5-3-2019. */
 export function formatDateDDMMYY(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;

@@ -33,7 +33,7 @@ function displayDate(text: string | null | undefined): string | undefined {
 
 /** D-M-YYYY, or "D-M-YYYY to D-M-YYYY" when the event has an end date. An
  * end date that cannot be read is left out, as if the event had none. */
-export function dateLine(event: EventRecord): string | undefined {
+export function dateLine(event: Pick<EventRecord, "start_date" | "end_date">): string | undefined {
   const start = displayDate(event.start_date);
   if (start === undefined) return undefined;
   const end = isPresent(event.end_date) ? displayDate(event.end_date) : undefined;

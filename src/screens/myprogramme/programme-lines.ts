@@ -1,6 +1,6 @@
 // The kept events as the dashboard panel and the My programme screen show
 // them: in date order, those of today and later first, past ones at the end.
-import { isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { readInstant } from "../../content/dates.ts";
 import { dateLine } from "../calendar/event-details-view.ts";
 import type { KeptEvent } from "./programme-store.ts";
 
@@ -12,26 +12,13 @@ export interface ProgrammeLine {
   readonly past: boolean;
 }
 
-function instant(text: string | null): number | undefined {
-  if (text === null || text === "") return undefined;
-  const date = parseDateFromCMS(text);
-  return isValidDate(date) ? date.getTime() : undefined;
-}
-
 function lineOf(event: KeptEvent, dayStart: number) {
-  const start = instant(event.start) ?? 0;
-  const end = Math.max(start, instant(event.end) ?? start);
+  const start = readInstant(event.start) ?? 0;
+  const end = Math.max(start, readInstant(event.end) ?? start);
   const line: ProgrammeLine = {
     id: event.id,
     title: event.title,
-    dateLine:
-      dateLine({
-        "@url": "",
-        start_date: event.start,
-        end_date: event.end,
-        document_titles: [],
-        people_names: [],
-      }) ?? "",
+    dateLine: dateLine({ start_date: event.start, end_date: event.end }) ?? "",
     past: end < dayStart,
   };
   return { line, start };

@@ -6,6 +6,7 @@ import { readEntries, type EventRecord, type PersonRecord } from "../../content/
 import { sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { log } from "../../shell/log.ts";
+import { describe } from "../../shell/silent-errors.ts";
 import { onProgrammeEvents, programmeEvents } from "./programme-events.ts";
 import {
   searchableEvents,
@@ -72,7 +73,7 @@ export function loadAllPeople(): void {
       peopleState = { kind: "held", people: searchablePeople(records), records };
     })
     .catch((failure: unknown) => {
-      log(`loadAllPeople failed ${failure instanceof Error ? failure.message : String(failure)}`);
+      log(`loadAllPeople failed ${describe(failure)}`);
       peopleState = { kind: "failed" };
     })
     .finally(tellListeners);

@@ -1,7 +1,7 @@
 // The events and people the search screen looks through, each with its
 // texts folded once, when its list arrives, so that a keystroke only
 // compares.
-import { isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { readInstant } from "../../content/dates.ts";
 import { presentText, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { dateLine } from "../calendar/event-details-view.ts";
@@ -32,16 +32,10 @@ function searchText(texts: readonly unknown[]): string {
   return texts.map((text) => fold(presentText(text) ?? "")).join("\n");
 }
 
-function instant(text: string | null | undefined): number | undefined {
-  if (presentText(text) === undefined) return undefined;
-  const date = parseDateFromCMS(text);
-  return isValidDate(date) ? date.getTime() : undefined;
-}
-
 function searchableEvent(event: EventRecord): SearchableEvent | undefined {
-  const start = instant(event.start_date);
+  const start = readInstant(event.start_date);
   if (start === undefined) return undefined;
-  const end = instant(event.end_date);
+  const end = readInstant(event.end_date);
   const title = presentText(event.event_title) ?? "";
   const texts = searchText([title, event.location_details, event.short_description]);
   return {

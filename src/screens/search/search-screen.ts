@@ -1,7 +1,7 @@
 // The search screen's work: as the user types, the events and the people
 // whose texts hold every word. The query stands in the screen's address, so
 // a reload or a shared link shows the same results.
-import { addresses } from "../../shell/addresses.ts";
+import { addresses, decodedParameter } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { guard } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
@@ -33,11 +33,7 @@ export const PEOPLE_OFFLINE = "People can't be searched while offline";
 /** The query as the address holds it; a broken escape is taken as typed. */
 export function queryOfAddress(value: string | undefined): string {
   const text = (value ?? "").replace(/\+/g, " ");
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return decodedParameter(text) ?? text;
 }
 
 interface SearchBuild {
