@@ -17,6 +17,7 @@ import type { ScreenId } from "../src/shell/screen.ts";
 import {
   current,
   expect,
+  expectAlertsClosed,
   expectMoveEnded,
   expectOnTop,
   logLines,
@@ -184,6 +185,7 @@ async function dismissReports(session: Session, plainBefore: number): Promise<bo
     alertMessages.push((await alert.locator(".native-alert-message").textContent()) ?? "");
     await alert.getByRole("button").click();
   }
+  await expectAlertsClosed(page, PATIENT_MS);
   if (reported) await arrivedAt(page, "dashboard");
   return reported;
 }

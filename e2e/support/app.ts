@@ -123,6 +123,15 @@ export async function expectOnTop(page: Page, id: ScreenId, timeout?: number): P
   await expectMoveEnded(page, timeout);
 }
 
+/** Waits until every native alert tapped away has closed. Its button only
+ * starts the close: the dialog leaves the page, and the app makes the move its
+ * dismissal leads to, in a later task. */
+export async function expectAlertsClosed(page: Page, timeout?: number): Promise<void> {
+  await expect(page.locator("dialog.native-alert"), "native alerts closed").toHaveCount(0, {
+    timeout,
+  });
+}
+
 /** Waits until nothing on the page moves: no screen move, fade or list
  * animation is running (endless ones, such as a loader's, aside). A colour or
  * a place caught halfway through a move is none the screen shows at rest. */
@@ -238,6 +247,7 @@ export async function dismissError(page: Page, message: string): Promise<void> {
   if (!plainDialogs(page).includes(message)) {
     await expect(alert.locator(".native-alert-title")).toHaveText("KestraPresBrenmoor");
     await alert.getByRole("button").first().click();
+    await expectAlertsClosed(page);
   }
   await expectOnTop(page, "dashboard");
 }

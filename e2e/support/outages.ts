@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import type { ScreenId } from "../../src/shell/screen.ts";
+import { expectAlertsClosed } from "./app.ts";
 import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 export { expect };
@@ -77,7 +78,10 @@ export function onTop(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
+/** The screen is on top and stays there: no move under way, and no native
+ * alert, which the watch taps away as it opens, still to close. */
 export async function settledOn(page: Page, id: ScreenId): Promise<void> {
+  await expectAlertsClosed(page);
   await expect(page.locator(`.screen[data-screen="${id}"][data-current]`)).toHaveCount(1);
   await expect(page.locator(".screen[data-leaving]")).toHaveCount(0);
 }
