@@ -198,12 +198,15 @@ async function dialogCount({ page, watch }: Run): Promise<number> {
   return (await dialogs(page, watch)).length;
 }
 
-/** The screen shows its content, with neither loader nor failure line. */
+/** The screen shows its content, with neither loader nor failure line. A
+ * screen kept built shows its earlier content at once: its load is waited for,
+ * or its reply could come in during the next case. */
 async function works(run: Run): Promise<void> {
   const { page, row, replies } = run;
   replies.reply = PASS;
   await row.visit(page);
   await settledOn(page, row.screen);
+  await replies.answered();
   await expect(row.content(page).first()).toBeVisible();
   await noLoaderSoon(page);
   await expect(failureLine(page)).toHaveCount(0);
@@ -220,7 +223,7 @@ async function toldOnce(run: Run, reply: Reply): Promise<void> {
   await expect.poll(() => dialogCount(run)).toBe(before + 1);
   expect((await dialogs(page, watch)).at(-1)).toBe(UNAVAILABLE);
   await settledOn(page, "dashboard");
-  await expect.poll(() => replies.open()).toBe(0);
+  await replies.answered();
   await noLoaderSoon(page);
   await works(run);
   expect(await dialogCount(run), "one dialog per outage").toBe(before + 1);
@@ -239,6 +242,7 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
       if (row.first) await expect(visibleLoaders(page)).toHaveCount(1);
       replies.reply = PASS;
       await replies.release();
+      await replies.answered();
       await expect(row.content(page).first()).toBeVisible();
       await noLoaderSoon(page);
       expect(await dialogCount(run)).toBe(before);
@@ -267,9 +271,10 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
         await noLoaderSoon(page);
         // Every load of the visit has had its reply: one still to come would
         // pass and take the line away under the tap.
-        await expect.poll(() => replies.open()).toBe(0);
+        await replies.answered();
         replies.reply = PASS;
         await failureLine(page).getByRole("button", { name: "Try again" }).click();
+        await replies.answered();
         await expect(row.content(page).first()).toBeVisible();
         await expect(failureLine(page)).toHaveCount(0);
         await noLoaderSoon(page);
@@ -335,7 +340,7 @@ test.describe("key events after a failure at start", () => {
       const slotLinks = onTop(page).locator(".key-event-slot a");
       // Handled, a failure is reported and moves to the dashboard.
       const quiet = async () => {
-        await expect.poll(() => replies.open()).toBe(0);
+        await replies.answered();
         await settledOn(page, "dashboard");
       };
 

@@ -156,6 +156,8 @@ export interface Replies {
   /** Requests under way: sent and not yet handled by the page, held ones
    * included. */
   open(): Promise<number>;
+  /** Waits until every request sent so far has been answered and handled. */
+  answered(): Promise<void>;
   /** Answers the held requests as the store would. */
   release(): Promise<void>;
   held(): number;
@@ -190,6 +192,7 @@ export async function routeReplies(page: Page, matches: (url: URL) => boolean): 
     seen: 0,
     open: async () =>
       (await unsettledFetches(page)).filter((address) => matches(new URL(address))).length,
+    answered: () => expect.poll(() => replies.open(), "requests answered").toBe(0),
     held: () => held.length,
     async release() {
       for (const route of held.splice(0)) await route.continue();
