@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { availableParallelism } from "node:os";
 import { ANDROID_ONLY } from "./e2e/support/tags.ts";
-import { findChromium } from "./scripts/find-chromium.mjs";
+import { findTestChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
 
 // Each run serves the built app with the fixture content on a port of its
@@ -10,7 +10,7 @@ if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
 const launchOptions = {
-  executablePath: findChromium(),
+  executablePath: findTestChromium(),
   args: [
     "--disable-gpu",
     "--disable-quic",

@@ -1,8 +1,20 @@
-// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else chromium on
-// PATH. On Debian as root a missing browser is installed from Debian's
-// packages; anywhere else the run stops with one line saying what to install.
+// Finds the Chromium a script drives. On Debian as root a missing browser is
+// installed from Debian's packages; anywhere else the run stops with one line
+// saying what to install.
+//
+// The browser tests drive Chromium's headless shell when there is one: the
+// same engine without the browser's window system, which Playwright also
+// drives for its own headless runs, and which runs the tests markedly faster.
+// The benchmarks and the image scripts drive the whole browser, which
+// Lighthouse expects.
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+
+const BROWSER = { names: ["chromium", "chromium-browser"], debianPackage: "chromium" };
+const HEADLESS_SHELL = {
+  names: ["chromium-headless-shell"],
+  debianPackage: "chromium-headless-shell",
+};
 
 function onPath(name) {
   try {
@@ -12,27 +24,51 @@ function onPath(name) {
   }
 }
 
-function found() {
+function found({ names }) {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  return onPath("chromium") ?? onPath("chromium-browser");
+  for (const name of names) {
+    const path = onPath(name);
+    if (path) return path;
+  }
+  return null;
 }
 
-export function findChromium() {
-  const path = found();
-  if (path) return path;
+/** Installs the Debian package where that can be done; false elsewhere or
+ * when the install fails. */
+function installed({ debianPackage }) {
   const isRoot = process.getuid?.() === 0;
-  if (existsSync("/etc/debian_version") && isRoot) {
-    console.log("Installing Debian's chromium package…");
-    execSync("apt-get update -qq && apt-get install -y -qq chromium", {
+  if (!existsSync("/etc/debian_version") || !isRoot) return false;
+  console.log(`Installing Debian's ${debianPackage} package…`);
+  try {
+    execSync(`apt-get update -qq && apt-get install -y -qq ${debianPackage}`, {
       stdio: "inherit",
       env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
     });
-    const installed = found();
-    if (installed) return installed;
+    return true;
+  } catch {
+    return false;
   }
+}
+
+function findOrInstall(kind) {
+  return found(kind) ?? (installed(kind) ? found(kind) : null);
+}
+
+function stop() {
   console.error(
     "Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
   );
   process.exit(1);
+}
+
+/** The whole browser: CHROMIUM_PATH, else chromium on PATH. */
+export function findChromium() {
+  return findOrInstall(BROWSER) ?? stop();
+}
+
+/** The browser the browser tests drive: CHROMIUM_PATH, else the headless
+ * shell, else the whole browser. */
+export function findTestChromium() {
+  return findOrInstall(HEADLESS_SHELL) ?? findChromium();
 }

@@ -7,7 +7,7 @@ import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { ensurePackages } from "./ensure-packages.mjs";
-import { findChromium } from "./find-chromium.mjs";
+import { findTestChromium } from "./find-chromium.mjs";
 
 const REPEATS = 3;
 // A burner ends on its own after this long, so that none outlives a run
@@ -27,7 +27,7 @@ const MOVING = [
 ].map((name) => `e2e/${name}.spec.ts`);
 
 ensurePackages();
-const env = { ...process.env, CHROMIUM_PATH: findChromium() };
+const env = { ...process.env, CHROMIUM_PATH: findTestChromium() };
 const others = readdirSync("e2e")
   .filter((name) => name.endsWith(".spec.ts"))
   .map((name) => `e2e/${name}`)

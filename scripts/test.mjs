@@ -1,10 +1,10 @@
 // `npm test`: every check the project has, in the order that fails fastest.
 import { execSync } from "node:child_process";
 import { ensurePackages } from "./ensure-packages.mjs";
-import { findChromium } from "./find-chromium.mjs";
+import { findTestChromium } from "./find-chromium.mjs";
 
 ensurePackages();
-const env = { ...process.env, CHROMIUM_PATH: findChromium() };
+const env = { ...process.env, CHROMIUM_PATH: findTestChromium() };
 const steps = [
   "npx tsc --noEmit",
   "npx eslint .",
