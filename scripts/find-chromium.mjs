@@ -4,7 +4,7 @@
 //
 // The browser tests drive Chromium's headless shell when there is one: the
 // same engine without the browser's window system, which Playwright also
-// drives for its own headless runs, and which runs the tests markedly faster.
+// drives for its own headless runs, and which runs them about a tenth faster.
 // The benchmarks and the image scripts drive the whole browser, which
 // Lighthouse expects.
 import { execSync } from "node:child_process";
