@@ -3,7 +3,7 @@
 // reported device ready by then, and after it the screen the start page's
 // address names, if any.
 import { bridge } from "./bridge/index.ts";
-import { guard } from "./load.ts";
+import { guard } from "./guard.ts";
 import { installLinkHandling } from "./links.ts";
 import { log } from "./log.ts";
 import { installNavBarToggle } from "./nav-bar-toggle.ts";

@@ -12,7 +12,7 @@ import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { showWhoswhoCards } from "../../shell/cards.ts";
 import { images } from "../../shell/images.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
