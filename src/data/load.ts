@@ -28,6 +28,12 @@ export interface LoadOptions {
   /** Shows the saved reply at once and the store's when it comes, if it
    * differs: for a handler that draws its whole part afresh each time. */
   savedFirst?: boolean;
+  /** Where the line of the saved copy goes when there is no `inPlace`. */
+  shownIn?: HTMLElement;
+}
+
+function lineArea(options: LoadOptions): HTMLElement | undefined {
+  return options.inPlace?.container ?? options.shownIn;
 }
 
 export type ReplyHandler = (value: unknown, reply: Reply) => void;
@@ -49,12 +55,9 @@ function handleReply(label: string, reply: Reply, handle: ReplyHandler, options:
   if (inPlace) {
     setLoaderVisible(inPlace.container, false);
     clearFailureInPlace(inPlace, label);
-    noteSavedCopy(
-      inPlace.container,
-      label,
-      reply.source === "saved" ? reply.receivedAt : undefined,
-    );
   }
+  const area = lineArea(options);
+  if (area) noteSavedCopy(area, label, reply.source === "saved" ? reply.receivedAt : undefined);
   return true;
 }
 
@@ -82,8 +85,8 @@ export function load(
       await early;
       if (!wanted(options)) return;
       if (addsNothing(reply, shownFirst)) {
-        const { inPlace } = options;
-        confirmShown(reply, () => inPlace && noteSavedCopy(inPlace.container, label, undefined));
+        const area = lineArea(options);
+        confirmShown(reply, () => area && noteSavedCopy(area, label, undefined));
         return;
       }
       handleReply(label, reply, handle, options);

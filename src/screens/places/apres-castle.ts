@@ -159,6 +159,11 @@ function loadFailed(failure: LoadFailure): void {
   if (failurePlace) showFailureInPlace(failurePlace, FAILURE_LABEL);
 }
 
+/** The places held may be the saved copy's: a line says since when. */
+function noteSource(): void {
+  if (failurePlace) noteSavedCopy(failurePlace.container, FAILURE_LABEL, heldSavedAt());
+}
+
 function created(screen: ScreenContext): void {
   const frame = screen.find(".places-map-frame");
   failurePlace = { container: frame, retry: refreshData };
@@ -168,8 +173,6 @@ function created(screen: ScreenContext): void {
     mapArea: screen.find(".places-map"),
     refreshButton: screen.find(".places-refresh"),
   });
-  // The places held may be the saved copy's: a line says since when.
-  const noteSource = () => noteSavedCopy(frame, FAILURE_LABEL, heldSavedAt());
   listenToPlaces({
     runEnded: () => {
       showRefreshRunning(false);
@@ -213,6 +216,7 @@ function showOffline(categories: readonly PlaceCategory[] | undefined): void {
 }
 
 function shown(): void {
+  noteSource();
   guard(
     "Apres Page",
     () => {

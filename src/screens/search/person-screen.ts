@@ -43,7 +43,7 @@ function showGroupingLink(screen: ScreenContext, subGroupingId: string): void {
       link.textContent = `${subGrouping.sub_group_name ?? ""} in Who's Who`;
       screen.find(".person-grouping").hidden = false;
     },
-    { stillWanted: screen.isAlive },
+    { stillWanted: screen.isAlive, shownIn: screen.content },
   );
 }
 
@@ -68,7 +68,7 @@ function loadPersonById(screen: ScreenContext, id: string): void {
         setLoaderVisible(screen.content, false);
       }
     },
-    { stillWanted: screen.isAlive },
+    { stillWanted: screen.isAlive, shownIn: screen.content },
   );
 }
 

@@ -178,7 +178,7 @@ function loadGrouping(build: ChoiceBuild, groupingId: string): void {
       const remembered = lastGroupingChoice();
       if (remembered) showGrouping(build, remembered);
     },
-    { stillWanted: () => build.screen.isAlive() },
+    { stillWanted: () => build.screen.isAlive(), shownIn: build.screen.content },
   );
 }
 
