@@ -5,14 +5,21 @@ import { execFileSync, execSync } from "node:child_process";
 import { cpus } from "node:os";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { bundleSizes } from "../scripts/bundle-sizes.mjs";
+import { TEST_BUILDS } from "../scripts/test-builds.mjs";
 import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
+import { savedCopyBench } from "./saved-copy.bench.ts";
 import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
 import { CONDITIONS, printTable } from "./support.ts";
 
-execSync("npx vite build", { stdio: "ignore" });
+for (const build of TEST_BUILDS) {
+  execSync(`npx ${build.args.join(" ")}`, {
+    stdio: "ignore",
+    env: { ...process.env, ...build.env },
+  });
+}
 const chromiumVersion = execFileSync(findChromium(), ["--version"], {
   encoding: "utf8",
   stdio: ["ignore", "pipe", "ignore"],
@@ -32,6 +39,7 @@ printTable("Bundle", [
   ["map chunk, JS and CSS", kb(sizes.mapChunk)],
 ]);
 const startup = await startupBench();
+await savedCopyBench();
 await calendarBench();
 await searchBench();
 const memoryOk = await memoryBench();
