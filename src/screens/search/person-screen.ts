@@ -18,7 +18,7 @@ import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { preparePeople } from "../whoswho/people.ts";
+import { preparePeople } from "../../shell/whoswho-people.ts";
 import { heldPerson } from "./search-data.ts";
 
 /** The entry id of the sub-grouping a person's link field points to (the

@@ -21,7 +21,7 @@ import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { customPicker } from "./custom-picker.ts";
 import { takeHandedOverGrouping } from "./handover.ts";
-import { preparePeople } from "./people.ts";
+import { preparePeople } from "../../shell/whoswho-people.ts";
 import { describePeopleFailure } from "./people-failure.ts";
 import { nativePicker, type Picker } from "./picker.ts";
 import {
