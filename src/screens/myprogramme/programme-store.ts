@@ -67,6 +67,10 @@ export function keptEvents(): KeptEvent[] {
   return [];
 }
 
+export function keptEventIds(): string[] {
+  return keptEvents().map((event) => event.id);
+}
+
 export function isKept(id: string): boolean {
   return keptEvents().some((event) => event.id === id);
 }
