@@ -122,6 +122,15 @@ function installTyping(build: SearchBuild): void {
   });
 }
 
+/** One comes here to type: the field takes the focus from the title (which
+ * stays the heading), with the caret after a query already there, and a
+ * phone opens its keyboard where its platform lets a page do so. */
+function focusField(screen: ScreenContext): void {
+  const input = screen.find<HTMLInputElement>(".search-input");
+  input.focus({ preventScroll: true });
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 const builds = new WeakMap<HTMLElement, SearchBuild>();
 
 export const searchHooks: ScreenHooks = {
@@ -139,6 +148,7 @@ export const searchHooks: ScreenHooks = {
   shown(screen) {
     const build = builds.get(screen.root);
     if (!build) return;
+    focusField(screen);
     if (internetConnectionOk()) {
       loadEventsOnce();
       loadAllPeople();
