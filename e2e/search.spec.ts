@@ -108,7 +108,7 @@ test.describe("search", () => {
     await expectOnTop(page, "search");
     await expect(search(page).getByRole("searchbox")).toBeFocused();
     await expect(search(page).getByRole("heading", { level: 1 })).toHaveText("Search");
-    await page.keyboard.type("anna");
+    await page.keyboard.type("anna b");
     await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
 
     // Back from a result: the field has the focus again, its caret after the query.
@@ -119,8 +119,8 @@ test.describe("search", () => {
     await current(page).getByRole("link", { name: "Back" }).click();
     await expectOnTop(page, "search");
     await expect(search(page).getByRole("searchbox")).toBeFocused();
-    await page.keyboard.type(" b");
-    await expect(search(page).getByRole("searchbox")).toHaveValue("anna b");
+    await page.keyboard.type("erg");
+    await expect(search(page).getByRole("searchbox")).toHaveValue("anna berg");
   });
 
   for (const colorScheme of ["light", "dark"] as const) {
