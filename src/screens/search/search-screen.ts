@@ -122,12 +122,10 @@ function installTyping(build: SearchBuild): void {
   });
 }
 
-/** One comes here to type: the field takes the focus from the title (which
- * stays the heading), with the caret after a query already there, and a
- * phone opens its keyboard where its platform lets a page do so. */
-function focusField(screen: ScreenContext): void {
+/** The shell puts the focus in the field (the title stays the heading); the
+ * caret goes after a query already there, to type on. */
+function caretAfterQuery(screen: ScreenContext): void {
   const input = screen.find<HTMLInputElement>(".search-input");
-  input.focus({ preventScroll: true });
   input.setSelectionRange(input.value.length, input.value.length);
 }
 
@@ -148,7 +146,7 @@ export const searchHooks: ScreenHooks = {
   shown(screen) {
     const build = builds.get(screen.root);
     if (!build) return;
-    focusField(screen);
+    caretAfterQuery(screen);
     if (internetConnectionOk()) {
       loadEventsOnce();
       loadAllPeople();
