@@ -146,6 +146,25 @@ async function wordsBrokenOnTop(page: Page): Promise<string[]> {
     );
 }
 
+/** The nav-bar labels and category names of the screen on top whose text
+ * reaches past their tab or button, over a neighbour's. */
+async function labelsOutgrown(page: Page): Promise<string[]> {
+  return current(page)
+    .locator(".nav-label, .places-category-name")
+    .evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const control = label.closest(".nav-tab, .places-category");
+        if (!control) return [];
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const box = control.getBoundingClientRect();
+        const inside = text.left >= box.left - 1 && text.right <= box.right + 1;
+        return inside ? [] : [`"${label.textContent}" is wider than its ${control.className}`];
+      }),
+    );
+}
+
 // A notched phone's status bar and home indicator, as the phone reports them
 // to a page laid out under them (viewport-fit=cover).
 const SAFE_AREA = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -419,6 +438,7 @@ test.describe("reflow and text size", () => {
           await expectNothingCutOff(page);
           if (!largeText) return;
           expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
+          expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
           expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
           await expectAccessible(page);
         });
