@@ -100,6 +100,13 @@ function build(id: Exclude<ScreenId, "splash">, address: string): Built {
   return built;
 }
 
+/** Where the focus goes on arrival: the title, for screen readers, or the
+ * field the screen names. */
+function focusOnArrival(target: Built): void {
+  const selector = target.frame.focus ?? ".title";
+  target.context.root.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+}
+
 function show(target: Built, move: Move, afterShown?: () => void): void {
   const leaving = onTop;
   onTop = target;
@@ -111,6 +118,9 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
     if (leaving.frame.retention === "rebuilt") leaving.alive = false;
   }
   element.setAttribute("data-current", "");
+  // A field focused within the tap that led here, not only after the move,
+  // opens a phone's keyboard: iOS opens it for no later focus.
+  if (target.frame.focus) focusOnArrival(target);
   void playTransition(leaving?.context.root, element, move).then(() => {
     if (leaving && leaving !== target) {
       leaving.context.root.removeAttribute("data-leaving");
@@ -120,7 +130,7 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
       }
     }
     if (onTop !== target) return;
-    target.context.root.querySelector<HTMLElement>(".title")?.focus({ preventScroll: true });
+    focusOnArrival(target);
     const id = target.frame.id;
     if (id === "splash") splashShown();
     else contents[id].shown?.(target.context);

@@ -240,7 +240,6 @@ export class MonthView {
         withHeader,
         header: withHeader ? headerNames(dayNamesShort, startWeekOnMonday) : [],
         leading: Array.from({ length: leading }, () => ({})),
-        rows: showDayAsWeeks ? Math.ceil((leading + count) / 7) : 1,
         days,
       }),
     );

@@ -145,6 +145,13 @@ function installTyping(build: SearchBuild): void {
   });
 }
 
+/** The shell puts the focus in the field (the title stays the heading); the
+ * caret goes after a query already there, to type on. */
+function caretAfterQuery(screen: ScreenContext): void {
+  const input = screen.find<HTMLInputElement>(".search-input");
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 const builds = new WeakMap<HTMLElement, SearchBuild>();
 
 export const searchHooks: ScreenHooks = {
@@ -162,6 +169,7 @@ export const searchHooks: ScreenHooks = {
   shown(screen) {
     const build = builds.get(screen.root);
     if (!build) return;
+    caretAfterQuery(screen);
     if (internetConnectionOk()) {
       loadEventsOnce();
       loadAllPeople();
