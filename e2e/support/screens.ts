@@ -58,7 +58,7 @@ export async function tap(page: Page, name: Tap): Promise<void> {
   await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
 }
 
-async function take(page: Page, step: Step): Promise<void> {
+export async function take(page: Page, step: Step): Promise<void> {
   if (typeof step === "object" && "typed" in step) {
     await current(page).getByRole("searchbox").fill(step.typed);
   } else {
