@@ -12,7 +12,7 @@ import { guard, load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { keepProgrammeEvents } from "../search/programme-events.ts";
+import { keepProgrammeEvents, noteProgrammeEventsFailed } from "../search/programme-events.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { calendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";
@@ -69,6 +69,11 @@ export function loadEventsOnce(): void {
   if (calendarRun.firstLoad) startEventsLoad();
 }
 
+/** The last events load failed, and none has been started since. */
+export function eventsLoadFailed(): boolean {
+  return calendarRun.firstLoad && calendarRun.last_load_timestamp !== undefined;
+}
+
 export function loadEvents(): void {
   if (!internetConnectionOk()) {
     calendarRun.firstLoad = true;
@@ -102,7 +107,9 @@ export function loadEvents(): void {
     },
     {
       beforeReport: () => {
-        if (!stored) calendarRun.firstLoad = true;
+        if (stored) return;
+        calendarRun.firstLoad = true;
+        noteProgrammeEventsFailed();
       },
       inPlace: screen && { container: screen.content, retry: loadEvents },
     },

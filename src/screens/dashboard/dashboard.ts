@@ -24,7 +24,11 @@ const PANELS = [
 ];
 
 function slotsOf(screen: ScreenContext): KeyEventSlots {
-  return { first: screen.find(".key-event-current"), second: screen.find(".key-event-next") };
+  return {
+    area: screen.find(".event-panel"),
+    first: screen.find(".key-event-current"),
+    second: screen.find(".key-event-next"),
+  };
 }
 
 export const dashboardScreen: ScreenContent = {

@@ -6,15 +6,20 @@ import { getEntryIDfromURL, sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { readEntries, readField, type EventRecord } from "../../content/records.ts";
 import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
+import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
 import { log } from "../../shell/log.ts";
+import { isSilentError } from "../../shell/silent-errors.ts";
 import { render } from "../../shell/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 
 const LABEL = "loadDashBoardEvent";
 
 export interface KeyEventSlots {
+  /** The key-events area, which says so when a reply cannot be read. */
+  area: HTMLElement;
   /** The current key event; the wider slot. */
   first: HTMLElement;
   /** The next key event. */
@@ -23,7 +28,8 @@ export interface KeyEventSlots {
 
 /** What a slot shows of an event. */
 export interface KeyEventView {
-  id: string;
+  /** The event's details screen. */
+  address: string;
   date: string;
   title: string;
 }
@@ -55,19 +61,32 @@ function report(round: Round, error: unknown, kind: ErrorKind): void {
   round.told = errorHandler(LABEL, error, kind);
 }
 
-function guardKeyEvents(round: Round, step: () => void): void {
+function inPlaceOf(slots: KeyEventSlots): InPlace {
+  return { container: slots.area, retry: () => askAgain(slots) };
+}
+
+/** Runs a step of the key events' handling; one that fills `slots` says in
+ * place when it cannot read its reply, and takes back what it said once it
+ * can. */
+function guardKeyEvents(round: Round, step: () => void, slots?: KeyEventSlots): void {
   try {
     step();
+    if (slots) clearFailureInPlace(inPlaceOf(slots), LABEL);
   } catch (error) {
+    if (slots && isSilentError(error)) showFailureInPlace(inPlaceOf(slots), LABEL);
     report(round, error, errorType.JSON_PARSING);
   }
 }
 
-function requestKeyEvents(round: Round, handle: (reply: unknown) => void): void {
+function requestKeyEvents(
+  round: Round,
+  handle: (reply: unknown) => void,
+  slots?: KeyEventSlots,
+): void {
   keyEventRequestsUnderWay++;
   void sendRequest(requests.keyEvents())
     .then(
-      (reply) => guardKeyEvents(round, () => handle(reply)),
+      (reply) => guardKeyEvents(round, () => handle(reply), slots),
       (failure: unknown) => report(round, failure, errorType.AJAX),
     )
     .finally(() => {
@@ -86,16 +105,24 @@ function loadKeyEvents(slots: KeyEventSlots, round: Round): void {
   if (iniData !== undefined) {
     const reply = iniData;
     iniData = undefined;
-    guardKeyEvents(round, () => {
-      log("preload data added");
-      printDataDashBoardEvents(readEntries<EventRecord>(reply), slots);
-    });
+    guardKeyEvents(
+      round,
+      () => {
+        log("preload data added");
+        printDataDashBoardEvents(readEntries<EventRecord>(reply), slots);
+      },
+      slots,
+    );
   } else if (internetConnectionOk()) {
-    requestKeyEvents(round, (reply) => {
-      const entries = readEntries<EventRecord>(reply);
-      log("getting data dashboard events");
-      printDataDashBoardEvents(entries, slots);
-    });
+    requestKeyEvents(
+      round,
+      (reply) => {
+        const entries = readEntries<EventRecord>(reply);
+        log("getting data dashboard events");
+        printDataDashBoardEvents(entries, slots);
+      },
+      slots,
+    );
   } else {
     keyEventsWanted = true;
   }
@@ -117,6 +144,11 @@ export function loadKeyEventsAgain(slots: KeyEventSlots, byErrorDialog: boolean)
   if (!keyEventsWanted || !leftSinceAsked || keyEventRequestsUnderWay > 0 || byErrorDialog) {
     return;
   }
+  askAgain(slots);
+}
+
+/** A new wish for the key events, told of its failure once. */
+function askAgain(slots: KeyEventSlots): void {
   keyEventsWanted = false;
   leftSinceAsked = false;
   startRound = { told: false };
@@ -136,7 +168,7 @@ function displayDate(text: EventRecord["start_date"]): string {
 
 function keyEventView(event: EventRecord, id: string): KeyEventView {
   return {
-    id,
+    address: addresses.eventDetails(id),
     date: displayDate(event.start_date),
     title: event.event_title === undefined ? "" : String(event.event_title),
   };

@@ -68,7 +68,10 @@ function loadPersonById(screen: ScreenContext, id: string): void {
         setLoaderVisible(screen.content, false);
       }
     },
-    { stillWanted: screen.isAlive },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: { container: screen.content, retry: () => loadPersonById(screen, id) },
+    },
   );
 }
 

@@ -8,11 +8,20 @@ let records: readonly EventRecord[] | undefined;
 let ids: ReadonlySet<string> | undefined;
 const listeners = new Set<() => void>();
 
+function tellListeners(): void {
+  for (const listener of listeners) listener();
+}
+
 /** Each time a load of the events has been handled. */
 export function keepProgrammeEvents(events: readonly EventRecord[]): void {
   records = events;
   ids = new Set(events.map((event) => getEntryIDfromURL(event["@url"])));
-  for (const listener of listeners) listener();
+  tellListeners();
+}
+
+/** Each time a load of the events has failed: those waiting for one stop. */
+export function noteProgrammeEventsFailed(): void {
+  tellListeners();
 }
 
 export function programmeEvents(): readonly EventRecord[] | undefined {
@@ -24,7 +33,7 @@ export function heldEventIds(): ReadonlySet<string> | undefined {
   return ids;
 }
 
-/** Hears of every load handed over; returns the way to stop. */
+/** Hears of every load handed over or failed; returns the way to stop. */
 export function onProgrammeEvents(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,15 +1,16 @@
 // The search screen's work: as the user types, the events and the people
 // whose texts hold every word. The query stands in the screen's address, so
 // a reload or a shared link shows the same results.
-import { addresses, decodedParameter } from "../../shell/addresses.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
+import { clearFailureInPlace, showFailureInPlace } from "../../shell/failure-line.ts";
 import { guard } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
-import { loadEventsOnce } from "../calendar/calendar-feed.ts";
+import { eventsLoadFailed, loadEventsOnce } from "../calendar/calendar-feed.ts";
 import { groupEvents } from "./event-groups.ts";
 import { queryWords } from "./matcher.ts";
 import { drawRows, type RowList } from "./result-rows.ts";
@@ -29,12 +30,9 @@ import personRowsTemplate from "./person-rows.mustache?raw";
 export const DEBOUNCE_MS = 150;
 
 export const PEOPLE_OFFLINE = "People can't be searched while offline";
-
-/** The query as the address holds it; a broken escape is taken as typed. */
-export function queryOfAddress(value: string | undefined): string {
-  const text = (value ?? "").replace(/\+/g, " ");
-  return decodedParameter(text) ?? text;
-}
+export const PEOPLE_FAILED = "People can't be searched right now";
+const PEOPLE_LABEL = "loadAllPeople";
+const EVENTS_LABEL = "loadEvents";
 
 interface SearchBuild {
   readonly screen: ScreenContext;
@@ -42,14 +40,27 @@ interface SearchBuild {
   drawings: number;
 }
 
+/** Online, the programme's events could not be had: the events part says so
+ * in place. */
+function eventsFailed(): boolean {
+  return heldEvents() === undefined && eventsLoadFailed() && internetConnectionOk();
+}
+
 function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   const { screen } = build;
   const part = screen.find(".search-events");
   const area = screen.find(".search-event-groups");
   part.hidden = words.length === 0;
+  const failed = eventsFailed();
+  const retry = () => {
+    loadEventsOnce();
+    showResults(build, currentQuery(build));
+  };
+  if (failed) showFailureInPlace({ container: part, retry }, EVENTS_LABEL);
+  else clearFailureInPlace({ container: part, retry }, EVENTS_LABEL);
   const groups = groupEvents(findAll(heldEvents() ?? [], words), new Date());
   area.innerHTML = render(groupsTemplate, { groups });
-  screen.find(".events-note").hidden = words.length === 0 || groups.length > 0;
+  screen.find(".events-note").hidden = words.length === 0 || groups.length > 0 || failed;
   const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
   return groups.map((group, index) => ({
     list: lists[index] ?? area,
@@ -72,6 +83,14 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   part.hidden = words.length === 0;
   list.replaceChildren();
   const people = peopleNow();
+  const inPlace = { container: part, retry: loadAllPeople };
+  // Online, a failed load is said in place with a way to ask again.
+  if (people.kind === "failed" && internetConnectionOk()) {
+    note.hidden = true;
+    showFailureInPlace(inPlace, PEOPLE_LABEL, PEOPLE_FAILED);
+    return [];
+  }
+  clearFailureInPlace(inPlace, PEOPLE_LABEL);
   if (people.kind !== "held") {
     note.textContent = people.kind === "loading" ? "" : PEOPLE_OFFLINE;
     note.hidden = people.kind === "loading";
@@ -95,7 +114,7 @@ function showResults(build: SearchBuild, query: string): void {
   const { screen } = build;
   const lists = [...showEvents(build, words), ...showPeople(build, words)];
   drawRows(lists, words, () => screen.isAlive() && drawing === build.drawings);
-  const waiting = heldEvents() === undefined && internetConnectionOk();
+  const waiting = heldEvents() === undefined && internetConnectionOk() && !eventsLoadFailed();
   setLoaderVisible(screen.content, waiting || peopleNow().kind === "loading");
 }
 
@@ -128,7 +147,7 @@ export const searchHooks: ScreenHooks = {
   created(screen) {
     const build: SearchBuild = { screen, drawings: 0 };
     builds.set(screen.root, build);
-    screen.find<HTMLInputElement>(".search-input").value = queryOfAddress(screen.getUrlVar("q"));
+    screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
     installTyping(build);
     const stop = onSearchData(() => {
       if (screen.isAlive())
