@@ -72,3 +72,15 @@ export function clearFailureInPlace({ container }: InPlace, label: string): void
   retries.delete(label);
   if (retries.size === 0) line.remove();
 }
+
+/** Shows the line while `failed`, and takes the load's part of it back once
+ * not. */
+export function setFailureInPlace(
+  inPlace: InPlace,
+  label: string,
+  failed: boolean,
+  says: string = FAILURE_TEXT,
+): void {
+  if (failed) showFailureInPlace(inPlace, label, says);
+  else clearFailureInPlace(inPlace, label);
+}

@@ -12,7 +12,11 @@ import { guard, load } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { keepProgrammeEvents, noteProgrammeEventsFailed } from "../search/programme-events.ts";
+import {
+  keepProgrammeEvents,
+  noteProgrammeEventsFailed,
+  programmeEvents,
+} from "../search/programme-events.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { calendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";
@@ -69,9 +73,14 @@ export function loadEventsOnce(): void {
   if (calendarRun.firstLoad) startEventsLoad();
 }
 
-/** The last events load failed, and none has been started since. */
+/** The run holds no events: the last load of them failed, and none has been
+ * started since. */
 export function eventsLoadFailed(): boolean {
-  return calendarRun.firstLoad && calendarRun.last_load_timestamp !== undefined;
+  return (
+    programmeEvents() === undefined &&
+    calendarRun.firstLoad &&
+    calendarRun.last_load_timestamp !== undefined
+  );
 }
 
 export function loadEvents(): void {

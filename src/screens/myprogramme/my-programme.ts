@@ -4,7 +4,7 @@
 // be let go.
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { clearFailureInPlace, showFailureInPlace } from "../../shell/failure-line.ts";
+import { setFailureInPlace } from "../../shell/failure-line.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
@@ -21,13 +21,10 @@ const EVENTS_LABEL = "loadEvents";
 /** Says in place that the programme's events could not be had, with a way
  * to ask again; takes it back once they are. */
 function showEventsLoad(screen: ScreenContext, held: boolean): void {
-  const inPlace = { container: screen.content, retry: loadEventsOnce };
   const online = internetConnectionOk();
-  if (!held && online && eventsLoadFailed()) showFailureInPlace(inPlace, EVENTS_LABEL);
-  else {
-    clearFailureInPlace(inPlace, EVENTS_LABEL);
-    setLoaderVisible(screen.content, !held && online);
-  }
+  const failed = online && eventsLoadFailed();
+  setFailureInPlace({ container: screen.content, retry: loadEventsOnce }, EVENTS_LABEL, failed);
+  if (!failed) setLoaderVisible(screen.content, !held && online);
 }
 
 function showProgramme(screen: ScreenContext): void {

@@ -3,7 +3,7 @@
 // a reload or a shared link shows the same results.
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { clearFailureInPlace, showFailureInPlace } from "../../shell/failure-line.ts";
+import { setFailureInPlace } from "../../shell/failure-line.ts";
 import { guard } from "../../shell/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
@@ -30,7 +30,7 @@ import personRowsTemplate from "./person-rows.mustache?raw";
 export const DEBOUNCE_MS = 150;
 
 export const PEOPLE_OFFLINE = "People can't be searched while offline";
-export const PEOPLE_FAILED = "People can't be searched right now";
+const PEOPLE_FAILED = "People can't be searched right now";
 const PEOPLE_LABEL = "loadAllPeople";
 const EVENTS_LABEL = "loadEvents";
 
@@ -40,24 +40,18 @@ interface SearchBuild {
   drawings: number;
 }
 
-/** Online, the programme's events could not be had: the events part says so
- * in place. */
-function eventsFailed(): boolean {
-  return heldEvents() === undefined && eventsLoadFailed() && internetConnectionOk();
-}
-
 function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   const { screen } = build;
   const part = screen.find(".search-events");
   const area = screen.find(".search-event-groups");
   part.hidden = words.length === 0;
-  const failed = eventsFailed();
+  // Online, events that could not be had are said so in place.
+  const failed = eventsLoadFailed() && internetConnectionOk();
   const retry = () => {
     loadEventsOnce();
     showResults(build, currentQuery(build));
   };
-  if (failed) showFailureInPlace({ container: part, retry }, EVENTS_LABEL);
-  else clearFailureInPlace({ container: part, retry }, EVENTS_LABEL);
+  setFailureInPlace({ container: part, retry }, EVENTS_LABEL, failed);
   const groups = groupEvents(findAll(heldEvents() ?? [], words), new Date());
   area.innerHTML = render(groupsTemplate, { groups });
   screen.find(".events-note").hidden = words.length === 0 || groups.length > 0 || failed;
@@ -83,14 +77,13 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   part.hidden = words.length === 0;
   list.replaceChildren();
   const people = peopleNow();
-  const inPlace = { container: part, retry: loadAllPeople };
   // Online, a failed load is said in place with a way to ask again.
-  if (people.kind === "failed" && internetConnectionOk()) {
+  const failed = people.kind === "failed" && internetConnectionOk();
+  setFailureInPlace({ container: part, retry: loadAllPeople }, PEOPLE_LABEL, failed, PEOPLE_FAILED);
+  if (failed) {
     note.hidden = true;
-    showFailureInPlace(inPlace, PEOPLE_LABEL, PEOPLE_FAILED);
     return [];
   }
-  clearFailureInPlace(inPlace, PEOPLE_LABEL);
   if (people.kind !== "held") {
     note.textContent = people.kind === "loading" ? "" : PEOPLE_OFFLINE;
     note.hidden = people.kind === "loading";
