@@ -733,6 +733,17 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     ...ROW_DEFAULTS,
+    name: "search: events",
+    screen: "search",
+    request: isAllEvents,
+    fields: [ENTRY_URL],
+    reach: [],
+    opensAt: { address: "search?q=informal", screen: "search" },
+    spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
+    saysInPlace: unreadableSaid(".search-events"),
+  },
+  {
+    ...ROW_DEFAULTS,
     name: "search: people",
     screen: "search",
     request: (url) =>
