@@ -1,6 +1,8 @@
 // Every screen that reads content, fed replies spoiled in the ways a content
-// store can go wrong: the app must neither break, nor run or interpret what a
-// reply smuggles in, nor be left unable to move on.
+// store can go wrong, and the app on a phone whose storage holds what another
+// version or a spoiled entry left, or is full: the app must neither break, nor
+// run or interpret what a reply smuggles in, nor lose what the phone keeps,
+// nor be left unable to move on.
 import { appendFileSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

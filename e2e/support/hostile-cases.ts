@@ -1,6 +1,7 @@
 // The replies a content store can get wrong, screen by screen: for every
 // request a screen makes, the fields it reads and where it shows them, and the
-// ways each reply can be spoiled. The browser test replays each pair.
+// ways each reply can be spoiled; and what a phone can hold or refuse, and
+// what its user types. The browser test replays each case.
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
