@@ -5,7 +5,7 @@
 // state, so that a reload, Back and Forward find it whole. Persistent screens
 // are built once per run; rebuilt ones on every visit, and dropped as soon as
 // another screen is on top.
-import { addressOfHash, isShowable, screenAt } from "./addresses.ts";
+import { addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
 import {
@@ -19,7 +19,6 @@ import {
 } from "./screen.ts";
 import { render } from "./templates.ts";
 import { playTransition } from "./transitions.ts";
-import { parseUrlVar } from "./url-vars.ts";
 
 interface Built {
   frame: ScreenFrame;
@@ -71,7 +70,7 @@ function contextOf(root: HTMLElement, id: ScreenId, built: () => Built): ScreenC
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
-    getUrlVar: (name) => parseUrlVar(built().address, name),
+    getUrlVar: (name) => parameterOf(built().address, name),
   };
 }
 

@@ -45,7 +45,9 @@ function placeOf(screen: ScreenContext | undefined): EventsPlace {
 }
 
 // Every new set of events, whoever asked for it, rebuilds the calendar on show.
-onProgrammeEvents((events) => loadCalendar(events));
+onProgrammeEvents((events) => {
+  if (events) loadCalendar(events);
+});
 
 export function calendarCreated(screen: ScreenContext): void {
   calendarScreen = screen;

@@ -71,7 +71,10 @@ function loadPersonById(screen: ScreenContext, id: string): void {
         showNotFound(screen.content, PERSON_GONE);
       }
     },
-    { stillWanted: screen.isAlive, shownIn: screen.content },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: { container: screen.content, retry: () => loadPersonById(screen, id) },
+    },
   );
 }
 
