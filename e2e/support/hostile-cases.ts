@@ -941,6 +941,19 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
   },
   {
     ...NO_REPLY_CHANGED,
+    title: "a full storage: a Who's Who grouping tapped still opens with its people",
+    storageFull: true,
+    opensAt: { address: "whoswho", screen: "whoswhoIni" },
+    play: async (page) => {
+      await current(page).locator(".grouping-row", { hasText: "Heads of Delegation" }).click();
+      await expectOnTop(page, "whoswhoChoice");
+      await expect(current(page).locator(".title")).toHaveText("Heads of Delegation");
+      await expect(current(page).locator(".card-area .card").first()).toBeVisible();
+    },
+    keeps: [],
+  },
+  {
+    ...NO_REPLY_CHANGED,
     title: "a kept id holding a pair of its own: the dashboard panel opens that id",
     stored: programme(1, [
       kept("a&id=base-reception", "Kept under an odd id", "2019-03-12T09:00:00+01:00"),

@@ -10,6 +10,7 @@ import { moveTo } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { handOverGrouping } from "./handover.ts";
+import { rememberGrouping } from "./whoswho-state.ts";
 import layout from "./whoswho-ini.mustache?raw";
 import rowsTemplate from "./grouping-rows.mustache?raw";
 import "./whoswho.css";
@@ -46,8 +47,9 @@ function openTappedGrouping(list: HTMLElement, event: Event): void {
   const row = (event.target as Element | null)?.closest<HTMLElement>(".grouping-row");
   const grouping = shownGroupings.get(list)?.[Number(row?.dataset.index)];
   if (!grouping) return;
-  // whoswhoChoice reads the hand-over as it is built, so it goes first.
-  handOverGrouping(grouping);
+  // whoswhoChoice reads the hand-over as it is built, so it goes first. On a
+  // full disk the run remembers the grouping instead, and the tap still leads on.
+  if (!handOverGrouping(grouping)) rememberGrouping(grouping["@url"], grouping.grouping_name ?? "");
   moveTo(addresses.whoswhoChoice(getEntryIDfromURL(grouping["@url"])), { transition: "slide" });
 }
 
