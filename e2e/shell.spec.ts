@@ -37,15 +37,32 @@ async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<
 }
 
 test.describe("start-up", () => {
-  test("the dashboard follows the splash 250 ms after it shows, with no tap", async ({ page }) => {
+  test("the dashboard's move starts no earlier than 250 ms after the splash's first paint, with no tap", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectOnTop(page, "dashboard");
+    const { painted, moved } = await page.evaluate(() => ({
+      painted: performance.getEntriesByType("paint").map((entry) => entry.startTime),
+      moved: performance.getEntriesByName("splash-left", "mark").map((entry) => entry.startTime),
+    }));
+    expect(painted.length, "the splash's paint recorded").toBeGreaterThan(0);
+    expect(moved, "one move from the splash").toHaveLength(1);
+    expect(moved[0]).toBeGreaterThanOrEqual(Math.min(...painted) + 250);
+  });
+
+  test("the splash stays while the page's clock stands still, the dashboard laid out behind it", async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
     await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
     await page.goto("/");
+    await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
+    await expect(screen(page, "dashboard")).toBeHidden();
     await expectOnTop(page, "splash");
-    await page.clock.runFor(200);
-    await expectOnTop(page, "splash");
-    await page.clock.runFor(100);
+    await page.clock.runFor(250);
     await expectOnTop(page, "dashboard");
+    await expect(screen(page, "dashboard")).toBeVisible();
   });
 });
 
