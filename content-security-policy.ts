@@ -42,6 +42,8 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
   };
   const content = [api, env.VITE_MAP_TILES || OPENSTREETMAP_TILES];
   const images = [...content, ...floorPlanAddresses(env.VITE_FLOOR_PLAN_IMAGES)];
+  // The saved copy reads the images it keeps, and shows them from the device.
+  const savedCopy = env.VITE_OFFLINE_COPY === "on";
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'"],
@@ -49,8 +51,8 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
     // colours, the month grid's rows); rich text from content keeps none.
     ["style-src", ...sources(content), "'unsafe-inline'"],
     // Leaflet's own pictures come inlined as data: addresses.
-    ["img-src", ...sources(images), "data:"],
-    ["connect-src", ...sources(content)],
+    ["img-src", ...sources(images), "data:", ...(savedCopy ? ["blob:"] : [])],
+    ["connect-src", ...sources(savedCopy ? images : content)],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
   ];

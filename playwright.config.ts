@@ -3,11 +3,22 @@ import { availableParallelism } from "node:os";
 import { ANDROID_ONLY } from "./e2e/support/tags.ts";
 import { findTestChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
+import { WITHOUT_SAVED_COPY_DIR } from "./scripts/test-builds.mjs";
 
 // Each run serves the built app with the fixture content on a port of its
-// own, so that runs side by side never share a server. Workers inherit it.
+// own, so that runs side by side never share a server, and the app built
+// without the saved copy on a second. Workers inherit both.
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
+while (
+  !process.env.E2E_PORT_WITHOUT_COPY ||
+  process.env.E2E_PORT_WITHOUT_COPY === process.env.E2E_PORT
+) {
+  process.env.E2E_PORT_WITHOUT_COPY = String(await freePort());
+}
 const port = Number(process.env.E2E_PORT);
+const portWithoutCopy = Number(process.env.E2E_PORT_WITHOUT_COPY);
+const store = (listen: number, app: string) =>
+  `npx tsx content-store/cli.ts --port ${listen} --content e2e/fixture --app ${app} --no-shift`;
 
 const launchOptions = {
   executablePath: findTestChromium(),
@@ -50,10 +61,20 @@ export default defineConfig({
       grepInvert: new RegExp(ANDROID_ONLY),
     },
   ],
-  webServer: {
-    command: `npx tsx content-store/cli.ts --port ${port} --content e2e/fixture --app dist --no-shift`,
-    url: `http://127.0.0.1:${port}/index.html`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: store(port, "dist"),
+      url: `http://127.0.0.1:${port}/index.html`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: store(portWithoutCopy, WITHOUT_SAVED_COPY_DIR),
+      url: `http://127.0.0.1:${portWithoutCopy}/index.html`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      // Its header policy is the one of the build it serves.
+      env: { VITE_OFFLINE_COPY: "off" },
+    },
+  ],
 });

@@ -41,6 +41,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "content-store/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     // The debug log stays out of the test output; tests that read it turn it on.
-    env: { VITE_DEBUG_LOG: "off" },
+    // The saved copy stays off: the tests of it open stores of their own.
+    env: { VITE_DEBUG_LOG: "off", VITE_OFFLINE_COPY: "off" },
   },
 });

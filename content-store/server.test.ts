@@ -373,6 +373,19 @@ describe("content security policy", () => {
       connect: "connect-src 'self' https://*.tiles.example:8443",
       img: "img-src 'self' https://*.tiles.example:8443 https://cdn.example data:",
     },
+    {
+      case: "a build that keeps a saved copy, which reads the images it keeps",
+      env: {
+        ...LOCAL,
+        VITE_OFFLINE_COPY: "on",
+        VITE_FLOOR_PLAN_IMAGES: JSON.stringify({
+          phone: ["https://cdn.example/1.png", "/f/2.png", "/f/3.png"],
+          tablet: ["/f/4.png", "/f/5.png", "/f/6.png"],
+        }),
+      },
+      connect: "connect-src 'self' https://cdn.example",
+      img: "img-src 'self' https://cdn.example data: blob:",
+    },
   ])("for $case", ({ env, connect, img }) => {
     const policy = contentSecurityPolicy(env);
     expect(directive(policy, "connect-src")).toBe(connect);

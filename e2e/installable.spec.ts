@@ -7,6 +7,8 @@ import {
   screen,
   tapOnTop,
   test,
+  WITHOUT_SAVED_COPY,
+  expectServiceWorkerActive,
 } from "./support/app.ts";
 
 const LOST_CONNECTIVITY =
@@ -36,12 +38,6 @@ async function linkedAddress(page: Page, rel: string): Promise<URL> {
   const href = await page.locator(`head link[rel="${rel}"]`).getAttribute("href");
   expect(href).not.toBeNull();
   return new URL(href ?? "", page.url());
-}
-
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"))
-    .toBe("activated");
 }
 
 /** Every address held in the page's caches. */
@@ -93,23 +89,27 @@ test("the manifest makes the app installable, with icons of the sizes it states"
   );
 });
 
-test("after one online start the app starts offline and shows its own offline message", async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await waitForServiceWorker(page);
+test.describe("without a saved copy", () => {
+  test.use(WITHOUT_SAVED_COPY);
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(screen(page, "splash")).toContainText("Please Wait...");
-  await dismissError(page, LOST_CONNECTIVITY);
-  await expectOnTop(page, "dashboard");
+  test("after one online start the app starts offline and shows its own offline message", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expectServiceWorkerActive(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screen(page, "splash")).toContainText("Please Wait...");
+    await dismissError(page, LOST_CONNECTIVITY);
+    await expectOnTop(page, "dashboard");
+  });
 });
 
 test("the service worker keeps the app's own files and never the content", async ({ page }) => {
   await openApp(page);
-  await waitForServiceWorker(page);
+  await expectServiceWorkerActive(page);
   await tapOnTop(page, /Who's\s*Who/);
   await expectOnTop(page, "whoswhoIni");
   await tapOnTop(page, "Home");

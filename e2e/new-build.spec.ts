@@ -8,7 +8,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { createContentStore } from "../content-store/server.ts";
-import { current, expect, expectOnTop, openApp, screen, test } from "./support/app.ts";
+import {
+  current,
+  expect,
+  expectOnTop,
+  expectServiceWorkerActive,
+  openApp,
+  screen,
+  test,
+} from "./support/app.ts";
 
 const NOTICE = "A new version is ready — Reload";
 
@@ -122,9 +130,7 @@ test("with the service worker, the old build's map still loads and the new build
 }) => {
   await page.clock.install();
   await openApp(page, `${host.origin}/`);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"))
-    .toBe("activated");
+  await expectServiceWorkerActive(page);
   await markRun(page);
   host.deploy(nextBuild);
   // Past the least time between two looks for a new build.

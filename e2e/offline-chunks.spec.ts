@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openApp, screen, test } from "./support/app.ts";
+import { expect, expectServiceWorkerActive, openApp, screen, test } from "./support/app.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
 
 // The sanitiser and the carousel are loaded on first use, which may come
@@ -23,9 +23,7 @@ test("an app started online and then taken offline still loads what it loads on 
   context,
 }) => {
   await openApp(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"))
-    .toBe("activated");
+  await expectServiceWorkerActive(page);
   const built = readdirSync(resolve("dist/assets")).map((name) => `/assets/${name}`);
   await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(built));
 

@@ -31,9 +31,11 @@ import {
   type Reply,
   type Watch,
 } from "./support/outages.ts";
+import { WITHOUT_SAVED_COPY } from "./support/app.ts";
 
-// A service worker would answer some requests past the routes.
-test.use({ serviceWorkers: "block" });
+// A service worker would answer some requests past the routes. The saved
+// copy would stand in for the failures these tests bring about.
+test.use({ serviceWorkers: "block", ...WITHOUT_SAVED_COPY });
 
 const UNAVAILABLE =
   "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";

@@ -12,6 +12,7 @@ import {
   plainDialogs,
   screen,
   test,
+  WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
 
 const { collectionIds } = readStoreConfig("production");
@@ -481,15 +482,22 @@ test.describe("screen lifecycle", () => {
     await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
   });
 
-  test("shown offline before any map, it shows the network message", async ({ page, context }) => {
-    await openApp(page);
-    await expect.poll(() => logLines(page)).toContain(PRELOADED);
-    await context.setOffline(true);
-    await goToMap(page);
-    await dismissError(
+  test.describe("without a saved copy", () => {
+    test.use(WITHOUT_SAVED_COPY);
+
+    test("shown offline before any map, it shows the network message", async ({
       page,
-      "It appears that you have lost network connectivity, please check your network settings and try again.",
-    );
+      context,
+    }) => {
+      await openApp(page);
+      await expect.poll(() => logLines(page)).toContain(PRELOADED);
+      await context.setOffline(true);
+      await goToMap(page);
+      await dismissError(
+        page,
+        "It appears that you have lost network connectivity, please check your network settings and try again.",
+      );
+    });
   });
 
   test("its footer buttons are large enough to tap", async ({ page }) => {

@@ -7,6 +7,7 @@ import {
   openedAddresses,
   screen,
   test,
+  WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { tapToCastle, tapToFloorPlan } from "./support/screens.ts";
@@ -49,16 +50,23 @@ test("the castle menu leads to the floors, the transport page and the history", 
   await expectOnTop(page, "castlemap");
 });
 
-test("all six floor images are loaded at start, whatever the device", async ({ page, baseURL }) => {
-  const loaded: string[] = [];
-  page.on("requestfinished", (request) => {
-    if (request.url().includes("/files/floorplans/")) loaded.push(request.url());
+test.describe("without a saved copy", () => {
+  test.use(WITHOUT_SAVED_COPY);
+
+  test("all six floor images are loaded at start, whatever the device", async ({
+    page,
+    baseURL,
+  }) => {
+    const loaded: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (request.url().includes("/files/floorplans/")) loaded.push(request.url());
+    });
+    await openApp(page);
+    const expected = ["phone", "tablet"].flatMap((variant) =>
+      [1, 2, 3].map((number) => `${baseURL}/files/floorplans/${variant}-${number}/file.png`),
+    );
+    await expect.poll(() => [...loaded].sort()).toEqual(expected.sort());
   });
-  await openApp(page);
-  const expected = ["phone", "tablet"].flatMap((variant) =>
-    [1, 2, 3].map((number) => `${baseURL}/files/floorplans/${variant}-${number}/file.png`),
-  );
-  await expect.poll(() => [...loaded].sort()).toEqual(expected.sort());
 });
 
 test.describe("floor plan", () => {

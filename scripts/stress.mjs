@@ -8,6 +8,7 @@ import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { ensurePackages } from "./ensure-packages.mjs";
 import { findTestChromium } from "./find-chromium.mjs";
+import { TEST_BUILDS } from "./test-builds.mjs";
 
 const REPEATS = 3;
 // A burner ends on its own after this long, so that none outlives a run
@@ -49,16 +50,19 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
 }
 
 /** Runs a command to its end; true when it passed. */
-function run(command, args) {
+function run(command, args, extraEnv = {}) {
   console.log(`\n> ${command} ${args.join(" ")}`);
   return new Promise((resolve) => {
-    spawn(command, args, { stdio: "inherit", env }).on("exit", (code) => resolve(code === 0));
+    spawn(command, args, { stdio: "inherit", env: { ...env, ...extraEnv } }).on("exit", (code) =>
+      resolve(code === 0),
+    );
   });
 }
 
 console.log(`${burners.length} CPU burners running`);
 const started = Date.now();
-let passed = await run("npx", ["vite", "build"]);
+let passed = true;
+for (const build of TEST_BUILDS) passed &&= await run("npx", build.args, build.env);
 if (passed) {
   const moving = await run("npx", ["playwright", "test", `--repeat-each=${REPEATS}`, ...MOVING]);
   const once = await run("npx", ["playwright", "test", ...others]);

@@ -65,6 +65,12 @@ export const test = base.extend<{ recorder: undefined }>({
 
 export { expect };
 
+/** For tests of the app as it is without a saved copy to fall back on: the
+ * same app, built without the saved copy, on a server of its own. */
+export const WITHOUT_SAVED_COPY = {
+  baseURL: `http://127.0.0.1:${process.env.E2E_PORT_WITHOUT_COPY ?? ""}`,
+};
+
 /** The debug log lines so far. */
 export function logLines(page: Page): string[] {
   return [...recordOf(page).logs];
@@ -200,6 +206,23 @@ export async function holdRequests(
       for (const route of held.splice(0)) await answerWith(route);
     },
   };
+}
+
+/** Waits until the service worker controls the page: from then on the app
+ * starts without a network. */
+export async function expectServiceWorkerActive(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"), {
+      message: "the service worker in control",
+    })
+    .toBe("activated");
+}
+
+/** Takes the device off the network, or back on, and waits until the page
+ * knows. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
 }
 
 /** Opens the app and waits for the dashboard and device ready. */

@@ -70,23 +70,62 @@ export function appendEntryIDParamsToURL(address: string, ids: readonly string[]
   return address + ids.map((id) => `&@id!in[]=${encodeQueryValue(id)}`).join("");
 }
 
-/** Sends one GET and resolves with the decoded JSON body. */
-export async function sendRequest(request: ContentRequest): Promise<unknown> {
+/** What the store sent for a request: its decoded body, with the text it was
+ * decoded from and the validators it came with. */
+export interface Sent {
+  readonly status: "sent";
+  readonly value: unknown;
+  readonly text: string;
+  readonly etag: string | undefined;
+  readonly lastModified: string | undefined;
+}
+
+/** The store's word that the copy asked about with `If-None-Match` or
+ * `If-Modified-Since` is still current. */
+export interface NotModified {
+  readonly status: "not-modified";
+}
+
+/** Sends one GET, with `validators` beside the request's own headers, and
+ * reads its reply. A 304 counts as an answer only when validators were sent. */
+export function receive(request: ContentRequest): Promise<Sent>;
+export function receive(
+  request: ContentRequest,
+  validators: Readonly<Record<string, string>>,
+): Promise<Sent | NotModified>;
+export async function receive(
+  request: ContentRequest,
+  validators: Readonly<Record<string, string>> = {},
+): Promise<Sent | NotModified> {
+  const conditional = Object.keys(validators).length > 0;
   let response: Response;
   try {
     response = await fetch(request.url, {
       method: "GET",
-      headers: request.headers,
+      headers: conditional ? { ...request.headers, ...validators } : request.headers,
     });
   } catch {
     throw new RequestFailure(request.url, 0, "error");
   }
+  if (conditional && response.status === 304) return { status: "not-modified" };
   if (response.status < 200 || response.status > 299) {
     throw new RequestFailure(request.url, response.status, response.statusText || "error");
   }
   try {
-    return (await response.json()) as unknown;
+    const text = await response.text();
+    return {
+      status: "sent",
+      value: JSON.parse(text) as unknown,
+      text,
+      etag: response.headers.get("ETag") ?? undefined,
+      lastModified: response.headers.get("Last-Modified") ?? undefined,
+    };
   } catch {
     throw new RequestFailure(request.url, response.status, "parsererror");
   }
+}
+
+/** Sends one GET and resolves with the decoded JSON body. */
+export async function sendRequest(request: ContentRequest): Promise<unknown> {
+  return (await receive(request)).value;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { instantIn, timeLine, venueInstant, zoneName } from "./venue-time.ts";
+import { instantIn, timeLine, venueInstant, weekdayAndTime, zoneName } from "./venue-time.ts";
 
 const BERLIN = "Europe/Berlin";
 
@@ -106,5 +106,15 @@ describe("timeLine", () => {
   ])("for %s", (_, deviceZone, start, end, line) => {
     process.env.TZ = deviceZone;
     expect(timeLine(start, end, BERLIN)).toBe(line);
+  });
+});
+
+describe("weekdayAndTime", () => {
+  it.each([
+    ["2026-12-26T13:05:00Z", BERLIN, "Saturday 14:05"],
+    ["2026-12-26T23:30:00Z", BERLIN, "Sunday 00:30"],
+    ["2026-07-01T08:00:00Z", "America/New_York", "Wednesday 04:00"],
+  ])("writes %s in %s as %j", (iso, zone, text) => {
+    expect(weekdayAndTime(Date.parse(iso), zone)).toBe(text);
   });
 });

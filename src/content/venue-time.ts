@@ -107,3 +107,10 @@ export function timeLine(
   const venue = span(clockFormat(venueZone), start, end);
   return `${device} (${venue} ${zoneName(start, venueZone)})`;
 }
+
+/** "Saturday 14:05": the weekday and the time of day of an instant in the
+ * zone. */
+export function weekdayAndTime(instant: number, zone: string): string {
+  const weekday = new Intl.DateTimeFormat("en-GB", { timeZone: zone, weekday: "long" });
+  return `${weekday.format(instant)} ${clockFormat(zone).format(instant)}`;
+}

@@ -1,5 +1,6 @@
 // Every screen's content, by screen id. src/main.ts hands it to the shell,
 // which draws the frames from its screen table and fills each from here.
+import { installSavedImages } from "../data/saved-images.ts";
 import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details-screen.ts";
@@ -36,6 +37,7 @@ export const SCREEN_CONTENT: ScreenTable = {
 
 /** The screens' work at start, while the splash shows. */
 export function startScreens(): void {
+  installSavedImages();
   startDashboard();
   // After the start page's own work, so the chunk never delays it.
   const prefetch = () => {

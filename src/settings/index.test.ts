@@ -144,3 +144,18 @@ describe("times and links", () => {
     expect(() => read({ VITE_PUBLIC_APP_URL: text })).toThrow(/VITE_PUBLIC_APP_URL/);
   });
 });
+
+describe("the saved copy", () => {
+  it.each([
+    [undefined, false],
+    ["", false],
+    ["off", false],
+    ["on", true],
+  ])("reads VITE_OFFLINE_COPY %j as %j", (text, on) => {
+    expect(read({ VITE_OFFLINE_COPY: text }).offlineCopy).toBe(on);
+  });
+
+  it("refuses any other value", () => {
+    expect(() => read({ VITE_OFFLINE_COPY: "yes" })).toThrow(/VITE_OFFLINE_COPY/);
+  });
+});

@@ -38,6 +38,9 @@ export interface Settings {
   venueTimeZone: string;
   /** The app's public web address, without "#"; empty when there is none. */
   publicAppUrl: string;
+  /** Keep a saved copy of what was read, shown when the network can't give
+   * better; off unless the build says "on". */
+  offlineCopy: boolean;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -83,6 +86,14 @@ function publicAppUrl(env: Environment): string {
   return url.href;
 }
 
+function onOff(env: Environment, name: string): boolean {
+  const text = env[name] ?? "";
+  if (text !== "" && text !== "on" && text !== "off") {
+    throw new Error(`${name} is "on" or "off", not ${text}`);
+  }
+  return text === "on";
+}
+
 export function readSettings(env: Environment, appOrigin: string): Settings {
   const api = (env.VITE_CONTENT_API || appOrigin).replace(/\/$/, "");
   const resolve = (address: string) => new URL(address, api + "/").href;
@@ -118,6 +129,7 @@ export function readSettings(env: Environment, appOrigin: string): Settings {
     debugLog: env.VITE_DEBUG_LOG !== "off",
     venueTimeZone: timeZone(env),
     publicAppUrl: publicAppUrl(env),
+    offlineCopy: onOff(env, "VITE_OFFLINE_COPY"),
   };
 }
 

@@ -4,7 +4,7 @@
 // address names, if any. The dashboard is laid out, hidden, while the splash
 // holds, so its move begins at once when the hold ends.
 import { bridge } from "./bridge/index.ts";
-import { guard } from "./load.ts";
+import { guard } from "./guard.ts";
 import { installLinkHandling } from "./links.ts";
 import { log } from "./log.ts";
 import { installNavBarToggle } from "./nav-bar-toggle.ts";

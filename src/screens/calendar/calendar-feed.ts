@@ -1,28 +1,30 @@
-// The calendar feed: fetches the events, keeps them as calendar entries for
-// the run (in `calendarRun`), and builds the month widget from them on every
-// visit. The events are fetched on the first online visit, again on the first
-// visit after a failed load, and again once the last load is older than
-// `refreshtime`.
-import { readEntries, type EventRecord } from "../../content/records.ts";
-import { requests } from "../../content/requests.ts";
-import { settings } from "../../settings/index.ts";
+// The calendar feed: builds the month widget from the programme's events on
+// every visit, and asks for them when the run has none or they are old (the
+// events themselves are the data layer's). Offline, a saved copy of the
+// events stands in for them where there is one.
+import {
+  LOAD_LABEL,
+  NO_CONNECTION,
+  eventsDue,
+  onProgrammeEvents,
+  programmeEvents,
+  startEventsLoad,
+  takeSavedEvents,
+  type EventsPlace,
+  type ProgrammeEvents,
+} from "../../data/programme-events.ts";
+import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/errors.ts";
-import { guard, load } from "../../shell/load.ts";
+import { guard } from "../../shell/guard.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
+import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { keepProgrammeEvents } from "../search/programme-events.ts";
-import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { calendarIndex } from "./calendar-index.ts";
-import { calendarRun } from "./calendar-run.ts";
 import { MonthView } from "./month-view.ts";
 
-const NO_CONNECTION = "No Internet Connection";
-
-const refreshtime = 3_600_000;
-
-/** The calendar screen of the latest visit; a reply builds into it only
+/** The calendar screen of the latest visit; events build into it only
  * while it is on screen. */
 let calendarScreen: ScreenContext | undefined;
 
@@ -30,92 +32,66 @@ function presentScreen(): ScreenContext | undefined {
   return calendarScreen?.isAlive() ? calendarScreen : undefined;
 }
 
-function showLoader(visible: boolean): void {
-  const screen = presentScreen();
-  if (screen) setLoaderVisible(screen.content, visible);
+function placeOf(screen: ScreenContext | undefined): EventsPlace {
+  if (!screen) return {};
+  return {
+    inPlace: { container: screen.content, retry: () => startEventsLoad(placeOf(presentScreen())) },
+    showLoader: (visible) => {
+      if (screen.isAlive()) setLoaderVisible(screen.content, visible);
+    },
+  };
 }
+
+// Every new set of events, whoever asked for it, rebuilds the calendar on show.
+onProgrammeEvents((events) => loadCalendar(events));
 
 export function calendarCreated(screen: ScreenContext): void {
   calendarScreen = screen;
 }
 
-export function calendarShown(): void {
-  const now = Date.now();
-  if (!internetConnectionOk()) {
+function showOffline(): void {
+  if (!offlineCopyOn()) {
     errorHandler("calendar pageshow", NO_CONNECTION, errorType.AJAX);
     return;
   }
-  const last = calendarRun.last_load_timestamp;
-  const stale = last !== undefined && now > last + refreshtime;
-  if (calendarRun.firstLoad || stale) {
-    log("refreshing events");
-    startEventsLoad();
-  } else {
-    log("reloading calendar??");
-    guard("calendar pageshow", () => loadCalendar(calendarRun.eventsJsonData));
-  }
+  void takeSavedEvents(placeOf(presentScreen())).then((taken) => {
+    if (!taken) errorHandler("calendar pageshow", NO_CONNECTION, errorType.AJAX);
+    else guard("calendar pageshow", () => loadCalendar(programmeEvents()));
+  });
 }
 
-function startEventsLoad(): void {
-  calendarRun.firstLoad = false;
-  loadEvents();
-  calendarRun.last_load_timestamp = Date.now();
-}
-
-/** The events load for a screen other than the calendar that needs the
- * events (the search), unless the run has started one already: the app
- * still asks for the events once. */
-export function loadEventsOnce(): void {
-  if (calendarRun.firstLoad) startEventsLoad();
-}
-
-export function loadEvents(): void {
+export function calendarShown(): void {
+  const now = Date.now();
   if (!internetConnectionOk()) {
-    calendarRun.firstLoad = true;
-    errorHandler("loadEvents", NO_CONNECTION, errorType.AJAX);
+    showOffline();
     return;
   }
-  showLoader(true);
-  log(`calling loadEvents ${settings.eventsURL}`);
-  let stored = false;
-  const screen = presentScreen();
-  void load(
-    "loadEvents",
-    requests.allEvents(),
-    (reply) => {
-      const events = readEntries<EventRecord>(reply);
-      log("getting data loadEvents");
-      const entries = expandEvents(
-        events,
-        (event) =>
-          log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
-        (event) => log(`event longer than a year shown on its start day only ${event["@url"]}`),
-      );
-      // Dated, sorted and indexed here, once per load, so that no visit,
-      // day tap or month move sorts them again.
-      calendarIndex(entries);
-      calendarRun.eventsJsonData = entries;
-      stored = true;
-      keepProgrammeEvents(events);
-      loadCalendar(entries);
-      showLoader(false);
-    },
-    {
-      beforeReport: () => {
-        if (!stored) calendarRun.firstLoad = true;
-      },
-      inPlace: screen && { container: screen.content, retry: loadEvents },
-    },
-  );
+  if (eventsDue(now)) {
+    log("refreshing events");
+    startEventsLoad(placeOf(presentScreen()));
+  } else {
+    log("reloading calendar??");
+    guard("calendar pageshow", () => loadCalendar(programmeEvents()));
+  }
 }
 
 /** Builds a new widget into the calendar screen on show, if there is one. */
-export function loadCalendar(entries: readonly CalendarEntry[] | undefined): void {
+export function loadCalendar(events: ProgrammeEvents | undefined): void {
   const screen = presentScreen();
   if (!screen) return;
   setLoaderVisible(screen.content, true);
+  const entries = events?.entries;
+  // Dated, sorted and indexed once per set of events, so that no visit, day
+  // tap or month move sorts them again.
+  if (entries) calendarIndex(entries);
   const container = document.createElement("div");
-  screen.find(".calendar-area").replaceChildren(container);
+  const area = screen.find(".calendar-area");
+  const scrolled = area.querySelector(".cal-list-box")?.scrollTop ?? 0;
+  area.replaceChildren(container);
   new MonthView(container, { jsonData: entries, eventsScrollable: true });
+  // A redraw with the store's fresher events keeps the user's place.
+  const list = area.querySelector(".cal-list-box");
+  if (list) list.scrollTop = scrolled;
+  noteSavedCopy(screen.content, LOAD_LABEL, events?.savedAt);
   setLoaderVisible(screen.content, false);
 }

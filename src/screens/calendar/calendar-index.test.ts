@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CalendarEntry, CalendarEntryType } from "./calendar-entries.ts";
+import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import { calendarIndex, CalendarIndex } from "./calendar-index.ts";
 import type { ListRequest } from "./day-list.ts";
 import { datedEntries, planListUpdate } from "./test-support.ts";

@@ -1,7 +1,7 @@
 // The entries of one load, dated, sorted and kept by month and by day once,
 // so that a visit, a day tap and a month move look only at the day listed
 // and the month shown.
-import type { CalendarEntry } from "./calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 import {
   addMark,
   datedEntry,

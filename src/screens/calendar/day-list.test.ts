@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CalendarEntry, CalendarEntryType } from "./calendar-entries.ts";
+import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import { markCell, readLimit, sortJson, type ListLimit, type ListRequest } from "./day-list.ts";
 import { datedEntries, planListUpdate } from "./test-support.ts";
 

@@ -1,7 +1,7 @@
 // What a list update lists and marks: the lines of the requested day, in
 // date order and up to the limit, and the marks of every day of the shown
 // month that has entries.
-import type { CalendarEntry } from "./calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 
 /** None, false or 0: no limit; true: one line; otherwise the most lines. */
 export type ListLimit = number | boolean | undefined;

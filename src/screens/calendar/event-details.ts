@@ -12,7 +12,7 @@ import { requests } from "../../content/requests.ts";
 import { addresses, publicLink } from "../../shell/addresses.ts";
 import { showContactCards } from "../../shell/cards.ts";
 import { icon } from "../../shell/icons.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";

@@ -1,6 +1,6 @@
 // The month widget's options and their defaults.
 import { MONTH_NAMES } from "../../content/dates.ts";
-import type { CalendarEntry } from "./calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 
 export interface MonthViewOptions {
   /** The calendar entries; the widget never fetches entries itself. */

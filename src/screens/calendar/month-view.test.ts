@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeBridge as FakeBridgeType } from "../../shell/bridge/fake-bridge.ts";
-import type { CalendarEntry, CalendarEntryType } from "./calendar-entries.ts";
+import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import type { MonthView as MonthViewType } from "./month-view.ts";
 import type { MonthViewOptions } from "./month-view-options.ts";
 

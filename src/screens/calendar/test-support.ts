@@ -1,7 +1,7 @@
 // Helpers for this group's unit tests: a screen built and shown as the shell
 // builds and shows it, and content store replies.
 import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screen.ts";
-import type { CalendarEntry } from "./calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 import {
   addMark,
   datedEntry,

@@ -11,7 +11,7 @@ import {
   loadDashBoardEvents,
   loadKeyEventsAgain,
   noteDashboardLeft,
-  type KeyEventSlots,
+  type KeyEventsArea,
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
 import "./dashboard.css";
@@ -23,8 +23,12 @@ const PANELS = [
   { name: "whoswho", href: "#whoswho", upper: "Who's", lower: "Who", icon: icon("whoswho") },
 ];
 
-function slotsOf(screen: ScreenContext): KeyEventSlots {
-  return { first: screen.find(".key-event-current"), second: screen.find(".key-event-next") };
+function slotsOf(screen: ScreenContext): KeyEventsArea {
+  return {
+    first: screen.find(".key-event-current"),
+    second: screen.find(".key-event-next"),
+    status: screen.find(".key-events-status"),
+  };
 }
 
 export const dashboardScreen: ScreenContent = {

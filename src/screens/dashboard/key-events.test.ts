@@ -33,7 +33,7 @@ function makeSlots() {
   const second = document.createElement("div");
   first.textContent = EARLIER;
   second.textContent = EARLIER;
-  return { first, second };
+  return { first, second, status: document.createElement("div") };
 }
 
 /** What a slot shows: the id its link leads to, or the content it kept. */
@@ -163,9 +163,7 @@ function stubStore(): StubbedStore {
   const open: ((reply: unknown) => void)[] = [];
   const fetch = vi.fn(
     () =>
-      new Promise((resolve) =>
-        open.push((body) => resolve({ status: 200, json: async () => body })),
-      ),
+      new Promise((resolve) => open.push((body) => resolve(new Response(JSON.stringify(body))))),
   );
   vi.stubGlobal("fetch", fetch);
   return {
@@ -232,10 +230,10 @@ describe("loadDashBoardEvents", () => {
   });
 
   it.each([
-    { case: "a failed request", answer: { status: 500 }, kind: 0 },
+    { case: "a failed request", answer: new Response("", { status: 500 }), kind: 0 },
     {
       case: "a reply without its entries",
-      answer: { status: 200, json: async () => ({}) },
+      answer: new Response("{}"),
       kind: 1,
     },
   ])("reports $case under its label", async ({ answer, kind }) => {
@@ -316,12 +314,12 @@ describe("one wish for the key events, one word of its failure", () => {
     { case: "a failed request", answer: () => ({ status: 500 }), kind: 0 },
     {
       case: "a body that is no JSON",
-      answer: () => ({ status: 200, json: async () => JSON.parse("<") }),
+      answer: () => new Response("<"),
       kind: 0,
     },
     {
       case: "a reply without its entries",
-      answer: () => ({ status: 200, json: async () => ({}) }),
+      answer: () => new Response("{}"),
       kind: 1,
     },
   ])("after $case at start: one report, and the next show asks again", async ({ answer, kind }) => {
@@ -342,10 +340,9 @@ describe("one wish for the key events, one word of its failure", () => {
     keyEvents.loadKeyEventsAgain(slots, false);
     await settle();
     expect(store.errorHandler).toHaveBeenCalledTimes(2);
-    store.fetch.mockImplementation(async () => ({
-      status: 200,
-      json: async () => ({ array: { resources: [keyEvent("back", 1)] } }),
-    }));
+    store.fetch.mockImplementation(
+      async () => new Response(JSON.stringify({ array: { resources: [keyEvent("back", 1)] } })),
+    );
     for (let show = 0; show < 3 && shownIn(slots.first) !== "back"; show++) {
       keyEvents.noteDashboardLeft();
       keyEvents.loadKeyEventsAgain(slots, false);

@@ -2,13 +2,23 @@
 // with a priority, asked for ahead of time while the splash shows and placed
 // into the dashboard's two slots when the dashboard is built. Slots left empty
 // by an offline start or a failed load are asked for again on a later show.
-import { getEntryIDfromURL, sendRequest } from "../../content/request.ts";
+// With the saved copy on, the saved key events fill the slots at once, and
+// stand in for a load that fails or cannot be made.
+import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { readEntries, readField, type EventRecord } from "../../content/records.ts";
 import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
+import {
+  addsNothing,
+  confirmShown,
+  fetchReply,
+  savedReply,
+  type Reply,
+} from "../../data/replies.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
 import { log } from "../../shell/log.ts";
+import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
 import { render } from "../../shell/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 
@@ -19,6 +29,11 @@ export interface KeyEventSlots {
   first: HTMLElement;
   /** The next key event. */
   second: HTMLElement;
+}
+
+export interface KeyEventsArea extends KeyEventSlots {
+  /** Where the line of the saved copy goes. */
+  status: HTMLElement;
 }
 
 /** What a slot shows of an event. */
@@ -36,7 +51,7 @@ interface Round {
 }
 
 /** The key-events reply fetched ahead of time, until the dashboard takes it. */
-let iniData: unknown = undefined;
+let iniData: Reply | undefined = undefined;
 let startRound: Round = { told: false };
 /** The slots are still to be filled: the dashboard was built offline, or its
  * key events failed to load or could not be read. */
@@ -63,13 +78,14 @@ function guardKeyEvents(round: Round, step: () => void): void {
   }
 }
 
-function requestKeyEvents(round: Round, handle: (reply: unknown) => void): void {
+function requestKeyEvents(
+  round: Round,
+  handle: (reply: Reply) => void,
+  failed: (failure: unknown) => void = (failure) => report(round, failure, errorType.AJAX),
+): void {
   keyEventRequestsUnderWay++;
-  void sendRequest(requests.keyEvents())
-    .then(
-      (reply) => guardKeyEvents(round, () => handle(reply)),
-      (failure: unknown) => report(round, failure, errorType.AJAX),
-    )
+  void fetchReply(requests.keyEvents())
+    .then((reply) => guardKeyEvents(round, () => handle(reply)), failed)
     .finally(() => {
       keyEventRequestsUnderWay--;
     });
@@ -82,26 +98,81 @@ export function getPreDataDashBoardEvents(): void {
   });
 }
 
-function loadKeyEvents(slots: KeyEventSlots, round: Round): void {
+/** Keeps a reply that has been shown, and says whether it is the saved copy. */
+function noteShown(reply: Reply, slots: KeyEventsArea): void {
+  reply.keep();
+  noteSavedCopy(slots.status, LABEL, reply.source === "saved" ? reply.receivedAt : undefined);
+}
+
+function showKeyEvents(reply: Reply, slots: KeyEventsArea): void {
+  printDataDashBoardEvents(readEntries<EventRecord>(reply.value), slots);
+  noteShown(reply, slots);
+}
+
+/** The saved key events, shown while no other reply has filled the slots;
+ * resolves with what was shown. */
+async function showSavedKeyEvents(
+  slots: KeyEventsArea,
+  round: Round,
+  stillFirst: () => boolean = () => true,
+): Promise<Reply | undefined> {
+  const saved = await savedReply(requests.keyEvents());
+  if (!saved || !stillFirst()) return undefined;
+  let shown = false;
+  guardKeyEvents(round, () => {
+    showKeyEvents(saved, slots);
+    shown = true;
+  });
+  return shown ? saved : undefined;
+}
+
+function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
   if (iniData !== undefined) {
     const reply = iniData;
     iniData = undefined;
     guardKeyEvents(round, () => {
       log("preload data added");
-      printDataDashBoardEvents(readEntries<EventRecord>(reply), slots);
+      showKeyEvents(reply, slots);
     });
   } else if (internetConnectionOk()) {
-    requestKeyEvents(round, (reply) => {
-      const entries = readEntries<EventRecord>(reply);
-      log("getting data dashboard events");
-      printDataDashBoardEvents(entries, slots);
-    });
+    let answered = false;
+    const early = showSavedKeyEvents(slots, round, () => !answered);
+    requestKeyEvents(
+      round,
+      (reply) => {
+        answered = true;
+        void early.then((shown) =>
+          guardKeyEvents(round, () => {
+            if (addsNothing(reply, shown)) {
+              confirmShown(reply, () => noteSavedCopy(slots.status, LABEL, undefined));
+              return;
+            }
+            const entries = readEntries<EventRecord>(reply.value);
+            log("getting data dashboard events");
+            printDataDashBoardEvents(entries, slots);
+            noteShown(reply, slots);
+          }),
+        );
+      },
+      (failure: unknown) => {
+        answered = true;
+        void early.then((shown) => {
+          if (!shown) {
+            report(round, failure, errorType.AJAX);
+            return;
+          }
+          keyEventsWanted = true;
+          log("Key events: the saved copy stays, the store did not answer");
+        });
+      },
+    );
   } else {
     keyEventsWanted = true;
+    void showSavedKeyEvents(slots, round);
   }
 }
 
-export function loadDashBoardEvents(slots: KeyEventSlots): void {
+export function loadDashBoardEvents(slots: KeyEventsArea): void {
   loadKeyEvents(slots, startRound);
 }
 
@@ -113,7 +184,7 @@ export function noteDashboardLeft(): void {
  * user comes back to it, unless a load is still under way or the show is the
  * move a dismissed error dialog makes, so that a lasting outage shows one
  * dialog per ask, never a loop. */
-export function loadKeyEventsAgain(slots: KeyEventSlots, byErrorDialog: boolean): void {
+export function loadKeyEventsAgain(slots: KeyEventsArea, byErrorDialog: boolean): void {
   if (!keyEventsWanted || !leftSinceAsked || keyEventRequestsUnderWay > 0 || byErrorDialog) {
     return;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CalendarEntry } from "../calendar/calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 import { keptDays } from "./kept-days.ts";
 
 const entry = (id: string, date: string): CalendarEntry => ({

@@ -1,7 +1,7 @@
 // The small star on the calendar's day cells of kept events, beside their
 // colour.
 import { addresses } from "../../shell/addresses.ts";
-import type { CalendarEntry } from "../calendar/calendar-entries.ts";
+import type { CalendarEntry } from "../../data/calendar-entries.ts";
 import { datedEntry } from "../calendar/day-list.ts";
 import type { YearMonth } from "../calendar/month-grid.ts";
 import { keptEvents } from "./programme-store.ts";

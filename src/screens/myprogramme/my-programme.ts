@@ -1,21 +1,25 @@
 // The My programme screen's work: every kept event by date, past ones greyed at the
 // end. The list is the device's own, so it shows offline; once the run holds
-// the programme's events, a kept event no longer among them says so and can
-// be let go.
+// the programme's events (offline, those of the saved copy), a kept event no
+// longer among them says so and can be let go.
+import {
+  loadEventsOnce,
+  onProgrammeEvents,
+  programmeEvents,
+  takeSavedEvents,
+} from "../../data/programme-events.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
-import { loadEventsOnce } from "../calendar/calendar-feed.ts";
-import { heldEventIds, onProgrammeEvents } from "../search/programme-events.ts";
 import { programmeLines } from "./programme-lines.ts";
 import { keptEvents, letGo } from "./programme-store.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 function showProgramme(screen: ScreenContext): void {
-  const held = heldEventIds();
+  const held = programmeEvents()?.ids;
   const lines = programmeLines(keptEvents(), new Date()).map((line) => ({
     ...line,
     address: addresses.eventDetails(line.id),
@@ -42,6 +46,7 @@ export const myProgrammeHooks: ScreenHooks = {
   },
   shown(screen) {
     if (internetConnectionOk()) loadEventsOnce();
+    else void takeSavedEvents();
     showProgramme(screen);
   },
 };

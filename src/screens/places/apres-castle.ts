@@ -2,14 +2,16 @@
 // place categories, each switching its places' markers on and off. This
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
+import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/errors.ts";
 import { icon } from "../../shell/icons.ts";
 import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
-import { guard } from "../../shell/load.ts";
+import { guard } from "../../shell/guard.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showNewVersionNotice } from "../../shell/new-version-notice.ts";
+import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import layout from "./apres-castle.mustache?raw";
 import type { MapService } from "./map-view-types.ts";
@@ -18,6 +20,7 @@ import {
   dropMapData,
   heldCategories,
   heldPlaces,
+  heldSavedAt,
   listenToPlaces,
   loadMapData,
   loadRunning,
@@ -156,17 +159,29 @@ function loadFailed(failure: LoadFailure): void {
   if (failurePlace) showFailureInPlace(failurePlace, FAILURE_LABEL);
 }
 
+/** The places held may be the saved copy's: a line says since when. */
+function noteSource(): void {
+  if (failurePlace) noteSavedCopy(failurePlace.container, FAILURE_LABEL, heldSavedAt());
+}
+
 function created(screen: ScreenContext): void {
-  failurePlace = { container: screen.find(".places-map-frame"), retry: refreshData };
+  const frame = screen.find(".places-map-frame");
+  failurePlace = { container: frame, retry: refreshData };
   useMapScreenElements({
     menu: screen.find(".places-menu"),
-    frame: screen.find(".places-map-frame"),
+    frame,
     mapArea: screen.find(".places-map"),
     refreshButton: screen.find(".places-refresh"),
   });
   listenToPlaces({
-    runEnded: () => showRefreshRunning(false),
-    placesAdded: plotPlaces,
+    runEnded: () => {
+      showRefreshRunning(false);
+      noteSource();
+    },
+    placesAdded: (places) => {
+      plotPlaces(places);
+      noteSource();
+    },
     loadFailed,
   });
   screen.find(".places-locate").addEventListener("click", currentLocation);
@@ -176,15 +191,39 @@ function created(screen: ScreenContext): void {
   void loadMapService();
 }
 
+function reportOffline(): void {
+  resetRefresh();
+  errorHandler("Apres-renderMap", "No Internet Connection", errorType.AJAX);
+}
+
+/** Offline: the map from the places held, or from the saved copy's. */
+function showOffline(categories: readonly PlaceCategory[] | undefined): void {
+  if (!offlineCopyOn()) {
+    reportOffline();
+  } else if (categories !== undefined) {
+    renderMap(categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
+  } else if (!loadRunning()) {
+    markLoadRunning();
+    refreshAwaited = true;
+    loadMapData(
+      (loaded) => {
+        refreshAwaited = false;
+        renderMap(loaded, resetRefresh).catch(reportFailure("Apres Page"));
+      },
+      { savedCopyOnly: { nothingSaved: reportOffline } },
+    );
+  }
+}
+
 function shown(): void {
+  noteSource();
   guard(
     "Apres Page",
     () => {
       if (mapUnderway()) return;
       const categories = heldCategories();
       if (!internetConnectionOk()) {
-        resetRefresh();
-        errorHandler("Apres-renderMap", "No Internet Connection", errorType.AJAX);
+        showOffline(categories);
       } else if (categories === undefined) {
         refreshData();
       } else {

@@ -8,6 +8,8 @@ export interface MarkerIcon {
   size: readonly [number, number];
   /** The point of the image that stands on the marker's position. */
   anchor: readonly [number, number];
+  /** A class for the image, e.g. to mark it as an image of content. */
+  className?: string;
 }
 
 export interface MarkerOptions {

@@ -26,9 +26,10 @@ const MAX_ZOOM = 19;
 // returns, which keeps zoom and centre plain values for the screen.
 const AT_ONCE = { animate: false } as const;
 
-function leafletIcon({ url, size, anchor }: MarkerIcon): Icon {
+function leafletIcon({ url, size, anchor, className }: MarkerIcon): Icon {
   return new Icon({
     iconUrl: url,
+    className,
     iconSize: [size[0], size[1]],
     iconAnchor: [anchor[0], anchor[1]],
     popupAnchor: [size[0] / 2 - anchor[0], -anchor[1]],

@@ -11,10 +11,17 @@ const store = vi.hoisted(() => ({
   requests: [] as { url: string; resolve(body: unknown): void; reject(error: Error): void }[],
 }));
 
-vi.mock("../../content/request.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../content/request.ts")>()),
-  sendRequest: (request: ContentRequest) =>
-    new Promise((resolve, reject) => store.requests.push({ url: request.url, resolve, reject })),
+vi.mock("../../data/replies.ts", () => ({
+  fetchReply: (request: ContentRequest) =>
+    new Promise((resolve, reject) =>
+      store.requests.push({
+        url: request.url,
+        resolve: (value) =>
+          resolve({ value, source: "network", receivedAt: 0, text: "", keep: () => undefined }),
+        reject,
+      }),
+    ),
+  savedReply: () => Promise.resolve(undefined),
 }));
 
 vi.mock("../../shell/errors.ts", () => ({

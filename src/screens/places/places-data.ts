@@ -2,9 +2,13 @@
 // their last load went. Loaded ahead by the dashboard and again by the map's
 // refresh; the run flag (`submittingRefresh`) keeps two loads apart. What
 // happens to the data is told to listeners; the map screen is one of them.
+// Offline, with the saved copy on, a load takes the saved replies instead.
 import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../../content/records.ts";
-import { sendRequest, type ContentRequest } from "../../content/request.ts";
+import type { ContentRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
+import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
+import { precacheImage } from "../../data/saved-images.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
 import { describe } from "../../shell/silent-errors.ts";
@@ -36,6 +40,9 @@ export interface PlacesListener {
 
 let categories: readonly PlaceCategory[] | undefined;
 let places: HeldPlace[] = [];
+/** When the store sent the oldest saved reply the held data was read from;
+ * nothing while all of it is this run's. */
+let savedAt: number | undefined;
 let state: LoadState = "none";
 let submittingRefresh = false;
 // Every load gets a new number. The flag can be cleared while a load's
@@ -50,6 +57,7 @@ const cachedImages: HTMLImageElement[] = [];
 export const heldCategories = (): readonly PlaceCategory[] | undefined => categories;
 export const heldPlaces = (): readonly HeldPlace[] => places;
 export const loadState = (): LoadState => state;
+export const heldSavedAt = (): number | undefined => savedAt;
 /** Whether a load holds the run flag. */
 export const loadRunning = (): boolean => submittingRefresh;
 
@@ -73,6 +81,23 @@ export function dropMapData(): void {
   state = "none";
   categories = undefined;
   places = [];
+  savedAt = undefined;
+}
+
+function noteSource(reply: Reply): void {
+  if (reply.source !== "saved") return;
+  savedAt = Math.min(savedAt ?? reply.receivedAt, reply.receivedAt);
+}
+
+/** A load from the saved copy meets a reply it does not have. */
+class NothingSaved extends Error {}
+
+/** Where a load takes its replies: the store, with the saved copy standing
+ * in for a failed request, or, offline, the saved copy alone; a load that
+ * finds a reply missing there ends as if it had not been made, and says so
+ * to `nothingSaved`. */
+export interface LoadSource {
+  readonly savedCopyOnly?: { nothingSaved(): void };
 }
 
 /** One load: its replies count while no newer load has started, and only
@@ -81,19 +106,29 @@ class PlacesLoad {
   private readonly generation = ++loadGeneration;
   private failed = false;
 
+  constructor(private readonly from: LoadSource) {}
+
   private isCurrent(): boolean {
     return this.generation === loadGeneration;
   }
 
+  private reply(request: ContentRequest): Promise<Reply> {
+    if (!this.from.savedCopyOnly) return fetchReply(request);
+    return savedReply(request).then((saved) => saved ?? Promise.reject(new NothingSaved()));
+  }
+
   request(label: string, request: ContentRequest, handle: (reply: unknown) => void): void {
-    void sendRequest(request).then(
+    void this.reply(request).then(
       (reply) => {
         if (!this.isCurrent()) return;
         try {
-          handle(reply);
+          handle(reply.value);
         } catch (error) {
           this.fail(label, error, errorType.JSON_PARSING);
+          return;
         }
+        noteSource(reply);
+        reply.keep();
       },
       (failure: unknown) => this.fail(label, failure, errorType.AJAX),
     );
@@ -105,6 +140,14 @@ class PlacesLoad {
       return;
     }
     this.failed = true;
+    if (error instanceof NothingSaved) {
+      // Offline without a saved copy of it: as if no load had been made.
+      log(`Places: nothing saved for ${label}`);
+      state = "none";
+      resetRefresh();
+      this.from.savedCopyOnly?.nothingSaved();
+      return;
+    }
     state = "failed";
     resetRefresh();
     const failure = kind === errorType.AJAX ? "request" : "unreadable";
@@ -133,8 +176,11 @@ function readCategories(reply: unknown): PlaceCategory[] {
 /** Loads the categories, then every category's places at once; `completion`
  * runs once, after the last category's places have been added, and never
  * after a failure. */
-export function loadMapData(completion: (loaded: readonly PlaceCategory[]) => void): void {
-  const load = new PlacesLoad();
+export function loadMapData(
+  completion: (loaded: readonly PlaceCategory[]) => void,
+  from: LoadSource = {},
+): void {
+  const load = new PlacesLoad(from);
   state = "loading";
   load.request("loadMapData", requests.placeCategories(), (reply) => {
     const loaded = readCategories(reply);
@@ -168,19 +214,22 @@ export function loadMapData(completion: (loaded: readonly PlaceCategory[]) => vo
 /** Puts the category's image in the image cache, for the menu and the
  * markers that show it later. */
 export function cacheCategoryImage(category: PlaceCategory): void {
-  const image = new Image();
-  image.src = category.imageAddress;
-  cachedImages.push(image);
+  cachedImages.push(precacheImage(category.imageAddress));
 }
 
 export function preLoadMapData(): void {
   // After a failed load only the map screen tries again: its failure moves to
   // the dashboard, whose every show would otherwise fail and report anew.
   if (state === "failed") return;
-  if (places.length > 0 || submittingRefresh || !internetConnectionOk()) return;
+  if (places.length > 0 || submittingRefresh) return;
+  const online = internetConnectionOk();
+  if (!online && (!offlineCopyOn() || categories !== undefined)) return;
   markLoadRunning();
-  loadMapData(() => {
-    log("Location data for map loaded - no callback event");
-    submittingRefresh = false;
-  });
+  loadMapData(
+    () => {
+      log("Location data for map loaded - no callback event");
+      submittingRefresh = false;
+    },
+    online ? {} : { savedCopyOnly: { nothingSaved: () => undefined } },
+  );
 }

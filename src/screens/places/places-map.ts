@@ -1,6 +1,7 @@
 // The map screen's map and elements for the whole run: the category menu, the
 // map with its venue, place and position markers, its one info window, the
 // loading indicator and the refresh button. It draws what it is handed.
+import { SAVED_IMAGE_CLASS } from "../../data/saved-images.ts";
 import { settings, type LatLng } from "../../settings/index.ts";
 import { openChildBrowser } from "../../shell/browser.ts";
 import { images } from "../../shell/images.ts";
@@ -83,6 +84,7 @@ function menuIcon(category: PlaceCategory): HTMLElement {
   button.className = "tap-button places-category";
   showIconAs(button, false);
   const image = document.createElement("img");
+  image.className = SAVED_IMAGE_CLASS;
   image.src = category.imageAddress;
   image.alt = "";
   const name = document.createElement("span");
@@ -180,6 +182,7 @@ export function plotPlaces(places: readonly HeldPlace[]): void {
         url: infoBox.category.imageAddress,
         size: [PLACE_ICON_SIZE, PLACE_ICON_SIZE],
         anchor: [PLACE_ICON_SIZE / 2, PLACE_ICON_SIZE],
+        className: SAVED_IMAGE_CLASS,
       },
       visible: categorySwitch.showing,
       onTap: () => {

@@ -1,6 +1,8 @@
 import { ABOUT_SECTION_KEY } from "../../content/requests.ts";
+import { offlineCopyOffered } from "../../data/offline-copy-setting.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
+import { installAboutSettings } from "./about-settings.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
 import layout from "./about.mustache?raw";
 import "./press.css";
@@ -10,7 +12,8 @@ export const aboutScreen: ScreenContent = {
   // a file beside it, open in the web view itself: the in-app browser of a
   // phone cannot reach the shell's own files.
   layout,
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+  layoutView: () => ({ loader: LOADER_MARKUP, offlineCopyOffered: offlineCopyOffered() }),
+  created: installAboutSettings,
   shown(screen) {
     loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY);
   },

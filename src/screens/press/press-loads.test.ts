@@ -61,10 +61,9 @@ function built(content: ScreenContent): ScreenContext {
  * the list gets an empty one. */
 function answer(...replies: readonly unknown[][]): ReturnType<typeof vi.fn> {
   const queue = [...replies];
-  const fetch = vi.fn(async () => ({
-    status: 200,
-    json: async () => ({ array: { resources: queue.shift() ?? [] } }),
-  }));
+  const fetch = vi.fn(
+    async () => new Response(JSON.stringify({ array: { resources: queue.shift() ?? [] } })),
+  );
   vi.stubGlobal("fetch", fetch);
   return fetch;
 }

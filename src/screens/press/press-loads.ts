@@ -8,7 +8,7 @@ import {
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
 import { showContactCards } from "../../shell/cards.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";

@@ -12,7 +12,7 @@ import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { showWhoswhoCards } from "../../shell/cards.ts";
 import { images } from "../../shell/images.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
@@ -43,7 +43,7 @@ function showGroupingLink(screen: ScreenContext, subGroupingId: string): void {
       link.textContent = `${subGrouping.sub_group_name ?? ""} in Who's Who`;
       screen.find(".person-grouping").hidden = false;
     },
-    { stillWanted: screen.isAlive },
+    { stillWanted: screen.isAlive, shownIn: screen.content },
   );
 }
 
@@ -68,7 +68,7 @@ function loadPersonById(screen: ScreenContext, id: string): void {
         setLoaderVisible(screen.content, false);
       }
     },
-    { stillWanted: screen.isAlive },
+    { stillWanted: screen.isAlive, shownIn: screen.content },
   );
 }
 

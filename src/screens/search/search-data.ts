@@ -1,13 +1,14 @@
-// What the search screen looks through, kept for the run: the events the
-// calendar feed handed over, folded for matching when first searched, and
-// the people of one request, made on the first visit that finds the device
-// online.
+// What the search screen looks through, kept for the run: the programme's
+// events, folded for matching when first searched, and the people of one
+// request, made on the first visit that finds the device online. Offline,
+// or when that request fails, the saved copy's people stand in.
 import { readEntries, type EventRecord, type PersonRecord } from "../../content/records.ts";
-import { sendRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
+import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
+import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
 import { log } from "../../shell/log.ts";
 import { describe } from "../../shell/silent-errors.ts";
-import { onProgrammeEvents, programmeEvents } from "./programme-events.ts";
 import {
   searchableEvents,
   searchablePeople,
@@ -18,7 +19,13 @@ import {
 export type PeopleState =
   | { kind: "none" }
   | { kind: "loading" }
-  | { kind: "held"; people: readonly SearchablePerson[]; records: readonly PersonRecord[] }
+  | {
+      kind: "held";
+      people: readonly SearchablePerson[];
+      records: readonly PersonRecord[];
+      /** When the store sent them, if they are the saved copy's. */
+      savedAt: number | undefined;
+    }
   | { kind: "failed" };
 
 let peopleState: PeopleState = { kind: "none" };
@@ -43,7 +50,7 @@ export function onSearchData(listener: () => void): () => void {
 let indexed: { of: readonly EventRecord[]; events: readonly SearchableEvent[] } | undefined;
 
 export function heldEvents(): readonly SearchableEvent[] | undefined {
-  const records = programmeEvents();
+  const records = programmeEvents()?.records;
   if (records === undefined) return undefined;
   if (indexed?.of !== records) indexed = { of: records, events: searchableEvents(records) };
   return indexed.events;
@@ -60,28 +67,53 @@ export function heldPerson(id: string): PersonRecord | undefined {
   return peopleState.records[index];
 }
 
+function holdPeople(reply: Reply): void {
+  const records = readEntries<PersonRecord>(reply.value);
+  peopleState = {
+    kind: "held",
+    people: searchablePeople(records),
+    records,
+    savedAt: reply.source === "saved" ? reply.receivedAt : undefined,
+  };
+  reply.keep();
+}
+
 /** Asks for everybody once: unless the list is held or on its way. A
  * failure is noted, not reported: the user is typing, and the events part
  * still works, so the people part says so in place. */
 export function loadAllPeople(): void {
-  if (peopleState.kind === "held" || peopleState.kind === "loading") return;
+  if (peopleState.kind === "loading") return;
+  if (peopleState.kind === "held" && peopleState.savedAt === undefined) return;
+  const shown = peopleState;
   peopleState = { kind: "loading" };
   tellListeners();
-  sendRequest(requests.allPeople())
-    .then((reply) => {
-      const records = readEntries<PersonRecord>(reply);
-      peopleState = { kind: "held", people: searchablePeople(records), records };
+  fetchReply(requests.allPeople())
+    .then(holdPeople)
+    .catch((failure: unknown) => {
+      log(`loadAllPeople failed ${describe(failure)}`);
+      peopleState = shown.kind === "held" ? shown : { kind: "failed" };
+    })
+    .finally(tellListeners);
+}
+
+/** Marks the people as not to be had for now, as when the device is
+ * offline, unless the saved copy has them. */
+export function peopleUnavailable(): void {
+  if (peopleState.kind === "held" || peopleState.kind === "loading") return;
+  if (!offlineCopyOn()) {
+    peopleState = { kind: "failed" };
+    tellListeners();
+    return;
+  }
+  peopleState = { kind: "loading" };
+  savedReply(requests.allPeople())
+    .then((saved) => {
+      if (saved) holdPeople(saved);
+      else peopleState = { kind: "failed" };
     })
     .catch((failure: unknown) => {
       log(`loadAllPeople failed ${describe(failure)}`);
       peopleState = { kind: "failed" };
     })
     .finally(tellListeners);
-}
-
-/** Marks the people as not to be had for now, as when the device is offline. */
-export function peopleUnavailable(): void {
-  if (peopleState.kind === "held" || peopleState.kind === "loading") return;
-  peopleState = { kind: "failed" };
-  tellListeners();
 }

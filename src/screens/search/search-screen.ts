@@ -1,15 +1,16 @@
 // The search screen's work: as the user types, the events and the people
 // whose texts hold every word. The query stands in the screen's address, so
 // a reload or a shared link shows the same results.
+import { loadEventsOnce, programmeEvents, takeSavedEvents } from "../../data/programme-events.ts";
 import { addresses, decodedParameter } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { guard } from "../../shell/load.ts";
+import { guard } from "../../shell/guard.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
+import { savedCopyTime } from "../../shell/saved-copy-line.ts";
 import { render } from "../../shell/templates.ts";
-import { loadEventsOnce } from "../calendar/calendar-feed.ts";
 import { groupEvents } from "./event-groups.ts";
 import { queryWords } from "./matcher.ts";
 import { drawRows, type RowList } from "./result-rows.ts";
@@ -29,6 +30,11 @@ import personRowsTemplate from "./person-rows.mustache?raw";
 export const DEBOUNCE_MS = 150;
 
 export const PEOPLE_OFFLINE = "People can't be searched while offline";
+export const EVENTS_OFFLINE = "Events can't be searched while offline";
+export const NO_EVENTS = "No events found";
+
+const searchingSavedCopy = (receivedAt: number) =>
+  `Searching the saved copy from ${savedCopyTime(receivedAt)}`;
 
 /** The query as the address holds it; a broken escape is taken as typed. */
 export function queryOfAddress(value: string | undefined): string {
@@ -47,9 +53,12 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   const part = screen.find(".search-events");
   const area = screen.find(".search-event-groups");
   part.hidden = words.length === 0;
-  const groups = groupEvents(findAll(heldEvents() ?? [], words), new Date());
+  const held = heldEvents();
+  const groups = groupEvents(findAll(held ?? [], words), new Date());
   area.innerHTML = render(groupsTemplate, { groups });
-  screen.find(".events-note").hidden = words.length === 0 || groups.length > 0;
+  const note = screen.find(".events-note");
+  note.textContent = held === undefined && !internetConnectionOk() ? EVENTS_OFFLINE : NO_EVENTS;
+  note.hidden = words.length === 0 || groups.length > 0;
   const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
   return groups.map((group, index) => ({
     list: lists[index] ?? area,
@@ -89,12 +98,26 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   return [{ list, count: found.length, rows, template: personRowsTemplate }];
 }
 
+/** Says so when what is searched is the saved copy's, naming the older of
+ * the two parts' times. */
+function showSavedCopyNote(screen: ScreenContext): void {
+  const people = peopleNow();
+  const times = [
+    programmeEvents()?.savedAt,
+    people.kind === "held" ? people.savedAt : undefined,
+  ].filter((time) => time !== undefined);
+  const note = screen.find(".saved-copy-note");
+  note.hidden = times.length === 0;
+  note.textContent = times.length === 0 ? "" : searchingSavedCopy(Math.min(...times));
+}
+
 function showResults(build: SearchBuild, query: string): void {
   const drawing = ++build.drawings;
   const words = queryWords(query);
   const { screen } = build;
   const lists = [...showEvents(build, words), ...showPeople(build, words)];
   drawRows(lists, words, () => screen.isAlive() && drawing === build.drawings);
+  showSavedCopyNote(screen);
   const waiting = heldEvents() === undefined && internetConnectionOk();
   setLoaderVisible(screen.content, waiting || peopleNow().kind === "loading");
 }
@@ -143,6 +166,7 @@ export const searchHooks: ScreenHooks = {
       loadEventsOnce();
       loadAllPeople();
     } else {
+      void takeSavedEvents();
       peopleUnavailable();
     }
     showResults(build, currentQuery(build));

@@ -1,5 +1,6 @@
 // The large floor-plan images, files of the content store opened in the
 // in-app browser: the tablet variant on an iPad, the phone variant elsewhere.
+import { precacheImage } from "../../data/saved-images.ts";
 import { settings } from "../../settings/index.ts";
 import { openChildBrowser } from "../../shell/browser.ts";
 import { isiPad } from "../../shell/device.ts";
@@ -12,11 +13,7 @@ const cachedFloorImages: HTMLImageElement[] = [];
  * that are never shown. */
 export function cacheCaslteFloorImages(): void {
   const { phone, tablet } = settings.floorPlanImages;
-  for (const address of [...phone, ...tablet]) {
-    const image = new Image();
-    image.src = address;
-    cachedFloorImages.push(image);
-  }
+  for (const address of [...phone, ...tablet]) cachedFloorImages.push(precacheImage(address));
 }
 
 /** Floors 1 to 3; any other number opens nothing. */

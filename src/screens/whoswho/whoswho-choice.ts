@@ -13,7 +13,7 @@ import type { Carousel } from "../../shell/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
 import { isOldAndroid } from "../../shell/device.ts";
 import { images } from "../../shell/images.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { moveTo, replaceAddress } from "../../shell/navigation.ts";
@@ -178,7 +178,7 @@ function loadGrouping(build: ChoiceBuild, groupingId: string): void {
       const remembered = lastGroupingChoice();
       if (remembered) showGrouping(build, remembered);
     },
-    { stillWanted: () => build.screen.isAlive() },
+    { stillWanted: () => build.screen.isAlive(), shownIn: build.screen.content },
   );
 }
 

@@ -4,7 +4,7 @@ import { readEntries, type GroupingRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/addresses.ts";
-import { load } from "../../shell/load.ts";
+import { load } from "../../data/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
 import { moveTo } from "../../shell/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";

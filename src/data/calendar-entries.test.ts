@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EventRecord } from "../../content/records.ts";
+import type { EventRecord } from "../content/records.ts";
 import { expandEvent, expandEvents } from "./calendar-entries.ts";
 
 function event(fields: Partial<EventRecord>, id = "ev1"): EventRecord {

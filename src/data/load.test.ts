@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { absentValue } from "../content/records.ts";
-import { errorHandler } from "./errors.ts";
-import { FAILURE_TEXT, RETRY_TEXT } from "./failure-line.ts";
+import { errorHandler } from "../shell/errors.ts";
+import { FAILURE_TEXT, RETRY_TEXT } from "../shell/failure-line.ts";
+import { LOADER_MARKUP } from "../shell/loader.ts";
 import { load } from "./load.ts";
-import { LOADER_MARKUP } from "./loader.ts";
 
-vi.mock("./errors.ts", () => ({ errorHandler: vi.fn(), errorType: { AJAX: 0, JSON_PARSING: 1 } }));
+vi.mock("../shell/errors.ts", () => ({
+  errorHandler: vi.fn(),
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
 
 const REQUEST = { url: "https://store.example/entries.json?per_page=1000" };
 
 function replyWith(status: number) {
   vi.stubGlobal(
     "fetch",
-    vi.fn(async () => ({ status, statusText: "", json: async () => ({}) })),
+    vi.fn(async () => new Response("{}", { status })),
   );
 }
 

@@ -1,8 +1,8 @@
 // Calendar entries: one per day of an event, as the month widget reads them.
-import { getEntryIDfromURL } from "../../content/request.ts";
-import type { EventRecord } from "../../content/records.ts";
-import { getEventDays, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { getEntryIDfromURL } from "../content/request.ts";
+import type { EventRecord } from "../content/records.ts";
+import { getEventDays, isValidDate, parseDateFromCMS } from "../content/dates.ts";
+import { addresses } from "../shell/addresses.ts";
 
 export const MS_PER_DAY = 86_400_000;
 

@@ -1,0 +1,134 @@
+// The programme's events for the whole run: one load of every event, made on
+// the first visit that wants them while the device is online, again after a
+// failed load and once the last is older than `refreshtime`; the calendar
+// entries made from them; and the screens that hear of each new set. The
+// calendar, the search and My programme all read them here. With the saved
+// copy on, the saved events show at once and the store's replace them when
+// they differ; offline, the saved events stand in for a load.
+import { readEntries, type EventRecord } from "../content/records.ts";
+import { getEntryIDfromURL } from "../content/request.ts";
+import { requests } from "../content/requests.ts";
+import { settings } from "../settings/index.ts";
+import { internetConnectionOk } from "../shell/connectivity.ts";
+import { errorHandler, errorType } from "../shell/errors.ts";
+import type { InPlace } from "../shell/failure-line.ts";
+import { log } from "../shell/log.ts";
+import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
+import { load, loadSaved, type LoadOptions } from "./load.ts";
+import { offlineCopyOn } from "./offline-copy-setting.ts";
+import type { Reply } from "./replies.ts";
+
+export const LOAD_LABEL = "loadEvents";
+export const NO_CONNECTION = "No Internet Connection";
+
+const refreshtime = 3_600_000;
+
+export interface ProgrammeEvents {
+  readonly records: readonly EventRecord[];
+  /** The entry id of every event. */
+  readonly ids: ReadonlySet<string>;
+  /** One per day of each event, each event's days together, in reply order. */
+  readonly entries: readonly CalendarEntry[];
+  /** When the store sent them, if they are the saved copy's rather than an
+   * answer of this run. */
+  readonly savedAt: number | undefined;
+}
+
+/** Where a load shows itself: the screen that asked, if it is on show. */
+export interface EventsPlace {
+  readonly inPlace?: InPlace;
+  readonly showLoader?: (visible: boolean) => void;
+}
+
+/** True until a load has been started; true again after one has failed. */
+let firstLoad = true;
+/** When the last load was started, in ms since 1970. */
+let last_load_timestamp: number | undefined;
+let held: ProgrammeEvents | undefined;
+const listeners = new Set<(events: ProgrammeEvents) => void>();
+
+export function programmeEvents(): ProgrammeEvents | undefined {
+  return held;
+}
+
+/** Hears of every set of events taken in; returns the way to stop. A throw
+ * in a listener counts as a failure while the reply is handled. */
+export function onProgrammeEvents(listener: (events: ProgrammeEvents) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether a visit at `now` should load the events. */
+export function eventsDue(now: number): boolean {
+  const stale = last_load_timestamp !== undefined && now > last_load_timestamp + refreshtime;
+  return firstLoad || stale;
+}
+
+function takeIn(reply: unknown, from: Reply): void {
+  const records = readEntries<EventRecord>(reply);
+  log("getting data loadEvents");
+  const entries = expandEvents(
+    records,
+    (event) => log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
+    (event) => log(`event longer than a year shown on its start day only ${event["@url"]}`),
+  );
+  held = {
+    records,
+    ids: new Set(records.map((event) => getEntryIDfromURL(event["@url"]))),
+    entries,
+    savedAt: from.source === "saved" ? from.receivedAt : undefined,
+  };
+  const events = held;
+  for (const listener of listeners) listener(events);
+}
+
+function loadOptions(place: EventsPlace, stored: () => boolean): LoadOptions {
+  return {
+    beforeReport: () => {
+      if (!stored()) firstLoad = true;
+    },
+    inPlace: place.inPlace,
+    savedFirst: true,
+  };
+}
+
+export function loadEvents(place: EventsPlace = {}): void {
+  if (!internetConnectionOk()) {
+    firstLoad = true;
+    errorHandler(LOAD_LABEL, NO_CONNECTION, errorType.AJAX);
+    return;
+  }
+  place.showLoader?.(true);
+  log(`calling loadEvents ${settings.eventsURL}`);
+  let stored = false;
+  void load(
+    LOAD_LABEL,
+    requests.allEvents(),
+    (reply, from) => {
+      takeIn(reply, from);
+      stored = true;
+      place.showLoader?.(false);
+    },
+    loadOptions(place, () => stored),
+  );
+}
+
+export function startEventsLoad(place: EventsPlace = {}): void {
+  firstLoad = false;
+  loadEvents(place);
+  last_load_timestamp = Date.now();
+}
+
+/** For a screen other than the calendar that needs the events (the search,
+ * My programme): the app still asks for the events once. */
+export function loadEventsOnce(): void {
+  if (firstLoad) startEventsLoad();
+}
+
+/** Offline: takes in the saved events, unless events are held already;
+ * resolves false when there are none to take. */
+export async function takeSavedEvents(place: EventsPlace = {}): Promise<boolean> {
+  if (!offlineCopyOn()) return false;
+  if (held) return true;
+  return loadSaved(LOAD_LABEL, requests.allEvents(), takeIn, { inPlace: place.inPlace });
+}

@@ -1,0 +1,121 @@
+// The images shown from the content store's file area (portraits, category
+// icons, floor plans) go into the saved copy once shown, and come from it
+// where the network can't give them. An image of content carries the class
+// `saved-image`; one listener on the document does the rest for all of them.
+import { log } from "../shell/log.ts";
+import { offlineCopyOn } from "./offline-copy-setting.ts";
+import { keepSaved, savedCopy, savedKey } from "./saved-copy.ts";
+
+export const SAVED_IMAGE_CLASS = "saved-image";
+
+/** Addresses asked for in this run, so that each image is kept once. */
+const keptInRun = new Set<string>();
+/** The saved images put on screen in this run, as object addresses. */
+const shownFromCopy = new Map<string, Promise<string | undefined>>();
+
+function isWebAddress(address: string): boolean {
+  return /^https?:/i.test(address);
+}
+
+/** Keeps the image at `address`: from the browser's cache, which has just
+ * shown it, or, when the copy holds it already, by asking the store whether
+ * it is still current, so that an unchanged image never comes again. */
+export async function keepImage(address: string): Promise<void> {
+  if (!isWebAddress(address) || keptInRun.has(address)) return;
+  keptInRun.add(address);
+  const store = await savedCopy();
+  if (!store) return;
+  const key = savedKey(address);
+  const meta = store.meta(key);
+  const validators: Record<string, string> = {};
+  if (meta?.etag) validators["If-None-Match"] = meta.etag;
+  if (meta?.lastModified) validators["If-Modified-Since"] = meta.lastModified;
+  try {
+    const conditional = Object.keys(validators).length > 0;
+    const response = await fetch(
+      address,
+      conditional ? { headers: validators } : { cache: "force-cache" },
+    );
+    if (conditional && response.status === 304) {
+      await store.renew(key, Date.now());
+      return;
+    }
+    if (!response.ok) return;
+    await keepSaved({
+      key,
+      kind: "image",
+      body: await response.blob(),
+      savedAt: Date.now(),
+      etag: response.headers.get("ETag") ?? undefined,
+      lastModified: response.headers.get("Last-Modified") ?? undefined,
+    });
+  } catch (error) {
+    // An image on another origin that allows no reading of it is shown but
+    // not kept.
+    log(`Saved copy: image not kept ${address}: ${String(error)}`);
+  }
+}
+
+/** An address for the saved image of `address` that needs no network. */
+export function savedImageAddress(address: string): Promise<string | undefined> {
+  let shown = shownFromCopy.get(address);
+  if (!shown) {
+    shown = savedCopy()
+      .then((store) => store?.read(savedKey(address)))
+      .then((entry) =>
+        entry && entry.body instanceof Blob ? URL.createObjectURL(entry.body) : undefined,
+      )
+      .catch(() => undefined);
+    shownFromCopy.set(address, shown);
+  }
+  return shown;
+}
+
+function imageOfContent(target: EventTarget | null): HTMLImageElement | undefined {
+  return target instanceof HTMLImageElement && target.classList.contains(SAVED_IMAGE_CLASS)
+    ? target
+    : undefined;
+}
+
+/** Loads an image into the image cache without showing it, from the saved
+ * copy where it holds the image, which is then only checked with the store. */
+export function precacheImage(address: string): HTMLImageElement {
+  const image = new Image();
+  if (!offlineCopyOn()) {
+    image.src = address;
+    return image;
+  }
+  void savedImageAddress(address).then((saved) => {
+    image.src = saved ?? address;
+    if (saved) void keepImage(address);
+    else image.addEventListener("load", () => void keepImage(address), { once: true });
+  });
+  return image;
+}
+
+/** Keeps each image of content once it has loaded, and puts the saved one in
+ * the place of one that can't. Load and error events don't bubble, but pass
+ * the document on their way in. */
+export function installSavedImages(root: Document = document): void {
+  if (!offlineCopyOn()) return;
+  root.addEventListener(
+    "load",
+    (event) => {
+      const image = imageOfContent(event.target);
+      if (image && isWebAddress(image.src)) void keepImage(image.src);
+    },
+    true,
+  );
+  root.addEventListener(
+    "error",
+    (event) => {
+      const image = imageOfContent(event.target);
+      if (!image || !isWebAddress(image.src)) return;
+      const address = image.src;
+      void savedImageAddress(address).then((saved) => {
+        if (saved && image.src === address) image.src = saved;
+      });
+    },
+    true,
+  );
+}

@@ -1,0 +1,153 @@
+import { IDBFactory } from "fake-indexeddb";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { requestResult, transactionDone } from "./idb.ts";
+import { SavedStore, type SavedStoreOptions } from "./saved-store.ts";
+
+let factory: IDBFactory;
+const log = vi.fn<(line: string) => void>();
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  log.mockClear();
+});
+
+function open(options: Partial<SavedStoreOptions> = {}): Promise<SavedStore | undefined> {
+  return SavedStore.open({ scope: "store-a", bound: 100, log, factory, ...options });
+}
+
+async function opened(options: Partial<SavedStoreOptions> = {}): Promise<SavedStore> {
+  const store = await open(options);
+  if (!store) throw new Error("The store did not open");
+  return store;
+}
+
+const reply = (key: string, body: string, savedAt: number) => ({
+  key,
+  kind: "reply" as const,
+  body,
+  savedAt,
+  etag: `"${key}"`,
+  lastModified: undefined,
+});
+
+/** Writes straight into the database, as another build or a spoiled disk would. */
+async function writeRaw(store: string, value: unknown, key?: string): Promise<void> {
+  const db = await requestResult(factory.open("brenmoor-saved-copy", 1));
+  const tx = db.transaction(store, "readwrite");
+  if (key === undefined) tx.objectStore(store).put(value);
+  else tx.objectStore(store).put(value, key);
+  await transactionDone(tx);
+  db.close();
+}
+
+describe("SavedStore", () => {
+  it("gives back what it kept, with its validators, after the app starts again", async () => {
+    const first = await opened();
+    await first.put(reply("events", '{"array":{"resources":[]}}', 1000));
+    first.close();
+
+    const again = await opened();
+    expect(again.meta("events")).toMatchObject({ savedAt: 1000, etag: '"events"', size: 26 });
+    expect(await again.read("events")).toMatchObject({ body: '{"array":{"resources":[]}}' });
+    expect(await again.read("people")).toBeUndefined();
+  });
+
+  it("counts a reply's bytes as UTF-8 and keeps a later reply in place of an earlier one", async () => {
+    const store = await opened();
+    await store.put(reply("events", "é€", 1));
+    await store.put(reply("events", "€€", 2));
+    expect(store.size).toBe(6);
+    expect(store.meta("events")?.savedAt).toBe(2);
+  });
+
+  it("drops the oldest entries first to stay within its bound, and says so", async () => {
+    const store = await opened({ bound: 100 });
+    await store.put(reply("old", "x".repeat(40), 1));
+    await store.put(reply("middle", "x".repeat(40), 2));
+    await store.put(reply("new", "x".repeat(40), 3));
+
+    expect(store.meta("old")).toBeUndefined();
+    expect(store.meta("middle")).toBeDefined();
+    expect(store.meta("new")).toBeDefined();
+    expect(store.size).toBe(80);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("oldest entry dropped"));
+    expect(log.mock.calls.join()).toContain("old");
+    // Gone from the disk as well, not only from the index.
+    store.close();
+    expect((await opened()).meta("old")).toBeUndefined();
+  });
+
+  it("keeps nothing larger than its whole bound, and what it held stays", async () => {
+    const store = await opened({ bound: 10 });
+    await store.put(reply("small", "12345", 1));
+    await store.put(reply("huge", "x".repeat(11), 2));
+    expect(store.meta("huge")).toBeUndefined();
+    expect(store.meta("small")).toBeDefined();
+  });
+
+  it("drops everything when the build reads another content store or token", async () => {
+    const first = await opened({ scope: "store-a" });
+    await first.put(reply("events", "{}", 1));
+    first.close();
+
+    const other = await opened({ scope: "store-b" });
+    expect(other.meta("events")).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("another content store or token"));
+    other.close();
+    expect((await opened({ scope: "store-a" })).meta("events")).toBeUndefined();
+  });
+
+  it.each([
+    ["a record of another shape", { key: "events", kind: "reply", savedAt: "yesterday" }],
+    ["a kind it does not know", { key: "events", kind: "video", savedAt: 1, size: 2 }],
+    ["a negative size", { key: "events", kind: "reply", savedAt: 1, size: -2 }],
+  ])("survives %s in its index, dropping it and keeping the rest", async (_, value) => {
+    const store = await opened();
+    await store.put(reply("people", "[]", 1));
+    store.close();
+    await writeRaw("meta", value);
+
+    const again = await opened();
+    expect(again.meta("events")).toBeUndefined();
+    expect(await again.read("people")).toMatchObject({ body: "[]" });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("unreadable entries dropped"));
+  });
+
+  it("survives a body that is not what its entry says, dropping that entry", async () => {
+    const store = await opened();
+    await store.put(reply("events", "{}", 1));
+    store.close();
+    await writeRaw("bodies", { not: "text" }, "events");
+
+    const again = await opened();
+    expect(await again.read("events")).toBeUndefined();
+    expect(again.meta("events")).toBeUndefined();
+  });
+
+  it("renews an entry's time when the store says it is still current", async () => {
+    const store = await opened();
+    await store.put(reply("events", "{}", 1));
+    await store.renew("events", 5);
+    store.close();
+    expect((await opened()).meta("events")?.savedAt).toBe(5);
+  });
+
+  it("forgets everything on request", async () => {
+    const store = await opened();
+    await store.put(reply("events", "{}", 1));
+    await store.clear();
+    expect(store.size).toBe(0);
+    store.close();
+    expect((await opened()).meta("events")).toBeUndefined();
+  });
+
+  it("is not there where the browser keeps no IndexedDB", async () => {
+    const broken = {
+      open: () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+    } as unknown as IDBFactory;
+    expect(await open({ factory: broken })).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("Saved copy not available"));
+  });
+});

@@ -1,0 +1,12 @@
+// A guarded step: a throw in it is reported as JSON_PARSING under its label.
+import { errorHandler, errorType } from "./errors.ts";
+
+/** Runs `step`, reporting a throw as JSON_PARSING under `label`. */
+export function guard(label: string, step: () => void, beforeReport?: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    beforeReport?.();
+    errorHandler(label, error, errorType.JSON_PARSING);
+  }
+}
