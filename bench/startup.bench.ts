@@ -5,7 +5,7 @@
 // for twice, and the bytes a first and a repeat start bring over the network.
 // Given another checkout of the app (`--before DIR`), it measures that build
 // too, served by that checkout's own store, the runs of the two taking turns.
-import type { Browser } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { recordStartMarks, startFigures, startSettled, type StartFigures } from "./page-probes.ts";
 import {
   formatSpread,
@@ -24,10 +24,16 @@ const RUNS = 7;
 /** A start is over once nothing has crossed the wire for this long. */
 const QUIET_MS = 1000;
 
-interface StartRun extends StartFigures {
-  firstBytes: number;
-  repeatBytes: number;
+/** One start: its times, the bytes it brought, and how often it asked for
+ * the key events. */
+interface Start extends StartFigures {
+  bytes: number;
   keyEventRequests: number;
+}
+
+interface StartRun {
+  first: Start;
+  repeat: Start;
 }
 
 interface Build {
@@ -44,12 +50,20 @@ export interface StartupFigures {
 /** The key-events request is the only one that asks for a dashboard priority. */
 const isKeyEventsRequest = (url: string) => url.includes("dashboard_priority");
 
-/** Everything a start brings: until the page has loaded, its worker runs and
- * the wire has gone quiet. */
-async function startBytes(wire: Wire, settled: Promise<void>): Promise<number> {
-  await settled;
+/** Opens the app on the page and waits until the start is over: the key
+ * events visible, the page loaded whole, its worker running, and the wire
+ * quiet. */
+async function measureOne(page: Page, wire: Wire): Promise<Start> {
+  let keyEventRequests = 0;
+  page.on("request", (request) => {
+    if (isKeyEventsRequest(request.url())) keyEventRequests++;
+  });
+  wire.reset();
+  await page.goto(wire.origin);
+  const figures = await page.evaluate(startFigures);
+  await page.evaluate(startSettled);
   await wire.quietFor(QUIET_MS);
-  return wire.received();
+  return { ...figures, bytes: wire.received(), keyEventRequests };
 }
 
 /** A first start in a fresh context, then the app opened again in it, with
@@ -58,22 +72,10 @@ async function measureStart(browser: Browser, wire: Wire): Promise<StartRun> {
   const { context, page } = await openPhone(browser, { throttled: true });
   try {
     await context.addInitScript(recordStartMarks);
-    let keyEventRequests = 0;
-    page.on("request", (request) => {
-      if (isKeyEventsRequest(request.url())) keyEventRequests++;
-    });
-    wire.reset();
-    await page.goto(wire.origin);
-    const figures = await page.evaluate(startFigures);
-    const firstBytes = await startBytes(wire, page.evaluate(startSettled));
+    const first = await measureOne(page, wire);
     await page.close();
-
-    const { page: again } = await openPage(context, true);
-    wire.reset();
-    await again.goto(wire.origin);
-    await again.evaluate(startFigures);
-    const repeatBytes = await startBytes(wire, again.evaluate(startSettled));
-    return { ...figures, firstBytes, repeatBytes, keyEventRequests };
+    const repeat = await measureOne((await openPage(context, true)).page, wire);
+    return { first, repeat };
   } finally {
     await context.close();
   }
@@ -84,31 +86,35 @@ async function openBuild(name: string, root?: string): Promise<Build> {
   return { name, served, wire: await countingRelay(served.origin), runs: [] };
 }
 
-function column(runs: readonly StartRun[]): string[] {
-  const ms = (pick: (run: StartRun) => number) => formatSpread(spread(runs.map(pick)), "ms");
-  const kb = (pick: (run: StartRun) => number) =>
-    formatSpread(spread(runs.map((run) => pick(run) / 1000)), "KB", 1);
-  const twice = runs.filter((run) => run.keyEventRequests > 1).length;
-  return [
-    ms((run) => run.splash),
-    ms((run) => run.dashboard),
-    ms((run) => run.keyEvents),
-    ms((run) => run.hold),
-    kb((run) => run.firstBytes),
-    kb((run) => run.repeatBytes),
-    `in ${twice} of ${runs.length} runs`,
-  ];
+const ROWS: readonly [string, (starts: readonly Start[]) => string][] = [
+  ["splash first paint", (starts) => ms(starts, (start) => start.splash)],
+  ["dashboard visible", (starts) => ms(starts, (start) => start.dashboard)],
+  ["key events visible", (starts) => ms(starts, (start) => start.keyEvents)],
+  ["splash first paint to the move", (starts) => ms(starts, (start) => start.hold)],
+  [
+    "bytes received",
+    (starts) => formatSpread(spread(starts.map((start) => start.bytes / 1000)), "KB", 1),
+  ],
+  [
+    "key events asked for twice",
+    (starts) =>
+      `in ${starts.filter((start) => start.keyEventRequests > 1).length} of ${starts.length} runs`,
+  ],
+];
+
+function ms(starts: readonly Start[], pick: (start: Start) => number): string {
+  return formatSpread(spread(starts.map(pick)), "ms");
 }
 
-const ROWS = [
-  "splash first paint",
-  "dashboard visible",
-  "key events visible",
-  "splash first paint to the move",
-  "bytes received, first start",
-  "bytes received, repeat start",
-  "key events asked for twice",
-];
+function rows(builds: readonly Build[], which: keyof StartRun, title: string): string[][] {
+  return [
+    [title, ...builds.map((build) => build.name)],
+    ...ROWS.map(([name, show]) => [
+      `  ${name}`,
+      ...builds.map((build) => show(build.runs.map((run) => run[which]))),
+    ]),
+  ];
+}
 
 export async function startupBench(beforeRoot?: string): Promise<StartupFigures> {
   const builds: Build[] = [];
@@ -120,15 +126,11 @@ export async function startupBench(beforeRoot?: string): Promise<StartupFigures>
     for (let run = 0; run < RUNS; run++) {
       for (const build of builds) build.runs.push(await measureStart(browser, build.wire));
     }
-    const columns = builds.map((build) => column(build.runs));
-    printTable(
-      `Start-up, cold then repeat, median (min–max) of ${RUNS} runs, times from navigation`,
-      [
-        ...(beforeRoot === undefined ? [] : [["", ...builds.map((build) => build.name)]]),
-        ...ROWS.map((row, index) => [row, ...columns.map((values) => values[index] ?? "")]),
-      ],
-    );
-    return { keyEvents: spread(current.runs.map((run) => run.keyEvents)) };
+    printTable(`Start-up, median (min–max) of ${RUNS} runs, times from navigation`, [
+      ...rows(builds, "first", "first start: empty cache, no service worker"),
+      ...rows(builds, "repeat", "repeat start: the cache and worker the first one left"),
+    ]);
+    return { keyEvents: spread(current.runs.map((run) => run.first.keyEvents)) };
   } finally {
     await browser.close();
     for (const build of builds) {

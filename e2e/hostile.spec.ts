@@ -20,6 +20,7 @@ import {
   expectAlertsClosed,
   expectMoveEnded,
   expectOnTop,
+  fetchWhole,
   logLines,
   pageErrors,
   pageTurnsOver,
@@ -63,7 +64,7 @@ interface Answering {
 async function spoil(route: Route, mutation: Mutation): Promise<void> {
   const { answer } = mutation;
   if (answer.kind === "never") return;
-  const response = await route.fetch();
+  const response = await fetchWhole(route);
   if (answer.kind === "status") return route.fulfill({ response, status: answer.status });
   if (answer.kind === "body") {
     const body = answer.body(await response.text());

@@ -8,6 +8,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
+  holdRequests,
   openApp,
   openedAddresses,
   pressBackButton,
@@ -16,6 +17,19 @@ import {
 } from "./support/app.ts";
 
 const SITE = "kestrapresidency.eu";
+
+/** Where each part of the splash stands and how it is drawn. */
+function splashLooks(): string[] {
+  const splash = document.querySelector('[data-screen="splash"]');
+  return [splash, ...Array.from(splash?.querySelectorAll("*") ?? [])].map((element) => {
+    if (!element) return "no splash";
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const place = [box.x, box.y, box.width, box.height].map(Math.round).join(" ");
+    const look = [style.color, style.backgroundColor, style.fontSize, style.fontWeight];
+    return `${element.tagName} ${element.className}: ${place}; ${look.join(", ")}`;
+  });
+}
 
 async function tap(page: Page, name: string | RegExp): Promise<void> {
   const onTop = current(page);
@@ -63,6 +77,21 @@ test.describe("start-up", () => {
     await page.clock.runFor(250);
     await expectOnTop(page, "dashboard");
     await expect(screen(page, "dashboard")).toBeVisible();
+  });
+
+  test("the splash is drawn whole before the screens' stylesheet comes", async ({ page }) => {
+    await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
+    await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
+    const stylesheet = await holdRequests(page, /\/assets\/index-[^/]+\.css$/);
+    await page.goto("/");
+    await expect(screen(page, "splash").getByText("Please Wait...")).toBeVisible();
+    await expect.poll(() => stylesheet.count()).toBe(1);
+    const unstyled = await page.evaluate(splashLooks);
+    await stylesheet.release((route) => route.continue());
+    await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
+    expect(await page.evaluate(splashLooks)).toEqual(unstyled);
+    await page.clock.runFor(250);
+    await expectOnTop(page, "dashboard");
   });
 });
 
