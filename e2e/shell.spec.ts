@@ -83,7 +83,8 @@ test.describe("start-up", () => {
     await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
     await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
     const stylesheet = await holdRequests(page, /\/assets\/index-[^/]+\.css$/);
-    await page.goto("/");
+    // The page's load waits for the stylesheet held here.
+    await page.goto("/", { waitUntil: "commit" });
     await expect(screen(page, "splash").getByText("Please Wait...")).toBeVisible();
     await expect.poll(() => stylesheet.count()).toBe(1);
     const unstyled = await page.evaluate(splashLooks);
