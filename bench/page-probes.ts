@@ -81,22 +81,33 @@ export interface StartFigures {
   hold: number;
   dashboard: number;
   keyEvents: number;
+  /** What the page had received by the time the key events were visible. */
+  bytes: number;
 }
 
-/** The start marks, once the key events are visible, with the first paint. */
+/** The start marks, once the key events are visible, with the first paint
+ * and the bytes the page had received by then. */
 export async function startFigures(): Promise<StartFigures> {
   const marks = (window as unknown as { __startMarks: StartMarks }).__startMarks;
   while (marks.keyEvents === undefined) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  const until = marks.keyEvents;
+  const entries = [
+    ...performance.getEntriesByType("navigation"),
+    ...performance.getEntriesByType("resource"),
+  ] as PerformanceResourceTiming[];
+  const bytes = entries
+    .filter((entry) => entry.responseEnd <= until)
+    .reduce((total, entry) => total + entry.transferSize, 0);
   const paints = performance.getEntriesByType("paint").map((entry) => entry.startTime);
   const splash = paints.length > 0 ? Math.min(...paints) : 0;
-  const keyEvents = marks.keyEvents;
   return {
     splash,
-    hold: (marks.moveStarted ?? keyEvents) - splash,
-    dashboard: marks.dashboard ?? keyEvents,
-    keyEvents,
+    hold: (marks.moveStarted ?? until) - splash,
+    dashboard: marks.dashboard ?? until,
+    keyEvents: until,
+    bytes,
   };
 }
 

@@ -9,9 +9,11 @@ import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { bundleSizes } from "../scripts/bundle-sizes.mjs";
+import { TEST_BUILDS } from "../scripts/test-builds.mjs";
 import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
+import { savedCopyBench } from "./saved-copy.bench.ts";
 import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
 import { CONDITIONS, printTable } from "./support.ts";
@@ -19,7 +21,12 @@ import { CONDITIONS, printTable } from "./support.ts";
 const { values } = parseArgs({ options: { before: { type: "string" } } });
 const before = values.before === undefined ? undefined : resolve(values.before);
 
-execSync("npx vite build", { stdio: "ignore" });
+for (const build of TEST_BUILDS) {
+  execSync(`npx ${build.args.join(" ")}`, {
+    stdio: "ignore",
+    env: { ...process.env, ...build.env },
+  });
+}
 if (before !== undefined) execSync("npx vite build", { cwd: before, stdio: "ignore" });
 const chromiumVersion = execFileSync(findChromium(), ["--version"], {
   encoding: "utf8",
@@ -43,6 +50,7 @@ printTable("Bundle", [
   ["map chunk, JS and CSS", ...builds.map((sizes) => kb(sizes.mapChunk))],
 ]);
 const startup = await startupBench(before);
+await savedCopyBench();
 await calendarBench();
 await searchBench();
 const memoryOk = await memoryBench();

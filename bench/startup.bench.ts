@@ -24,10 +24,10 @@ const RUNS = 7;
 /** A start is over once nothing has crossed the wire for this long. */
 const QUIET_MS = 1000;
 
-/** One start: its times, the bytes it brought, and how often it asked for
- * the key events. */
+/** One start: its times, the bytes it brought over the wire, and how often
+ * it asked for the key events. */
 interface Start extends StartFigures {
-  bytes: number;
+  received: number;
   keyEventRequests: number;
 }
 
@@ -63,7 +63,7 @@ async function measureOne(page: Page, wire: Wire): Promise<Start> {
   const figures = await page.evaluate(startFigures);
   await page.evaluate(startSettled);
   await wire.quietFor(QUIET_MS);
-  return { ...figures, bytes: wire.received(), keyEventRequests };
+  return { ...figures, received: wire.received(), keyEventRequests };
 }
 
 /** A first start in a fresh context, then the app opened again in it, with
@@ -93,7 +93,7 @@ const ROWS: readonly [string, (starts: readonly Start[]) => string][] = [
   ["splash first paint to the move", (starts) => ms(starts, (start) => start.hold)],
   [
     "bytes received",
-    (starts) => formatSpread(spread(starts.map((start) => start.bytes / 1000)), "KB", 1),
+    (starts) => formatSpread(spread(starts.map((start) => start.received / 1000)), "KB", 1),
   ],
   [
     "key events asked for twice",

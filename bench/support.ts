@@ -62,12 +62,21 @@ export interface ServeOptions {
   content?: string;
   /** Every event in one reply, beyond the hosted store's 1000. */
   liftReplyCap?: boolean;
+  /** The built app to serve; dist/ by default. */
+  app?: string;
 }
 
 /** Serves dist/ with the content by the local store and waits until it answers. */
 export async function serveApp(options: ServeOptions = {}): Promise<Served> {
   const port = await freePort();
-  const args = ["tsx", "content-store/cli.ts", "--port", String(port), "--app", "dist"];
+  const args = [
+    "tsx",
+    "content-store/cli.ts",
+    "--port",
+    String(port),
+    "--app",
+    options.app ?? "dist",
+  ];
   if (options.content !== undefined) args.push("--content", options.content);
   if (options.liftReplyCap) args.push("--lift-reply-cap");
   const child: ChildProcess = spawn("npx", args, {

@@ -49,6 +49,12 @@ server.listen(port, values.host, () => {
   const address = server.address();
   const shownPort = typeof address === "object" && address ? address.port : port;
   const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
-  console.log(`Content store listening on http://${shownHost}:${shownPort}/`);
+  const origin = `http://${shownHost}:${shownPort}/`;
+  if (values.app === undefined) console.log(`Content store listening on ${origin}`);
+  else console.log(`The app, with its content store, is on ${origin}`);
+  if (shiftDates) {
+    console.log("The sample programme's dates are moved so that its middle falls in this week");
+  }
   if (values["lift-reply-cap"]) console.log("Replies are not capped at 1000 entries");
+  console.log("Ctrl+C stops the server");
 });

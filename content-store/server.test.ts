@@ -325,13 +325,15 @@ describe("loading content", () => {
 });
 
 describe("content security policy", () => {
-  it("goes with the app's pages, not with content", async () => {
+  it("goes with the app's pages, not with content, and keeps them out of other sites' frames", async () => {
     const page = await send("/");
     expect(page.headers["content-security-policy"]).toBe(
-      contentSecurityPolicy(loadEnv("production", process.cwd(), "VITE_")),
+      `${contentSecurityPolicy(loadEnv("production", process.cwd(), "VITE_"))}; frame-ancestors 'none'`,
     );
+    expect(page.headers["x-frame-options"]).toBe("DENY");
     const file = await send("/files/portraits/anna.svg");
     expect(file.headers["content-security-policy"]).toBeUndefined();
+    expect(file.headers["x-frame-options"]).toBeUndefined();
   });
 
   const LOCAL = { VITE_CONTENT_API: "", VITE_MAP_TILES: "/tiles/{z}/{x}/{y}.png" };

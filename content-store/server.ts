@@ -94,11 +94,14 @@ function collectionsByOrigin(content: Content, config: StoreConfig) {
 }
 
 /** Sets the app's content security policy on its pages: the same one, from the
- * same settings, as the build writes into them. */
+ * same settings, as the build writes into them, and besides that no other
+ * site may frame them, which only a header can say. */
 function policyHeader(mode: string): (res: ServerResponse, file: string) => void {
   const policy = contentSecurityPolicy(loadEnv(mode, dirname(storeDir), "VITE_"));
   return (res, file) => {
-    if (file.endsWith(".html")) res.setHeader("Content-Security-Policy", policy);
+    if (!file.endsWith(".html")) return;
+    res.setHeader("Content-Security-Policy", `${policy}; frame-ancestors 'none'`);
+    res.setHeader("X-Frame-Options", "DENY");
   };
 }
 

@@ -9,11 +9,11 @@ const arrows = (page: Page): Locator => current(page).locator(".arrow-area");
 
 for (const screenCase of SCREENS) {
   test.describe(screenCase.id, () => {
-    test("takes the focus on its title and passes axe, names and touch targets", async ({
+    test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
       page,
     }) => {
       await reach(page, screenCase);
-      await expectScreenAccessible(page);
+      await expectScreenAccessible(page, screenCase.focus);
     });
 
     if (screenCase.carousel) {

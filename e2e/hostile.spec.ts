@@ -1,6 +1,8 @@
 // Every screen that reads content, fed replies spoiled in the ways a content
-// store can go wrong: the app must neither break, nor run or interpret what a
-// reply smuggles in, nor be left unable to move on.
+// store can go wrong, and the app on a phone whose storage holds what another
+// version or a spoiled entry left, or is full: the app must neither break, nor
+// run or interpret what a reply smuggles in, nor lose what the phone keeps,
+// nor be left unable to move on.
 import { appendFileSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -33,6 +35,9 @@ import { trackFetches, unsettledFetches } from "./support/fetches.ts";
 import {
   BOLD_TEXT,
   CASES,
+  DEVICE_CASES,
+  PROGRAMME_KEY,
+  type DeviceCase,
   type HostileCase,
   type Mutation,
   type ScreenRow,
@@ -64,7 +69,8 @@ interface Answering {
 async function spoil(route: Route, mutation: Mutation): Promise<void> {
   const { answer } = mutation;
   if (answer.kind === "never") return;
-  const response = await fetchWhole(route);
+  const asked = answer.kind === "edit" ? answer.asks?.(new URL(route.request().url())) : undefined;
+  const response = await fetchWhole(route, asked?.href);
   if (answer.kind === "status") return route.fulfill({ response, status: answer.status });
   if (answer.kind === "body") {
     const body = answer.body(await response.text());
@@ -202,14 +208,16 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
   return true;
 }
 
-/** Opens the app on the dashboard. The page's clock runs from Tuesday
- * morning and is moved on over the splash, which need not be waited for. */
+/** Opens the app on the dashboard, or on the row's deep link. The page's
+ * clock runs from Tuesday morning and is moved on over the splash, which need
+ * not be waited for. */
 async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
   const { page } = session;
+  const plainBefore = plainDialogs(page).length;
   if (row.start === "splash held") {
     await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
-  await page.goto("/");
+  await page.goto(row.opensAt ? `/#${row.opensAt.address}` : "/");
   await patient
     .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
     .toContain("Received Event: deviceready");
@@ -226,7 +234,8 @@ async function openFor(session: Session, row: ScreenRow, answering: Answering): 
   } else {
     await page.clock.runFor(300);
   }
-  await arrivedAt(page, "dashboard");
+  if (row.opensAt) await arrivedOrReported(page, row.opensAt.screen, plainBefore);
+  else await arrivedAt(page, "dashboard");
 }
 
 /** Elements made from markup that a reply smuggled in. */
@@ -238,13 +247,14 @@ function smuggledElements(page: Page): Promise<string[]> {
         found.push(element.outerHTML.slice(0, 200));
       }
       // A javascript: address runs from a link, a form or a frame; an image
-      // never runs its address.
+      // only asks for it, which the content security policy refuses and
+      // reports each time.
       const runsAddress = ["IFRAME", "FRAME", "EMBED", "OBJECT"].includes(element.tagName);
       for (const { name, value } of Array.from(element.attributes)) {
         const handler = name.startsWith("on") && value.includes("__pwned");
         const followed =
-          ["href", "xlink:href", "action", "formaction"].includes(name) ||
-          (runsAddress && ["src", "data"].includes(name));
+          ["href", "xlink:href", "action", "formaction", "src"].includes(name) ||
+          (runsAddress && name === "data");
         if (handler || (followed && /^\s*javascript:/i.test(value))) {
           found.push(`<${element.tagName.toLowerCase()} ${name}="${value}">`);
         }
@@ -278,6 +288,38 @@ async function expectPlainText(page: Page, { row, mutation }: HostileCase): Prom
   if (field.shows === "title") {
     await expect.soft(view.getByTitle(markup, { exact: true }).first()).toBeAttached();
   }
+}
+
+/** A screen sent what it cannot show says so, or shows what it could: no
+ * loader is left turning, and where its row says so the line stands in place,
+ * whose "Try again" asks again. */
+async function expectNoEndlessWait(
+  session: Session,
+  { row, mutation }: HostileCase,
+  answering: Answering,
+): Promise<void> {
+  const { page } = session;
+  const view = screen(page, row.screen);
+  // A reply that never comes leaves the loader turning, as it should.
+  if ((await view.getAttribute("data-current")) === null || mutation.answer.kind === "never") {
+    return;
+  }
+  for (const loader of await view.locator(".loader").all()) {
+    await expect.soft(loader, "a loader left turning").toBeHidden();
+  }
+  const word = row.saysInPlace;
+  if (!word?.after.has(mutation.name)) return;
+  const line = view.locator(word.within).locator(".content-failure");
+  await expect.soft(line, "the word in place").toContainText(word.text);
+  const again = line.getByRole("button", { name: "Try again" });
+  if ((await again.count()) === 0) return;
+  const sent = answering.sent;
+  await again.click();
+  await patient
+    .poll(() => answering.sent, { message: "the request asked again", ...QUICK_POLL })
+    .toBeGreaterThan(sent);
+  await settle(session);
+  await expect.soft(line, "the word in place after trying again").toContainText(word.text);
 }
 
 /** A tap on the nav bar, the home button or, on the dashboard, a panel. */
@@ -331,6 +373,7 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
   await spoiledReplyGiven(answering);
   await settle(session);
   let reported = await reportsDismissed(session, plainBefore);
+  if (!reported) await expectNoEndlessWait(session, hostileCase, answering);
   const smuggled = new Set(await smuggledElements(page));
   if (!reported && row.reveal) {
     await row.reveal(page);
@@ -338,6 +381,7 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
     reported = await reportsDismissed(session, plainBefore);
     for (const element of await smuggledElements(page)) smuggled.add(element);
   }
+  if (!reported && row.probe) await row.probe(page);
 
   if (!reported) await expectPlainText(page, hostileCase);
   expect.soft([...smuggled], "elements made from a reply").toEqual([]);
@@ -361,7 +405,7 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
  * reply on every visit, not once at start or for the hour, and the table
  * runs on it without the moves' animations. */
 function sharesApp(row: ScreenRow, motion: Motion): boolean {
-  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today;
+  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today && !row.opensAt;
 }
 
 type Motion = "reduce" | "no-preference";
@@ -473,4 +517,78 @@ test.describe("spoiled content store replies", () => {
     tally.tried = 0;
     tally.held = 0;
   });
+});
+
+/** Opens the app on the case's screen with the phone as the case has it:
+ * its storage filled once, before the app's first page, and refusing every
+ * write when it is full. */
+async function openDeviceCase(page: Page, deviceCase: DeviceCase): Promise<void> {
+  const { stored, storageFull, reply, opensAt } = deviceCase;
+  await page.addInitScript(
+    ({ stored, storageFull }) => {
+      if (sessionStorage.getItem("hostile-stored") === null) {
+        sessionStorage.setItem("hostile-stored", "");
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }
+      if (storageFull) {
+        Storage.prototype.setItem = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      }
+    },
+    { stored, storageFull },
+  );
+  if (reply) {
+    await page.route(
+      (url) => reply.request(url),
+      async (route) => {
+        const response = await fetchWhole(route);
+        await route.fulfill({ response, json: reply.edit((await response.json()) as JsonValue) });
+      },
+    );
+  }
+  await page.goto(`/#${opensAt.address}`);
+  await patient
+    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
+    .toContain("Received Event: deviceready");
+  await page.clock.runFor(300);
+  await arrivedAt(page, opensAt.screen);
+}
+
+test.describe("what the phone holds and its user types", () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const deviceCase of DEVICE_CASES) {
+    test(deviceCase.title, async ({ apps }, testInfo) => {
+      const motion: Motion = testInfo.project.name === "android" ? "reduce" : "no-preference";
+      const page = await apps.open(testInfo, motion);
+      try {
+        await openDeviceCase(page, deviceCase);
+        await deviceCase.play(page);
+        // The next tap works.
+        await tapAway(page);
+        expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
+        expect.soft(plainDialogs(page), "dialogs").toEqual([]);
+        await expect
+          .soft(page.locator("dialog.native-alert[open]"), "native alerts")
+          .toHaveCount(0);
+        const programme = await page.evaluate((key) => localStorage.getItem(key), PROGRAMME_KEY);
+        if (deviceCase.keeps === undefined) {
+          expect
+            .soft(programme, "My programme as stored")
+            .toBe(deviceCase.stored[PROGRAMME_KEY] ?? null);
+        } else {
+          const { events = [] } = JSON.parse(programme ?? "{}") as { events?: { id: string }[] };
+          expect
+            .soft(
+              events.map(({ id }) => id),
+              "My programme's ids",
+            )
+            .toEqual(deviceCase.keeps);
+        }
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 });

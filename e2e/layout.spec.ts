@@ -115,6 +115,92 @@ async function expectNothingCutOff(page: Page): Promise<void> {
   expect(await cutTitles(page), "titles cut off").toEqual([]);
 }
 
+/** The nav-bar labels and category names of the screen on top that break a
+ * line inside a word, marked "|" where they break: every line break of
+ * theirs falls at a space. */
+async function wordsBrokenOnTop(page: Page): Promise<string[]> {
+  return current(page)
+    .locator(".nav-label, .places-category-name")
+    .evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? "";
+          const lineOf = (index: number) => {
+            const range = document.createRange();
+            range.setStart(node, index);
+            range.setEnd(node, index + 1);
+            return range.getBoundingClientRect().top;
+          };
+          for (let index = 0; index + 1 < text.length; index++) {
+            const pair = text.slice(index, index + 2);
+            if (/\s/.test(pair)) continue;
+            if (Math.abs(lineOf(index) - lineOf(index + 1)) > 1) {
+              found.push(`${text.slice(0, index + 1)}|${text.slice(index + 1)}`);
+            }
+          }
+        }
+        return found;
+      }),
+    );
+}
+
+/** The nav-bar labels and category names of the screen on top whose text
+ * reaches past their tab or button, over a neighbour's. */
+async function labelsOutgrown(page: Page): Promise<string[]> {
+  return current(page)
+    .locator(".nav-label, .places-category-name")
+    .evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const control = label.closest(".nav-tab, .places-category");
+        if (!control) return [];
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const box = control.getBoundingClientRect();
+        const inside = text.left >= box.left - 1 && text.right <= box.right + 1;
+        return inside ? [] : [`"${label.textContent}" is wider than its ${control.className}`];
+      }),
+    );
+}
+
+// A notched phone's status bar and home indicator, as the phone reports them
+// to a page laid out under them (viewport-fit=cover).
+const SAFE_AREA = { top: 47, bottom: 34, left: 0, right: 0 };
+
+async function emulateSafeArea(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setSafeAreaInsetsOverride", { insets: SAFE_AREA });
+}
+
+/** What of the screen on top the status bar or the home indicator would
+ * cover: a title or a header control above the safe area, a bottom bar's
+ * control below it. */
+async function underSystemBars(page: Page): Promise<string[]> {
+  return current(page).evaluate((screen, area) => {
+    const name = (element: Element) =>
+      `<${element.tagName.toLowerCase()}${[...element.classList].map((c) => `.${c}`).join("")}>`;
+    const shown = (element: Element) => element.getBoundingClientRect().height > 0;
+    const top = screen.querySelectorAll(".title, .top-left, .search-button, .org-logo");
+    const bottom = screen.querySelectorAll(
+      ".nav-tab, .dashboard-footer-entry, .places-footer button",
+    );
+    return [
+      ...[...top]
+        .filter((element) => shown(element) && element.getBoundingClientRect().top < area.top)
+        .map((element) => `${name(element)} starts above the safe area`),
+      ...[...bottom]
+        .filter(
+          (element) =>
+            shown(element) &&
+            element.getBoundingClientRect().bottom > innerHeight - area.bottom + 0.5,
+        )
+        .map((element) => `${name(element)} ends below the safe area`),
+    ];
+  }, SAFE_AREA);
+}
+
 const ORIENTATIONS = [
   { orientation: "portrait", viewport: { width: 810, height: 1080 } },
   { orientation: "landscape", viewport: { width: 1080, height: 810 } },
@@ -201,6 +287,73 @@ test.describe("tablet layouts", () => {
     });
   });
 
+  test.describe("landscape dashboard and search", () => {
+    test.use({ viewport: { width: 1080, height: 810 } });
+
+    test("no dashboard panel is more than half empty colour, across or down", async ({ page }) => {
+      await reach(page, screenCase("dashboard"));
+      const panels = current(page).locator(
+        ".event-panel, .now-next-panel, .my-programme-panel, .dashboard-panel",
+      );
+      const fills = await panels.evaluateAll((elements) =>
+        elements
+          .filter((panel) => panel.getBoundingClientRect().height > 0)
+          .map((panel) => {
+            // What the panel shows: its texts, icons and the key events'
+            // boxes; the rest of it is its own colour.
+            const boxes = [
+              ...panel.querySelectorAll("svg, img, .key-event, .programme-panel-line"),
+            ].map((element) => element.getBoundingClientRect());
+            const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (!node.textContent?.trim()) continue;
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              boxes.push(...range.getClientRects());
+            }
+            const shown = boxes.filter((box) => box.width > 0 && box.height > 0);
+            const outer = panel.getBoundingClientRect();
+            const across =
+              Math.max(...shown.map((box) => box.right)) -
+              Math.min(...shown.map((box) => box.left));
+            const down =
+              Math.max(...shown.map((box) => box.bottom)) -
+              Math.min(...shown.map((box) => box.top));
+            return {
+              panel: panel.className,
+              across: Number((across / outer.width).toFixed(2)),
+              down: Number((down / outer.height).toFixed(2)),
+            };
+          }),
+      );
+      expect(fills).toHaveLength(5);
+      for (const fill of fills) {
+        expect(fill.across, `${fill.panel} filled across`).toBeGreaterThanOrEqual(0.5);
+        expect(fill.down, `${fill.panel} filled down`).toBeGreaterThanOrEqual(0.5);
+      }
+      // One grid: the panels' edges line up with the event panel's.
+      const event = await box(current(page).locator(".event-panel"));
+      const areas = await Promise.all(
+        (await current(page).locator(".dashboard-panel").all()).map(box),
+      );
+      expect(areas[0]?.left).toBeCloseTo(event.left, 0);
+      expect(areas.at(-1)?.right).toBeCloseTo(event.right, 0);
+    });
+
+    test("search's headings and rows share one left edge", async ({ page }) => {
+      await reach(page, screenCase("search"));
+      const lefts = await current(page)
+        .locator(".search-field, .search-part-heading, .search-group-heading, .list-inset")
+        .evaluateAll((elements) =>
+          elements
+            .filter((element) => element.getBoundingClientRect().height > 0)
+            .map((element) => Math.round(element.getBoundingClientRect().left)),
+        );
+      expect(lefts.length).toBeGreaterThan(4);
+      expect(new Set(lefts).size, `left edges ${lefts.join(", ")}`).toBe(1);
+    });
+  });
+
   test.describe("portrait calendar", () => {
     test.use({ viewport: { width: 810, height: 1080 } });
 
@@ -216,30 +369,66 @@ test.describe("tablet layouts", () => {
   });
 });
 
+test.describe("phone calendar", () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name === "ipad", "the phone layout");
+  });
+
+  test("every day of the month is a target at least 44 px high and wide", async ({ page }) => {
+    await reach(page, screenCase("calendar"));
+    const days = await current(page)
+      .locator(".cal-month-view:not(.cal-month-view-leaving) .cal-day")
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const { width, height } = cell.getBoundingClientRect();
+          return { day: cell.textContent, width: Math.round(width), height: Math.round(height) };
+        }),
+      );
+    expect(days).toHaveLength(31);
+    for (const day of days) {
+      expect(day.height, `day ${day.day}`).toBeGreaterThanOrEqual(44);
+      expect(day.width, `day ${day.day}`).toBeGreaterThanOrEqual(44);
+    }
+    // The legend stays in sight under the grown grid.
+    const legend = await box(current(page).locator(".cal-legend"));
+    const grid = await box(current(page).locator(".cal-grid"));
+    expect(legend.top).toBeGreaterThanOrEqual(grid.bottom - 1);
+  });
+});
+
 // The root font size at twice its default stands for the phone's text size
-// at 200 %: the app's sizes are in rem where text has to fit.
-const PHONE_CASES = [
-  { condition: "at 320 px wide", viewport: { width: 320, height: 640 }, rootFontSize: "" },
-  { condition: "at 200 % text size", viewport: undefined, rootFontSize: "200%" },
+// at 200 %: the app's sizes are in rem where text has to fit. At that size
+// the page is laid out under a phone's status bar and home indicator too.
+const TEXT_CASES = [
+  {
+    condition: "at 320 px wide",
+    viewport: { width: 320, height: 640 },
+    largeText: false,
+    projects: ["android"],
+  },
+  {
+    condition: "at 200 % text size under the system bars",
+    viewport: undefined,
+    largeText: true,
+    projects: ["android", "ipad"],
+  },
 ] as const;
 
 test.describe("reflow and text size", () => {
-  test.beforeEach(({ page: _page }, testInfo) => {
-    test.skip(testInfo.project.name !== "android", "checked on the Android phone");
-  });
-
-  for (const { condition, viewport, rootFontSize } of PHONE_CASES) {
+  for (const { condition, viewport, largeText, projects } of TEXT_CASES) {
     test.describe(condition, () => {
       if (viewport) test.use({ viewport });
-      if (rootFontSize) {
-        test.beforeEach(async ({ page }) => {
-          await page.addInitScript((size) => {
-            document.addEventListener("DOMContentLoaded", () => {
-              document.documentElement.style.fontSize = size;
-            });
-          }, rootFontSize);
+      test.beforeEach(async ({ page }, testInfo) => {
+        const project = testInfo.project.name;
+        test.skip(!projects.some((name) => name === project), `checked on ${projects.join(", ")}`);
+        if (!largeText) return;
+        await emulateSafeArea(page);
+        await page.addInitScript(() => {
+          document.addEventListener("DOMContentLoaded", () => {
+            document.documentElement.style.fontSize = "200%";
+          });
         });
-      }
+      });
 
       for (const screen of SCREENS) {
         test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
@@ -247,6 +436,11 @@ test.describe("reflow and text size", () => {
         }) => {
           await reach(page, screen);
           await expectNothingCutOff(page);
+          if (!largeText) return;
+          expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
+          expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+          expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+          await expectAccessible(page);
         });
       }
     });

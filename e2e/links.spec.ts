@@ -1,7 +1,17 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import { current, expect, expectOnTop, screen, test } from "./support/app.ts";
+import {
+  current,
+  expect,
+  expectOnTop,
+  logLines,
+  pageErrors,
+  plainDialogs,
+  screen,
+  test,
+} from "./support/app.ts";
+import type { ScreenId } from "../src/shell/screen.ts";
 
 // The sample programme's zone, unless a test says otherwise.
 test.use({ timezoneId: "Europe/Berlin" });
@@ -59,6 +69,48 @@ test.describe("deep links", () => {
       await expectOnTop(page, "dashboard");
       expect(hash(page)).toBe("#dashboard");
       await expect(page.locator(".screen")).toHaveCount(2);
+    });
+  }
+
+  const GONE: readonly { address: string; id: ScreenId; line: string; logged: string }[] = [
+    {
+      address: "event_details?id=nope",
+      id: "eventdetails",
+      line: "This item is no longer in the programme.",
+      logged: "URL does not exist for this event nope",
+    },
+    {
+      address: "person?id=nope",
+      id: "person",
+      line: "This person is no longer in the directory.",
+      logged: "No person for this id nope",
+    },
+    {
+      address: "press_centre_details?section=Nope",
+      id: "pressCenterDetails",
+      line: "This section is no longer available.",
+      logged: "No press centre section for this key Nope",
+    },
+  ];
+
+  for (const gone of GONE) {
+    test(`the address ${gone.address} says its entry is gone and leads to the dashboard`, async ({
+      page,
+    }) => {
+      await page.goto(`/#${gone.address}`);
+      await expectOnTop(page, gone.id);
+      const notice = current(page).locator(".not-found");
+      await expect(notice.locator(".not-found-line")).toHaveText(gone.line);
+      await expect(current(page).locator(".title")).toBeVisible();
+      await expect(current(page).locator(".loader")).toBeHidden();
+      expect(logLines(page)).toContain(gone.logged);
+      expect(plainDialogs(page)).toEqual([]);
+      await expect(page.locator("dialog.native-alert")).toHaveCount(0);
+
+      await notice.getByRole("link", { name: "Go to the dashboard" }).click();
+      await expectOnTop(page, "dashboard");
+      expect(hash(page)).toBe("#dashboard");
+      expect(pageErrors(page)).toEqual([]);
     });
   }
 

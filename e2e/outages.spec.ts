@@ -181,6 +181,15 @@ const ROWS: readonly Row[] = [
     first: false,
     unreadable: [UNREADABLE],
   },
+  {
+    name: "a person",
+    screen: "person",
+    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
+    visit: visitAt("person?id=who-ilse-marten"),
+    content: inTop(".card-name"),
+    first: true,
+    unreadable: [UNREADABLE, editFirst((person) => delete person["@url"])],
+  },
 ];
 
 // ---- the outages ----------------------------------------------------------------
@@ -340,6 +349,8 @@ test.describe("key events after a failure at start", () => {
       replies.reply = failure.reply;
       const told = failure.told ? 1 : 0;
       const slotLinks = onTop(page).locator(".key-event-slot a");
+      // A reply that cannot be read is said so where the key events stand.
+      const saidInPlace = onTop(page).locator(".event-panel .content-failure");
       // Handled, a failure is reported and moves to the dashboard.
       const quiet = async () => {
         await replies.answered();
@@ -351,6 +362,8 @@ test.describe("key events after a failure at start", () => {
       // The prefetch and the dashboard's own request tell of one failure.
       expect(await dialogs(page, watch)).toHaveLength(told);
       await expect(slotLinks).toHaveCount(0);
+      if (failure.told) await expect(saidInPlace).toHaveCount(0);
+      else await expect(saidInPlace).toHaveText(FAILURE_LINE);
 
       // The outage lasts: each return asks once, and the dialog's own move to
       // the dashboard asks nothing. (A silent start may have left its
@@ -369,6 +382,7 @@ test.describe("key events after a failure at start", () => {
       replies.reply = PASS;
       await backHome(page);
       await expect(slotLinks).toHaveCount(2);
+      await expect(saidInPlace).toHaveCount(0);
       expectNoErrors(watch);
       cases.held();
     });
@@ -439,17 +453,21 @@ test.describe("pages opened from event details", () => {
 // ---- the content security policy ----------------------------------------------------
 
 test.describe("content security policy", () => {
-  test("comes as a header and a meta, and refuses a script the page did not ship", async ({
+  test("comes as a header and a meta, keeps the page out of other sites' frames, and refuses a script the page did not ship", async ({
     page,
     baseURL,
   }) => {
     const response = await page.goto("/");
-    const header = (await response?.allHeaders())?.["content-security-policy"] ?? "";
+    const headers = (await response?.allHeaders()) ?? {};
+    const header = headers["content-security-policy"] ?? "";
     for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'none'"]) {
       expect(header).toContain(directive);
     }
+    // Only a header can say who may frame the page; a meta's frame-ancestors counts for nothing.
     const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
-    await expect(meta).toHaveAttribute("content", header);
+    await expect(meta).toHaveAttribute("content", header.replace("; frame-ancestors 'none'", ""));
+    expect(header).toMatch(/; frame-ancestors 'none'$/);
+    expect(headers["x-frame-options"]).toBe("DENY");
     await settledOn(page, "dashboard");
 
     const injected = [

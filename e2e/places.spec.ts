@@ -34,6 +34,8 @@ const loader = (page: Page) => mapScreen(page).locator(".places-map-frame .loade
 const menuIcons = (page: Page) => mapScreen(page).locator(".places-menu").getByRole("button");
 const menuIcon = (page: Page, name: string) =>
   mapScreen(page).locator(".places-menu").getByRole("button", { name, exact: true });
+/** The category's picture, which alone dims while its markers show. */
+const iconPicture = (page: Page, name: string) => menuIcon(page, name).locator("img");
 const marker = (page: Page, title: string) =>
   mapArea(page).getByRole("button", { name: title, exact: true });
 const placeMarkers = (page: Page) => mapArea(page).locator('img[src*="/files/places/"]');
@@ -196,9 +198,9 @@ test.describe("category menu", () => {
     await expect(mapScreen(page).locator(".title")).toHaveText("Devid Urediz");
     await expect(marker(page, "Brenmoor Castle")).toBeVisible();
     for (const name of [FOOD, SHOPS, QUIET]) {
-      await expect(menuIcon(page, name)).toHaveCSS("opacity", "1");
+      await expect(iconPicture(page, name)).toHaveCSS("opacity", "1");
     }
-    const icons = await menuIcons(page).all();
+    const icons = await menuIcons(page).locator("img").all();
     for (const icon of icons) await expect(icon).toHaveCSS("opacity", "1");
   });
 
@@ -210,8 +212,11 @@ test.describe("category menu", () => {
     await expect(marker(page, "Castle Café")).toBeVisible();
     await expect(marker(page, "Moat Bakery")).toBeVisible();
     await expect(placeMarkers(page)).toHaveCount(2);
-    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "0.5");
+    await expect(iconPicture(page, FOOD)).toHaveCSS("opacity", "0.5");
     await expect(menuIcon(page, FOOD)).toHaveAttribute("aria-pressed", "true");
+    // "On" must not read as "off": the name keeps its full contrast.
+    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
+    await expect(menuIcon(page, FOOD).locator(".places-category-name")).toHaveCSS("opacity", "1");
     const cafeFromVenue = apart(
       await pointOf(marker(page, "Castle Café"), { x: 16, y: 32 }),
       await venuePoint(page),
@@ -223,7 +228,7 @@ test.describe("category menu", () => {
     await expect(marker(page, "Lost Stall")).toHaveCount(0);
     await menuIcon(page, SHOPS).click();
     await expect(marker(page, "Old Gate Books")).toHaveCount(0);
-    await expect(menuIcon(page, SHOPS)).toHaveCSS("opacity", "1");
+    await expect(iconPicture(page, SHOPS)).toHaveCSS("opacity", "1");
     const cafeAfter = apart(
       await pointOf(marker(page, "Castle Café"), { x: 16, y: 32 }),
       await venuePoint(page),
@@ -232,7 +237,7 @@ test.describe("category menu", () => {
 
     await menuIcon(page, FOOD).click();
     await expect(placeMarkers(page)).toHaveCount(0);
-    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
+    await expect(iconPicture(page, FOOD)).toHaveCSS("opacity", "1");
   });
 
   test("a category without places keeps its icon, and every tap closes the info window", async ({
@@ -243,7 +248,7 @@ test.describe("category menu", () => {
     await expect(infoWindow(page)).toHaveText("Brenmoor Castle");
     await menuIcon(page, QUIET).click();
     await expect(infoWindow(page)).toHaveCount(0);
-    await expect(menuIcon(page, QUIET)).toHaveCSS("opacity", "1");
+    await expect(iconPicture(page, QUIET)).toHaveCSS("opacity", "1");
   });
 });
 
@@ -458,7 +463,7 @@ test.describe("refresh", () => {
     await expectLoaderShowing(page, false);
     await expect(refreshButton(page)).toHaveCSS("opacity", "1");
     await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
-    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "1");
+    await expect(iconPicture(page, FOOD)).toHaveCSS("opacity", "1");
     await expect(placeMarkers(page)).toHaveCount(0);
     await menuIcon(page, FOOD).click();
     await expect(placeMarkers(page)).toHaveCount(2);
@@ -477,8 +482,8 @@ test.describe("screen lifecycle", () => {
     await goHome(page);
     await goToMap(page);
     await expect(placeMarkers(page)).toHaveCount(2);
-    await expect(menuIcon(page, FOOD)).toHaveCSS("opacity", "0.5");
-    await expect(menuIcon(page, SHOPS)).toHaveCSS("opacity", "1");
+    await expect(iconPicture(page, FOOD)).toHaveCSS("opacity", "0.5");
+    await expect(iconPicture(page, SHOPS)).toHaveCSS("opacity", "1");
     await expect(infoWindow(page)).toContainText("Moat Bakery");
     await expect(mapScreen(page).locator(".leaflet-container")).toHaveCount(1);
   });

@@ -178,7 +178,9 @@ test.describe("failures", () => {
     );
   });
 
-  test("a section with no entry shows only the frame", async ({ page }) => {
+  test("a section with no entry says it is no longer available, and asks for no contacts", async ({
+    page,
+  }) => {
     const contacts = requestsMatching(page, isContactsRequest);
     await page.route(isSectionRequest, (route) =>
       route.fulfill({ json: { array: { resources: [] } } }),
@@ -186,6 +188,9 @@ test.describe("failures", () => {
     await openSection(page, "Media Centre");
     await expect(details(page).locator(".loader")).toBeHidden();
     await expect(details(page).locator(".press-text")).toBeEmpty();
+    await expect(details(page).locator(".not-found-line")).toHaveText(
+      "This section is no longer available.",
+    );
     expect(contacts).toHaveLength(0);
   });
 });

@@ -22,7 +22,7 @@ import {
   test,
 } from "./support/app.ts";
 import { has, inCollection } from "./support/outages.ts";
-import { OPENING_DAY, OPENING_EVENT, screenCase, tap } from "./support/screens.ts";
+import { OPENING_DAY, OPENING_EVENT, screenCase, take, tap } from "./support/screens.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -77,7 +77,7 @@ async function goThrough(page: Page, id: ScreenId): Promise<void> {
   const { taps, loaded } = screenCase(id);
   if (taps === "held at start") throw new Error(`${id} is reached at start`);
   for (const step of taps) {
-    await tap(page, step);
+    await take(page, step);
     await expectMoveEnded(page);
   }
   await expectOnTop(page, id);

@@ -10,6 +10,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { contrastRatio } from "./support/contrast.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -100,6 +101,66 @@ test.describe("search", () => {
     await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
     await expect(search(page).locator(".loader")).toBeHidden();
   });
+
+  test("puts the focus in its field on arrival, under its title", async ({ page }) => {
+    await start(page);
+    await screen(page, "dashboard").getByRole("link", { name: "Search" }).click();
+    await expectOnTop(page, "search");
+    await expect(search(page).getByRole("searchbox")).toBeFocused();
+    await expect(search(page).getByRole("heading", { level: 1 })).toHaveText("Search");
+    await page.keyboard.type("anna b");
+    await expect(people(page).locator(".search-result-title")).toHaveText(["Anna Berg"]);
+
+    // Back from a result: the field has the focus again, its caret after the query.
+    await people(page)
+      .getByRole("link", { name: /Anna Berg/ })
+      .click();
+    await expectOnTop(page, "person");
+    await current(page).getByRole("link", { name: "Back" }).click();
+    await expectOnTop(page, "search");
+    await expect(search(page).getByRole("searchbox")).toBeFocused();
+    await page.keyboard.type("erg");
+    await expect(search(page).getByRole("searchbox")).toHaveValue("anna berg");
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`in the ${colorScheme} scheme the field's text, placeholder and outline and the marks can be read`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await start(page, "search?q=minister");
+      await expectOnTop(page, "search");
+      await expect(people(page).locator("mark")).not.toHaveCount(0);
+      const field = await search(page)
+        .getByRole("searchbox")
+        .evaluate((input) => {
+          const style = getComputedStyle(input);
+          return {
+            text: style.color,
+            placeholder: getComputedStyle(input, "::placeholder").color,
+            outline: style.borderTopColor,
+            ground: style.backgroundColor,
+            screen: getComputedStyle(input.closest(".screen") ?? input).backgroundColor,
+          };
+        });
+      expect(contrastRatio(field.text, field.ground), "typed text").toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(field.placeholder, field.ground), "placeholder").toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(contrastRatio(field.outline, field.screen), "outline").toBeGreaterThanOrEqual(3);
+      const marks = await search(page)
+        .locator("mark")
+        .evaluateAll((elements) =>
+          elements.map((mark) => {
+            const style = getComputedStyle(mark);
+            return { text: style.color, ground: style.backgroundColor };
+          }),
+        );
+      for (const mark of marks) {
+        expect(contrastRatio(mark.text, mark.ground), "a mark").toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 
   test("a person's address alone shows the card", async ({ page }) => {
     await start(page, "person?id=who-mara-quill");
@@ -249,7 +310,7 @@ axeTest.describe("accessibility of the new screens", () => {
       await expectOnTop(page, "search");
       await expect(people(page).locator(".search-result")).not.toHaveCount(0);
       await expect(group(page, "Coming").locator(".search-result")).not.toHaveCount(0);
-      await expectScreenAccessible(page);
+      await expectScreenAccessible(page, ".search-input");
 
       await people(page)
         .getByRole("link", { name: /Ilse Marten/ })

@@ -133,25 +133,18 @@ async function controlsOnTop(page: Page): Promise<Control[]> {
     });
 }
 
-// The month grid keeps its fixed 310 px month area, which holds up to six
-// weeks under the title and the day names: its cells can't reach 44 px in
-// height. They keep WCAG's minimum target of 24 by 24 px instead.
-const GRID_MIN_TARGET = 24;
-const isDayCell = (description: string) => description.startsWith("<button.cal-day");
-
 /** Every visible link and button of the screen on top is at least 44 by 44
- * CSS pixels, except links inside running text and the calendar's day cells,
- * which are at least 24 by 24. */
+ * CSS pixels. A link inside running text is as wide as its words, and at
+ * least 44 px high. */
 export async function expectTouchTargets(page: Page): Promise<void> {
   await expectAtRest(page);
   // A hair below a whole pixel is rounding of the layout, not a small target.
-  const tooSmall = (size: number, least: number) => size + 0.01 < least;
+  const tooSmall = (size: number) => size + 0.01 < MIN_TARGET;
   const small = (await controlsOnTop(page))
-    .filter((control) => control.visible && !control.inRunningText)
-    .filter((control) => {
-      const least = isDayCell(control.description) ? GRID_MIN_TARGET : MIN_TARGET;
-      return tooSmall(control.width, least) || tooSmall(control.height, least);
-    })
+    .filter((control) => control.visible)
+    .filter(
+      (control) => (!control.inRunningText && tooSmall(control.width)) || tooSmall(control.height),
+    )
     .map(
       (control) =>
         `${control.description} is ${control.width.toFixed(1)} × ${control.height.toFixed(1)} px`,
@@ -173,12 +166,15 @@ export async function expectNamedControls(page: Page): Promise<void> {
 }
 
 /** What every screen on top owes a person with a screen reader or a finger:
- * the focus on its title, no axe violation, named controls, finger-sized
- * targets. */
-export async function expectScreenAccessible(page: Page): Promise<void> {
+ * the focus on its title (or on `focus`, where one comes to type), no axe
+ * violation, named controls, finger-sized targets. */
+export async function expectScreenAccessible(page: Page, focus = ".title"): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => document.activeElement?.matches(".screen[data-current] .title")),
+      page.evaluate(
+        (selector) => document.activeElement?.matches(`.screen[data-current] ${selector}`),
+        focus,
+      ),
     )
     .toBe(true);
   await expectAccessible(page);

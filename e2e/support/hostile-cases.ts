@@ -1,11 +1,14 @@
 // The replies a content store can get wrong, screen by screen: for every
 // request a screen makes, the fields it reads and where it shows them, and the
-// ways each reply can be spoiled. The browser test replays each pair.
+// ways each reply can be spoiled; and what a phone can hold or refuse, and
+// what its user types. The browser test replays each case.
+import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
+import ICAL from "ical.js";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screen.ts";
-import { current, screen } from "./app.ts";
+import { current, expect, expectOnTop, screen } from "./app.ts";
 
 /** How a screen treats a field: `plain` text is shown with its markup
  * characters as they are, `rich` text may keep harmless formatting. */
@@ -55,10 +58,34 @@ export interface ScreenRow {
    * goes on working with no request under way (the map draws its tiles, and
    * only then may ask again); where it is missing, handled replies say so. */
   atRest: ((page: Page) => Promise<boolean>) | undefined;
+  /** The screen address the app is opened on, a deep link, where it is not
+   * the dashboard; the taps of `reach` go on from there. */
+  opensAt: { address: string; screen: ScreenId } | undefined;
+  /** The spoilings the row is played with, where not every one. */
+  spoilings: readonly Mutation[] | undefined;
+  /** Where the screen says, in place of what it could not show, that it
+   * can't, with "Try again": after each spoiling of `after`. */
+  saysInPlace: InPlaceWord | undefined;
+  /** Checks what the screen makes of the reply beyond what it shows (the
+   * calendar file it writes), once it is at rest. */
+  probe: ((page: Page) => Promise<void>) | undefined;
+}
+
+export interface InPlaceWord {
+  /** The part of the screen that holds the word. */
+  within: string;
+  text: string;
+  /** The names of the spoilings after which it is said. */
+  after: ReadonlySet<string>;
 }
 
 export type Answer =
-  | { kind: "edit"; edit: (reply: JsonValue) => JsonValue }
+  | {
+      kind: "edit";
+      edit: (reply: JsonValue) => JsonValue;
+      /** The request the spoiled store answers instead of the one made. */
+      asks?: (url: URL) => URL;
+    }
   | { kind: "body"; body: (text: string) => string; contentType: string }
   | { kind: "status"; status: number }
   | { kind: "never" };
@@ -245,6 +272,127 @@ function fieldMutations(field: Field): Mutation[] {
   }));
 }
 
+/** Every spoiling of a reply whose entries hold these fields. */
+function everySpoiling(fields: readonly Field[]): Mutation[] {
+  return [...replyMutations(fields), ...fields.flatMap(fieldMutations)];
+}
+
+/** Replies no reader can make sense of: an envelope without its list, or
+ * entries without their address. */
+const UNREADABLE = new Set([
+  "no array",
+  "array as text",
+  "resources as text",
+  "null for a body",
+  "@url is absent",
+  "@url is null",
+  "@url holds a number",
+  "@url holds an object",
+]);
+
+/** Replies that make the request fail: not JSON, not whole, or refused. */
+const FAILED = new Set([
+  "an HTML page for a body",
+  "a body cut in half",
+  "an empty body",
+  "status 500",
+  "status 401",
+]);
+
+function spoilingsNamed(fields: readonly Field[], names: ReadonlySet<string>): Mutation[] {
+  return everySpoiling(fields).filter((mutation) => names.has(mutation.name));
+}
+
+// ---- a calendar file made from a spoiled event --------------------------------
+
+const FILE_EVENT_ID = "base-council";
+/** An id that, written as it is, would end the event's lines in a calendar
+ * file and begin an event of its own. */
+const INJECTED_ID = `${FILE_EVENT_ID}\r\nX-INJ:1\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nUID:injected`;
+
+const CALENDAR_FILE_SPOILINGS: readonly Mutation[] = [
+  {
+    name: "the event's @url ends in an id with line breaks and an event of its own",
+    answer: {
+      kind: "edit",
+      // The store answers that id as the event's own, also with its line
+      // breaks made bare, as markup that holds it reads them.
+      asks: (url) => {
+        const withoutCr = (text: string | null) => text?.replace(/\r/g, "");
+        if (withoutCr(url.searchParams.get("@id")) !== withoutCr(INJECTED_ID)) return url;
+        const asked = new URL(url);
+        asked.searchParams.set("@id", FILE_EVENT_ID);
+        return asked;
+      },
+      edit: (reply) => {
+        for (const entry of entriesOf(reply)) {
+          const address = entry["@url"];
+          if (typeof address === "string" && address.endsWith(`/${FILE_EVENT_ID}`)) {
+            entry["@url"] = address.slice(0, -FILE_EVENT_ID.length) + INJECTED_ID;
+          }
+        }
+        return reply;
+      },
+    },
+  },
+  {
+    name: "end_date holds a date before the start",
+    answer: edit(setField("end_date", "2019-03-01T10:00:00+01:00")),
+  },
+  {
+    name: "start_date holds a date of the year 0001",
+    answer: edit(setField("start_date", "0001-03-12T09:00:00+01:00")),
+  },
+];
+
+/** The day a date of the file falls on in the device's zone, as D-M-YYYY. */
+function dayOf(property: ICAL.Property): string {
+  const written = String(property.jCal[3]);
+  if (property.type === "date") {
+    const [year, month, day] = written.split("-").map(Number);
+    return `${day}-${month}-${year}`;
+  }
+  const parts = new Intl.DateTimeFormat("en-US", {
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(new Date(written));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((candidate) => candidate.type === type)?.value);
+  return `${part("day")}-${part("month")}-${part("year")}`;
+}
+
+function propertyNames(component: ICAL.Component): string[] {
+  return [
+    ...component.getAllProperties().map((property) => property.name),
+    ...component.getAllSubcomponents().flatMap(propertyNames),
+  ];
+}
+
+/** "Add to calendar" gives a file of exactly the event on screen: one event,
+ * no property smuggled in, on the day the screen shows, ending after it
+ * starts. */
+async function calendarFileHoldsTheEvent(page: Page): Promise<void> {
+  const details = screen(page, "eventdetails");
+  const download = page.waitForEvent("download");
+  await details.getByRole("button", { name: "Add to calendar" }).click({ timeout: 15_000 });
+  const text = await readFile(await (await download).path(), "utf8");
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents("vevent");
+  expect.soft(events, "events in the calendar file").toHaveLength(1);
+  expect.soft(propertyNames(calendar), "properties of the calendar file").not.toContain("x-inj");
+  const [event] = events;
+  const start = event?.getFirstProperty("dtstart");
+  const end = event?.getFirstProperty("dtend");
+  if (!start || !end) throw new Error(`The calendar file's event has no times:\n${text}`);
+  const shown = (await details.locator(".event-dates").textContent()) ?? "";
+  expect.soft(dayOf(start), "the day the file's event starts").toBe(shown.split(" to ")[0]);
+  const instant = (property: ICAL.Property) => Date.parse(String(property.jCal[3]));
+  expect
+    .soft(instant(end), "the file's event ends after it starts")
+    .toBeGreaterThan(instant(start));
+}
+
 // ---- the screens --------------------------------------------------------------
 
 const { collectionIds } = readStoreConfig("production");
@@ -339,7 +487,28 @@ const ROW_DEFAULTS = {
   richAreas: undefined,
   reveal: undefined,
   atRest: undefined,
+  opensAt: undefined,
+  spoilings: undefined,
+  saysInPlace: undefined,
+  probe: undefined,
 } as const;
+
+const FAILURE_TEXT = "This content can't be shown right now.";
+
+/** The line that stands where content could not be shown. */
+const unreadableSaid = (within: string): InPlaceWord => ({
+  within,
+  text: FAILURE_TEXT,
+  after: UNREADABLE,
+});
+
+const TO_FOUND_EVENT: Step = {
+  tap: (page) => current(page).locator(".search-event-groups a").first(),
+  to: "eventdetails",
+};
+
+const isAllEvents = (url: URL) =>
+  inCollection("events")(url) && !isKeyEvents(url) && !has(url, "@id");
 
 const KEY_EVENT_FIELDS: readonly Field[] = [
   ENTRY_URL,
@@ -358,6 +527,7 @@ export const SCREENS: readonly ScreenRow[] = [
     reach: [],
     start: "splash held",
     atStart: true,
+    saysInPlace: unreadableSaid(".event-panel"),
   },
   {
     ...ROW_DEFAULTS,
@@ -368,13 +538,13 @@ export const SCREENS: readonly ScreenRow[] = [
     reach: [],
     atStart: true,
     holdFirst: true,
+    saysInPlace: unreadableSaid(".event-panel"),
   },
   {
     ...ROW_DEFAULTS,
     name: "calendar events",
     screen: "calendar",
-    request: (url) =>
-      inCollection("events")(url) && !has(url, "dashboard_priority!ne") && !has(url, "@id"),
+    request: isAllEvents,
     fields: [
       ENTRY_URL,
       text("event_title"),
@@ -529,6 +699,78 @@ export const SCREENS: readonly ScreenRow[] = [
     reveal: revealFirstPlace,
     atRest: mapAtRest,
   },
+  {
+    ...ROW_DEFAULTS,
+    name: "person from its address",
+    screen: "person",
+    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
+    fields: PERSON_FIELDS,
+    reach: [],
+    opensAt: { address: "person?id=who-ilse-marten", screen: "person" },
+    spoilings: spoilingsNamed(PERSON_FIELDS, UNREADABLE),
+    saysInPlace: unreadableSaid(".person-screen"),
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "Who's Who choice from its address: the grouping",
+    screen: "whoswhoChoice",
+    request: (url) => inCollection("groupings")(url) && has(url, "@id"),
+    fields: [ENTRY_URL, text("grouping_name")],
+    reach: [],
+    opensAt: { address: "whoswhoChoice?grouping=who-ministers", screen: "whoswhoChoice" },
+    spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
+    saysInPlace: unreadableSaid(".content"),
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "My programme from its address: the programme's events",
+    screen: "myprogramme",
+    request: isAllEvents,
+    fields: [ENTRY_URL],
+    reach: [],
+    opensAt: { address: "myprogramme", screen: "myprogramme" },
+    spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
+    saysInPlace: unreadableSaid(".programme-screen"),
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "search: events",
+    screen: "search",
+    request: isAllEvents,
+    fields: [ENTRY_URL],
+    reach: [],
+    opensAt: { address: "search?q=informal", screen: "search" },
+    spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
+    saysInPlace: unreadableSaid(".search-events"),
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "search: people",
+    screen: "search",
+    request: (url) =>
+      inCollection("people")(url) &&
+      !["@id!in[]", "press_centre_title.url", "sub_grouping_name.url"].some((key) => has(url, key)),
+    fields: PERSON_FIELDS,
+    reach: [],
+    opensAt: { address: "search?q=marten", screen: "search" },
+    spoilings: spoilingsNamed(PERSON_FIELDS, new Set([...UNREADABLE, ...FAILED])),
+    saysInPlace: {
+      within: ".search-people",
+      text: "People can't be searched right now",
+      after: new Set([...UNREADABLE, ...FAILED]),
+    },
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "search to an event's calendar file: the events",
+    screen: "eventdetails",
+    request: (url) => inCollection("events")(url) && !isKeyEvents(url),
+    fields: [],
+    reach: [TO_FOUND_EVENT],
+    opensAt: { address: "search?q=informal", screen: "search" },
+    spoilings: CALENDAR_FILE_SPOILINGS,
+    probe: calendarFileHoldsTheEvent,
+  },
 ];
 
 // ---- the cases ------------------------------------------------------------------
@@ -542,10 +784,197 @@ function isSampled(mutation: Mutation): boolean {
 }
 
 export const CASES: readonly HostileCase[] = SCREENS.flatMap((row) =>
-  [...replyMutations(row.fields), ...row.fields.flatMap(fieldMutations)].map((mutation) => ({
+  (row.spoilings ?? everySpoiling(row.fields)).map((mutation) => ({
     title: `${row.name}: ${mutation.name}`,
     row,
     mutation,
     sampled: isSampled(mutation),
   })),
 );
+
+// ---- what the phone holds, and what its user types ----------------------------
+
+export interface DeviceCase {
+  title: string;
+  /** What the phone's local storage holds as the app opens. */
+  stored: Readonly<Record<string, string>>;
+  /** The storage refuses every write, as a full phone's does. */
+  storageFull: boolean;
+  /** The screen address the app is opened on. */
+  opensAt: { address: string; screen: ScreenId };
+  /** A reply the content store sends changed, where the case needs one. */
+  reply: { request: (url: URL) => boolean; edit: (reply: JsonValue) => JsonValue } | undefined;
+  /** What the user does there, and what the app must show for it. */
+  play: (page: Page) => Promise<void>;
+  /** The ids My programme must hold at the end; where absent, the stored
+   * value must be left exactly as it was. */
+  keeps: readonly string[] | undefined;
+}
+
+export const PROGRAMME_KEY = "myProgramme";
+const COUNCIL_TITLE = "Informal Meeting of Finance Ministers";
+
+const kept = (id: string, title: string, start: string) => ({ id, title, start, end: null });
+const KEPT_OPENING = kept(
+  "base-opening",
+  "Opening Meeting of the Kestra Presidency",
+  "2019-03-05T10:00:00+01:00",
+);
+const KEPT_COUNCIL = kept("base-council", COUNCIL_TITLE, "2019-03-12T09:00:00+01:00");
+const KEPT_RECEPTION = kept(
+  "base-reception",
+  "Reception for the Diplomatic Corps",
+  "2019-03-12T19:00:00+01:00",
+);
+
+const programme = (version: number, events: readonly unknown[]) => ({
+  [PROGRAMME_KEY]: JSON.stringify({ version, events }),
+});
+
+const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
+const star = (page: Page) =>
+  screen(page, "eventdetails").getByRole("button", { name: "My programme" });
+const starNote = (page: Page) => screen(page, "eventdetails").locator(".programme-note");
+
+async function openPanelLine(page: Page, title: string | RegExp): Promise<void> {
+  await panel(page).getByRole("link", { name: title }).click();
+  await expectOnTop(page, "eventdetails");
+}
+
+/** The kept events' titles on the My programme screen, reached through the
+ * nav bar and the dashboard's panel. */
+async function keptTitlesShown(page: Page, count: number): Promise<string[]> {
+  await current(page).locator(".nav-bar").getByRole("link", { name: "Dashboard" }).click();
+  await expectOnTop(page, "dashboard");
+  await panel(page)
+    .getByRole("link", { name: `All (${count})` })
+    .click({ timeout: 10_000 });
+  await expectOnTop(page, "myprogramme");
+  return current(page).locator(".programme-title").allTextContents();
+}
+
+const NO_REPLY_CHANGED = { reply: undefined, storageFull: false, stored: {} } as const;
+
+export const DEVICE_CASES: readonly DeviceCase[] = [
+  {
+    ...NO_REPLY_CHANGED,
+    title: "My programme saved by a newer version: shown, and never written over",
+    stored: {
+      [PROGRAMME_KEY]: JSON.stringify({
+        version: 2,
+        events: [{ ...KEPT_COUNCIL, reminder: 30 }],
+        tags: ["finance"],
+      }),
+    },
+    opensAt: { address: "dashboard", screen: "dashboard" },
+    play: async (page) => {
+      await expect(panel(page).locator(".programme-panel-title")).toHaveText([COUNCIL_TITLE]);
+      await openPanelLine(page, new RegExp(COUNCIL_TITLE));
+      await expect(star(page)).toHaveAttribute("aria-pressed", "true");
+      await star(page).click();
+      await expect(starNote(page)).toHaveText(
+        "My programme was saved by a newer version of the app.",
+      );
+      await expect(star(page)).toHaveAttribute("aria-pressed", "true");
+    },
+    keeps: undefined,
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: "My programme with unreadable entries among readable ones: the readable ones stay",
+    stored: programme(1, [
+      KEPT_OPENING,
+      { id: 7, title: "A number for an id" },
+      null,
+      { ...KEPT_COUNCIL, id: "" },
+      KEPT_RECEPTION,
+    ]),
+    opensAt: { address: "myprogramme", screen: "myprogramme" },
+    play: async (page) => {
+      await expect(current(page).locator(".programme-title")).toHaveText([
+        KEPT_OPENING.title,
+        KEPT_RECEPTION.title,
+      ]);
+    },
+    keeps: undefined,
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: "an event whose @url ends in /: nothing kept under an empty id, the kept ones stay",
+    stored: programme(1, [KEPT_OPENING, KEPT_COUNCIL, KEPT_RECEPTION]),
+    opensAt: { address: "event_details?id=base-council", screen: "eventdetails" },
+    reply: {
+      request: (url) => inCollection("events")(url) && has(url, "@id"),
+      edit: (reply) => {
+        for (const entry of entriesOf(reply)) {
+          const address = entry["@url"];
+          if (typeof address === "string") entry["@url"] = address.replace(/[^/]*$/, "");
+        }
+        return reply;
+      },
+    },
+    play: async (page) => {
+      await expect(current(page).locator(".event-title")).toHaveText(COUNCIL_TITLE);
+      if ((await star(page).count()) > 0) await star(page).click();
+      expect(await keptTitlesShown(page, 3)).toEqual([
+        KEPT_OPENING.title,
+        KEPT_COUNCIL.title,
+        KEPT_RECEPTION.title,
+      ]);
+    },
+    keeps: ["base-opening", "base-council", "base-reception"],
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: "a full storage: the star stays off and says why",
+    storageFull: true,
+    opensAt: { address: "event_details?id=base-council", screen: "eventdetails" },
+    play: async (page) => {
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+      await star(page).click();
+      await expect(starNote(page)).toHaveText(
+        "This event can't be kept: the phone's storage is full.",
+      );
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+    },
+    keeps: [],
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: "a kept id holding a pair of its own: the dashboard panel opens that id",
+    stored: programme(1, [
+      kept("a&id=base-reception", "Kept under an odd id", "2019-03-12T09:00:00+01:00"),
+    ]),
+    opensAt: { address: "dashboard", screen: "dashboard" },
+    play: async (page) => {
+      const asked = page.waitForRequest(
+        (request) =>
+          has(new URL(request.url()), "@id") && inCollection("events")(new URL(request.url())),
+      );
+      await openPanelLine(page, /Kept under an odd id/);
+      const id = new URL((await asked).url()).searchParams.get("@id");
+      expect(id, "the id the event is asked for by").toBe("a&id=base-reception");
+      await expect(current(page).locator(".details-region")).not.toContainText(
+        KEPT_RECEPTION.title,
+      );
+    },
+    keeps: undefined,
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: "a query with zero-width and bidi controls finds what its words find",
+    opensAt: { address: "search", screen: "search" },
+    play: async (page) => {
+      const found = current(page).locator(".search-event-groups .search-result-title");
+      const query = current(page).getByRole("searchbox");
+      await query.fill("meeting ministers");
+      await expect(found.filter({ hasText: COUNCIL_TITLE })).toHaveCount(1);
+      const plain = await found.allTextContents();
+      await query.fill("");
+      await expect(found).toHaveCount(0);
+      await query.fill("\u202Emeeting\u200B \u200Dministers\uFEFF");
+      await expect(found).toHaveText(plain);
+    },
+    keeps: undefined,
+  },
+];

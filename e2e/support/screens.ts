@@ -10,15 +10,20 @@ export const OPENING_DAY = new Date("2019-03-05T10:00:00+01:00");
 export const OPENING_EVENT = "Opening Meeting of the Kestra Presidency";
 
 type Tap = string | RegExp;
+/** A step on the way: a tap on a control by its name, or a text typed into
+ * the search field of the screen on top. */
+type Step = Tap | { typed: string };
 
 export interface ScreenCase {
   id: ScreenId;
-  /** The taps from the dashboard; the splash is held at start instead. */
-  taps: readonly Tap[] | "held at start";
+  /** The steps from the dashboard; the splash is held at start instead. */
+  taps: readonly Step[] | "held at start";
   /** Shows on the screen once its content has loaded. */
   loaded: string;
   /** The screen shows its cards or pictures in a carousel. */
   carousel?: true;
+  /** What has the focus on arrival, when not the title. */
+  focus?: string;
 }
 
 // prettier-ignore
@@ -36,6 +41,9 @@ export const SCREENS: readonly ScreenCase[] = [
   { id: "aprescastle", taps: [/Après\s*Castle/], loaded: ".places-menu button" },
   { id: "whoswhoIni", taps: [/Who's\s*Who/], loaded: ".grouping-row" },
   { id: "whoswhoChoice", taps: [/Who's\s*Who/, "Heads of Delegation"], loaded: ".card-area .card", carousel: true },
+  { id: "search", taps: [/^Search$/, { typed: "minister" }], loaded: ".search-result mark", focus: ".search-input" },
+  { id: "person", taps: [/^Search$/, { typed: "Ilse" }, /Ilse Marten/], loaded: ".person-grouping-link" },
+  { id: "myprogramme", taps: [new RegExp(OPENING_EVENT), "My programme", "Dashboard", "All (1)"], loaded: ".programme-line" },
 ];
 
 /** The case of one screen of the table. */
@@ -50,6 +58,14 @@ export async function tap(page: Page, name: Tap): Promise<void> {
   await onTop.getByRole("link", { name }).or(onTop.getByRole("button", { name })).first().click();
 }
 
+export async function take(page: Page, step: Step): Promise<void> {
+  if (typeof step === "object" && "typed" in step) {
+    await current(page).getByRole("searchbox").fill(step.typed);
+  } else {
+    await tap(page, step);
+  }
+}
+
 /** Opens the app on the opening day and taps through to the screen, until
  * its content has loaded and its loaders are gone. */
 export async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
@@ -61,7 +77,7 @@ export async function reach(page: Page, screenCase: ScreenCase): Promise<void> {
   } else {
     await openApp(page);
     for (const step of screenCase.taps) {
-      await tap(page, step);
+      await take(page, step);
       await expectMoveEnded(page);
     }
   }

@@ -14,6 +14,7 @@ function fieldFormat(zone: string): Intl.DateTimeFormat {
     format = new Intl.DateTimeFormat("en-US", {
       timeZone: zone,
       hourCycle: "h23",
+      era: "short",
       year: "numeric",
       month: "numeric",
       day: "numeric",
@@ -26,17 +27,25 @@ function fieldFormat(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** `Date.UTC` for every year: `Date.UTC` itself takes the years 0–99 as
+ * 1900–1999. */
+function utcTime(fields: DateFields, second = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hour, fields.minute, second, 0);
+  return date.getTime();
+}
+
 /** The zone's offset from UTC at an instant, in minutes east. */
 export function zoneOffset(instant: number, zone: string): number {
   const parts = fieldFormat(zone).formatToParts(new Date(instant));
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(parts.find((candidate) => candidate.type === type)?.value);
-  const asUtc = Date.UTC(
-    part("year"),
-    part("month") - 1,
-    part("day"),
-    part("hour"),
-    part("minute"),
+  const text = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((candidate) => candidate.type === type)?.value;
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(text(type));
+  // Years before the first are counted back from it: 1 BC is the year 0.
+  const year = text("era") === "BC" ? 1 - part("year") : part("year");
+  const asUtc = utcTime(
+    { year, month: part("month"), day: part("day"), hour: part("hour"), minute: part("minute") },
     part("second"),
   );
   return Math.round((asUtc - instant) / MS_PER_MINUTE);
@@ -45,7 +54,7 @@ export function zoneOffset(instant: number, zone: string): number {
 /** The instant at which the zone's clocks show these fields. A time that a
  * change of clocks skips or repeats resolves to one of its neighbours. */
 export function instantIn(fields: DateFields, zone: string): number {
-  const wall = Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute);
+  const wall = utcTime(fields);
   const guess = wall - zoneOffset(wall, zone) * MS_PER_MINUTE;
   return wall - zoneOffset(guess, zone) * MS_PER_MINUTE;
 }

@@ -45,17 +45,27 @@ let firstLoad = true;
 /** When the last load was started, in ms since 1970. */
 let last_load_timestamp: number | undefined;
 let held: ProgrammeEvents | undefined;
-const listeners = new Set<(events: ProgrammeEvents) => void>();
+/** Hear of each set of events taken in, and of each load that failed
+ * (`undefined`), so that a screen waiting for one stops. */
+type EventsListener = (events: ProgrammeEvents | undefined) => void;
+const listeners = new Set<EventsListener>();
 
 export function programmeEvents(): ProgrammeEvents | undefined {
   return held;
 }
 
-/** Hears of every set of events taken in; returns the way to stop. A throw
- * in a listener counts as a failure while the reply is handled. */
-export function onProgrammeEvents(listener: (events: ProgrammeEvents) => void): () => void {
+/** Hears of every set of events taken in, and of every failed load;
+ * returns the way to stop. A throw in a listener counts as a failure while
+ * the reply is handled. */
+export function onProgrammeEvents(listener: EventsListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The run holds no events: the last load of them failed, and none has been
+ * started since. */
+export function eventsLoadFailed(): boolean {
+  return held === undefined && firstLoad && last_load_timestamp !== undefined;
 }
 
 /** Whether a visit at `now` should load the events. */
@@ -85,7 +95,9 @@ function takeIn(reply: unknown, from: Reply): void {
 function loadOptions(place: EventsPlace, stored: () => boolean): LoadOptions {
   return {
     beforeReport: () => {
-      if (!stored()) firstLoad = true;
+      if (stored()) return;
+      firstLoad = true;
+      for (const listener of listeners) listener(undefined);
     },
     inPlace: place.inPlace,
     savedFirst: true,

@@ -5,7 +5,7 @@
 import { receive, type ContentRequest, type NotModified, type Sent } from "../content/request.ts";
 import { log } from "../shell/log.ts";
 import { offlineCopyOn } from "./offline-copy-setting.ts";
-import { keepSaved, savedCopy, savedKey } from "./saved-copy.ts";
+import { keepSaved, savedCopy, savedCopyNow, savedKey } from "./saved-copy.ts";
 import type { SavedMeta, SavedStore } from "./saved-store.ts";
 
 /** "network": what the store has just sent; "validated": the saved copy, which
@@ -91,17 +91,18 @@ async function receiveWithValidators(
 export async function fetchReply(request: ContentRequest): Promise<Reply> {
   // Without the saved copy the request goes out at once, as it always has.
   if (!offlineCopyOn()) return sentReply(await receive(request), Date.now());
-  const store = await savedCopy();
-  if (!store) return sentReply(await receive(request), Date.now());
   const key = savedKey(request.url);
+  const stored = savedCopy();
   try {
-    const received = await receiveWithValidators(request, store.meta(key));
+    const received = await receiveWithValidators(request, savedCopyNow()?.meta(key));
     const receivedAt = Date.now();
+    const store = await stored;
     if (received.status === "not-modified") {
-      const current = await readSaved(store, key, "validated", receivedAt);
+      const current = store && (await readSaved(store, key, "validated", receivedAt));
       // The copy went between the ask and the answer: ask for the body.
       return current ?? sentReply(await receive(request), Date.now());
     }
+    if (!store) return sentReply(received, receivedAt);
     return sentReply(
       received,
       receivedAt,
@@ -116,7 +117,8 @@ export async function fetchReply(request: ContentRequest): Promise<Reply> {
         }),
     );
   } catch (failure) {
-    const saved = await readSaved(store, key, "saved");
+    const store = await stored;
+    const saved = store && (await readSaved(store, key, "saved"));
     if (!saved) throw failure;
     log(`Saved copy shown for ${key}: ${String(failure)}`);
     return saved;

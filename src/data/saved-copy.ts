@@ -12,6 +12,8 @@ import { SavedStore, type SavedEntry } from "./saved-store.ts";
 export const SAVED_COPY_BOUND = 20 * 1024 * 1024;
 
 let opening: Promise<SavedStore | undefined> | undefined;
+/** The copy once it is open; until then, nothing. */
+let opened: SavedStore | undefined;
 let persistenceAsked = false;
 
 /** The address a reply is kept under. */
@@ -47,13 +49,21 @@ async function openSavedCopy(): Promise<SavedStore | undefined> {
 }
 
 function storeOfBuild(): Promise<SavedStore | undefined> {
-  opening ??= openSavedCopy();
+  opening ??= openSavedCopy().then((store) => (opened = store));
   return opening;
 }
 
 /** The saved copy, or nothing while it is off or the browser keeps none. */
 export function savedCopy(): Promise<SavedStore | undefined> {
   return offlineCopyOn() ? storeOfBuild() : Promise.resolve(undefined);
+}
+
+/** The saved copy if it is open already; a request never waits for it to
+ * open, so the first requests of a start go out at once. */
+export function savedCopyNow(): SavedStore | undefined {
+  if (!offlineCopyOn()) return undefined;
+  void storeOfBuild();
+  return opened;
 }
 
 /** Keeps an entry, and asks once per run that the browser keep the storage

@@ -17,38 +17,32 @@ function isWebAddress(address: string): boolean {
   return /^https?:/i.test(address);
 }
 
-/** Keeps the image at `address`: from the browser's cache, which has just
- * shown it, or, when the copy holds it already, by asking the store whether
- * it is still current, so that an unchanged image never comes again. */
+/** Keeps the image at `address` from the browser's cache, which has just
+ * shown it, so that keeping it costs no network; an image whose validator is
+ * the one kept already is only marked as current. */
 export async function keepImage(address: string): Promise<void> {
   if (!isWebAddress(address) || keptInRun.has(address)) return;
   keptInRun.add(address);
   const store = await savedCopy();
   if (!store) return;
   const key = savedKey(address);
-  const meta = store.meta(key);
-  const validators: Record<string, string> = {};
-  if (meta?.etag) validators["If-None-Match"] = meta.etag;
-  if (meta?.lastModified) validators["If-Modified-Since"] = meta.lastModified;
   try {
-    const conditional = Object.keys(validators).length > 0;
-    const response = await fetch(
-      address,
-      conditional ? { headers: validators } : { cache: "force-cache" },
-    );
-    if (conditional && response.status === 304) {
+    const response = await fetch(address, { cache: "force-cache" });
+    if (!response.ok) return;
+    const etag = response.headers.get("ETag") ?? undefined;
+    const lastModified = response.headers.get("Last-Modified") ?? undefined;
+    const kept = store.meta(key);
+    const unchanged =
+      kept !== undefined &&
+      (etag ?? lastModified) !== undefined &&
+      kept.etag === etag &&
+      kept.lastModified === lastModified;
+    if (unchanged) {
       await store.renew(key, Date.now());
       return;
     }
-    if (!response.ok) return;
-    await keepSaved({
-      key,
-      kind: "image",
-      body: await response.blob(),
-      savedAt: Date.now(),
-      etag: response.headers.get("ETag") ?? undefined,
-      lastModified: response.headers.get("Last-Modified") ?? undefined,
-    });
+    const body = await response.blob();
+    await keepSaved({ key, kind: "image", body, savedAt: Date.now(), etag, lastModified });
   } catch (error) {
     // An image on another origin that allows no reading of it is shown but
     // not kept.
@@ -77,20 +71,22 @@ function imageOfContent(target: EventTarget | null): HTMLImageElement | undefine
     : undefined;
 }
 
-/** Loads an image into the image cache without showing it, from the saved
- * copy where it holds the image, which is then only checked with the store. */
+/** Loads an image into the image cache without showing it, keeps it once it
+ * has loaded, and takes the saved one where it can't load. */
 export function precacheImage(address: string): HTMLImageElement {
   const image = new Image();
-  if (!offlineCopyOn()) {
-    image.src = address;
-    return image;
+  if (offlineCopyOn()) {
+    image.addEventListener("load", () => void keepImage(address), { once: true });
+    image.addEventListener("error", () => void showSaved(image, address), { once: true });
   }
-  void savedImageAddress(address).then((saved) => {
-    image.src = saved ?? address;
-    if (saved) void keepImage(address);
-    else image.addEventListener("load", () => void keepImage(address), { once: true });
-  });
+  image.src = address;
   return image;
+}
+
+/** Puts the saved image in the place of one that could not load. */
+async function showSaved(image: HTMLImageElement, address: string): Promise<void> {
+  const saved = await savedImageAddress(address);
+  if (saved && image.src === address) image.src = saved;
 }
 
 /** Keeps each image of content once it has loaded, and puts the saved one in
@@ -110,11 +106,7 @@ export function installSavedImages(root: Document = document): void {
     "error",
     (event) => {
       const image = imageOfContent(event.target);
-      if (!image || !isWebAddress(image.src)) return;
-      const address = image.src;
-      void savedImageAddress(address).then((saved) => {
-        if (saved && image.src === address) image.src = saved;
-      });
+      if (image && isWebAddress(image.src)) void showSaved(image, image.src);
     },
     true,
   );

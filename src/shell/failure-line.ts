@@ -23,12 +23,12 @@ function shownLine(container: HTMLElement): HTMLElement | null {
   return container.querySelector<HTMLElement>(".content-failure");
 }
 
-function makeLine(container: HTMLElement): HTMLElement {
+function makeLine(container: HTMLElement, says: string): HTMLElement {
   const line = document.createElement("p");
   line.className = "content-failure";
   line.setAttribute("role", "status");
   const text = document.createElement("span");
-  text.textContent = FAILURE_TEXT;
+  text.textContent = says;
   const button = document.createElement("button");
   button.type = "button";
   button.textContent = RETRY_TEXT;
@@ -43,19 +43,25 @@ function makeLine(container: HTMLElement): HTMLElement {
   return line;
 }
 
-function placeLine(container: HTMLElement): HTMLElement {
+function placeLine(container: HTMLElement, says: string): HTMLElement {
   const shown = shownLine(container);
   if (shown) return shown;
-  const line = makeLine(container);
+  const line = makeLine(container, says);
   const loader = container.querySelector(".loader");
   if (loader) loader.after(line);
   else container.append(line);
   return line;
 }
 
-export function showFailureInPlace({ container, retry }: InPlace, label: string): void {
+/** Says in the container that the load of `label` failed; `says` words it
+ * for a part whose content has a name of its own. */
+export function showFailureInPlace(
+  { container, retry }: InPlace,
+  label: string,
+  says: string = FAILURE_TEXT,
+): void {
   setLoaderVisible(container, false);
-  retriesOf.get(placeLine(container))?.set(label, retry);
+  retriesOf.get(placeLine(container, says))?.set(label, retry);
 }
 
 /** The load of `label` has shown its content after all. */
@@ -65,4 +71,16 @@ export function clearFailureInPlace({ container }: InPlace, label: string): void
   if (!line || !retries) return;
   retries.delete(label);
   if (retries.size === 0) line.remove();
+}
+
+/** Shows the line while `failed`, and takes the load's part of it back once
+ * not. */
+export function setFailureInPlace(
+  inPlace: InPlace,
+  label: string,
+  failed: boolean,
+  says: string = FAILURE_TEXT,
+): void {
+  if (failed) showFailureInPlace(inPlace, label, says);
+  else clearFailureInPlace(inPlace, label);
 }

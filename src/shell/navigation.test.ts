@@ -253,3 +253,22 @@ describe("moves and the history", () => {
     expect(document.title).toBe("Programme");
   });
 });
+
+describe("the focus on arrival", () => {
+  const focused = (selector: string) => document.activeElement?.matches(selector) ?? false;
+
+  it("goes to the title, or at once, within the move, to the field a screen names", async () => {
+    screens = fakeScreens({ search: { layout: '<input class="search-input">' } });
+    await startAt("");
+    await leaveSplash();
+    navigation.moveTo("about");
+    await settle("about");
+    expect(focused('[data-screen="about"] .title')).toBe(true);
+
+    navigation.moveTo("search");
+    // Before the move has played: iOS opens the keyboard for no later focus.
+    expect(focused('[data-screen="search"] .search-input')).toBe(true);
+    await settle("search");
+    expect(focused('[data-screen="search"] .search-input')).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@
 // state, so that a reload, Back and Forward find it whole. Persistent screens
 // are built once per run; rebuilt ones on every visit, and dropped as soon as
 // another screen is on top.
-import { addressOfHash, isShowable, screenAt } from "./addresses.ts";
+import { addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
 import {
@@ -19,7 +19,6 @@ import {
 } from "./screen.ts";
 import { render } from "./templates.ts";
 import { playTransition } from "./transitions.ts";
-import { parseUrlVar } from "./url-vars.ts";
 
 interface Built {
   frame: ScreenFrame;
@@ -73,7 +72,7 @@ function contextOf(root: HTMLElement, id: ScreenId, built: () => Built): ScreenC
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
-    getUrlVar: (name) => parseUrlVar(built().address, name),
+    getUrlVar: (name) => parameterOf(built().address, name),
   };
 }
 
@@ -121,6 +120,13 @@ export function prepareScreen(id: Exclude<ScreenId, "splash">): void {
   prepared.set(id, built);
 }
 
+/** Where the focus goes on arrival: the title, for screen readers, or the
+ * field the screen names. */
+function focusOnArrival(target: Built): void {
+  const selector = target.frame.focus ?? ".title";
+  target.context.root.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+}
+
 function show(target: Built, move: Move, afterShown?: () => void): void {
   const leaving = onTop;
   onTop = target;
@@ -132,6 +138,9 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
     if (leaving.frame.retention === "rebuilt") leaving.alive = false;
   }
   element.setAttribute("data-current", "");
+  // A field focused within the tap that led here, not only after the move,
+  // opens a phone's keyboard: iOS opens it for no later focus.
+  if (target.frame.focus) focusOnArrival(target);
   void playTransition(leaving?.context.root, element, move).then(() => {
     if (leaving && leaving !== target) {
       leaving.context.root.removeAttribute("data-leaving");
@@ -141,7 +150,7 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
       }
     }
     if (onTop !== target) return;
-    target.context.root.querySelector<HTMLElement>(".title")?.focus({ preventScroll: true });
+    focusOnArrival(target);
     const id = target.frame.id;
     if (id === "splash") splashShown();
     else contents[id].shown?.(target.context);

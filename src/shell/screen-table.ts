@@ -31,7 +31,7 @@ export const SCREENS: readonly ScreenFrame[] = [
   { id: "aprescastle", address: "apres_castle", title: "Devid Urediz", retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
   { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true, searchButton: true },
   { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
-  { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
+  { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
   { id: "person", address: "person", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
   { id: "myprogramme", address: "myprogramme", title: "My programme", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
 ];

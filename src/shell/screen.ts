@@ -52,6 +52,9 @@ export interface ScreenFrame {
   navBarToggles?: boolean;
   /** The header carries the button to the search screen. */
   searchButton?: boolean;
+  /** What takes the focus on arrival, when not the title: a field one comes
+   * to type in. */
+  focus?: string;
 }
 
 /** Handed to a screen's hooks: the screen's own DOM and its state. */

@@ -1,6 +1,6 @@
-// A screen's parameters from its address. Values come back as they stand in
-// the address, neither percent-escapes nor "+" decoded: the ids and section
-// keys the app puts there need no decoding.
+// A screen's parameters split out of its address, as the app has always read
+// them. Values come back as they stand in the address; `parameterOf`
+// (addresses.ts) decodes them.
 
 export function parseUrlVar(address: string, name: string): string | undefined {
   const query = address.slice(address.indexOf("?") + 1);

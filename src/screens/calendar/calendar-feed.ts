@@ -14,6 +14,7 @@ import {
   type ProgrammeEvents,
 } from "../../data/programme-events.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/errors.ts";
 import { guard } from "../../shell/guard.ts";
@@ -21,6 +22,7 @@ import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
+import { keptEventIds } from "../myprogramme/programme-store.ts";
 import { calendarIndex } from "./calendar-index.ts";
 import { MonthView } from "./month-view.ts";
 
@@ -43,7 +45,9 @@ function placeOf(screen: ScreenContext | undefined): EventsPlace {
 }
 
 // Every new set of events, whoever asked for it, rebuilds the calendar on show.
-onProgrammeEvents((events) => loadCalendar(events));
+onProgrammeEvents((events) => {
+  if (events) loadCalendar(events);
+});
 
 export function calendarCreated(screen: ScreenContext): void {
   calendarScreen = screen;
@@ -88,7 +92,8 @@ export function loadCalendar(events: ProgrammeEvents | undefined): void {
   const area = screen.find(".calendar-area");
   const scrolled = area.querySelector(".cal-list-box")?.scrollTop ?? 0;
   area.replaceChildren(container);
-  new MonthView(container, { jsonData: entries, eventsScrollable: true });
+  const keptEvents = new Set(keptEventIds().map((id) => `#${addresses.eventDetails(id)}`));
+  new MonthView(container, { jsonData: entries, eventsScrollable: true, keptEvents });
   // A redraw with the store's fresher events keeps the user's place.
   const list = area.querySelector(".cal-list-box");
   if (list) list.scrollTop = scrolled;

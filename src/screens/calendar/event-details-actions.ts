@@ -1,6 +1,5 @@
 // The event's two actions: Share (its title, dates and deep link) and "Add
 // to calendar" (an iCalendar file of it).
-import { readDateValue } from "../../content/dates.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
 import { log } from "../../shell/log.ts";
@@ -44,14 +43,18 @@ async function share(
   else if (outcome === "failed") showNote(region, link, false);
 }
 
+function calendarFileOf(event: EventRecord, link: string | undefined) {
+  return eventCalendarFile(event, {
+    zone: settings.venueTimeZone,
+    link,
+    now: Date.now(),
+    domain: settings.siteName,
+  });
+}
+
 async function addToCalendar(event: EventRecord, link: string | undefined) {
   try {
-    const file = eventCalendarFile(event, {
-      zone: settings.venueTimeZone,
-      link,
-      now: Date.now(),
-      domain: settings.siteName,
-    });
+    const file = calendarFileOf(event, link);
     if (!file) return;
     await offerFile({ name: file.name, type: "text/calendar", text: file.text });
   } catch (error) {
@@ -61,7 +64,8 @@ async function addToCalendar(event: EventRecord, link: string | undefined) {
 }
 
 /** Handles taps on the region's actions and says which it shows: Share only
- * with a web address to share, "Add to calendar" only for a readable start. */
+ * with a web address to share, "Add to calendar" only for an event whose
+ * file can be written. */
 export function installEventActions(
   region: HTMLElement,
   event: EventRecord,
@@ -77,7 +81,6 @@ export function installEventActions(
     else if (target?.closest(".add-to-calendar")) void addToCalendar(event, link);
   };
   const canShare = link !== undefined;
-  // The calendar file needs a start it can read, and nothing else.
-  const canAddToCalendar = readDateValue(event.start_date) !== undefined;
+  const canAddToCalendar = calendarFileOf(event, link) !== undefined;
   return { hasActions: canShare || canAddToCalendar, canShare, canAddToCalendar };
 }

@@ -34,10 +34,11 @@ function readBack(record: EventRecord, { link }: { link: string | undefined } = 
   const vevent = calendar.getFirstSubcomponent("vevent");
   if (!vevent) throw new Error("No VEVENT");
   const value = (name: string) => vevent.getFirstPropertyValue(name);
+  // As the file writes it: ical.js's own times take the years 0–99 as 1900–1999.
   const time = (name: string) => {
     const property = vevent.getFirstProperty(name);
-    const t = property?.getFirstValue() as ICAL.Time | undefined;
-    return t && (t.isDate ? `date ${t.toString()}` : new Date(t.toUnixTime() * 1000).toISOString());
+    const written = String(property?.jCal[3]);
+    return property?.type === "date" ? `date ${written}` : new Date(written).toISOString();
   };
   return {
     file,
@@ -78,6 +79,24 @@ describe("eventCalendarFile", () => {
       "2019-03-05T10:00:00.000Z",
     ],
     ["an empty end", { end_date: "" }, "2019-03-05T09:00:00.000Z", "2019-03-05T10:00:00.000Z"],
+    [
+      "an end before the start: one hour from the start",
+      { end_date: "2019-03-05T08:00:00+01:00" },
+      "2019-03-05T09:00:00.000Z",
+      "2019-03-05T10:00:00.000Z",
+    ],
+    [
+      "a start in the year 0001 in that year",
+      { start_date: "0001-03-05T10:00", end_date: null },
+      "0001-03-05T09:07:00.000Z",
+      "0001-03-05T10:07:00.000Z",
+    ],
+    [
+      "a whole day in the year 0001 in that year",
+      { start_date: "0001-12-31T00:00", end_date: null },
+      "date 0001-12-31",
+      "date 0002-01-01",
+    ],
     [
       "summer time",
       { start_date: "2019-07-01T10:00", end_date: "2019-07-03T17:00" },
@@ -127,9 +146,12 @@ describe("eventCalendarFile", () => {
     expect(read.file.name).toBe("event.ics");
   });
 
-  it("gives no file for a start that cannot be read", () => {
+  it.each([
+    ["a start that cannot be read", "soon"],
+    ["a whole day that would end after the year 9999", "9999-12-31T00:00"],
+  ])("gives no file for %s", (_case, start) => {
     expect(
-      eventCalendarFile(event({ start_date: "soon" }), {
+      eventCalendarFile(event({ start_date: start, end_date: null }), {
         zone: "Europe/Berlin",
         link: LINK,
         now: NOW,

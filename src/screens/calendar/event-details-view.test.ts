@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
-import { dateLine, eventDetailsView } from "./event-details-view.ts";
+import { eventDetailsView } from "./event-details-view.ts";
 
 function event(fields: Partial<EventRecord>): EventRecord {
   return {
@@ -10,25 +10,6 @@ function event(fields: Partial<EventRecord>): EventRecord {
     ...fields,
   };
 }
-
-describe("dateLine", () => {
-  it.each([
-    ["start and end", "2019-03-05T09:00:00", "2019-03-07T17:00:00", "5-3-2019 to 7-3-2019"],
-    ["no end", "2019-03-05T09:00:00", undefined, "5-3-2019"],
-    ["a null end", "2019-03-05T09:00:00", null, "5-3-2019"],
-    ["an empty end", "2019-03-05T09:00:00", "", "5-3-2019"],
-    ["an unreadable end", "2019-03-05T09:00:00", "later", "5-3-2019"],
-    ["an unreadable start", "soon", "2019-03-07T17:00:00", undefined],
-    [
-      "two-digit days and months",
-      "2019-12-25T09:00:00",
-      "2020-01-01T09:00:00",
-      "25-12-2019 to 1-1-2020",
-    ],
-  ])("writes %s", (_case, start_date, end_date, expected) => {
-    expect(dateLine(event({ start_date, end_date }))).toBe(expected);
-  });
-});
 
 describe("eventDetailsView", () => {
   it.each([

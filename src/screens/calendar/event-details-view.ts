@@ -1,7 +1,7 @@
 // What the details region shows of one event. Every value is plain text, and
 // a value that is missing, null or empty counts as absent.
-import { formatDateDDMMYY, isValidDate, parseDateFromCMS } from "../../content/dates.ts";
-import { isPresent, presentText, type EventRecord } from "../../content/records.ts";
+import { dateLine } from "../../content/date-lines.ts";
+import { presentText, type EventRecord } from "../../content/records.ts";
 import { timeLine } from "../../content/venue-time.ts";
 import { settings } from "../../settings/index.ts";
 import { isWebAddress } from "../../shell/web-address.ts";
@@ -24,20 +24,6 @@ export interface EventDetailsView {
 export function webAddress(value: unknown): string | undefined {
   const text = presentText(value);
   return text !== undefined && isWebAddress(text) ? text : undefined;
-}
-
-function displayDate(text: string | null | undefined): string | undefined {
-  const date = parseDateFromCMS(text);
-  return isValidDate(date) ? formatDateDDMMYY(date) : undefined;
-}
-
-/** D-M-YYYY, or "D-M-YYYY to D-M-YYYY" when the event has an end date. An
- * end date that cannot be read is left out, as if the event had none. */
-export function dateLine(event: Pick<EventRecord, "start_date" | "end_date">): string | undefined {
-  const start = displayDate(event.start_date);
-  if (start === undefined) return undefined;
-  const end = isPresent(event.end_date) ? displayDate(event.end_date) : undefined;
-  return end === undefined ? start : `${start} to ${end}`;
 }
 
 function timesOf(event: EventRecord): string | undefined {

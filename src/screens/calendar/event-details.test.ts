@@ -212,12 +212,17 @@ describe("event details", () => {
     },
   );
 
-  it("shows only its frame for an id that matches no event", async () => {
+  it("says an id that matches no event is no longer in the programme, with the way home", async () => {
     const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=gone");
     await reply("event", entries([]));
     expect(log).toHaveBeenCalledWith("URL does not exist for this event gone");
     expect(details.screen.content.querySelector(".details-region")?.innerHTML).toBe("");
+    expect(text(details, ".not-found-line")).toEqual(["This item is no longer in the programme."]);
+    const home = details.screen.content.querySelector(".not-found-home");
+    expect(home?.getAttribute("href")).toBe("#dashboard");
+    expect(home?.textContent).toBe("Go to the dashboard");
     expect(loaderShows(details.screen)).toBe(false);
+    expect(errorHandler).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
+import { showNotFound } from "../../shell/not-found.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
@@ -26,6 +27,8 @@ import { eventDetailsView, webAddress } from "./event-details-view.ts";
 import documentLinesTemplate from "./document-lines.mustache?raw";
 import detailsTemplate from "./event-details-region.mustache?raw";
 import { eventDetailsLayout } from "./event-details-layout.ts";
+
+const EVENT_GONE = "This item is no longer in the programme.";
 
 /** The ids of the entries a list of link fields points to, in list order. */
 function linkedIds(event: EventRecord, listName: "document_titles" | "people_names"): string[] {
@@ -68,6 +71,7 @@ export function loadEventDetailsbyEventId(
         loadPeopleByIDs(screen, peopleIds);
       } else {
         log(`URL does not exist for this event ${eventId ?? ""}`);
+        showNotFound(screen.content, EVENT_GONE);
       }
       setLoaderVisible(screen.content, false);
     },

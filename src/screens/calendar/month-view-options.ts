@@ -23,6 +23,9 @@ export interface MonthViewOptions {
   moveSpeed: number;
   /** Opacity to which an outgoing month and an outgoing list fade. */
   moveOpacity: number;
+  /** The entry addresses (`url`) of the events kept in My programme, whose
+   * days carry a star. */
+  keptEvents: ReadonlySet<string>;
 }
 
 export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
@@ -39,6 +42,7 @@ export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
   eventsScrollable: false,
   moveSpeed: 500,
   moveOpacity: 0.15,
+  keptEvents: new Set(),
 };
 
 /** The options given, each missing or undefined one taking its default. */

@@ -5,7 +5,7 @@ import { isOldAndroid } from "../../shell/device.ts";
 import { images } from "../../shell/images.ts";
 import { log } from "../../shell/log.ts";
 import { render } from "../../shell/templates.ts";
-import { markKeptDays } from "../myprogramme/kept-days.ts";
+import { markKeptDays } from "./kept-days.ts";
 import { AnimationQueue, play } from "./animation.ts";
 import { calendarIndex, type CalendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";
@@ -184,7 +184,9 @@ export class MonthView {
       await this.dayList.fold(direction, this.distance, speed);
       const plan = this.calendar.plan(request, this.shown);
       for (const [number, mark] of plan.marks) this.markDay(number, mark);
-      markKeptDays(this.options.jsonData, this.shown, (number) => this.dayCell(number));
+      markKeptDays(this.options.jsonData, this.shown, this.options.keptEvents, (number) =>
+        this.dayCell(number),
+      );
       await this.dayList.draw(plan.lines, speed);
     });
   }
@@ -238,7 +240,6 @@ export class MonthView {
         withHeader,
         header: withHeader ? headerNames(dayNamesShort, startWeekOnMonday) : [],
         leading: Array.from({ length: leading }, () => ({})),
-        rows: showDayAsWeeks ? Math.ceil((leading + count) / 7) : 1,
         days,
       }),
     );

@@ -16,7 +16,7 @@ import {
 } from "./day-list.ts";
 import type { YearMonth } from "./month-grid.ts";
 import { render } from "../../shell/templates.ts";
-import { parseUrlVar } from "../../shell/url-vars.ts";
+import { parameterOf } from "../../shell/addresses.ts";
 
 export interface Visit {
   readonly screen: ScreenContext;
@@ -45,7 +45,7 @@ export function visit(content: ScreenContent, id: ScreenId, address = ""): Visit
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
-    getUrlVar: (name) => parseUrlVar(address, name),
+    getUrlVar: (name) => parameterOf(address, name),
   };
   content.created?.(screen);
   content.shown?.(screen);

@@ -25,6 +25,7 @@ const PANELS = [
 
 function slotsOf(screen: ScreenContext): KeyEventsArea {
   return {
+    area: screen.find(".event-panel"),
     first: screen.find(".key-event-current"),
     second: screen.find(".key-event-next"),
     status: screen.find(".key-events-status"),

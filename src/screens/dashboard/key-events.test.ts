@@ -29,11 +29,13 @@ function keyEvent(
 }
 
 function makeSlots() {
+  const area = document.createElement("section");
   const first = document.createElement("div");
   const second = document.createElement("div");
   first.textContent = EARLIER;
   second.textContent = EARLIER;
-  return { first, second, status: document.createElement("div") };
+  area.append(first, second);
+  return { area, first, second, status: document.createElement("div") };
 }
 
 /** What a slot shows: the id its link leads to, or the content it kept. */
@@ -156,6 +158,8 @@ interface StubbedStore {
   fetch: ReturnType<typeof vi.fn>;
   /** Answers the oldest open request and lets its handler run. */
   answer(entries: readonly EventRecord[]): Promise<void>;
+  /** The same, with a body of the test's own. */
+  answerWith(body: unknown): Promise<void>;
 }
 
 /** A content store whose replies the test hands out one by one. */
@@ -169,7 +173,10 @@ function stubStore(): StubbedStore {
   return {
     fetch,
     async answer(entries) {
-      open.shift()?.({ array: { resources: entries } });
+      await this.answerWith({ array: { resources: entries } });
+    },
+    async answerWith(body) {
+      open.shift()?.(body);
       await new Promise((handled) => setTimeout(handled));
     },
   };
@@ -246,6 +253,28 @@ describe("loadDashBoardEvents", () => {
     await vi.waitFor(() =>
       expect(errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind),
     );
+  });
+});
+
+describe("a key-events reply that cannot be read", () => {
+  it.each([
+    { case: "no entries", body: {} },
+    {
+      case: "an entry without its address",
+      body: { array: { resources: [{ event_title: "x" }] } },
+    },
+  ])("with $case says so in the area, and Try again fills the slots", async ({ body }) => {
+    const store = stubStore();
+    const slots = makeSlots();
+    keyEvents.loadDashBoardEvents(slots);
+    await store.answerWith(body);
+    const line = slots.area.querySelector(".content-failure");
+    expect(line?.textContent).toBe("This content can't be shown right now. Try again");
+    line?.querySelector("button")?.click();
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    await store.answer([keyEvent("a", 1)]);
+    expect(shownIn(slots.first)).toBe("a");
+    expect(slots.area.querySelector(".content-failure")).toBeNull();
   });
 });
 

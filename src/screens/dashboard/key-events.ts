@@ -15,10 +15,13 @@ import {
   savedReply,
   type Reply,
 } from "../../data/replies.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
+import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
 import { log } from "../../shell/log.ts";
 import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
+import { isSilentError } from "../../shell/silent-errors.ts";
 import { render } from "../../shell/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 
@@ -32,13 +35,16 @@ export interface KeyEventSlots {
 }
 
 export interface KeyEventsArea extends KeyEventSlots {
+  /** The key-events area, which says so when a reply cannot be read. */
+  area: HTMLElement;
   /** Where the line of the saved copy goes. */
   status: HTMLElement;
 }
 
 /** What a slot shows of an event. */
 export interface KeyEventView {
-  id: string;
+  /** The event's details screen. */
+  address: string;
   date: string;
   title: string;
 }
@@ -70,10 +76,19 @@ function report(round: Round, error: unknown, kind: ErrorKind): void {
   round.told = errorHandler(LABEL, error, kind);
 }
 
-function guardKeyEvents(round: Round, step: () => void): void {
+function inPlaceOf(slots: KeyEventsArea): InPlace {
+  return { container: slots.area, retry: () => askAgain(slots) };
+}
+
+/** Runs a step of the key events' handling; one that fills `slots` says in
+ * place when it cannot read its reply, and takes back what it said once it
+ * can. */
+function guardKeyEvents(round: Round, step: () => void, slots?: KeyEventsArea): void {
   try {
     step();
+    if (slots) clearFailureInPlace(inPlaceOf(slots), LABEL);
   } catch (error) {
+    if (slots && isSilentError(error)) showFailureInPlace(inPlaceOf(slots), LABEL);
     report(round, error, errorType.JSON_PARSING);
   }
 }
@@ -119,10 +134,14 @@ async function showSavedKeyEvents(
   const saved = await savedReply(requests.keyEvents());
   if (!saved || !stillFirst()) return undefined;
   let shown = false;
-  guardKeyEvents(round, () => {
-    showKeyEvents(saved, slots);
-    shown = true;
-  });
+  guardKeyEvents(
+    round,
+    () => {
+      showKeyEvents(saved, slots);
+      shown = true;
+    },
+    slots,
+  );
   return shown ? saved : undefined;
 }
 
@@ -130,10 +149,14 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
   if (iniData !== undefined) {
     const reply = iniData;
     iniData = undefined;
-    guardKeyEvents(round, () => {
-      log("preload data added");
-      showKeyEvents(reply, slots);
-    });
+    guardKeyEvents(
+      round,
+      () => {
+        log("preload data added");
+        showKeyEvents(reply, slots);
+      },
+      slots,
+    );
   } else if (internetConnectionOk()) {
     let answered = false;
     const early = showSavedKeyEvents(slots, round, () => !answered);
@@ -142,16 +165,20 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
       (reply) => {
         answered = true;
         void early.then((shown) =>
-          guardKeyEvents(round, () => {
-            if (addsNothing(reply, shown)) {
-              confirmShown(reply, () => noteSavedCopy(slots.status, LABEL, undefined));
-              return;
-            }
-            const entries = readEntries<EventRecord>(reply.value);
-            log("getting data dashboard events");
-            printDataDashBoardEvents(entries, slots);
-            noteShown(reply, slots);
-          }),
+          guardKeyEvents(
+            round,
+            () => {
+              if (addsNothing(reply, shown)) {
+                confirmShown(reply, () => noteSavedCopy(slots.status, LABEL, undefined));
+                return;
+              }
+              const entries = readEntries<EventRecord>(reply.value);
+              log("getting data dashboard events");
+              printDataDashBoardEvents(entries, slots);
+              noteShown(reply, slots);
+            },
+            slots,
+          ),
         );
       },
       (failure: unknown) => {
@@ -188,6 +215,11 @@ export function loadKeyEventsAgain(slots: KeyEventsArea, byErrorDialog: boolean)
   if (!keyEventsWanted || !leftSinceAsked || keyEventRequestsUnderWay > 0 || byErrorDialog) {
     return;
   }
+  askAgain(slots);
+}
+
+/** A new wish for the key events, told of its failure once. */
+function askAgain(slots: KeyEventsArea): void {
   keyEventsWanted = false;
   leftSinceAsked = false;
   startRound = { told: false };
@@ -207,7 +239,7 @@ function displayDate(text: EventRecord["start_date"]): string {
 
 function keyEventView(event: EventRecord, id: string): KeyEventView {
   return {
-    id,
+    address: addresses.eventDetails(id),
     date: displayDate(event.start_date),
     title: event.event_title === undefined ? "" : String(event.event_title),
   };

@@ -3,6 +3,7 @@
 // the programme's events (offline, those of the saved copy), a kept event no
 // longer among them says so and can be let go.
 import {
+  eventsLoadFailed,
   loadEventsOnce,
   onProgrammeEvents,
   programmeEvents,
@@ -10,13 +11,26 @@ import {
 } from "../../data/programme-events.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
+import { setFailureInPlace } from "../../shell/failure-line.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { programmeLines } from "./programme-lines.ts";
+import { showWriteNote } from "./programme-notes.ts";
 import { keptEvents, letGo } from "./programme-store.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
+
+const EVENTS_LABEL = "loadEvents";
+
+/** Says in place that the programme's events could not be had, with a way
+ * to ask again; takes it back once they are. */
+function showEventsLoad(screen: ScreenContext, held: boolean): void {
+  const online = internetConnectionOk();
+  const failed = online && eventsLoadFailed();
+  setFailureInPlace({ container: screen.content, retry: loadEventsOnce }, EVENTS_LABEL, failed);
+  if (!failed) setLoaderVisible(screen.content, !held && online);
+}
 
 function showProgramme(screen: ScreenContext): void {
   const held = programmeEvents()?.ids;
@@ -27,7 +41,7 @@ function showProgramme(screen: ScreenContext): void {
   }));
   screen.find(".programme-list").innerHTML = render(rowsTemplate, { lines });
   screen.find(".programme-empty").hidden = lines.length > 0;
-  setLoaderVisible(screen.content, held === undefined && internetConnectionOk());
+  showEventsLoad(screen, held !== undefined);
 }
 
 export const myProgrammeHooks: ScreenHooks = {
@@ -36,7 +50,7 @@ export const myProgrammeHooks: ScreenHooks = {
     list.addEventListener("click", (event) => {
       const button = (event.target as Element | null)?.closest<HTMLElement>(".programme-let-go");
       if (!button?.dataset.id) return;
-      letGo(button.dataset.id);
+      showWriteNote(screen.find(".programme-note"), letGo(button.dataset.id), false);
       showProgramme(screen);
     });
     const stop = onProgrammeEvents(() => {

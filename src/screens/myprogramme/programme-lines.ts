@@ -1,7 +1,7 @@
 // The kept events as the dashboard panel and the My programme screen show
 // them: in date order, those of today and later first, past ones at the end.
 import { readInstant } from "../../content/dates.ts";
-import { dateLine } from "../calendar/event-details-view.ts";
+import { dateLine } from "../../content/date-lines.ts";
 import type { KeptEvent } from "./programme-store.ts";
 
 export interface ProgrammeLine {

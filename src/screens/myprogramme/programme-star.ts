@@ -1,9 +1,10 @@
 // The star on event details that keeps the event in My programme or lets
 // it go. Its state is the button's aria-pressed, so it reads the same to
-// everyone.
+// everyone; what it could not do is said beneath it.
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { icon } from "../../shell/icons.ts";
+import { noteElement, showWriteNote } from "./programme-notes.ts";
 import { isKept, keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
 import "./programme.css";
 
@@ -16,22 +17,25 @@ function keptCopy(event: EventRecord): KeptEvent {
   };
 }
 
-/** Puts the star under the event's title in its details region. */
+/** Puts the star under the event's title in its details region; an event
+ * without an id gets none, as nothing would find it again. */
 export function installProgrammeStar(region: HTMLElement, event: EventRecord): void {
   const copy = keptCopy(event);
+  if (copy.id === "") return;
   const star = region.ownerDocument.createElement("button");
   star.type = "button";
   star.className = "programme-star";
   star.innerHTML = `${icon("star")}<span>My programme</span>`;
+  const note = noteElement(region.ownerDocument);
   const show = (kept: boolean) => star.setAttribute("aria-pressed", String(kept));
   show(isKept(copy.id));
   star.addEventListener("click", () => {
-    const kept = !isKept(copy.id);
-    if (kept) keepEvent(copy);
-    else letGo(copy.id);
-    show(kept);
+    const keeping = !isKept(copy.id);
+    const outcome = keeping ? keepEvent(copy) : letGo(copy.id);
+    if (outcome === "written") show(keeping);
+    showWriteNote(note, outcome, keeping);
   });
   const title = region.querySelector(".event-title");
-  if (title) title.after(star);
-  else region.prepend(star);
+  if (title) title.after(star, note);
+  else region.prepend(star, note);
 }

@@ -39,11 +39,11 @@ beforeEach(() => {
 
 describe("My programme storage", () => {
   it("keeps events in one versioned list and lets them go", () => {
-    keepEvent(COUNCIL);
+    expect(keepEvent(COUNCIL)).toBe("written");
     keepEvent(OPENING);
     expect(stored()).toEqual({ version: 1, events: [COUNCIL, OPENING] });
     expect(isKept("council")).toBe(true);
-    letGo("council");
+    expect(letGo("council")).toBe("written");
     expect(keptEvents()).toEqual([OPENING]);
     expect(isKept("council")).toBe(false);
     letGo("never-kept");
@@ -56,25 +56,86 @@ describe("My programme storage", () => {
     expect(keptEvents()).toEqual([{ ...COUNCIL, title: "Council, moved" }]);
   });
 
-  it.each([
-    { case: "text that is no JSON", value: "{not json" },
-    { case: "another app's value", value: '["council"]' },
-    { case: "a list without its version", value: JSON.stringify({ events: [COUNCIL] }) },
-    {
-      case: "an entry without an id",
-      value: JSON.stringify({ version: 1, events: [{ title: "x" }] }),
-    },
-    { case: "a later version", value: JSON.stringify({ version: 2, events: [COUNCIL], tags: [] }) },
-    { case: "null", value: "null" },
-  ])("replaces $case with an empty list and logs it", ({ value }) => {
-    log.mockClear();
-    localStorage.setItem(PROGRAMME_KEY, value);
-    expect(keptEvents()).toEqual([]);
-    expect(stored()).toEqual({ version: 1, events: [] });
-    expect(log).toHaveBeenCalledWith(
-      expect.stringContaining("My programme: unreadable stored value replaced by an empty list"),
-    );
+  it("never writes an entry without an id", () => {
     keepEvent(COUNCIL);
+    expect(keepEvent({ ...OPENING, id: "" })).toBe("no id");
+    expect(stored()).toEqual({ version: 1, events: [COUNCIL] });
+  });
+});
+
+describe("reading My programme", () => {
+  const readable = [COUNCIL, OPENING];
+  const list = (events: unknown[], version: unknown = 1) => JSON.stringify({ version, events });
+
+  it.each([
+    { case: "readable entries", value: list(readable), read: readable },
+    {
+      case: "unreadable entries among readable ones",
+      value: list([null, COUNCIL, "council", { ...COUNCIL, id: 7 }, OPENING, { title: "x" }]),
+      read: readable,
+    },
+    {
+      case: "an entry with an empty id",
+      value: list([{ ...COUNCIL, id: "" }, OPENING]),
+      read: [OPENING],
+    },
+    {
+      case: "an entry without its end",
+      value: list([{ ...COUNCIL, end: undefined }, OPENING]),
+      read: [OPENING],
+    },
+    {
+      case: "a newer version's list",
+      value: list([{ ...COUNCIL, tags: ["a"] }, { id: "x", starts: 5 }, OPENING], 2),
+      read: readable,
+    },
+    { case: "text that is no JSON", value: "{not json", read: [] },
+    { case: "another app's value", value: '["council"]', read: [] },
+    { case: "a list without its version", value: JSON.stringify({ events: readable }), read: [] },
+    { case: "an older version", value: list(readable, 0), read: [] },
+    { case: "null", value: "null", read: [] },
+  ])("takes what it can of $case and writes nothing", ({ value, read }) => {
+    localStorage.setItem(PROGRAMME_KEY, value);
+    expect(keptEvents()).toEqual(read);
+    expect(isKept("opening")).toBe(read.includes(OPENING));
+    expect(localStorage.getItem(PROGRAMME_KEY)).toBe(value);
+  });
+
+  it("logs what it leaves out, once for each stored value", () => {
+    log.mockClear();
+    localStorage.setItem(PROGRAMME_KEY, list([COUNCIL, { id: 7 }]));
+    keptEvents();
+    keptEvents();
+    expect(log.mock.calls).toEqual([
+      [expect.stringContaining("My programme: unreadable entries left out")],
+    ]);
+  });
+
+  it("replaces unreadable entries and values with what the next keep writes", () => {
+    localStorage.setItem(PROGRAMME_KEY, list([{ id: 7 }, OPENING]));
+    keepEvent(COUNCIL);
+    expect(stored()).toEqual({ version: 1, events: [OPENING, COUNCIL] });
+    localStorage.setItem(PROGRAMME_KEY, "{not json");
+    keepEvent(COUNCIL);
+    expect(stored()).toEqual({ version: 1, events: [COUNCIL] });
+  });
+
+  it("never writes over a newer version's list", () => {
+    const value = list([COUNCIL], 2);
+    localStorage.setItem(PROGRAMME_KEY, value);
+    expect(keepEvent(OPENING)).toBe("newer version");
+    expect(letGo("council")).toBe("newer version");
+    expect(localStorage.getItem(PROGRAMME_KEY)).toBe(value);
+  });
+
+  it("says a storage that refuses the write is full, and keeps what it held", () => {
+    keepEvent(COUNCIL);
+    vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    expect(keepEvent(OPENING)).toBe("storage full");
+    expect(letGo("council")).toBe("storage full");
+    vi.restoreAllMocks();
     expect(keptEvents()).toEqual([COUNCIL]);
   });
 });

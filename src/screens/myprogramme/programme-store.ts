@@ -1,7 +1,10 @@
 // My programme: the events the user keeps, stored on the device under one
 // key as a versioned JSON list. Each kept event carries a copy of its title
-// and dates, so that the list shows without a connection.
+// and dates, so that the list shows without a connection. The list is read
+// entry by entry, so that one spoiled entry costs only itself, and a list a
+// newer version of the app wrote is read but never written over.
 import { log } from "../../shell/log.ts";
+import { describe } from "../../shell/silent-errors.ts";
 
 export const PROGRAMME_KEY = "myProgramme";
 export const PROGRAMME_VERSION = 1;
@@ -14,31 +17,33 @@ export interface KeptEvent {
   readonly end: string | null;
 }
 
+/** How a keep or a let-go went: written, or nothing written because a newer
+ * version of the app wrote the list, the storage refused it, or the event
+ * has no id to keep it by. */
+export type ProgrammeWrite = "written" | "newer version" | "storage full" | "no id";
+
 interface StoredProgramme {
   version: typeof PROGRAMME_VERSION;
   events: KeptEvent[];
 }
 
-function isKeptEvent(value: unknown): value is KeptEvent {
-  const event = (value ?? {}) as Partial<Record<keyof KeptEvent, unknown>>;
-  return (
-    typeof value === "object" &&
-    typeof event.id === "string" &&
-    event.id !== "" &&
-    typeof event.title === "string" &&
-    typeof event.start === "string" &&
-    (event.end === null || typeof event.end === "string")
-  );
+interface ReadProgramme {
+  events: KeptEvent[];
+  /** Written by a newer version of the app, which this one leaves alone. */
+  newer: boolean;
 }
 
-function isStoredProgramme(value: unknown): value is StoredProgramme {
-  const stored = (value ?? {}) as Partial<Record<keyof StoredProgramme, unknown>>;
-  return (
-    typeof value === "object" &&
-    stored.version === PROGRAMME_VERSION &&
-    Array.isArray(stored.events) &&
-    stored.events.every(isKeptEvent)
-  );
+/** The entry as this version keeps it; absent when it is not one. */
+function keptEventOf(value: unknown): KeptEvent | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { id, title, start, end } = value as Partial<Record<keyof KeptEvent, unknown>>;
+  const readable =
+    typeof id === "string" &&
+    id !== "" &&
+    typeof title === "string" &&
+    typeof start === "string" &&
+    (end === null || typeof end === "string");
+  return readable ? { id, title, start, end } : undefined;
 }
 
 function parsed(text: string): unknown {
@@ -49,22 +54,61 @@ function parsed(text: string): unknown {
   }
 }
 
-function write(events: readonly KeptEvent[]): void {
-  const stored: StoredProgramme = { version: PROGRAMME_VERSION, events: [...events] };
-  localStorage.setItem(PROGRAMME_KEY, JSON.stringify(stored));
+function storedText(): string | null {
+  try {
+    return localStorage.getItem(PROGRAMME_KEY);
+  } catch (error) {
+    log(`My programme: storage cannot be read ${describe(error)}`);
+    return null;
+  }
 }
 
-/** The kept events in the order they were kept. A value this version cannot
- * read (spoiled, another app's, or a later version's) gives way to an empty
- * list rather than stopping the app. */
+/** The stored text last said to be unreadable, so that each is said once
+ * however often the list is read. */
+let toldOf: string | undefined;
+
+function tell(text: string, what: string): void {
+  if (toldOf === text) return;
+  toldOf = text;
+  log(`My programme: ${what}: ${text.slice(0, 80)}`);
+}
+
+function read(): ReadProgramme {
+  const text = storedText();
+  if (text === null) return { events: [], newer: false };
+  const value = parsed(text) as Partial<Record<keyof StoredProgramme, unknown>> | undefined;
+  const version = value?.version;
+  const entries = value?.events;
+  if (typeof version !== "number" || version < PROGRAMME_VERSION || !Array.isArray(entries)) {
+    tell(text, "unreadable stored value, read as an empty list");
+    return { events: [], newer: false };
+  }
+  const events = entries.map(keptEventOf).filter((event) => event !== undefined);
+  if (events.length < entries.length) tell(text, "unreadable entries left out");
+  return { events, newer: version > PROGRAMME_VERSION };
+}
+
+function write(events: readonly KeptEvent[]): ProgrammeWrite {
+  const stored: StoredProgramme = { version: PROGRAMME_VERSION, events: [...events] };
+  try {
+    localStorage.setItem(PROGRAMME_KEY, JSON.stringify(stored));
+    return "written";
+  } catch (error) {
+    // A full storage refuses with QuotaExceededError; a storage the browser
+    // withholds refuses the same way, and the one answer for both is that
+    // nothing can be kept.
+    log(`My programme: not written ${describe(error)}`);
+    return "storage full";
+  }
+}
+
+/** The kept events this version can read, in the order they were kept. */
 export function keptEvents(): KeptEvent[] {
-  const text = localStorage.getItem(PROGRAMME_KEY);
-  if (text === null) return [];
-  const value = parsed(text);
-  if (isStoredProgramme(value)) return value.events;
-  log(`My programme: unreadable stored value replaced by an empty list: ${text.slice(0, 80)}`);
-  write([]);
-  return [];
+  return read().events;
+}
+
+export function keptEventIds(): string[] {
+  return keptEvents().map((event) => event.id);
 }
 
 export function isKept(id: string): boolean {
@@ -72,14 +116,18 @@ export function isKept(id: string): boolean {
 }
 
 /** Keeps an event; keeping it again only renews its copy. */
-export function keepEvent(event: KeptEvent): void {
-  const events = keptEvents();
+export function keepEvent(event: KeptEvent): ProgrammeWrite {
+  const { events, newer } = read();
+  if (newer) return "newer version";
+  if (event.id === "") return "no id";
   const at = events.findIndex((kept) => kept.id === event.id);
   if (at === -1) events.push(event);
   else events[at] = event;
-  write(events);
+  return write(events);
 }
 
-export function letGo(id: string): void {
-  write(keptEvents().filter((event) => event.id !== id));
+export function letGo(id: string): ProgrammeWrite {
+  const { events, newer } = read();
+  if (newer) return "newer version";
+  return write(events.filter((event) => event.id !== id));
 }

@@ -37,7 +37,7 @@ export async function createInfoWindowHTML(infoBox: InfoBox): Promise<string> {
  * browser rather than in the web view. */
 export async function placeInfoContent(infoBox: InfoBox): Promise<HTMLElement> {
   const content = document.createElement("div");
-  content.className = "place-info";
+  content.className = "place-info running-text";
   content.innerHTML = await createInfoWindowHTML(infoBox);
   const website = infoBox.url;
   content.querySelector(`.${VISIT_WEBSITE_CLASS}`)?.addEventListener("click", (event) => {

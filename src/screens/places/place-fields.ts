@@ -7,6 +7,7 @@ import {
   type PlaceRecord,
 } from "../../content/records.ts";
 import type { LatLng } from "../../settings/index.ts";
+import { isWebAddress } from "../../shell/web-address.ts";
 
 /** A category as the map uses it, read once when its reply comes. */
 export interface PlaceCategory {
@@ -21,13 +22,21 @@ function readText(value: unknown, name: string): string {
   return text;
 }
 
+/** The image's address; only a web address is one, so that no other kind
+ * (javascript:, data:) goes into an image. */
+function readImageAddress(image: unknown): string {
+  const address = readText(image, "@url");
+  if (!isWebAddress(address)) throw absentValue("@url", undefined);
+  return address;
+}
+
 /** Throws, as a read of an absent value, when the category has no text name
- * or no image. */
+ * or no image at a web address. */
 export function readCategory(entry: PlaceCategoryRecord): PlaceCategory {
   return {
     address: entry["@url"],
     name: readText(entry, "category_name"),
-    imageAddress: readText(readField(entry, "category_image"), "@url"),
+    imageAddress: readImageAddress(readField(entry, "category_image")),
   };
 }
 

@@ -170,6 +170,14 @@ describe("loadMapData", () => {
   it.each([
     ["without an image", { "@url": CATEGORY_ADDRESS + "x", category_name: "x" }],
     ["with an image without an address", { ...category("x"), category_image: {} }],
+    [
+      "with a javascript: image",
+      { ...category("x"), category_image: { "@url": "javascript:window.__pwned=1" } },
+    ],
+    [
+      "with a data: image",
+      { ...category("x"), category_image: { "@url": "data:image/svg+xml,<svg/>" } },
+    ],
     ["with a number for a name", { ...category("x"), category_name: 7 }],
     ["without a name", { ...category("x"), category_name: null }],
   ])("skips and logs a category %s, and loads the others", async (_case, unreadable) => {

@@ -73,8 +73,11 @@ function openInfoWindow(map: DrawnMap, marker: MapMarker, content: HTMLElement):
   map.infoWindowOpen = true;
 }
 
+/** Only the picture dims: a dimmed name would read as switched off, so the
+ * name keeps its contrast and the pressed state is told by `aria-pressed`. */
 function showIconAs(icon: HTMLElement, showing: boolean): void {
-  icon.style.opacity = String(showing ? OPACITY_SHOWING : OPACITY_HIDDEN);
+  const image = icon.querySelector("img");
+  if (image) image.style.opacity = String(showing ? OPACITY_SHOWING : OPACITY_HIDDEN);
   icon.setAttribute("aria-pressed", String(showing));
 }
 
@@ -82,7 +85,6 @@ function menuIcon(category: PlaceCategory): HTMLElement {
   const button = document.createElement("button");
   button.type = "button";
   button.className = "tap-button places-category";
-  showIconAs(button, false);
   const image = document.createElement("img");
   image.className = SAVED_IMAGE_CLASS;
   image.src = category.imageAddress;
@@ -91,6 +93,7 @@ function menuIcon(category: PlaceCategory): HTMLElement {
   name.className = "places-category-name";
   name.textContent = category.name;
   button.append(image, name);
+  showIconAs(button, false);
   button.addEventListener("click", () => toggleMarkers(category.name));
   return button;
 }

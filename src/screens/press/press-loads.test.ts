@@ -104,7 +104,7 @@ describe("loadPressCenterData", () => {
     expect(loaderShows(screen)).toBe(false);
   });
 
-  it("hides the loader of an empty reply and asks for no contacts", async () => {
+  it("says an empty reply's section is no longer available, and asks for no contacts", async () => {
     const fetch = answer([]);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, undefined);
@@ -113,7 +113,10 @@ describe("loadPressCenterData", () => {
     expect(requested(fetch)).toHaveLength(1);
     expect(requested(fetch)[0]).toMatch(/&related_section=$/);
     expect(screen.find(".press-text").childElementCount).toBe(0);
+    expect(texts(screen, ".not-found-line")).toEqual(["This section is no longer available."]);
+    expect(texts(screen, ".not-found-home")).toEqual(["Go to the dashboard"]);
     expect(loaderShows(screen)).toBe(false);
+    expect(errorHandler).not.toHaveBeenCalled();
   });
 
   it("says in place that it stops at a section without a paragraph, its heading shown", async () => {

@@ -10,8 +10,12 @@ import { requests } from "../../content/requests.ts";
 import { showContactCards } from "../../shell/cards.ts";
 import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
+import { log } from "../../shell/log.ts";
+import { showNotFound } from "../../shell/not-found.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
+
+const SECTION_GONE = "This section is no longer available.";
 
 function paragraphOf(section: PressSectionRecord): string {
   return String(readField(section, "paragraph_one"));
@@ -30,6 +34,9 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
       }
       showParagraph(textBlock, paragraphOf(section));
       loadPressContacts(screen, section["@url"]);
+    } else {
+      log(`No press centre section for this key ${key ?? ""}`);
+      showNotFound(screen.content, SECTION_GONE);
     }
     setLoaderVisible(screen.content, false);
   };

@@ -27,7 +27,7 @@ describe("showParagraph", () => {
     const block = document.createElement("div");
     showParagraph(block, text);
     expect(inserted()).toEqual([{ into: block.firstElementChild, markup }]);
-    expect(block.firstElementChild?.className).toBe("press-paragraph");
+    expect(block.firstElementChild?.className).toBe("press-paragraph running-text");
   });
 });
 

@@ -16,5 +16,5 @@ export function showHeading(textBlock: HTMLElement, title: string): void {
 
 export function showParagraph(textBlock: HTMLElement, text: string): void {
   const markup = text.replace(/\r?\n/g, "<br>");
-  void insertRichText(appendBlock(textBlock, "div", "press-paragraph"), markup);
+  void insertRichText(appendBlock(textBlock, "div", "press-paragraph running-text"), markup);
 }

@@ -17,6 +17,11 @@ describe("queryWords", () => {
     { query: "ÉCOFIN ecofin", words: ["ecofin"] },
     { query: "Zürich\tgeneve", words: ["zurich", "geneve"] },
     { query: "   ", words: [] },
+    {
+      query: "\u202Emeeting\u200B \u200Dministers\uFEFF",
+      words: ["meeting", "ministers"],
+    },
+    { query: "\u200B \u2066\u00AD", words: [] },
   ])("$query gives $words", ({ query, words }) => {
     expect(queryWords(query)).toEqual(words);
   });
@@ -46,6 +51,13 @@ describe("matchRanges", () => {
     { text: "Ministers' ministerial", query: "minister mini", marks: ["Minister", "minister"] },
     { text: "İstanbul", query: "istan", marks: ["İstan"] },
     { text: "banana", query: "ana", marks: ["anana"] },
+    // Format characters inside a word are matched over and marked with it.
+    {
+      text: "Mee\u200Bting of mini\u00ADsters",
+      query: "meeting ministers",
+      marks: ["Mee\u200Bting", "mini\u00ADsters"],
+    },
+    { text: "\u202Bمؤتمر\u202C Summit", query: "summit", marks: ["Summit"] },
   ])("$query in $text", ({ text, query, marks }) => {
     expect(marked(text, query)).toEqual(marks);
   });

@@ -1,5 +1,7 @@
-// Query words matched against content texts, ignoring case and accents:
-// "Zürich" is found by "zur", "ÉCOFIN" by "ecofin". Matching works on a
+// Query words matched against content texts, ignoring case, accents and
+// the invisible format characters (zero-width spaces and joiners, bidi
+// controls, the byte-order mark): "Zürich" is found by "zur", "ÉCOFIN" by
+// "ecofin", "mee\u200Bting" by "meeting". Matching works on a
 // folded copy of each text that remembers where every folded character came
 // from, so that a match can be shown on the original text.
 
@@ -18,11 +20,12 @@ export interface TextRange {
   readonly end: number;
 }
 
-const MARKS = /\p{M}/gu;
+const MARKS_AND_FORMATS = /[\p{M}\p{Cf}]/gu;
 
-/** Lower case without accents: decomposed, marks dropped. */
+/** Lower case without accents: decomposed, marks and format characters
+ * dropped. */
 export function fold(text: string): string {
-  return text.normalize("NFD").replace(MARKS, "").toLowerCase();
+  return text.normalize("NFD").replace(MARKS_AND_FORMATS, "").toLowerCase();
 }
 
 const NOT_PLAIN = /[^\x20-\x7e]/;
@@ -48,8 +51,8 @@ export function foldWithSpans(text: string): FoldedText {
     folded += piece;
     index = end;
   }
-  // A mark that stands on its own in the original folds to nothing; it goes
-  // with the character before it.
+  // A mark or a format character that stands on its own in the original
+  // folds to nothing; it goes with the character before it.
   for (let i = 0; i < ends.length; i++) {
     ends[i] = Math.max(ends[i] ?? 0, starts[i + 1] ?? text.length);
   }

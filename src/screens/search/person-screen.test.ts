@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PersonRecord } from "../../content/records.ts";
 import { subGroupingOf } from "./person-screen.ts";
-import { queryOfAddress } from "./search-screen.ts";
 
 const SUB = "https://store.test/subgroupings/entries/cabinet";
 
@@ -19,16 +18,5 @@ describe("subGroupingOf", () => {
       sub_grouping_name: field,
     };
     expect(subGroupingOf(person)).toBe(id);
-  });
-});
-
-describe("queryOfAddress", () => {
-  it.each([
-    { value: "finance%20ministers", query: "finance ministers" },
-    { value: "caf%C3%A9+noir", query: "café noir" },
-    { value: "100%", query: "100%" },
-    { value: undefined, query: "" },
-  ])("$value gives $query", ({ value, query }) => {
-    expect(queryOfAddress(value)).toBe(query);
   });
 });

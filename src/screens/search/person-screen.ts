@@ -17,9 +17,12 @@ import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { showInDocumentTitle } from "../../shell/navigation.ts";
+import { showNotFound } from "../../shell/not-found.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
-import { preparePeople } from "../whoswho/people.ts";
+import { preparePeople } from "../../shell/whoswho-people.ts";
 import { heldPerson } from "./search-data.ts";
+
+const PERSON_GONE = "This person is no longer in the directory.";
 
 /** The entry id of the sub-grouping a person's link field points to (the
  * first, when it holds a list); absent when it points nowhere. */
@@ -65,10 +68,13 @@ function loadPersonById(screen: ScreenContext, id: string): void {
       if (person) showPerson(screen, person);
       else {
         log(`No person for this id ${id}`);
-        setLoaderVisible(screen.content, false);
+        showNotFound(screen.content, PERSON_GONE);
       }
     },
-    { stillWanted: screen.isAlive, shownIn: screen.content },
+    {
+      stillWanted: screen.isAlive,
+      inPlace: { container: screen.content, retry: () => loadPersonById(screen, id) },
+    },
   );
 }
 

@@ -4,7 +4,7 @@
 import { readInstant } from "../../content/dates.ts";
 import { presentText, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
-import { dateLine } from "../calendar/event-details-view.ts";
+import { dateLine } from "../../content/date-lines.ts";
 import { fold, matchesEvery } from "./matcher.ts";
 
 export interface SearchableEvent {

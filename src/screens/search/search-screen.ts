@@ -1,9 +1,15 @@
 // The search screen's work: as the user types, the events and the people
 // whose texts hold every word. The query stands in the screen's address, so
 // a reload or a shared link shows the same results.
-import { loadEventsOnce, programmeEvents, takeSavedEvents } from "../../data/programme-events.ts";
-import { addresses, decodedParameter } from "../../shell/addresses.ts";
+import {
+  eventsLoadFailed,
+  loadEventsOnce,
+  programmeEvents,
+  takeSavedEvents,
+} from "../../data/programme-events.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
+import { setFailureInPlace } from "../../shell/failure-line.ts";
 import { guard } from "../../shell/guard.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
@@ -32,15 +38,12 @@ export const DEBOUNCE_MS = 150;
 export const PEOPLE_OFFLINE = "People can't be searched while offline";
 export const EVENTS_OFFLINE = "Events can't be searched while offline";
 export const NO_EVENTS = "No events found";
+const PEOPLE_FAILED = "People can't be searched right now";
+const PEOPLE_LABEL = "loadAllPeople";
+const EVENTS_LABEL = "loadEvents";
 
 const searchingSavedCopy = (receivedAt: number) =>
   `Searching the saved copy from ${savedCopyTime(receivedAt)}`;
-
-/** The query as the address holds it; a broken escape is taken as typed. */
-export function queryOfAddress(value: string | undefined): string {
-  const text = (value ?? "").replace(/\+/g, " ");
-  return decodedParameter(text) ?? text;
-}
 
 interface SearchBuild {
   readonly screen: ScreenContext;
@@ -53,12 +56,19 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   const part = screen.find(".search-events");
   const area = screen.find(".search-event-groups");
   part.hidden = words.length === 0;
+  // Online, events that could not be had are said so in place.
+  const failed = eventsLoadFailed() && internetConnectionOk();
+  const retry = () => {
+    loadEventsOnce();
+    showResults(build, currentQuery(build));
+  };
+  setFailureInPlace({ container: part, retry }, EVENTS_LABEL, failed);
   const held = heldEvents();
   const groups = groupEvents(findAll(held ?? [], words), new Date());
   area.innerHTML = render(groupsTemplate, { groups });
   const note = screen.find(".events-note");
   note.textContent = held === undefined && !internetConnectionOk() ? EVENTS_OFFLINE : NO_EVENTS;
-  note.hidden = words.length === 0 || groups.length > 0;
+  note.hidden = words.length === 0 || groups.length > 0 || failed;
   const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
   return groups.map((group, index) => ({
     list: lists[index] ?? area,
@@ -81,6 +91,13 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   part.hidden = words.length === 0;
   list.replaceChildren();
   const people = peopleNow();
+  // Online, a failed load is said in place with a way to ask again.
+  const failed = people.kind === "failed" && internetConnectionOk();
+  setFailureInPlace({ container: part, retry: loadAllPeople }, PEOPLE_LABEL, failed, PEOPLE_FAILED);
+  if (failed) {
+    note.hidden = true;
+    return [];
+  }
   if (people.kind !== "held") {
     note.textContent = people.kind === "loading" ? "" : PEOPLE_OFFLINE;
     note.hidden = people.kind === "loading";
@@ -118,7 +135,7 @@ function showResults(build: SearchBuild, query: string): void {
   const lists = [...showEvents(build, words), ...showPeople(build, words)];
   drawRows(lists, words, () => screen.isAlive() && drawing === build.drawings);
   showSavedCopyNote(screen);
-  const waiting = heldEvents() === undefined && internetConnectionOk();
+  const waiting = heldEvents() === undefined && internetConnectionOk() && !eventsLoadFailed();
   setLoaderVisible(screen.content, waiting || peopleNow().kind === "loading");
 }
 
@@ -145,13 +162,20 @@ function installTyping(build: SearchBuild): void {
   });
 }
 
+/** The shell puts the focus in the field (the title stays the heading); the
+ * caret goes after a query already there, to type on. */
+function caretAfterQuery(screen: ScreenContext): void {
+  const input = screen.find<HTMLInputElement>(".search-input");
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 const builds = new WeakMap<HTMLElement, SearchBuild>();
 
 export const searchHooks: ScreenHooks = {
   created(screen) {
     const build: SearchBuild = { screen, drawings: 0 };
     builds.set(screen.root, build);
-    screen.find<HTMLInputElement>(".search-input").value = queryOfAddress(screen.getUrlVar("q"));
+    screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
     installTyping(build);
     const stop = onSearchData(() => {
       if (screen.isAlive())
@@ -162,6 +186,7 @@ export const searchHooks: ScreenHooks = {
   shown(screen) {
     const build = builds.get(screen.root);
     if (!build) return;
+    caretAfterQuery(screen);
     if (internetConnectionOk()) {
       loadEventsOnce();
       loadAllPeople();

@@ -3,7 +3,7 @@ import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
 import { fakeScreens, startPageRoot } from "../../shell/fake-screens.ts";
-import { parseUrlVar } from "../../shell/url-vars.ts";
+import { parameterOf } from "../../shell/addresses.ts";
 
 const errorHandler = vi.hoisted(() => vi.fn());
 vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
@@ -66,7 +66,7 @@ function build(address = "whoswhoChoice"): Built {
       if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
       return element;
     },
-    getUrlVar: (name) => parseUrlVar(address, name),
+    getUrlVar: (name) => parameterOf(address, name),
   };
   screenContent.created?.(context);
   screenContent.shown?.(context);

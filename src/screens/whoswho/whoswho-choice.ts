@@ -8,7 +8,7 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses, decodedParameter } from "../../shell/addresses.ts";
+import { addresses } from "../../shell/addresses.ts";
 import type { Carousel } from "../../shell/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
 import { isOldAndroid } from "../../shell/device.ts";
@@ -21,7 +21,7 @@ import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
 import { customPicker } from "./custom-picker.ts";
 import { takeHandedOverGrouping } from "./handover.ts";
-import { preparePeople } from "./people.ts";
+import { preparePeople } from "../../shell/whoswho-people.ts";
 import { describePeopleFailure } from "./people-failure.ts";
 import { nativePicker, type Picker } from "./picker.ts";
 import {
@@ -178,7 +178,10 @@ function loadGrouping(build: ChoiceBuild, groupingId: string): void {
       const remembered = lastGroupingChoice();
       if (remembered) showGrouping(build, remembered);
     },
-    { stillWanted: () => build.screen.isAlive(), shownIn: build.screen.content },
+    {
+      stillWanted: () => build.screen.isAlive(),
+      inPlace: { container: build.screen.content, retry: () => loadGrouping(build, groupingId) },
+    },
   );
 }
 
@@ -198,8 +201,8 @@ export const whoswhoChoiceScreen: ScreenContent = {
   layoutView: () => ({ carousel: CAROUSEL_MARKUP, loader: LOADER_MARKUP }),
   created(screen) {
     const wanted = {
-      grouping: decodedParameter(screen.getUrlVar("grouping")),
-      subGrouping: decodedParameter(screen.getUrlVar("sub")),
+      grouping: screen.getUrlVar("grouping"),
+      subGrouping: screen.getUrlVar("sub"),
     };
     const grouping = rememberedGrouping(wanted.grouping);
     // Chosen before any reply arrives, so the options go into this form.

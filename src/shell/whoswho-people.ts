@@ -1,6 +1,6 @@
 // How the people of a sub-grouping are prepared for their cards: whether a
 // card has contact details, the blank portrait, and the display order.
-import type { ImageObject, PersonRecord } from "../../content/records.ts";
+import type { ImageObject, PersonRecord } from "../content/records.ts";
 
 export interface WhoswhoPerson extends PersonRecord {
   contactDetailsExists: boolean;

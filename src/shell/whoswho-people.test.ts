@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { PersonRecord } from "../../content/records.ts";
-import { contactDetailsExists, preparePeople, sortPeople } from "./people.ts";
+import type { PersonRecord } from "../content/records.ts";
+import { contactDetailsExists, preparePeople, sortPeople } from "./whoswho-people.ts";
 
 let next = 0;
 function person(fields: Partial<PersonRecord>): PersonRecord {

@@ -1,10 +1,8 @@
 // The small star on the calendar's day cells of kept events, beside their
 // colour.
-import { addresses } from "../../shell/addresses.ts";
 import type { CalendarEntry } from "../../data/calendar-entries.ts";
-import { datedEntry } from "../calendar/day-list.ts";
-import type { YearMonth } from "../calendar/month-grid.ts";
-import { keptEvents } from "./programme-store.ts";
+import { datedEntry } from "./day-list.ts";
+import type { YearMonth } from "./month-grid.ts";
 
 const KEPT_DAY = "kept-day";
 const KEPT_NAME = ", in My programme";
@@ -30,10 +28,10 @@ export function keptDays(
 export function markKeptDays(
   entries: readonly CalendarEntry[] | undefined,
   shown: YearMonth,
+  keptAddresses: ReadonlySet<string>,
   cellOf: (day: number) => Element | null,
 ): void {
-  const kept = new Set(keptEvents().map((event) => `#${addresses.eventDetails(event.id)}`));
-  for (const day of keptDays(entries ?? [], shown, kept)) {
+  for (const day of keptDays(entries ?? [], shown, keptAddresses)) {
     const cell = cellOf(day);
     if (!cell) continue;
     cell.classList.add(KEPT_DAY);

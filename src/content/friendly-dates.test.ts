@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { friendlyDates } from "./friendly-dates.ts";
+
+afterEach(() => {
+  process.env.TZ = "Europe/Berlin";
+});
+
+describe("friendlyDates", () => {
+  it.each([
+    [
+      "within one day",
+      "2026-12-23T10:00:00+01:00",
+      "2026-12-23T12:00:00+01:00",
+      "Wed 23 Dec, 10:00–12:00",
+    ],
+    [
+      "over several days, timed",
+      "2026-12-21T09:00",
+      "2026-12-22T15:00",
+      "Mon 21 Dec 09:00 – Tue 22 Dec 15:00",
+    ],
+    [
+      "whole days, midnight to midnight",
+      "2026-12-21T00:00",
+      "2026-12-23T00:00",
+      "Mon 21 Dec – Wed 23 Dec",
+    ],
+    ["a whole day, no end", "2026-12-23T00:00", null, "Wed 23 Dec"],
+    ["no end", "2026-12-23T10:00", undefined, "Wed 23 Dec, 10:00"],
+    ["an empty end", "2026-12-23T10:00", "", "Wed 23 Dec, 10:00"],
+    ["an end before the start", "2026-12-23T10:00", "2026-12-22T10:00", "Wed 23 Dec, 10:00"],
+    ["an end that can't be read", "2026-12-23T10:00", "soon", "Wed 23 Dec, 10:00"],
+    ["no start that can be read", "soon", "2026-12-23T10:00", undefined],
+  ])("writes %s", (_case, start, end, expected) => {
+    expect(friendlyDates(start, end)).toBe(expected);
+  });
+
+  it.each(["Pacific/Auckland", "America/Los_Angeles", "UTC"])(
+    "writes the venue's wall-clock times on a device in %s",
+    (zone) => {
+      process.env.TZ = zone;
+      expect(friendlyDates("2026-12-23T23:30", "2026-12-24T00:30")).toBe(
+        "Wed 23 Dec 23:30 – Thu 24 Dec 00:30",
+      );
+    },
+  );
+});
