@@ -22,6 +22,7 @@ import {
   expectAlertsClosed,
   expectMoveEnded,
   expectOnTop,
+  fetchWhole,
   logLines,
   pageErrors,
   pageTurnsOver,
@@ -69,7 +70,7 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
   const { answer } = mutation;
   if (answer.kind === "never") return;
   const asked = answer.kind === "edit" ? answer.asks?.(new URL(route.request().url())) : undefined;
-  const response = await route.fetch(asked && { url: asked.href });
+  const response = await fetchWhole(route, asked?.href);
   if (answer.kind === "status") return route.fulfill({ response, status: answer.status });
   if (answer.kind === "body") {
     const body = answer.body(await response.text());
@@ -541,7 +542,7 @@ async function openDeviceCase(page: Page, deviceCase: DeviceCase): Promise<void>
     await page.route(
       (url) => reply.request(url),
       async (route) => {
-        const response = await route.fetch();
+        const response = await fetchWhole(route);
         await route.fulfill({ response, json: reply.edit((await response.json()) as JsonValue) });
       },
     );

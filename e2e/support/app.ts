@@ -1,7 +1,14 @@
 // What every browser test shares: the debug log, the pages opened in the
 // in-app browser and the plain dialogs of each page, read as a person would
 // see them, and the few moves every test makes.
-import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
+import {
+  test as base,
+  expect,
+  type APIResponse,
+  type Locator,
+  type Page,
+  type Route,
+} from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screen.ts";
 
 interface PageRecord {
@@ -206,6 +213,17 @@ export async function holdRequests(
       for (const route of held.splice(0)) await answerWith(route);
     },
   };
+}
+
+/** The store's whole reply to a routed request, or to `url` in its place, to
+ * be edited: asked for without the validators the app's saved copy adds,
+ * which would bring a 304 with no body when the store's content has not
+ * changed. */
+export function fetchWhole(route: Route, url?: string): Promise<APIResponse> {
+  const headers = { ...route.request().headers() };
+  delete headers["if-none-match"];
+  delete headers["if-modified-since"];
+  return route.fetch({ headers, url });
 }
 
 /** Waits until the service worker controls the page: from then on the app

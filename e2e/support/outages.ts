@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import type { ScreenId } from "../../src/shell/screen.ts";
-import { expectAlertsClosed } from "./app.ts";
+import { expectAlertsClosed, fetchWhole } from "./app.ts";
 import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 export { expect };
@@ -176,7 +176,7 @@ async function answer(route: Route, reply: Reply): Promise<void> {
     case "json":
       return route.fulfill({ json: reply.body });
     case "edit": {
-      const response = await route.fetch();
+      const response = await fetchWhole(route);
       return route.fulfill({ response, json: reply.edit((await response.json()) as Json) });
     }
     case "hold":
