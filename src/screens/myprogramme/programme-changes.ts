@@ -49,7 +49,8 @@ export function changesOf(copy: KeptEvent, now: EventCopy | undefined): Programm
   if (endChanged(copy, now, moved)) {
     changes.push({ kind: "ends", before: copy.end, after: now.end });
   }
-  if (copy.title !== now.title) changes.push({ kind: "title", before: copy.title, after: now.title });
+  if (copy.title !== now.title)
+    changes.push({ kind: "title", before: copy.title, after: now.title });
   if (copy.location !== now.location) {
     changes.push({ kind: "room", before: copy.location, after: now.location });
   }

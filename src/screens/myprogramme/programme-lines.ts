@@ -78,11 +78,7 @@ export function programmeLines(
 }
 
 /** The lines under the day each starts on, the days in the lines' order. */
-export function programmeDays(
-  views: readonly KeptView[],
-  now: Date,
-  zone: string,
-): ProgrammeDay[] {
+export function programmeDays(views: readonly KeptView[], now: Date, zone: string): ProgrammeDay[] {
   const days: { heading: string; past: boolean; lines: ProgrammeLine[] }[] = [];
   const starts = new Map(views.map((view) => [view.event.id, view.event.start]));
   for (const line of programmeLines(views, now, zone)) {

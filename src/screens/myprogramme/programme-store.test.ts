@@ -91,7 +91,10 @@ describe("reading My programme", () => {
     },
     {
       case: "a location or status it cannot read",
-      value: list([{ ...COUNCIL, location: 7 }, { ...OPENING, status: "moved" }]),
+      value: list([
+        { ...COUNCIL, location: 7 },
+        { ...OPENING, status: "moved" },
+      ]),
       read: [
         { ...COUNCIL, location: null, status: "new" },
         { ...OPENING, status: "new" },

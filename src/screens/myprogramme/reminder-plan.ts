@@ -52,7 +52,11 @@ export function remindersFor(
 }
 
 const same = (a: Reminder, b: Reminder) =>
-  a.id === b.id && a.eventId === b.eventId && a.at === b.at && a.title === b.title && a.body === b.body;
+  a.id === b.id &&
+  a.eventId === b.eventId &&
+  a.at === b.at &&
+  a.title === b.title &&
+  a.body === b.body;
 
 /** What to cancel and what to schedule so that the phone holds exactly the
  * wanted reminders; one that stands as wanted is left alone. */
