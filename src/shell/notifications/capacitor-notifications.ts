@@ -1,5 +1,5 @@
 // The phone's notifications on Capacitor's local notifications plugin.
-import { Capacitor, type PermissionState } from "@capacitor/core";
+import type { PermissionState } from "@capacitor/core";
 import {
   LocalNotifications,
   type PendingLocalNotificationSchema,
@@ -27,29 +27,28 @@ function reminderOf(pending: PendingLocalNotificationSchema): Reminder {
   };
 }
 
-export function createCapacitorNotifications(): PhoneNotifications {
-  return {
-    available: () => Capacitor.isNativePlatform(),
-    permission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
-    requestPermission: async () =>
-      permissionOf((await LocalNotifications.requestPermissions()).display),
-    pending: async () => (await LocalNotifications.getPending()).notifications.map(reminderOf),
-    async schedule(reminders) {
-      if (reminders.length === 0) return;
-      await LocalNotifications.schedule({
-        notifications: reminders.map((reminder) => ({
-          id: reminder.id,
-          title: reminder.title,
-          body: reminder.body,
-          // Android holds back a plain alarm while the phone dozes.
-          schedule: { at: new Date(reminder.at), allowWhileIdle: true },
-          extra: { eventId: reminder.eventId },
-        })),
-      });
-    },
-    async cancel(ids) {
-      if (ids.length === 0) return;
-      await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
-    },
-  };
-}
+/** Everything but whether the phone shows them, which the start page
+ * knows without the plugin. */
+export const capacitorNotifications: Omit<PhoneNotifications, "available"> = {
+  permission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
+  requestPermission: async () =>
+    permissionOf((await LocalNotifications.requestPermissions()).display),
+  pending: async () => (await LocalNotifications.getPending()).notifications.map(reminderOf),
+  async schedule(reminders) {
+    if (reminders.length === 0) return;
+    await LocalNotifications.schedule({
+      notifications: reminders.map((reminder) => ({
+        id: reminder.id,
+        title: reminder.title,
+        body: reminder.body,
+        // Android holds back a plain alarm while the phone dozes.
+        schedule: { at: new Date(reminder.at), allowWhileIdle: true },
+        extra: { eventId: reminder.eventId },
+      })),
+    });
+  },
+  async cancel(ids) {
+    if (ids.length === 0) return;
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  },
+};
