@@ -176,7 +176,12 @@ async function answer(route: Route, reply: Reply): Promise<void> {
     case "json":
       return route.fulfill({ json: reply.body });
     case "edit": {
-      const response = await route.fetch();
+      // Asked without the saved copy's validators, so that the store sends a
+      // body to edit rather than a 304.
+      const headers = { ...route.request().headers() };
+      delete headers["if-none-match"];
+      delete headers["if-modified-since"];
+      const response = await route.fetch({ headers });
       return route.fulfill({ response, json: reply.edit((await response.json()) as Json) });
     }
     case "hold":

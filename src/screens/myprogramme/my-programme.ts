@@ -8,6 +8,7 @@ import {
   eventsLoadFailed,
   loadEventsOnce,
   onProgrammeEvents,
+  onStoreEvents,
   programmeEvents,
   takeSavedEvents,
 } from "../../data/programme-events.ts";
@@ -98,10 +99,20 @@ export const myProgrammeHooks: ScreenHooks = {
     screen.content.addEventListener("click", (event) => {
       if (event.target instanceof Element) onTap(screen, event.target);
     });
-    const stop = onProgrammeEvents(() => {
+    const show = () => {
       if (screen.isAlive()) showProgramme(screen);
+    };
+    // The store's own answers through the one, the saved copy and failed
+    // loads through the other.
+    const stops = [
+      onStoreEvents(show),
+      onProgrammeEvents((events) => {
+        if (!events || events.savedAt !== undefined) show();
+      }),
+    ];
+    screen.root.addEventListener(SCREEN_DROPPED, () => stops.forEach((stop) => stop()), {
+      once: true,
     });
-    screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
   },
   shown(screen) {
     if (internetConnectionOk()) loadEventsOnce();

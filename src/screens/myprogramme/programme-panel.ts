@@ -2,7 +2,7 @@
 // what changed in each until the user has seen it, and the next two kept
 // events. Shown while a kept event changed or is today or later; drawn
 // again whenever the store answers with the programme's events.
-import { onProgrammeEvents } from "../../data/programme-events.ts";
+import { onStoreEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { render } from "../../shell/templates.ts";
@@ -47,7 +47,5 @@ export function showProgrammePanel(panel: HTMLElement): void {
     seeChanges(button.dataset.id);
     draw(panel);
   });
-  onProgrammeEvents((events) => {
-    if (events && events.savedAt === undefined) draw(panel);
-  });
+  onStoreEvents(() => draw(panel));
 }

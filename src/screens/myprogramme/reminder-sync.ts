@@ -1,7 +1,7 @@
 // Where the start page asks for the phone's reminders to be brought in step
 // with My programme: the work itself comes in a chunk of its own, and only
 // where the phone shows the app's notifications.
-import { onProgrammeEvents } from "../../data/programme-events.ts";
+import { onStoreEvents } from "../../data/programme-events.ts";
 import { log } from "../../shell/log.ts";
 import { notifications } from "../../shell/notifications/index.ts";
 
@@ -18,7 +18,5 @@ export function requestReminderSync(): void {
 export function watchReminders(): void {
   if (!notifications.available()) return;
   requestReminderSync();
-  onProgrammeEvents((events) => {
-    if (events && events.savedAt === undefined) requestReminderSync();
-  });
+  onStoreEvents(requestReminderSync);
 }

@@ -12,6 +12,7 @@ import { notifications } from "../../shell/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { requestReminderSync } from "../myprogramme/reminder-sync.ts";
 
+export const REMINDERS_SECTION = "Reminders";
 export const REMINDERS_LABEL = "Reminders before my events";
 export const REMINDER_TEXTS: Record<ReminderChoice, string> = {
   0: "Off",
@@ -26,6 +27,7 @@ export const NOT_KEPT = "The choice could not be kept: the phone's storage is fu
 
 export function reminderChoiceView() {
   return {
+    section: REMINDERS_SECTION,
     label: REMINDERS_LABEL,
     choices: REMINDER_CHOICES.map((value) => ({ value, text: REMINDER_TEXTS[value] })),
     note: notifications.available() ? undefined : BROWSER_NOTE,
