@@ -164,6 +164,8 @@ test.describe("My programme, by day", () => {
   test("groups the kept events by day, marks overlaps, keeps past ones readable and lets each go", async ({
     page,
   }) => {
+    // Kept by the app's first version, which kept no locations; the store
+    // (below) has the reception in the morning, over the council meeting.
     await page.addInitScript(() => {
       if (localStorage.getItem("myProgramme") !== null) return;
       const kept = (id: string, title: string, start: string, end: string | null) => ({
@@ -171,13 +173,11 @@ test.describe("My programme, by day", () => {
         title,
         start,
         end,
-        location: null,
-        status: "new",
       });
       localStorage.setItem(
         "myProgramme",
         JSON.stringify({
-          version: 2,
+          version: 1,
           events: [
             kept(
               "base-opening",
@@ -188,8 +188,8 @@ test.describe("My programme, by day", () => {
             kept(
               "base-reception",
               "Reception for the Diplomatic Corps",
-              "2019-03-12T19:00:00+01:00",
-              "2019-03-12T21:30:00+01:00",
+              "2019-03-12T08:30:00+01:00",
+              "2019-03-12T10:00:00+01:00",
             ),
             kept(
               "base-council",
@@ -207,8 +207,6 @@ test.describe("My programme, by day", () => {
         }),
       );
     });
-    // The reception moved into the morning, over the council meeting, before
-    // this device first compared: an overlap to mark, no change to tell.
     const events = await routeReplies(page, isAllEvents);
     events.reply = {
       kind: "edit",

@@ -46,10 +46,7 @@ function showEventsLoad(screen: ScreenContext, held: boolean): void {
 
 function showProgramme(screen: ScreenContext): void {
   const views = keptViews();
-  const days = programmeDays(views, new Date(), settings.venueTimeZone).map((day) => ({
-    ...day,
-    lines: day.lines.map((line) => ({ ...line, address: addresses.eventDetails(line.id) })),
-  }));
+  const days = programmeDays(views, new Date(), settings.venueTimeZone);
   screen.find(".programme-days").innerHTML = render(rowsTemplate, {
     days,
     seenText: SEEN_TEXT,

@@ -85,8 +85,12 @@ describe("changesOf", () => {
       { ...SAME, title: "Back" },
       ["Title: Council → Back"],
     ],
-    ["nothing of a new copy, gone", { ...COPY, status: "new" }, undefined, []],
-    ["nothing of a new copy, changed", { ...COPY, status: "new" }, { ...SAME, title: "Other" }, []],
+    [
+      "no change of room for a copy that kept no location",
+      { ...COPY, location: undefined },
+      { ...SAME, location: "Chapel" },
+      [],
+    ],
   ])("tells %s", (_case, copy, now, lines) => {
     expect(linesOf(copy, now)).toEqual(lines);
   });

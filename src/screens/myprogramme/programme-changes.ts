@@ -38,10 +38,10 @@ function endChanged(copy: EventCopy, now: EventCopy, moved: boolean): boolean {
   return before === undefined || before !== length(now.start, now.end);
 }
 
-/** The changes, in the order they are told; none for a copy that has not
- * yet met the store, and none where the copy already knows the event gone. */
+/** The changes, in the order they are told; none where the copy already
+ * knows the event gone, and no change of room for a copy that kept no
+ * location. */
 export function changesOf(copy: KeptEvent, now: EventCopy | undefined): ProgrammeChange[] {
-  if (copy.status === "new") return [];
   if (!now) return copy.status === "gone" ? [] : [{ kind: "gone" }];
   const changes: ProgrammeChange[] = [];
   const moved = !sameTime(copy.start, now.start);
@@ -51,8 +51,7 @@ export function changesOf(copy: KeptEvent, now: EventCopy | undefined): Programm
   }
   if (copy.title !== now.title)
     changes.push({ kind: "title", before: copy.title, after: now.title });
-  if (copy.location !== now.location) {
-    changes.push({ kind: "room", before: copy.location, after: now.location });
-  }
+  const [before, after] = [copy.location, now.location ?? null];
+  if (before !== undefined && before !== after) changes.push({ kind: "room", before, after });
   return changes;
 }

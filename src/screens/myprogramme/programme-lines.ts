@@ -3,6 +3,7 @@
 // each with what changed and what it overlaps.
 import { readDateFields, readInstant } from "../../content/dates.ts";
 import { friendlyDates, friendlyLongDay } from "../../content/friendly-dates.ts";
+import { addresses } from "../../shell/addresses.ts";
 import { changeLine, GONE_TEXT } from "./change-lines.ts";
 import { clashesOf } from "./clashes.ts";
 import type { KeptView } from "./programme-view.ts";
@@ -16,6 +17,8 @@ export function overlapsWith(titles: readonly string[]): string {
 
 export interface ProgrammeLine {
   readonly id: string;
+  /** The event's details screen. */
+  readonly address: string;
   readonly title: string;
   /** "Wed 23 Dec, 10:00–12:00" */
   readonly dates: string;
@@ -47,6 +50,7 @@ function lineOf(view: KeptView, dayStart: number, clashes: Map<string, string[]>
   const clashing = clashes.get(event.id);
   const line: ProgrammeLine = {
     id: event.id,
+    address: addresses.eventDetails(event.id),
     title: event.title,
     dates: friendlyDates(event.start, event.end) ?? "",
     location: event.location ?? undefined,

@@ -13,10 +13,7 @@ import panelTemplate from "./programme-panel.mustache?raw";
 
 function draw(panel: HTMLElement): void {
   const views = keptViews();
-  const lines = programmeLines(views, new Date(), settings.venueTimeZone).map((line) => ({
-    ...line,
-    address: addresses.eventDetails(line.id),
-  }));
+  const lines = programmeLines(views, new Date(), settings.venueTimeZone);
   const changed = lines.filter((line) => line.changed);
   const coming = lines.filter((line) => !line.past);
   panel.hidden = changed.length === 0 && coming.length === 0;

@@ -14,7 +14,9 @@ import "./programme.css";
 /** Puts the star under the event's title in its details region; an event
  * without an id gets none, as nothing would find it again. */
 export function installProgrammeStar(region: HTMLElement, event: EventRecord): void {
-  const copy: KeptEvent = { ...eventCopyOf(event), status: "new" };
+  // The event as the user sees it is the copy the store's later answers
+  // are held against.
+  const copy: KeptEvent = { ...eventCopyOf(event), status: "current" };
   if (copy.id === "") return;
   if (isKept(copy.id)) seeChanges(copy.id);
   const star = region.ownerDocument.createElement("button");

@@ -26,7 +26,7 @@ const OPENING: KeptEvent = {
   start: "2019-03-05T10:00:00+01:00",
   end: "2019-03-06T17:00:00+01:00",
   location: null,
-  status: "new",
+  status: "gone",
 };
 
 const stored = () => JSON.parse(localStorage.getItem(PROGRAMME_KEY) ?? "null") as unknown;
@@ -84,10 +84,7 @@ describe("reading My programme", () => {
     {
       case: "a version-1 list, whose copies have no location yet",
       value: list(readable.map(firstVersion), 1),
-      read: [
-        { ...COUNCIL, location: null, status: "new" },
-        { ...OPENING, location: null, status: "new" },
-      ],
+      read: readable.map((event) => ({ ...firstVersion(event), status: "current" })),
     },
     {
       case: "a location or status it cannot read",
@@ -96,8 +93,8 @@ describe("reading My programme", () => {
         { ...OPENING, status: "moved" },
       ]),
       read: [
-        { ...COUNCIL, location: null, status: "new" },
-        { ...OPENING, status: "new" },
+        { ...firstVersion(COUNCIL), status: "current" },
+        { ...OPENING, status: "current" },
       ],
     },
     {

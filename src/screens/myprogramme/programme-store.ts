@@ -9,16 +9,14 @@ import { describe } from "../../shell/silent-errors.ts";
 
 export const PROGRAMME_KEY = "myProgramme";
 export const PROGRAMME_VERSION = 2;
-/** Version 1 kept no location and no status; its lists are read still. */
+/** Version 1 kept no location and no status; its lists are read still, and
+ * written as this version's at the user's next keep, let-go or "Seen". */
 const FIRST_VERSION = 1;
 
-/** What the copy says of the store's event:
- * - "new": not yet held against an answer of the store; the first one it
- *   meets becomes the copy, and nothing is said of a change;
- * - "current": the event as the user last saw it;
- * - "gone": the store no longer had the event when the user last saw it. */
-export type CopyStatus = "new" | "current" | "gone";
-const STATUSES: readonly CopyStatus[] = ["new", "current", "gone"];
+/** What the copy says of the store's event: "current", the event as the
+ * user last saw it; "gone", the store no longer had it when the user last
+ * saw it. */
+export type CopyStatus = "current" | "gone";
 
 /** The fields of an event that a kept copy holds. */
 export interface EventCopy {
@@ -27,8 +25,9 @@ export interface EventCopy {
   /** The event's `start_date` and `end_date` as the content store gave them. */
   readonly start: string;
   readonly end: string | null;
-  /** Its `location_details`; null where it has none. */
-  readonly location: string | null;
+  /** Its `location_details`, null where it has none; absent from a copy
+   * kept by version 1, which kept no location. */
+  readonly location?: string | null;
 }
 
 export interface KeptEvent extends EventCopy {
@@ -52,8 +51,8 @@ interface ReadProgramme {
 }
 
 /** The entry as this version keeps it; absent when it is not one. A
- * location or status this version cannot read (version 1 kept neither)
- * makes the copy new, so that the store's next answer completes it. */
+ * location this version cannot read counts as none kept, and a status it
+ * cannot read as current. */
 function keptEventOf(value: unknown): KeptEvent | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const { id, title, start, end, location, status } = value as Partial<
@@ -66,12 +65,10 @@ function keptEventOf(value: unknown): KeptEvent | undefined {
     typeof start === "string" &&
     (end === null || typeof end === "string");
   if (!readable) return undefined;
-  const place = typeof location === "string" || location === null ? location : undefined;
-  const known = STATUSES.find((candidate) => candidate === status);
-  if (place === undefined || known === undefined) {
-    return { id, title, start, end, location: place ?? null, status: "new" };
-  }
-  return { id, title, start, end, location: place, status: known };
+  const known: CopyStatus = status === "gone" ? "gone" : "current";
+  return typeof location === "string" || location === null
+    ? { id, title, start, end, location, status: known }
+    : { id, title, start, end, status: known };
 }
 
 function parsed(text: string): unknown {
@@ -154,6 +151,12 @@ export function keepEvent(event: KeptEvent): ProgrammeWrite {
   return write(events);
 }
 
+const COPY_FIELDS = ["id", "title", "start", "end", "location", "status"] as const;
+
+function sameCopy(a: KeptEvent, b: KeptEvent | undefined): boolean {
+  return COPY_FIELDS.every((field) => a[field] === b?.[field]);
+}
+
 /** Puts fresh copies in place of the kept ones with their ids; an event let
  * go meanwhile stays let go, and a list that would not change is not
  * written. */
@@ -162,7 +165,7 @@ export function renewCopies(copies: readonly KeptEvent[]): ProgrammeWrite {
   if (newer) return "newer version";
   const renewed = new Map(copies.map((copy) => [copy.id, copy]));
   const next = events.map((event) => renewed.get(event.id) ?? event);
-  const same = next.every((event, at) => JSON.stringify(event) === JSON.stringify(events[at]));
+  const same = next.every((event, at) => sameCopy(event, events[at]));
   return same ? "written" : write(next);
 }
 

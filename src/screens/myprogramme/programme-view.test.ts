@@ -39,7 +39,7 @@ function kept(id: string, fields: Partial<KeptEvent> = {}): KeptEvent {
     start: "2026-12-24T10:00:00+01:00",
     end: "2026-12-24T12:00:00+01:00",
     location: "Great Hall",
-    status: "new",
+    status: "current",
     ...fields,
   };
 }
@@ -52,41 +52,40 @@ beforeEach(() => {
 });
 
 describe("keptViews", () => {
-  it("tells nothing on the first answer after keeping, and a change on a later one", () => {
+  it("tells nothing of a kept event as the store has it, and a change once the store moves it", () => {
     keepEvent(kept("council"));
-    answer([record("council", { start_date: "2026-12-24T11:00", end_date: "2026-12-24T13:00" })]);
+    answer([record("council")]);
     expect(told()).toEqual({ council: [] });
-    expect(keptEvents()[0]).toMatchObject({ start: "2026-12-24T11:00", status: "current" });
 
     answer([record("council", { start_date: "2026-12-24T14:00", end_date: "2026-12-24T16:00" })]);
     expect(told()).toEqual({
-      council: [{ kind: "moved", before: "2026-12-24T11:00", after: "2026-12-24T14:00" }],
+      council: [{ kind: "moved", before: "2026-12-24T10:00:00+01:00", after: "2026-12-24T14:00" }],
     });
     expect(keptViews()[0]?.event.start).toBe("2026-12-24T14:00");
   });
 
   it("tells nothing from the saved copy, and shows the copy as it was kept", () => {
-    keepEvent(kept("council", { status: "current" }));
+    keepEvent(kept("council"));
     answer([record("council", { location_details: "Chapel" })], Date.UTC(2026, 11, 20));
     const [view] = keptViews();
     expect(view).toMatchObject({ changes: [], gone: false, dropped: false });
     expect(view?.event.location).toBe("Great Hall");
   });
 
-  it("completes a version-1 copy from the store without telling of a change", () => {
+  it("tells no change of room for a version-1 copy, which takes its room when the event is seen", () => {
     const { id, title, start, end } = kept("council");
-    localStorage.setItem(
-      PROGRAMME_KEY,
-      JSON.stringify({ version: 1, events: [{ id, title, start, end }] }),
-    );
+    const stored = JSON.stringify({ version: 1, events: [{ id, title, start, end }] });
+    localStorage.setItem(PROGRAMME_KEY, stored);
     answer([record("council", { location_details: "Chapel" })]);
     expect(told()).toEqual({ council: [] });
+    expect(localStorage.getItem(PROGRAMME_KEY)).toBe(stored);
+    expect(seeChanges("council")).toBe("written");
     expect(keptEvents()[0]).toMatchObject({ location: "Chapel", status: "current" });
   });
 
   it("tells of a kept event gone from the store until it is seen, then shows it gone", () => {
-    keepEvent(kept("council", { status: "current" }));
-    keepEvent(kept("opening", { status: "current" }));
+    keepEvent(kept("council"));
+    keepEvent(kept("opening"));
     answer([record("opening")]);
     expect(told()).toEqual({ council: [{ kind: "gone" }], opening: [] });
     expect(keptViews()[0]).toMatchObject({ gone: true, dropped: true });
@@ -98,7 +97,7 @@ describe("keptViews", () => {
   });
 
   it("takes the store's event as the copy once the change is seen", () => {
-    keepEvent(kept("council", { status: "current" }));
+    keepEvent(kept("council"));
     expect(seeChanges("council")).toBeUndefined();
     answer([record("council", { event_title: "Plenary", location_details: "Chapel" })]);
     expect(seeChanges("opening")).toBeUndefined();
@@ -117,7 +116,7 @@ describe("programmeDays", () => {
 
   it("groups the lines by the day they start, the coming days first, with overlaps and what changed", () => {
     for (const copy of [
-      kept("past", { start: "2026-12-22T09:00", end: "2026-12-22T10:00", status: "current" }),
+      kept("past", { start: "2026-12-22T09:00", end: "2026-12-22T10:00" }),
       kept("dinner", {
         start: "2026-12-25T19:00",
         end: "2026-12-25T21:00",
@@ -125,8 +124,8 @@ describe("programmeDays", () => {
         status: "current",
       }),
       kept("council", { status: "current" }),
-      kept("talk", { start: "2026-12-24T11:00", end: "2026-12-24T11:30", status: "current" }),
-      kept("cancelled", { start: "2026-12-24T11:00", end: null, status: "current" }),
+      kept("talk", { start: "2026-12-24T11:00", end: "2026-12-24T11:30" }),
+      kept("cancelled", { start: "2026-12-24T11:00", end: null }),
     ]) {
       keepEvent(copy);
     }

@@ -49,28 +49,17 @@ function freshEvents(): Map<string, EventCopy> | undefined {
   return copies;
 }
 
-/** The copy as the user has now seen the event. */
+/** The copy as the user has now seen the event; its copy of the store's
+ * event is complete, whatever version kept it. */
 function seenCopy(copy: KeptEvent, now: EventCopy | undefined): KeptEvent {
   return now ? { ...now, status: "current" } : { ...copy, status: "gone" };
-}
-
-/** New copies take the store's answer as it is, and tell nothing. */
-function settled(kept: readonly KeptEvent[], fresh: Map<string, EventCopy>): KeptEvent[] {
-  const settling = kept.filter((copy) => copy.status === "new");
-  if (settling.length === 0) return [...kept];
-  const renewed = new Map(settling.map((copy) => [copy.id, seenCopy(copy, fresh.get(copy.id))]));
-  // Kept or not (a newer version's list is never written), the copies stand
-  // as settled for this run.
-  renewCopies([...renewed.values()]);
-  return kept.map((copy) => renewed.get(copy.id) ?? copy);
 }
 
 /** Every kept event, in the order kept. */
 export function keptViews(): KeptView[] {
   const fresh = freshEvents();
   const held = programmeEvents()?.ids;
-  const kept = fresh ? settled(keptEvents(), fresh) : keptEvents();
-  return kept.map((copy) => {
+  return keptEvents().map((copy) => {
     const now = fresh?.get(copy.id);
     return {
       copy,
@@ -84,10 +73,12 @@ export function keptViews(): KeptView[] {
 
 /** The user has seen what changed in a kept event: its copy becomes the
  * event as the store has it now. Nothing to write while the run holds no
- * answer of the store, or nothing changed. */
+ * answer of the store, or nothing changed in a complete copy. */
 export function seeChanges(id: string): ProgrammeWrite | undefined {
   const fresh = freshEvents();
   const view = keptViews().find((candidate) => candidate.copy.id === id);
-  if (!fresh || !view || view.changes.length === 0) return undefined;
+  // A copy a former version kept takes its location too.
+  const complete = view?.copy.location !== undefined;
+  if (!fresh || !view || (view.changes.length === 0 && complete)) return undefined;
   return renewCopies([seenCopy(view.copy, fresh.get(id))]);
 }
