@@ -8,6 +8,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screen.ts";
 import { current, expect, expectOnTop, plainDialogs, screen, test } from "./support/app.ts";
+import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
 import { contrastRatio } from "./support/contrast.ts";
 import { entriesOf, has, inCollection, routeReplies, type Json } from "./support/outages.ts";
 
@@ -335,4 +336,67 @@ test.describe("calendar files", () => {
     );
     expect(events.flatMap((event) => event.alarms)).toEqual([]);
   });
+});
+
+axeTest.describe("accessibility of what changed", () => {
+  axeTest(
+    "My programme with changes and overlaps, the dashboard's panel and About's reminders pass axe, names and touch targets",
+    async ({ page }) => {
+      await page.addInitScript(() => {
+        const kept = (id: string, title: string, start: string, end: string | null) => ({
+          id,
+          title,
+          start,
+          end,
+          location: "Great Hall",
+          status: "current",
+        });
+        localStorage.setItem(
+          "myProgramme",
+          JSON.stringify({
+            version: 2,
+            events: [
+              kept(
+                "base-council",
+                "Informal Meeting of Finance Ministers",
+                "2019-03-12T08:00:00+01:00",
+                null,
+              ),
+              kept(
+                "base-reception",
+                "Reception for the Diplomatic Corps",
+                "2019-03-12T07:30:00+01:00",
+                "2019-03-12T21:30:00+01:00",
+              ),
+              kept("gone-event", "Cancelled Dinner", "2019-03-20T19:00:00+01:00", null),
+            ],
+          }),
+        );
+      });
+      const events = await routeReplies(page, isAllEvents);
+      events.reply = {
+        kind: "edit",
+        edit: editedEvent("base-reception", (entry) => {
+          entry.start_date = "2019-03-12T08:30:00+01:00";
+          entry.end_date = "2019-03-12T10:00:00+01:00";
+        }),
+      };
+      await start(page, "myprogramme", "myprogramme");
+      await expect(programmeLine(page, COUNCIL).locator(".programme-overlap")).toBeVisible();
+      await expect(programmeLine(page, COUNCIL).locator(".programme-changes li")).not.toHaveCount(
+        0,
+      );
+      await expectScreenAccessible(page);
+
+      await goToDashboard(page);
+      await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
+        "3 of your events changed",
+      );
+      await expectScreenAccessible(page);
+
+      await page.goto("/#about");
+      await expectOnTop(page, "about");
+      await expectScreenAccessible(page);
+    },
+  );
 });
