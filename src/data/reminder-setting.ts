@@ -15,13 +15,13 @@ function storedChoice(): string | null {
   }
 }
 
-/** The chosen lead time in minutes, 0 for off. */
+/** The chosen minutes before each start, 0 for off. */
 export function reminderChoice(): ReminderChoice {
   const stored = storedChoice();
   return REMINDER_CHOICES.find((choice) => String(choice) === stored) ?? DEFAULT_CHOICE;
 }
 
-/** The lead time of the reminders; absent when they are off. */
+/** The minutes before each start of the reminders; absent when they are off. */
 export function reminderMinutes(): number | undefined {
   const choice = reminderChoice();
   return choice === 0 ? undefined : choice;

@@ -10,7 +10,7 @@ import { offerCalendarFile } from "../../shell/offer-file.ts";
 import { PRODUCT_ID } from "../../shell/venue-calendar.ts";
 import { calendarEventOf } from "./event-details-calendar.ts";
 
-export const PROGRAMME_FILE = "Brenmoor Castle programme.ics";
+const PROGRAMME_FILE = "Brenmoor Castle programme.ics";
 
 /** The file's text; absent when no event can be written. */
 export function programmeCalendar(

@@ -10,11 +10,11 @@ import {
 import type { ProgrammeChange } from "./programme-changes.ts";
 
 export const GONE_TEXT = "No longer in the programme";
-export const MOVED_PREFIX = "Moved: ";
-export const ENDS_PREFIX = "Ends: ";
-export const TITLE_PREFIX = "Title: ";
-export const ROOM_PREFIX = "Room: ";
-export const NOT_GIVEN = "no longer given";
+const MOVED_PREFIX = "Moved: ";
+const ENDS_PREFIX = "Ends: ";
+const TITLE_PREFIX = "Title: ";
+const ROOM_PREFIX = "Room: ";
+const NOT_GIVEN = "no longer given";
 export const SEEN_TEXT = "Seen";
 
 const plurals = new Intl.PluralRules("en-GB");
@@ -32,7 +32,7 @@ export function changedCount(count: number): string {
 /** "Thu 10:00 → 14:00" within one day, "Thu 17 Dec 10:00 → Thu 24 Dec
  * 10:00" from one day to another; a text that cannot be read stands as it
  * is. */
-export function timeChange(before: string, after: string): string {
+function timeChange(before: string, after: string): string {
   const [from, to] = [readDateFields(before), readDateFields(after)];
   if (!from || !to) return `${before} → ${after}`;
   if (sameDay(from, to)) return `${friendlyWeekdayTime(from)} → ${friendlyTime(to)}`;

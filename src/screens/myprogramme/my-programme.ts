@@ -33,7 +33,7 @@ import { requestReminderSync } from "./reminder-sync.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 const EVENTS_LABEL = "loadEvents";
-export const LET_GO_TEXT = "Let go";
+const LET_GO_TEXT = "Let go";
 
 /** Says in place that the programme's events could not be had, with a way
  * to ask again; takes it back once they are. */

@@ -11,7 +11,7 @@ import type { KeptView } from "./programme-view.ts";
 const clashList = new Intl.ListFormat("en-GB", { type: "conjunction" });
 
 /** "Overlaps with Council and Reception" */
-export function overlapsWith(titles: readonly string[]): string {
+function overlapsWith(titles: readonly string[]): string {
   return `Overlaps with ${clashList.format(titles)}`;
 }
 

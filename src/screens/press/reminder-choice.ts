@@ -12,9 +12,9 @@ import { notifications } from "../../shell/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { requestReminderSync } from "../myprogramme/reminder-sync.ts";
 
-export const REMINDERS_SECTION = "Reminders";
-export const REMINDERS_LABEL = "Reminders before my events";
-export const REMINDER_TEXTS: Record<ReminderChoice, string> = {
+const REMINDERS_SECTION = "Reminders";
+const REMINDERS_LABEL = "Reminders before my events";
+const REMINDER_TEXTS: Record<ReminderChoice, string> = {
   0: "Off",
   10: "10 minutes before",
   30: "30 minutes before",
@@ -23,7 +23,7 @@ export const REMINDER_TEXTS: Record<ReminderChoice, string> = {
 export const BROWSER_NOTE =
   "In a browser, the reminders are the alarms of My programme's calendar file.";
 export const NOT_ALLOWED = "Notifications are turned off for this app in the phone's settings.";
-export const NOT_KEPT = "The choice could not be kept: the phone's storage is full.";
+const NOT_KEPT = "The choice could not be kept: the phone's storage is full.";
 
 export function reminderChoiceView() {
   return {
