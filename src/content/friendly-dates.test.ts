@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { friendlyDates } from "./friendly-dates.ts";
+import { readDateFields } from "./dates.ts";
+import { friendlyDates, friendlyLongDay, friendlyWeekdayTime } from "./friendly-dates.ts";
 
 afterEach(() => {
   process.env.TZ = "Europe/Berlin";
@@ -44,4 +45,17 @@ describe("friendlyDates", () => {
       );
     },
   );
+});
+
+describe("the day and time forms of changes and day headings", () => {
+  it.each([
+    ["2026-12-24T10:00", "Thu 10:00", "Thursday 24 December"],
+    ["2026-12-27T00:05+01:00", "Sun 00:05", "Sunday 27 December"],
+    ["2027-01-01T23:59", "Fri 23:59", "Friday 1 January"],
+  ])("writes %s as %s and %s on any device", (text, weekdayTime, longDay) => {
+    process.env.TZ = "Pacific/Auckland";
+    const fields = readDateFields(text);
+    if (!fields) throw new Error("unreadable");
+    expect([friendlyWeekdayTime(fields), friendlyLongDay(fields)]).toEqual([weekdayTime, longDay]);
+  });
 });

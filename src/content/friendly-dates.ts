@@ -12,6 +12,8 @@ function asUtc(fields: DateFields): number {
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+const longDayFormats = new Map<string, Intl.DateTimeFormat>();
 
 function formatIn(
   formats: Map<string, Intl.DateTimeFormat>,
@@ -42,7 +44,23 @@ export function friendlyTime(fields: DateFields, locale = "en-GB"): string {
   return format.format(asUtc(fields));
 }
 
-const sameDay = (a: DateFields, b: DateFields) =>
+/** "Thu 10:00": a time of this week, as a change of time tells it. */
+export function friendlyWeekdayTime(fields: DateFields, locale = "en-GB"): string {
+  const format = formatIn(weekdayFormats, locale, { weekday: "short" });
+  return `${format.format(asUtc(fields))} ${friendlyTime(fields, locale)}`;
+}
+
+/** "Wednesday 30 December": a day over the events of that day. */
+export function friendlyLongDay(fields: DateFields, locale = "en-GB"): string {
+  const format = formatIn(longDayFormats, locale, {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+  });
+  return format.format(asUtc(fields));
+}
+
+export const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
 

@@ -30,6 +30,9 @@ export interface LoadOptions {
   savedFirst?: boolean;
   /** Where the line of the saved copy goes when there is no `inPlace`. */
   shownIn?: HTMLElement;
+  /** Runs when the store answers with what the saved reply shown first
+   * holds already, which is then current. */
+  confirmed?: () => void;
 }
 
 function lineArea(options: LoadOptions): HTMLElement | undefined {
@@ -86,7 +89,10 @@ export function load(
       if (!wanted(options)) return;
       if (addsNothing(reply, shownFirst)) {
         const area = lineArea(options);
-        confirmShown(reply, () => area && noteSavedCopy(area, label, undefined));
+        confirmShown(reply, () => {
+          if (area) noteSavedCopy(area, label, undefined);
+          options.confirmed?.();
+        });
         return;
       }
       handleReply(label, reply, handle, options);

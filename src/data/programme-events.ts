@@ -49,6 +49,8 @@ let held: ProgrammeEvents | undefined;
  * (`undefined`), so that a screen waiting for one stops. */
 type EventsListener = (events: ProgrammeEvents | undefined) => void;
 const listeners = new Set<EventsListener>();
+/** Hear of each answer of the store in this run. */
+const storeListeners = new Set<(events: ProgrammeEvents) => void>();
 
 export function programmeEvents(): ProgrammeEvents | undefined {
   return held;
@@ -60,6 +62,25 @@ export function programmeEvents(): ProgrammeEvents | undefined {
 export function onProgrammeEvents(listener: EventsListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Hears of each answer of the store with the events in this run: a set
+ * taken in from it, or its word that the saved set held is current, which
+ * is then its answer too (`onProgrammeEvents` hears nothing of that, as no
+ * new set is taken in). Returns the way to stop. */
+export function onStoreEvents(listener: (events: ProgrammeEvents) => void): () => void {
+  storeListeners.add(listener);
+  return () => storeListeners.delete(listener);
+}
+
+function tellStoreListeners(events: ProgrammeEvents): void {
+  for (const listener of storeListeners) listener(events);
+}
+
+function confirmHeld(): void {
+  if (held?.savedAt === undefined) return;
+  held = { ...held, savedAt: undefined };
+  tellStoreListeners(held);
 }
 
 /** The run holds no events: the last load of them failed, and none has been
@@ -90,6 +111,7 @@ function takeIn(reply: unknown, from: Reply): void {
   };
   const events = held;
   for (const listener of listeners) listener(events);
+  if (events.savedAt === undefined) tellStoreListeners(events);
 }
 
 function loadOptions(place: EventsPlace, stored: () => boolean): LoadOptions {
@@ -101,6 +123,7 @@ function loadOptions(place: EventsPlace, stored: () => boolean): LoadOptions {
     },
     inPlace: place.inPlace,
     savedFirst: true,
+    confirmed: confirmHeld,
   };
 }
 
