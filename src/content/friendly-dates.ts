@@ -2,16 +2,16 @@
 // search rows, My programme and a person's events show them: weekday, day
 // and month name and the times of day, all in the venue's time, which is what
 // the content store's date texts hold ("Wed 23 Dec, 10:00–12:00").
+//
+// Each wall-clock time is formatted as the instant of UTC it would be, so
+// that formatting in UTC gives back exactly its fields, whatever the
+// device's zone.
 import { readDateFields, type DateFields } from "./dates.ts";
-
-/** The wall-clock fields as an instant of UTC, so that formatting in UTC
- * gives back exactly those fields, whatever the device's zone. */
-function asUtc(fields: DateFields): number {
-  return Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute);
-}
+import { wallTime } from "./wall-clock.ts";
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
+const headingFormats = new Map<string, Intl.DateTimeFormat>();
 
 function formatIn(
   formats: Map<string, Intl.DateTimeFormat>,
@@ -29,7 +29,7 @@ function formatIn(
 /** "Wed 23 Dec" */
 export function friendlyDay(fields: DateFields, locale = "en-GB"): string {
   const format = formatIn(dayFormats, locale, { weekday: "short", day: "numeric", month: "short" });
-  return format.format(asUtc(fields));
+  return format.format(wallTime(fields));
 }
 
 /** "10:00" */
@@ -39,12 +39,41 @@ export function friendlyTime(fields: DateFields, locale = "en-GB"): string {
     minute: "2-digit",
     hourCycle: "h23",
   });
-  return format.format(asUtc(fields));
+  return format.format(wallTime(fields));
+}
+
+/** "Wednesday 30 December": the day that starts at a wall-clock midnight. */
+export function friendlyDayHeading(day: number, locale = "en-GB"): string {
+  const format = formatIn(headingFormats, locale, {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+  });
+  return format.format(day);
 }
 
 const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
+
+interface ReadDates {
+  start: DateFields;
+  end: DateFields | undefined;
+}
+
+/** The start and, when it can be read and lies after the start, the end. */
+function readDates(
+  startText: string | null | undefined,
+  endText: string | null | undefined,
+): ReadDates | undefined {
+  const start = startText ? readDateFields(startText) : undefined;
+  if (!start) return undefined;
+  const read = endText ? readDateFields(endText) : undefined;
+  return { start, end: read && wallTime(read) >= wallTime(start) ? read : undefined };
+}
+
+const isMultiDayTimed = ({ start, end }: ReadDates) =>
+  end !== undefined && !sameDay(start, end) && !(atMidnight(start) && atMidnight(end));
 
 /** An event's dates in the friendly form; absent when its start cannot be
  * read. An end that cannot be read, or lies before the start, is left out,
@@ -59,14 +88,40 @@ export function friendlyDates(
   endText: string | null | undefined,
   locale = "en-GB",
 ): string | undefined {
-  const start = startText ? readDateFields(startText) : undefined;
-  if (!start) return undefined;
-  const read = endText ? readDateFields(endText) : undefined;
-  const end = read && asUtc(read) >= asUtc(start) ? read : undefined;
+  const dates = readDates(startText, endText);
+  if (!dates) return undefined;
+  const { start, end } = dates;
   const day = friendlyDay(start, locale);
   const time = friendlyTime(start, locale);
   if (!end) return atMidnight(start) ? day : `${day}, ${time}`;
   if (sameDay(start, end)) return `${day}, ${time}–${friendlyTime(end, locale)}`;
   if (atMidnight(start) && atMidnight(end)) return `${day} – ${friendlyDay(end, locale)}`;
   return `${day} ${time} – ${friendlyDay(end, locale)} ${friendlyTime(end, locale)}`;
+}
+
+/** The friendly form of an event over several days with times of day
+ * ("Mon 21 Dec 09:00 – Tue 22 Dec 15:00"); absent for any other event. */
+export function multiDayTimes(
+  startText: string | null | undefined,
+  endText: string | null | undefined,
+  locale = "en-GB",
+): string | undefined {
+  const dates = readDates(startText, endText);
+  return dates && isMultiDayTimed(dates) ? friendlyDates(startText, endText, locale) : undefined;
+}
+
+/** An event's times under the heading of a day it takes place on: the
+ * times of day of an event within one day ("10:00–12:00", "10:00"), none
+ * for a whole day, and the friendly form of one over several days. */
+export function friendlyTimes(
+  startText: string | null | undefined,
+  endText: string | null | undefined,
+  locale = "en-GB",
+): string | undefined {
+  const dates = readDates(startText, endText);
+  if (!dates) return undefined;
+  const { start, end } = dates;
+  if (!end) return atMidnight(start) ? undefined : friendlyTime(start, locale);
+  if (sameDay(start, end)) return `${friendlyTime(start, locale)}–${friendlyTime(end, locale)}`;
+  return friendlyDates(startText, endText, locale);
 }

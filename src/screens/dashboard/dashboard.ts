@@ -1,6 +1,8 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
+import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
+import { loadedOnFirstUse } from "../../shell/first-use.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { showProgrammePanel } from "../myprogramme/screens.ts";
@@ -15,6 +17,23 @@ import {
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
 import "./dashboard.css";
+
+// Now and next comes in a chunk of its own; one that cannot be fetched
+// leaves the panel hidden, as with nothing on.
+const nowNextWork = loadedOnFirstUse(() => import("./now-next-panel.ts"));
+
+function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void): void {
+  nowNextWork().then(step, () => undefined);
+}
+
+/** The start's key events have been shown, or could not be: from then on
+ * the events for now and next may be asked for. */
+let keyEventsSettled = false;
+
+function askForEvents(): void {
+  keyEventsSettled = true;
+  loadEventsAhead();
+}
 
 const PANELS = [
   { name: "press", href: "#press_centre", upper: "Press", lower: "Centre", icon: icon("press") },
@@ -41,7 +60,12 @@ export const dashboardScreen: ScreenContent = {
     siteAddress: settings.siteAddress,
   }),
   created(screen) {
-    loadDashBoardEvents(slotsOf(screen));
+    // The programme's events for now and next: the saved copy's at once, the
+    // store's once the key events are in, so that they never wait for them.
+    loadDashBoardEvents(slotsOf(screen), askForEvents);
+    void takeSavedEvents();
+    const nowNext = screen.find(".now-next-panel");
+    withNowNext((work) => work.followNowNext(nowNext));
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.
@@ -49,6 +73,7 @@ export const dashboardScreen: ScreenContent = {
       if (screen.root.hasAttribute("data-current")) return;
       takeArrivalByErrorDialog();
       noteDashboardLeft();
+      withNowNext((work) => work.stopNowNext());
     }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
   shown(screen) {
@@ -56,6 +81,10 @@ export const dashboardScreen: ScreenContent = {
     preLoadMapData();
     loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
     showProgrammePanel(screen.find(".my-programme-panel"));
+    // A load made ahead that failed is asked for again as the user comes back.
+    if (keyEventsSettled) loadEventsAhead();
+    const nowNext = screen.find(".now-next-panel");
+    withNowNext((work) => work.showNowNext(nowNext));
   },
 };
 
@@ -63,4 +92,8 @@ export const dashboardScreen: ScreenContent = {
 export function startDashboard(): void {
   getPreDataDashBoardEvents();
   cacheCaslteFloorImages();
+}
+
+export function prefetchNowNext(): void {
+  void nowNextWork().catch(() => undefined);
 }

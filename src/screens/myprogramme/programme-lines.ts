@@ -1,7 +1,7 @@
 // The kept events as the dashboard panel and the My programme screen show
 // them: in date order, those of today and later first, past ones at the end.
 import { readInstant } from "../../content/dates.ts";
-import { dateLine } from "../../content/date-lines.ts";
+import { friendlyDates } from "../../content/friendly-dates.ts";
 import type { KeptEvent } from "./programme-store.ts";
 
 export interface ProgrammeLine {
@@ -18,7 +18,7 @@ function lineOf(event: KeptEvent, dayStart: number) {
   const line: ProgrammeLine = {
     id: event.id,
     title: event.title,
-    dateLine: dateLine({ start_date: event.start, end_date: event.end }) ?? "",
+    dateLine: friendlyDates(event.start, event.end) ?? "",
     past: end < dayStart,
   };
   return { line, start };

@@ -151,9 +151,9 @@ describe("programmeLines", () => {
       ["opening", true],
     ]);
     expect(lines.map(({ dateLine }) => dateLine)).toEqual([
-      "12-3-2019",
-      "2-4-2019",
-      "5-3-2019 to 6-3-2019",
+      "Tue 12 Mar, 09:00",
+      "Tue 2 Apr, 09:00",
+      "Tue 5 Mar 10:00 – Wed 6 Mar 17:00",
     ]);
   });
 
