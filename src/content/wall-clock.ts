@@ -4,14 +4,10 @@
 // would be in UTC. Only the present moment needs the zone's rules, which
 // keeps a programme of thousands of events cheap to look through.
 import { readDateFields, type DateFields } from "./dates.ts";
+import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "./day-spans.ts";
 import { isWholeDay, zoneOffset } from "./venue-time.ts";
 
-export const MS_PER_DAY = 86_400_000;
 const MS_PER_MINUTE = 60_000;
-
-/** The longest span, in whole days, that is shown on each of its days. An
- * end mistyped by centuries (9999) would otherwise fill millions of days. */
-export const LONGEST_SPAN_DAYS = 366;
 
 /** The fields as milliseconds, read as UTC. */
 export function wallTime(fields: DateFields): number {

@@ -2,7 +2,7 @@
 import { getEntryIDfromURL } from "../content/request.ts";
 import type { EventRecord } from "../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../content/dates.ts";
-import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "../content/wall-clock.ts";
+import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "../content/day-spans.ts";
 import { addresses } from "../shell/addresses.ts";
 
 type EventNotice = (event: EventRecord) => void;

@@ -26,5 +26,7 @@ export function agendaDays(
       else byDay.set(day, [event]);
     }
   }
-  return [...byDay.keys()].sort((a, b) => a - b).map((day) => ({ day, events: byDay.get(day) ?? [] }));
+  return [...byDay.keys()]
+    .sort((a, b) => a - b)
+    .map((day) => ({ day, events: byDay.get(day) ?? [] }));
 }

@@ -22,8 +22,7 @@ export function passesFilters(
 /** The last list made, so that a visit with the same filters hands the
  * month view the very list it indexed before. */
 let lastFiltered:
-  | { of: readonly CalendarEntry[]; key: string; entries: readonly CalendarEntry[] }
-  | undefined;
+  { of: readonly CalendarEntry[]; key: string; entries: readonly CalendarEntry[] } | undefined;
 
 /** The entries the filters let through; with none on, the list itself, so
  * that the month view shows exactly what it shows without filters. */

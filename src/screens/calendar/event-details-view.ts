@@ -39,10 +39,7 @@ function timesOf(event: EventRecord): string | undefined {
 export function eventDetailsView(event: EventRecord): EventDetailsView {
   const shortDescription = presentText(event.short_description);
   const fullDescription = presentText(event.full_description);
-  const friendlyLine = multiDayTimes(
-    presentText(event.start_date),
-    presentText(event.end_date),
-  );
+  const friendlyLine = multiDayTimes(presentText(event.start_date), presentText(event.end_date));
   return {
     title: presentText(event.event_title),
     dateLine: dateLine(event),

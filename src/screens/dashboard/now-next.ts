@@ -1,7 +1,8 @@
 // What is on now and what comes next, on the venue's clocks: the events
 // under way (started, not ended), then those still to start today or
 // tomorrow, soonest first.
-import { MS_PER_DAY, dayOf } from "../../content/wall-clock.ts";
+import { MS_PER_DAY } from "../../content/day-spans.ts";
+import { dayOf } from "../../content/wall-clock.ts";
 import type { TimedEvent } from "../../data/programme-timeline.ts";
 
 export const MOST_LINES = 3;
