@@ -218,7 +218,7 @@ test.describe("My programme", () => {
     await expectOnTop(page, "dashboard");
     const panel = screen(page, "dashboard").locator(".my-programme-panel");
     await expect(panel.locator(".programme-panel-title")).toHaveText([COUNCIL]);
-    await expect(panel.locator(".programme-panel-date")).toHaveText(["12-3-2019"]);
+    await expect(panel.locator(".programme-panel-date")).toHaveText(["Tue 12 Mar, 09:00"]);
 
     await screen(page, "dashboard")
       .getByRole("link", { name: /Event Calendar/ })

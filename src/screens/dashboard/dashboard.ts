@@ -29,6 +29,8 @@ function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void)
 /** The start's key events have been shown, or could not be: from then on
  * the events for now and next may be asked for. */
 let keyEventsSettled = false;
+/** Another screen has been on top since the dashboard was built. */
+let leftSinceBuilt = false;
 
 function askForEvents(): void {
   keyEventsSettled = true;
@@ -73,6 +75,7 @@ export const dashboardScreen: ScreenContent = {
       if (screen.root.hasAttribute("data-current")) return;
       takeArrivalByErrorDialog();
       noteDashboardLeft();
+      leftSinceBuilt = true;
       withNowNext((work) => work.stopNowNext());
     }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
@@ -82,7 +85,7 @@ export const dashboardScreen: ScreenContent = {
     loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
     showProgrammePanel(screen.find(".my-programme-panel"));
     // A load made ahead that failed is asked for again as the user comes back.
-    if (keyEventsSettled) loadEventsAhead();
+    if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
     const nowNext = screen.find(".now-next-panel");
     withNowNext((work) => work.showNowNext(nowNext));
   },
