@@ -33,6 +33,8 @@ export interface LoadOptions {
   savedFirst?: boolean;
   /** Where the line of the saved copy goes when there is no `inPlace`. */
   shownIn?: HTMLElement;
+  /** The store has said that the saved reply shown first is current. */
+  confirmed?: () => void;
 }
 
 function lineArea(options: LoadOptions): HTMLElement | undefined {
@@ -97,7 +99,10 @@ export function load(
       if (!wanted(options)) return;
       if (addsNothing(reply, shownFirst)) {
         const area = lineArea(options);
-        confirmShown(reply, () => area && noteSavedCopy(area, label, undefined));
+        confirmShown(reply, () => {
+          if (area) noteSavedCopy(area, label, undefined);
+          options.confirmed?.();
+        });
         return;
       }
       handleReply(label, reply, handle, options);

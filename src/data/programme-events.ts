@@ -96,7 +96,10 @@ function takeIn(reply: unknown, from: Reply): void {
     entries,
     savedAt: from.source === "saved" ? from.receivedAt : undefined,
   };
-  const events = held;
+  tell(held);
+}
+
+function tell(events: ProgrammeEvents | undefined): void {
   for (const listener of listeners) listener(events);
 }
 
@@ -105,9 +108,14 @@ function loadOptions(stored: () => boolean): LoadOptions {
     beforeReport: () => {
       if (stored()) return;
       firstLoad = true;
-      for (const listener of listeners) listener(undefined);
+      tell(undefined);
     },
     quietly: () => aheadOnly,
+    confirmed: () => {
+      if (!held) return;
+      held = { ...held, savedAt: undefined };
+      tell(held);
+    },
     // Read when the reply comes, so that it shows in the screen waiting then.
     get inPlace() {
       return loadPlace.inPlace;

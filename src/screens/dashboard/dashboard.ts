@@ -63,9 +63,11 @@ export const dashboardScreen: ScreenContent = {
   }),
   created(screen) {
     // The programme's events for now and next: the saved copy's at once, the
-    // store's once the key events are in, so that they never wait for them.
-    loadDashBoardEvents(slotsOf(screen), askForEvents);
-    void takeSavedEvents();
+    // store's once the key events are in, so that they never wait for them,
+    // and once the saved copy is open, so that an unchanged reply comes as a
+    // 304.
+    const saved = takeSavedEvents();
+    loadDashBoardEvents(slotsOf(screen), () => void saved.then(askForEvents, askForEvents));
     const nowNext = screen.find(".now-next-panel");
     withNowNext((work) => work.followNowNext(nowNext));
     // The dashboard stays built; the screen manager marks the one on top.
