@@ -345,6 +345,92 @@ test.describe("month widget", () => {
   });
 });
 
+test.describe("agenda and filters", () => {
+  const THURSDAY_4_JUNE_2020 = new Date("2020-06-04T10:00:00+02:00");
+  const tool = (page: Page, name: string) =>
+    calendar(page).getByRole("button", { name, exact: true });
+  const dayHeadings = (page: Page) => calendar(page).locator(".agenda").getByRole("heading");
+  const agendaLines = (page: Page) => calendar(page).locator(".agenda-line");
+
+  test("lists the days from today on, each under its heading, and filters them by kind", async ({
+    page,
+  }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    await expect(tool(page, "Month")).toHaveAttribute("aria-pressed", "true");
+    await tool(page, "Agenda").click();
+    await expect(tool(page, "Agenda")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText([
+      "Thursday 4 June",
+      "Friday 5 June",
+      "Wednesday 10 June",
+      "Monday 4 January",
+    ]);
+    const summit =
+      "Wed 3 Jun 09:00 – Fri 5 Jun 10:00Summit of Finance MinistersGreat Hall, Brenmoor Castle";
+    await expect(agendaLines(page)).toHaveText([
+      summit,
+      summit,
+      "14:00–16:00Budget Workshop",
+      "18:00New Year Reception",
+    ]);
+    await expect(calendar(page).locator(".cal-month-area")).toHaveCount(0);
+
+    await tool(page, "ECOFIN").click();
+    await expect(tool(page, "ECOFIN")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText(["Thursday 4 June", "Friday 5 June"]);
+    await tool(page, "ECOFIN").click();
+    await tool(page, "Other").click();
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June", "Monday 4 January"]);
+
+    await agendaLines(page).filter({ hasText: "Budget Workshop" }).click();
+    await expectOnTop(page, "eventdetails");
+    await expect(current(page).locator(".event-title")).toHaveText("Budget Workshop");
+  });
+
+  test("shows My programme only in both views, and the choice lasts for the run", async ({
+    page,
+  }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await day(page, "10 June 2020, Other events").click();
+    await calendar(page).getByRole("link", { name: "Budget Workshop" }).click();
+    await expectOnTop(page, "eventdetails");
+    await current(page).getByRole("button", { name: "My programme" }).click();
+    await current(page).getByRole("link", { name: "Back" }).click();
+    await expectOnTop(page, "calendar");
+
+    await tool(page, "My programme only").click();
+    await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveCount(0);
+    await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
+    await day(page, "10 June 2020, Other events, in My programme").click();
+    await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
+
+    await tool(page, "Agenda").click();
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June"]);
+    await expect(agendaLines(page).getByRole("img", { name: "In My programme" })).toHaveCount(1);
+
+    await goHome(page);
+    await openCalendar(page);
+    await expect(tool(page, "Agenda")).toHaveAttribute("aria-pressed", "true");
+    await expect(tool(page, "My programme only")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June"]);
+    await tool(page, "Month").click();
+    await tool(page, "My programme only").click();
+    await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveText(["3", "4", "5"]);
+    await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
+  });
+
+  test("the agenda passes the accessibility checks", async ({ page }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await tool(page, "Agenda").click();
+    await expect(dayHeadings(page)).toHaveCount(4);
+    await expectNoAxeViolations(page, '.screen[data-screen="calendar"]');
+  });
+});
+
 test.describe("event details", () => {
   const details = (page: Page) => screen(page, "eventdetails");
 
@@ -366,6 +452,10 @@ test.describe("event details", () => {
     const region = details(page).locator(".details-region");
     await expect(region.locator(".event-title")).toHaveText("Summit of Finance Ministers");
     await expect(region.locator(".event-dates")).toHaveText("3-6-2020 to 5-6-2020");
+    await expect(region.locator(".event-friendly-dates")).toHaveText(
+      "Wed 3 Jun 09:00 – Fri 5 Jun 10:00",
+    );
+    await expect(region.locator(".event-times")).toHaveCount(0);
     await expect(region.getByRole("heading", { name: "Description" })).toBeVisible();
     await expect(region.locator(".event-short")).toHaveText(
       "Ministers meet on the budget of the coming year.",
