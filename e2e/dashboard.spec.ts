@@ -286,32 +286,53 @@ test.describe("now and next", () => {
     await openApp(page);
   }
 
+  /** From the time given, each step moves the clock on and says what the
+   * panel then shows. */
+  async function follow(
+    page: Page,
+    time: string,
+    steps: readonly (readonly [string | undefined, readonly string[]])[],
+  ): Promise<void> {
+    await openAt(page, time);
+    for (const [forward, expected] of steps) {
+      if (forward !== undefined) await page.clock.fastForward(forward);
+      await expect(lines(page)).toHaveText(expected);
+    }
+  }
+
+  const NIGHT = "Tue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session";
+
   test("shows what is on and what comes next before, during and after an event, each minute", async ({
     page,
   }) => {
-    await openAt(page, "2019-03-05T08:59:00+01:00");
+    await follow(page, "2019-03-05T08:59:00+01:00", [
+      [
+        undefined,
+        [
+          "NextTue 5 Mar, 09:00–10:00Morning Briefing",
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+        ],
+      ],
+      [
+        "01:00",
+        [
+          "NowTue 5 Mar, 09:00–10:00Morning Briefing",
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+        ],
+      ],
+      [
+        "01:00:00",
+        [
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+          "NextWed 6 Mar, 08:00Press Breakfast",
+        ],
+      ],
+    ]);
     const panel = screen(page, "dashboard").locator(".now-next-panel");
     await expect(panel.getByRole("heading", { name: "Now and next" })).toBeVisible();
-    await expect(lines(page)).toHaveText([
-      "NextTue 5 Mar, 09:00–10:00Morning Briefing",
-      "NextTue 5 Mar, 14:00–16:00Council",
-      "NextTue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session",
-    ]);
-
-    await page.clock.fastForward("01:00");
-    await expect(lines(page)).toHaveText([
-      "NowTue 5 Mar, 09:00–10:00Morning Briefing",
-      "NextTue 5 Mar, 14:00–16:00Council",
-      "NextTue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session",
-    ]);
-
-    await page.clock.fastForward("01:00:00");
-    await expect(lines(page)).toHaveText([
-      "NextTue 5 Mar, 14:00–16:00Council",
-      "NextTue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session",
-      "NextWed 6 Mar, 08:00Press Breakfast",
-    ]);
-
     await lines(page).filter({ hasText: "Council" }).click();
     await expectOnTop(page, "eventdetails");
     expect(new URL(page.url()).hash).toBe("#event_details?id=council");
@@ -320,21 +341,20 @@ test.describe("now and next", () => {
   test("carries an event across midnight, and looks a day further once it is passed", async ({
     page,
   }) => {
-    await openAt(page, "2019-03-05T23:50:00+01:00");
-    await expect(lines(page)).toHaveText([
-      "NowTue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session",
-      "NextWed 6 Mar, 08:00Press Breakfast",
-    ]);
-    await page.clock.fastForward("20:00");
-    await expect(lines(page)).toHaveText([
-      "NowTue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session",
-      "NextWed 6 Mar, 08:00Press Breakfast",
-      "NextThu 7 Mar, 09:00–10:00Thursday Forum",
-    ]);
-    await page.clock.fastForward("01:00:00");
-    await expect(lines(page)).toHaveText([
-      "NextWed 6 Mar, 08:00Press Breakfast",
-      "NextThu 7 Mar, 09:00–10:00Thursday Forum",
+    await follow(page, "2019-03-05T23:50:00+01:00", [
+      [undefined, [`Now${NIGHT}`, "NextWed 6 Mar, 08:00Press Breakfast"]],
+      [
+        "20:00",
+        [
+          `Now${NIGHT}`,
+          "NextWed 6 Mar, 08:00Press Breakfast",
+          "NextThu 7 Mar, 09:00–10:00Thursday Forum",
+        ],
+      ],
+      [
+        "01:00:00",
+        ["NextWed 6 Mar, 08:00Press Breakfast", "NextThu 7 Mar, 09:00–10:00Thursday Forum"],
+      ],
     ]);
   });
 
