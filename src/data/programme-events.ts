@@ -1,11 +1,11 @@
 // The programme's events for the whole run: one load of every event, made on
 // the first visit that wants them while the device is online (the
 // dashboard's, once its key events are in), again after a failed load and
-// once the last is older than `refreshtime`; the calendar
-// entries made from them; and the screens that hear of each new set. The
-// calendar, the search and My programme all read them here. With the saved
-// copy on, the saved events show at once and the store's replace them when
-// they differ; offline, the saved events stand in for a load.
+// once the last is older than `refreshtime`; the calendar entries made from
+// them; and the screens that hear of each new set. The calendar, the search,
+// My programme, now and next and a person's events all read them here. With
+// the saved copy on, the saved events show at once and the store's replace
+// them when they differ; offline, the saved events stand in for a load.
 import { readEntries, type EventRecord } from "../content/records.ts";
 import { getEntryIDfromURL } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
