@@ -2,7 +2,8 @@
 // them: in date order, those of today and later first, past ones at the end,
 // each with what changed and what it overlaps.
 import { readDateFields, readInstant } from "../../content/dates.ts";
-import { friendlyDates, friendlyLongDay } from "../../content/friendly-dates.ts";
+import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.ts";
+import { wallTime } from "../../content/wall-clock.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { changeLine, GONE_TEXT } from "./change-lines.ts";
 import { clashesOf } from "./clashes.ts";
@@ -87,7 +88,7 @@ export function programmeDays(views: readonly KeptView[], now: Date, zone: strin
   const starts = new Map(views.map((view) => [view.event.id, view.event.start]));
   for (const line of programmeLines(views, now, zone)) {
     const fields = readDateFields(starts.get(line.id) ?? "");
-    const heading = fields ? friendlyLongDay(fields) : "";
+    const heading = fields ? friendlyDayHeading(wallTime(fields)) : "";
     const last = days.at(-1);
     if (last?.heading === heading && last.past === line.past) last.lines.push(line);
     else days.push({ heading, past: line.past, lines: [line] });
