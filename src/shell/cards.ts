@@ -110,7 +110,8 @@ function countOf(people: readonly unknown[] | undefined): number {
   return people.length;
 }
 
-/** The event and press contacts. */
+/** The event and press contacts; a reply without its entry list throws, as
+ * a read of an absent value, once the empty carousel is drawn. */
 export function showContactCards(
   container: HTMLElement,
   reply: unknown,
@@ -121,12 +122,18 @@ export function showContactCards(
   const linked = variant === "event";
   cardArea.innerHTML = (people ?? []).map((person) => contactCard(person, linked)).join("");
   const carousel = makeCarousel(cardArea);
-  const heading = part(container, ".contacts-heading");
-  if (variant === "event") heading.hidden = false;
-  else if (countOf(people) > 0) heading.hidden = false;
-  const arrowArea = part(container, ".arrow-area");
-  if (countOf(people) > 1) attachArrows(arrowArea, carousel);
-  else arrowArea.remove();
+  try {
+    const heading = part(container, ".contacts-heading");
+    if (variant === "event") heading.hidden = false;
+    else if (countOf(people) > 0) heading.hidden = false;
+    const arrowArea = part(container, ".arrow-area");
+    if (countOf(people) > 1) attachArrows(arrowArea, carousel);
+    else arrowArea.remove();
+  } catch (error) {
+    // No build holds a carousel it was not handed.
+    carousel.destroy();
+    throw error;
+  }
   return carousel;
 }
 

@@ -6,13 +6,14 @@ import type { EmblaCarouselType } from "embla-carousel";
 import { loadedOnFirstUse } from "./first-use.ts";
 import { icon } from "./icons.ts";
 import { log } from "./log.ts";
-import { SCREEN_DROPPED } from "./screen.ts";
 import "./carousel.css";
 
 export interface Carousel {
   previous(): void;
   next(): void;
   selectedIndex(): number;
+  /** Embla listens on the document, which would keep a dropped screen
+   * alive: the build that made the carousel lets go of it when dropped. */
   destroy(): void;
 }
 
@@ -47,8 +48,6 @@ export function makeCarousel(area: HTMLElement): MadeCarousel {
     destroyed = true;
     embla?.destroy();
   };
-  // Embla listens on the document, which would keep a dropped screen alive.
-  area.closest(".screen")?.addEventListener(SCREEN_DROPPED, destroy, { once: true });
   // The slides are as wide as the area, so the cards stand where Embla will
   // hold them: the area shows at once and swipes once Embla is in.
   revealArea(area);

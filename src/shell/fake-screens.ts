@@ -7,26 +7,34 @@ export interface FakeScreens {
   table: ScreenTable;
   /** "created calendar", "shown calendar", … in the order they ran. */
   hooks: string[];
+  /** The screens whose builds were dropped, in the order they were. */
+  dropped: ScreenId[];
   /** The context each screen was last shown with. */
   shownWith: Map<ScreenId, ScreenContext>;
 }
 
 export function fakeScreens(overrides: Partial<ScreenTable> = {}): FakeScreens {
   const hooks: string[] = [];
+  const dropped: ScreenId[] = [];
   const shownWith = new Map<ScreenId, ScreenContext>();
   const fake = (id: ScreenId): ScreenContent => ({
     layout: `<p class="fake">${id}</p>`,
-    created: () => hooks.push(`created ${id}`),
-    shown(screen) {
-      hooks.push(`shown ${id}`);
-      shownWith.set(id, screen);
+    created(screen) {
+      hooks.push(`created ${id}`);
+      return {
+        shown() {
+          hooks.push(`shown ${id}`);
+          shownWith.set(id, screen);
+        },
+        dropped: () => dropped.push(id),
+      };
     },
   });
   const entries = SCREENS.filter(({ id }) => id !== "splash").map(({ id }) => [
     id,
     overrides[id as keyof ScreenTable] ?? fake(id),
   ]);
-  return { table: Object.fromEntries(entries) as ScreenTable, hooks, shownWith };
+  return { table: Object.fromEntries(entries) as ScreenTable, hooks, dropped, shownWith };
 }
 
 /** A start page's root holding the splash, in the document. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScreens, startPageRoot, type FakeScreens } from "./fake-screens.ts";
-import { SCREEN_DROPPED, type ScreenId } from "./screen.ts";
+import type { ScreenId } from "./screen.ts";
 
 type Navigation = typeof import("./navigation.ts");
 
@@ -102,7 +102,13 @@ describe("start-up", () => {
   it("moves on from the dashboard to the screen the start page was opened on", async () => {
     const readOnBuild: (string | undefined)[] = [];
     screens = fakeScreens({
-      eventdetails: { layout: "", created: (screen) => readOnBuild.push(screen.getUrlVar("id")) },
+      eventdetails: {
+        layout: "",
+        created(screen) {
+          readOnBuild.push(screen.getUrlVar("id"));
+          return {};
+        },
+      },
     });
     await startAt("#event_details?id=ev7");
     navigation.leaveSplash();
@@ -201,12 +207,11 @@ describe("moves and the history", () => {
     navigation.moveTo("calendar");
     await settle("calendar");
     const calendar = screens.shownWith.get("calendar");
-    const dropped = vi.fn();
-    calendar?.root.addEventListener(SCREEN_DROPPED, dropped);
     navigation.moveTo("about");
     expect(calendar?.isAlive()).toBe(false);
+    expect(screens.dropped).toEqual([]);
     await settle("about");
-    expect([calendar?.root.isConnected, dropped.mock.calls.length]).toEqual([false, 1]);
+    expect([calendar?.root.isConnected, screens.dropped]).toEqual([false, ["calendar"]]);
   });
 
   it("keeps a persistent screen alive and in place while covered", async () => {

@@ -8,14 +8,14 @@
 import { addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
-import {
-  SCREEN_DROPPED,
-  type Move,
-  type ScreenContext,
-  type ScreenFrame,
-  type ScreenId,
-  type ScreenTable,
-  type Transition,
+import type {
+  Move,
+  ScreenBuild,
+  ScreenContext,
+  ScreenFrame,
+  ScreenId,
+  ScreenTable,
+  Transition,
 } from "./screen.ts";
 import { render } from "./templates.ts";
 import { playTransition } from "./transitions.ts";
@@ -23,6 +23,8 @@ import { playTransition } from "./transitions.ts";
 interface Built {
   frame: ScreenFrame;
   context: ScreenContext;
+  /** What its created hook returned; nothing until it has run. */
+  kept: ScreenBuild;
   alive: boolean;
   /** The address it was last shown at, with its parameter text. */
   address: string;
@@ -90,6 +92,7 @@ function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
   root.innerHTML = frameMarkup(frame, organisationHeader());
   const built: Built = {
     frame,
+    kept: {},
     alive: true,
     address,
     context: contextOf(root, id, () => built),
@@ -105,7 +108,7 @@ function build(id: Exclude<ScreenId, "splash">, address: string): Built {
   prepared.delete(id);
   built.address = address;
   built.context.root.removeAttribute("data-prepared");
-  contents[id].created?.(built.context);
+  built.kept = contents[id].created?.(built.context) ?? {};
   if (built.frame.retention === "persistent") persistent.set(id, built);
   return built;
 }
@@ -146,14 +149,12 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
       leaving.context.root.removeAttribute("data-leaving");
       if (!leaving.alive) {
         leaving.context.root.remove();
-        leaving.context.root.dispatchEvent(new Event(SCREEN_DROPPED));
+        leaving.kept.dropped?.();
       }
     }
     if (onTop !== target) return;
     focusOnArrival(target);
-    const id = target.frame.id;
-    if (id === "splash") splashShown();
-    else contents[id].shown?.(target.context);
+    target.kept.shown?.();
     afterShown?.();
   });
 }
@@ -265,8 +266,6 @@ export function showInDocumentTitle(text: string): void {
   document.title = `${text} · ${startTitle}`;
 }
 
-let splashShown: () => void = () => undefined;
-
 /** The performance mark set as the move away from the splash begins. */
 const SPLASH_LEFT_MARK = "splash-left";
 
@@ -279,12 +278,12 @@ export function startNavigation(
 ): void {
   appRoot = root;
   contents = table;
-  splashShown = onSplashShown;
   startTitle = document.title;
   const splashElement = root.querySelector<HTMLElement>('[data-screen="splash"]');
   if (!splashElement) throw new Error("The start page has no splash screen");
   const splash: Built = {
     frame: frameOf("splash"),
+    kept: { shown: onSplashShown },
     alive: true,
     address: "index",
     context: contextOf(splashElement, "splash", () => splash),

@@ -19,10 +19,6 @@ export type ScreenId =
   | "person"
   | "myprogramme";
 
-/** Raised on a rebuilt screen's element when it is dropped, so that what
- * holds on to it from outside (document listeners, observers) can let go. */
-export const SCREEN_DROPPED = "screen-dropped";
-
 export type Transition = "flip" | "slide" | "fade" | "none";
 
 export interface Move {
@@ -73,13 +69,23 @@ export interface ScreenContext {
   getUrlVar(name: string): string | undefined;
 }
 
+/** What one build of a screen keeps, from its created hook on: the shell
+ * holds it for that build. */
+export interface ScreenBuild {
+  /** Each time the screen comes on top, after its transition. */
+  shown?(): void;
+  /** Once, when a rebuilt screen has been dropped and its element is gone:
+   * lets go of what holds on to it from outside (listeners, carousels). */
+  dropped?(): void;
+}
+
 export interface ScreenContent {
   /** The layout, Mustache markup rendered once per build. */
   layout: string;
   /** The values the layout is rendered against. */
   layoutView?: () => object;
-  created?(screen: ScreenContext): void;
-  shown?(screen: ScreenContext): void;
+  /** Each time the screen is built. */
+  created?(screen: ScreenContext): ScreenBuild;
 }
 
 /** Every screen's content but the splash's, which the start page holds. */

@@ -7,5 +7,5 @@ import { eventDetailsLayout } from "./event-details-layout.ts";
 export const eventDetailsScreen = lazyScreen({
   ...eventDetailsLayout,
   label: "loadEventDetailsScreen",
-  load: () => import("./event-details.ts").then((module) => module.eventDetailsHooks),
+  load: () => import("./event-details.ts"),
 });

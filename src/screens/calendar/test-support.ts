@@ -47,13 +47,14 @@ export function visit(content: ScreenContent, id: ScreenId, address = ""): Visit
     },
     getUrlVar: (name) => parameterOf(address, name),
   };
-  content.created?.(screen);
-  content.shown?.(screen);
+  const kept = content.created?.(screen);
+  kept?.shown?.();
   return {
     screen,
     drop() {
       alive = false;
       root.remove();
+      kept?.dropped?.();
     },
   };
 }

@@ -15,16 +15,19 @@ export const myProgrammeScreen = lazyScreen({
   layout,
   layoutView: () => ({ loader: LOADER_MARKUP, programmeFileText: PROGRAMME_FILE_TEXT }),
   label: "loadMyProgrammeScreen",
-  load: () => import("./my-programme.ts").then((module) => module.myProgrammeHooks),
+  load: () => import("./my-programme.ts"),
 });
 
-/** Shows the dashboard's panel once its code has come; a failure to fetch
- * it leaves the panel hidden, as with nothing kept. */
-export function showProgrammePanel(panel: HTMLElement): void {
-  panelWork().then(
-    (module) => module.showProgrammePanel(panel),
-    () => undefined,
-  );
+/** The dashboard's panel in one build of the dashboard; returns the way to
+ * show it, once its code has come. A failure to fetch the code leaves the
+ * panel hidden, as with nothing kept. */
+export function programmePanel(panel: HTMLElement): () => void {
+  let draw: (() => void) | undefined;
+  return () =>
+    panelWork().then(
+      (module) => (draw ??= module.followProgrammePanel(panel))(),
+      () => undefined,
+    );
 }
 
 export function prefetchProgramme(): void {

@@ -21,8 +21,6 @@ export const aboutScreen: ScreenContent = {
   created(screen) {
     installAboutSettings(screen);
     installReminderChoice(screen);
-  },
-  shown(screen) {
-    loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY);
+    return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
   },
 };

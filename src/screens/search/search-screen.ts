@@ -14,8 +14,7 @@ import { setFailureInPlace } from "../../shell/failure-line.ts";
 import { guard } from "../../shell/guard.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
 import { replaceAddress } from "../../shell/navigation.ts";
-import type { ScreenHooks } from "../../shell/lazy-screen.ts";
-import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screen.ts";
 import { savedCopyTime } from "../../shell/saved-copy-line.ts";
 import { render } from "../../shell/templates.ts";
 import { groupEvents } from "./event-groups.ts";
@@ -170,31 +169,25 @@ function caretAfterQuery(screen: ScreenContext): void {
   input.setSelectionRange(input.value.length, input.value.length);
 }
 
-const builds = new WeakMap<HTMLElement, SearchBuild>();
-
-export const searchHooks: ScreenHooks = {
-  created(screen) {
-    const build: SearchBuild = { screen, drawings: 0 };
-    builds.set(screen.root, build);
-    screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
-    installTyping(build);
-    const stop = onSearchData(() => {
-      if (screen.isAlive())
-        guard("showSearchResults", () => showResults(build, currentQuery(build)));
-    });
-    screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
-  },
-  shown(screen) {
-    const build = builds.get(screen.root);
-    if (!build) return;
-    caretAfterQuery(screen);
-    if (internetConnectionOk()) {
-      loadEventsOnce();
-      loadAllPeople();
-    } else {
-      void takeSavedEvents();
-      peopleUnavailable();
-    }
-    showResults(build, currentQuery(build));
-  },
-};
+export function created(screen: ScreenContext): ScreenBuild {
+  const build: SearchBuild = { screen, drawings: 0 };
+  screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
+  installTyping(build);
+  const stop = onSearchData(() => {
+    if (screen.isAlive()) guard("showSearchResults", () => showResults(build, currentQuery(build)));
+  });
+  return {
+    shown() {
+      caretAfterQuery(screen);
+      if (internetConnectionOk()) {
+        loadEventsOnce();
+        loadAllPeople();
+      } else {
+        void takeSavedEvents();
+        peopleUnavailable();
+      }
+      showResults(build, currentQuery(build));
+    },
+    dropped: stop,
+  };
+}

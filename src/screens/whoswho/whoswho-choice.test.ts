@@ -68,13 +68,14 @@ function build(address = "whoswhoChoice"): Built {
     },
     getUrlVar: (name) => parameterOf(address, name),
   };
-  screenContent.created?.(context);
-  screenContent.shown?.(context);
+  const kept = screenContent.created?.(context);
+  kept?.shown?.();
   return {
     context,
     drop() {
       alive = false;
       root.remove();
+      kept?.dropped?.();
     },
   };
 }

@@ -48,8 +48,6 @@ interface ChoiceBuild {
   peopleRequests: number;
 }
 
-const builds = new WeakMap<HTMLElement, ChoiceBuild>();
-
 const CAROUSEL_MARKUP = cardCarouselMarkup({ heading: false });
 
 function choosePicker(screen: ScreenContext): Picker {
@@ -215,16 +213,16 @@ export const whoswhoChoiceScreen: ScreenContent = {
       whoSlider: undefined,
       peopleRequests: 0,
     };
-    builds.set(screen.root, build);
     // Heard from the build on, not from the end of the slide onto the screen,
     // so a choice made while the screen is still moving is not lost.
     picker.onChange((value) => changeSubGrouping(build, value));
     if (grouping) showGrouping(build, grouping);
     else if (wanted.grouping) loadGrouping(build, wanted.grouping);
-  },
-  shown(screen) {
-    const build = builds.get(screen.root);
-    if (build && !build.grouping && !build.wanted.grouping)
-      moveTo("whoswho", { transition: "fade" });
+    return {
+      shown() {
+        if (!build.grouping && !build.wanted.grouping) moveTo("whoswho", { transition: "fade" });
+      },
+      dropped: () => build.whoSlider?.destroy(),
+    };
   },
 };
