@@ -9,7 +9,7 @@ import {
   type Page,
   type Route,
 } from "@playwright/test";
-import type { ScreenId } from "../../src/shell/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen.ts";
 
 interface PageRecord {
   logs: string[];

@@ -15,15 +15,15 @@ import {
   type ProgrammeEvents,
 } from "../../data/programme-events.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { guard } from "../../shell/guard.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
-import { loadedOnFirstUse } from "../../shell/first-use.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { keptEventIds } from "../myprogramme/programme-store.ts";
 import { filteredEntries } from "./calendar-filters.ts";
 import { calendarIndex } from "./calendar-index.ts";

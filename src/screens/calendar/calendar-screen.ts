@@ -1,8 +1,8 @@
 // The calendar screen: the month widget or the agenda over the events of the
 // calendar feed, with the switch between them and the filters above, and the
 // whole programme as a calendar file.
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { calendarShown, followEvents, redrawCalendar } from "./calendar-feed.ts";
 import { installTools, toolsMarkup } from "./calendar-tools.ts";
 import { installProgrammeFile } from "./programme-file-action.ts";

@@ -9,17 +9,17 @@ import {
   type EventRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses, publicLink } from "../../shell/addresses.ts";
-import { showContactCards } from "../../shell/cards.ts";
-import type { Carousel } from "../../shell/carousel.ts";
-import { icon } from "../../shell/icons.ts";
+import { addresses, publicLink } from "../../shell/screens/addresses.ts";
+import { showContactCards } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
+import { icon } from "../../shell/markup/icons.ts";
 import { load } from "../../data/load.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showInDocumentTitle } from "../../shell/navigation.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenBuild, ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenBuild, ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { installProgrammeStar } from "../myprogramme/programme-star.ts";
 import { installContentSwitch } from "./content-switch.ts";
 import { installEventActions } from "./event-details-actions.ts";

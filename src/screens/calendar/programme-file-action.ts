@@ -1,8 +1,8 @@
 // The calendar's offer of the whole programme as one calendar file, shown
 // once the run holds the programme's events (the saved copy's too).
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
-import { log } from "../../shell/log.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import { log } from "../../shell/platform/log.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 
 /** Returns the way to stop following the events. */
 export function installProgrammeFile(screen: ScreenContext): () => void {

@@ -1,10 +1,10 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
-import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
-import { loadedOnFirstUse } from "../../shell/first-use.ts";
-import { icon } from "../../shell/icons.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
+import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
+import { icon } from "../../shell/markup/icons.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { programmePanel } from "../myprogramme/screens.ts";
 import { preLoadMapData } from "../places/places-data.ts";
 import { cacheCaslteFloorImages } from "../venue/floor-images.ts";

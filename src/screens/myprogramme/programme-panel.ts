@@ -4,8 +4,8 @@
 // again whenever the store answers with the programme's events.
 import { onStoreEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { changedCount, SEEN_TEXT } from "./change-lines.ts";
 import { programmeLines } from "./programme-lines.ts";
 import { keptViews, seeChanges } from "./programme-view.ts";

@@ -1,8 +1,8 @@
 // My programme as the start page holds it: the screen's layout, the styles,
 // the way to the dashboard's panel and the watch on the phone's reminders.
 // The rest comes in a chunk of its own.
-import { lazyScreen } from "../../shell/lazy-screen.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
+import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import { watchReminders } from "./reminder-sync.ts";
 import layout from "./my-programme.mustache?raw";
 import "./programme.css";

@@ -3,16 +3,20 @@
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { icon } from "../../shell/icons.ts";
-import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
-import { guard } from "../../shell/guard.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showNewVersionNotice } from "../../shell/new-version-notice.ts";
-import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { icon } from "../../shell/markup/icons.ts";
+import {
+  clearFailureInPlace,
+  showFailureInPlace,
+  type InPlace,
+} from "../../shell/requests/failure-line.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showNewVersionNotice } from "../../shell/widgets/new-version-notice.ts";
+import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import layout from "./apres-castle.mustache?raw";
 import type { MapService } from "./map-view-types.ts";
 import type { PlaceCategory } from "./place-fields.ts";

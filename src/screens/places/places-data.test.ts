@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentRequest } from "../../content/request.ts";
-import { useBridge } from "../../shell/bridge/index.ts";
-import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { log } from "../../shell/log.ts";
+import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { log } from "../../shell/platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
 
@@ -24,13 +24,13 @@ vi.mock("../../data/replies.ts", () => ({
   savedReply: () => Promise.resolve(undefined),
 }));
 
-vi.mock("../../shell/errors.ts", () => ({
+vi.mock("../../shell/requests/errors.ts", () => ({
   describe: (error: unknown) => (error instanceof Error ? error.message : String(error)),
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
-vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 

@@ -11,10 +11,10 @@ import { requests } from "../../content/requests.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
 import { precacheImage } from "../../data/saved-images.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
-import { describe } from "../../shell/silent-errors.ts";
-import { log } from "../../shell/log.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
+import { describe } from "../../shell/requests/silent-errors.ts";
+import { log } from "../../shell/platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
 
 export interface HeldPlace {

@@ -3,9 +3,9 @@
 // loading indicator and the refresh button. It draws what it is handed.
 import { SAVED_IMAGE_CLASS } from "../../data/saved-images.ts";
 import { settings, type LatLng } from "../../settings/index.ts";
-import { openChildBrowser } from "../../shell/browser.ts";
-import { images } from "../../shell/images.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
+import { openChildBrowser } from "../../shell/widgets/browser.ts";
+import { images } from "../../shell/markup/images.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { placeInfoContent, textContent } from "./info-window.ts";
 import type { InfoWindow, MapMarker, MapService, MapView, MarkerIcon } from "./map-view-types.ts";
 import { infoBoxOf, type PlaceCategory } from "./place-fields.ts";

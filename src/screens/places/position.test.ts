@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useBridge } from "../../shell/bridge/index.ts";
-import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
+import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { FakeBridge } from "../../testing/fake-bridge.ts";
 import { loadMapData, loadRunning } from "./places-data.ts";
 import { placesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";

@@ -1,7 +1,7 @@
 // The user's own position on the map, and the messages when it can't be found.
-import type { PositionFailure } from "../../shell/bridge/bridge.ts";
-import { bridge } from "../../shell/bridge/index.ts";
-import { displayErrorNative } from "../../shell/errors.ts";
+import type { PositionFailure } from "../../shell/platform/bridge/bridge.ts";
+import { bridge } from "../../shell/platform/bridge/index.ts";
+import { displayErrorNative } from "../../shell/requests/errors.ts";
 import { resetRefresh } from "./places-data.ts";
 import type { PlacesMap } from "./places-map.ts";
 

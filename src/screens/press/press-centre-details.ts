@@ -1,7 +1,7 @@
-import { cardCarouselMarkup } from "../../shell/cards.ts";
-import type { Carousel } from "../../shell/carousel.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { loadPressCenterData } from "./press-loads.ts";
 import "./press.css";
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PersonRecord, PressSectionRecord } from "../../content/records.ts";
-import { errorHandler } from "../../shell/errors.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { errorHandler } from "../../shell/requests/errors.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { aboutScreen } from "./about.ts";
 import { pressCentreDetailsScreen } from "./press-centre-details.ts";
 import { loadAboutFromMediaCenter, loadPressCenterData } from "./press-loads.ts";
 
-vi.mock("../../shell/errors.ts", () => ({
+vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 // DOMPurify needs a real browser's DOM; the browser tests cover sanitising.
-vi.mock("../../shell/rich-text.ts", () => ({
+vi.mock("../../shell/widgets/rich-text.ts", () => ({
   insertRichText: (target: HTMLElement, markup: string) =>
     target.insertAdjacentHTML("beforeend", markup),
 }));

@@ -7,13 +7,13 @@ import {
   type PressSectionRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
-import { showContactCards } from "../../shell/cards.ts";
-import type { Carousel } from "../../shell/carousel.ts";
+import { showContactCards } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { load } from "../../data/load.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
 
 const SECTION_GONE = "This section is no longer available.";

@@ -11,11 +11,11 @@ import {
   takeSavedEvents,
 } from "../../data/programme-events.ts";
 import { timelineOf, type TimedEvent } from "../../data/programme-timeline.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { setFailureInPlace } from "../../shell/failure-line.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { contactIds } from "./search-index.ts";
 import rowsTemplate from "./event-rows.mustache?raw";
 

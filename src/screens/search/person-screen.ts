@@ -9,16 +9,16 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { showWhoswhoCards } from "../../shell/cards.ts";
-import { images } from "../../shell/images.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { showWhoswhoCards } from "../../shell/widgets/cards.ts";
+import { images } from "../../shell/markup/images.ts";
 import { load } from "../../data/load.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showInDocumentTitle } from "../../shell/navigation.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenBuild, ScreenContext } from "../../shell/screen.ts";
-import { preparePeople } from "../../shell/whoswho-people.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
+import { preparePeople } from "../../shell/widgets/whoswho-people.ts";
 import { followPersonEvents, showPersonEvents } from "./person-events.ts";
 import { heldPerson } from "./search-data.ts";
 

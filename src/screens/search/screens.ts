@@ -1,8 +1,8 @@
 // The search and person screens as the start page holds them: their layouts
 // and styles. Their work comes in a chunk of its own.
-import { cardCarouselMarkup } from "../../shell/cards.ts";
-import { lazyScreen } from "../../shell/lazy-screen.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
+import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
+import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import personLayout from "./person.mustache?raw";
 import searchLayout from "./search.mustache?raw";
 import "./search.css";

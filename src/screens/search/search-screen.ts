@@ -8,15 +8,15 @@ import {
   takeSavedEvents,
 } from "../../data/programme-events.ts";
 import { friendlyDates } from "../../content/friendly-dates.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { setFailureInPlace } from "../../shell/failure-line.ts";
-import { guard } from "../../shell/guard.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { replaceAddress } from "../../shell/navigation.ts";
-import type { ScreenBuild, ScreenContext } from "../../shell/screen.ts";
-import { savedCopyTime } from "../../shell/saved-copy-line.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { replaceAddress } from "../../shell/screens/navigation.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
+import { savedCopyTime } from "../../shell/requests/saved-copy-line.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { groupEvents } from "./event-groups.ts";
 import { queryWords } from "./matcher.ts";
 import { drawRows, type RowList } from "./result-rows.ts";

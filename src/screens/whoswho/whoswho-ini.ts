@@ -3,12 +3,12 @@
 import { readEntries, type GroupingRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
 import { load } from "../../data/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
-import { moveTo } from "../../shell/navigation.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { moveTo } from "../../shell/screens/navigation.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { handOverGrouping } from "./handover.ts";
 import { rememberGrouping } from "./whoswho-state.ts";
 import layout from "./whoswho-ini.mustache?raw";
