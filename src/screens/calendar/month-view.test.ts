@@ -3,6 +3,7 @@ import type { FakeBridge as FakeBridgeType } from "../../testing/fake-bridge.ts"
 import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import type { MonthView as MonthViewType } from "./month-view.ts";
 import type { MonthViewOptions } from "./month-view-options.ts";
+import { settle } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
 vi.mock("../../shell/platform/log.ts", () => ({ log }));
@@ -44,7 +45,6 @@ function build(entries: readonly CalendarEntry[] = [], options: Partial<MonthVie
 }
 
 /** Lets updates without animation time finish their work. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const currentView = (c: HTMLElement) =>
   c.querySelector<HTMLElement>(".cal-month-view:not(.cal-month-view-leaving)");

@@ -1,31 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ContentRequest } from "../../content/request.ts";
 import { useBridge } from "../../shell/platform/bridge/index.ts";
+import {
+  entries,
+  fakeContentStore,
+  json,
+  type FakeContentStore,
+} from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { settle } from "../../testing/settle.ts";
 import { errorHandler, errorType } from "../../shell/requests/errors.ts";
 import { log } from "../../shell/platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
 
-const store = vi.hoisted(() => ({
-  requests: [] as { url: string; resolve(body: unknown): void; reject(error: Error): void }[],
-}));
-
-vi.mock("../../data/replies.ts", () => ({
-  fetchReply: (request: ContentRequest) =>
-    new Promise((resolve, reject) =>
-      store.requests.push({
-        url: request.url,
-        resolve: (value) =>
-          resolve({ value, source: "network", receivedAt: 0, text: "", keep: () => undefined }),
-        reject,
-      }),
-    ),
-  savedReply: () => Promise.resolve(undefined),
-}));
-
 vi.mock("../../shell/requests/errors.ts", () => ({
-  describe: (error: unknown) => (error instanceof Error ? error.message : String(error)),
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
@@ -50,32 +38,23 @@ function place(id: string) {
   };
 }
 
-const envelope = (resources: unknown[]) => ({ array: { resources } });
+let store: FakeContentStore;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** The part of the address that only the categories request, or only the
+ * places request of that category, has. */
+const addressPart = (categoryId: string | "categories") =>
+  categoryId === "categories"
+    ? "?&auth_token="
+    : `category_name.url!=${CATEGORY_ADDRESS}${categoryId}&`;
 
-function pendingFor(categoryId: string | "categories") {
-  const found = store.requests.find(({ url }) =>
-    categoryId === "categories"
-      ? !url.includes("category_name.url!=")
-      : url.includes(`category_name.url!=${CATEGORY_ADDRESS}${categoryId}&`),
-  );
-  if (!found) throw new Error(`No request for ${categoryId}`);
-  return found;
-}
+const answer = (categoryId: string | "categories", resources: unknown[]) =>
+  store.reply(entries(resources), addressPart(categoryId));
 
-async function answer(categoryId: string | "categories", resources: unknown[]) {
-  pendingFor(categoryId).resolve(envelope(resources));
-  await settle();
-}
-
-async function fail(categoryId: string | "categories") {
-  pendingFor(categoryId).reject(new Error("Request failed: 500 error"));
-  await settle();
-}
+const fail = (categoryId: string | "categories") =>
+  store.reply(json({}, 500), addressPart(categoryId));
 
 beforeEach(() => {
-  store.requests.length = 0;
+  store = fakeContentStore();
   vi.mocked(errorHandler).mockClear();
   vi.mocked(log).mockClear();
   data.dropMapData();
@@ -87,11 +66,9 @@ const placeTitles = () => data.heldPlaces().map((held) => held.place.place_title
 describe("loadMapData", () => {
   it("asks for the categories, then for every category's places at once", async () => {
     data.loadMapData(() => {});
-    expect(store.requests.map(({ url }) => url)).toEqual([
-      expect.stringMatching(/\?&auth_token=\w+&per_page=1000$/),
-    ]);
+    expect(store.requested()).toEqual([expect.stringMatching(/\?&auth_token=\w+&per_page=1000$/)]);
     await answer("categories", [category("a"), category("b")]);
-    expect(store.requests.slice(1).map(({ url }) => url)).toEqual([
+    expect(store.requested().slice(1)).toEqual([
       expect.stringMatching(
         /\?category_name\.url!=https:\/\/store\.example\/entries\/a&auth_token=\w+&per_page=1000$/,
       ),
@@ -120,7 +97,7 @@ describe("loadMapData", () => {
     data.loadMapData(completion);
     await answer("categories", []);
     expect(completion).toHaveBeenCalledTimes(1);
-    expect(store.requests).toHaveLength(1);
+    expect(store.requested()).toHaveLength(1);
   });
 
   it("counts a category without places", async () => {
@@ -153,7 +130,7 @@ describe("loadMapData", () => {
     ["a failed categories request", () => fail("categories"), "loadMapData", errorType.AJAX],
     [
       "a categories reply without its list",
-      () => pendingFor("categories").resolve({ array: {} }),
+      () => store.reply(json({ array: {} }), addressPart("categories")),
       "loadMapData",
       errorType.JSON_PARSING,
     ],
@@ -184,10 +161,12 @@ describe("loadMapData", () => {
     await answer("categories", [category("a"), unreadable, category("b")]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining(`${CATEGORY_ADDRESS}x skipped`));
     expect(data.heldCategories()?.map((read) => read.name)).toEqual(["Name a", "Name b"]);
-    expect(store.requests.slice(1).map(({ url }) => url.match(/entries\/(\w)&/)?.[1])).toEqual([
-      "a",
-      "b",
-    ]);
+    expect(
+      store
+        .requested()
+        .slice(1)
+        .map((url) => url.match(/entries\/(\w)&/)?.[1]),
+    ).toEqual(["a", "b"]);
     await answer("a", []);
     await answer("b", []);
     expect(completion).toHaveBeenCalledTimes(1);
@@ -206,8 +185,7 @@ describe("loadMapData", () => {
     await answer("categories", [category("a"), category("b"), category("c")]);
     await fail("a");
     await fail("b");
-    pendingFor("c").resolve({ array: {} });
-    await settle();
+    await store.reply(json({ array: {} }), addressPart("c"));
     stop();
     expect(errorHandler).toHaveBeenCalledTimes(1);
     expect(errorHandler).toHaveBeenCalledWith(
@@ -217,7 +195,6 @@ describe("loadMapData", () => {
     );
     expect(failed.mock.calls).toEqual([["request"]]);
     // The next load reports its own failure.
-    store.requests.length = 0;
     data.loadMapData(() => {});
     await fail("categories");
     expect(errorHandler).toHaveBeenCalledTimes(2);
@@ -231,8 +208,7 @@ describe("loadMapData", () => {
     await answer("b", [place("b1"), place("b2")]);
     expect(listener.placesAdded.mock.calls).toEqual([[data.heldPlaces().slice(0, 2)]]);
     expect(listener.runEnded).not.toHaveBeenCalled();
-    pendingFor("a").resolve({ array: { resources: [{ place_title: "no address" }] } });
-    await settle();
+    await answer("a", [{ place_title: "no address" }]);
     stop();
     expect(listener.loadFailed.mock.calls).toEqual([["unreadable"]]);
     expect(listener.runEnded).toHaveBeenCalledTimes(1);
@@ -250,14 +226,12 @@ describe("loadMapData", () => {
     data.loadMapData(first);
     await answer("categories", [category("a"), category("b")]);
     await fail("a");
-    const staleB = pendingFor("b");
-    store.requests.length = 0;
+    // The first load's request for b stays unanswered until the second's a has come.
     data.dropMapData();
     data.loadMapData(second);
     await answer("categories", [category("a"), category("b")]);
     await answer("a", [place("a1")]);
-    staleB.resolve(envelope([place("b1")]));
-    await settle();
+    await answer("b", [place("b1")]);
     expect(placeTitles()).toEqual(["a1"]);
     expect(data.loadRunning()).toBe(true);
     await answer("b", [place("b1")]);
@@ -269,11 +243,10 @@ describe("loadMapData", () => {
   it("lets a superseded load's failure leave the running load's flag alone", async () => {
     data.loadMapData(() => {});
     await answer("categories", [category("a")]);
-    const stale = pendingFor("a");
     data.resetRefresh();
     data.loadMapData(() => {});
-    stale.reject(new Error("Request failed: 500 error"));
-    await settle();
+    // The superseded load's request for a fails.
+    await fail("a");
     expect(data.loadRunning()).toBe(true);
     expect(data.loadState()).toBe("loading");
   });
@@ -306,12 +279,12 @@ describe("preLoadMapData", () => {
     data.preLoadMapData();
     expect(data.loadRunning()).toBe(true);
     data.preLoadMapData();
-    expect(store.requests).toHaveLength(1);
+    expect(store.requested()).toHaveLength(1);
     await answer("categories", [category("a")]);
     await answer("a", [place("a1")]);
     expect(data.loadRunning()).toBe(false);
     data.preLoadMapData();
-    expect(store.requests).toHaveLength(2);
+    expect(store.requested()).toHaveLength(2);
   });
 
   it("sends nothing while offline, and loads on the next show online", () => {
@@ -319,10 +292,10 @@ describe("preLoadMapData", () => {
     useBridge(bridge);
     bridge.ready({ platform: "Android", version: "13" }, "none");
     data.preLoadMapData();
-    expect(store.requests).toHaveLength(0);
+    expect(store.requested()).toHaveLength(0);
     bridge.type = "wifi";
     data.preLoadMapData();
-    expect(store.requests).toHaveLength(1);
+    expect(store.requested()).toHaveLength(1);
   });
 
   it("does not try again after a failed load, so a failing store can't loop the dashboard", async () => {
@@ -330,7 +303,7 @@ describe("preLoadMapData", () => {
     await fail("categories");
     expect(data.loadRunning()).toBe(false);
     data.preLoadMapData();
-    expect(store.requests).toHaveLength(1);
+    expect(store.requested()).toHaveLength(1);
   });
 
   it("leaves the refresh button as it is", async () => {
