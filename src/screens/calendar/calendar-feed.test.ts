@@ -39,7 +39,7 @@ const EVENTS = [
 // The feed's state lives for the run, so every test starts a fresh run.
 let calendarScreen: ScreenContent;
 let loadEventsAhead: () => void;
-let keepEvent: (typeof import("../myprogramme/programme-store.ts"))["keepEvent"];
+let keepEvent: (typeof import("../../data/programme-store.ts"))["keepEvent"];
 let bridge: FakeBridgeType;
 let settings: Settings;
 let store: FakeContentStore;
@@ -54,7 +54,7 @@ beforeEach(async () => {
   useBridge(bridge);
   ({ calendarScreen } = await import("./calendar-screen.ts"));
   ({ loadEventsAhead } = await import("../../data/programme-events.ts"));
-  ({ keepEvent } = await import("../myprogramme/programme-store.ts"));
+  ({ keepEvent } = await import("../../data/programme-store.ts"));
   localStorage.clear();
   ({ settings } = await import("../../settings/index.ts"));
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -293,7 +293,9 @@ describe("the view switch and the filters", () => {
     const first = visit();
     await store.reply(entries(EVENTS));
     await press(first, "Agenda");
-    // The agenda's chunk comes on its first use.
+    // The agenda's chunk comes on its first use: once it is in, its drawing
+    // follows.
+    await import("./agenda.ts");
     await vi.waitFor(() => expect(agenda(first)).not.toEqual([]));
     expect(agenda(first)).toEqual([
       ["Wednesday 3 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],

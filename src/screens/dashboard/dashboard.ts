@@ -6,8 +6,8 @@ import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { programmePanel } from "../myprogramme/screens.ts";
-import { preLoadMapData } from "../places/places-data.ts";
-import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
+import { preLoadMapData } from "../../data/places-data.ts";
+import { cacheCaslteFloorImages } from "../../data/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { useBridge } from "../../shell/platform/bridge/index.ts";
 import { fakeContentStore } from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
-import { loadMapData, loadRunning } from "./places-data.ts";
+import { loadMapData, loadRunning } from "../../data/places-data.ts";
 import { placesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";
 

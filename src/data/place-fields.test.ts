@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PlaceRecord } from "../../content/records.ts";
+import type { PlaceRecord } from "../content/records.ts";
 import { placePosition } from "./place-fields.ts";
 
 const place = (location: unknown) =>

@@ -5,16 +5,16 @@
 // the map screen asks for it to be cleared (`resetRefresh`). What happens to
 // the data is told to listeners; the map screen is one of them. Offline,
 // with the saved copy on, a load takes the saved replies instead.
-import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../../content/records.ts";
-import type { ContentRequest } from "../../content/request.ts";
-import { requests } from "../../content/requests.ts";
-import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
-import { precacheImage } from "../../data/saved-images.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
-import { describe } from "../../shell/requests/silent-errors.ts";
-import { log } from "../../shell/platform/log.ts";
+import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../content/records.ts";
+import type { ContentRequest } from "../content/request.ts";
+import { requests } from "../content/requests.ts";
+import { offlineCopyOn } from "./offline-copy-setting.ts";
+import { fetchReply, savedReply, type Reply } from "./replies.ts";
+import { precacheImage } from "./saved-images.ts";
+import { internetConnectionOk } from "../shell/platform/connectivity.ts";
+import { errorHandler, errorType, type ErrorKind } from "../shell/requests/errors.ts";
+import { describe } from "../shell/requests/silent-errors.ts";
+import { log } from "../shell/platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
 
 export interface HeldPlace {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EventRecord } from "../../content/records.ts";
-import type { ProgrammeEvents } from "../../data/programme-events.ts";
-import { chooseReminder, type ReminderChoice } from "../../data/reminder-setting.ts";
-import { FakeNotifications } from "../../testing/fake-notifications.ts";
-import { useNotifications } from "../../shell/platform/notifications/index.ts";
+import type { EventRecord } from "../content/records.ts";
+import type { ProgrammeEvents } from "./programme-events.ts";
+import { chooseReminder, type ReminderChoice } from "./reminder-setting.ts";
+import { FakeNotifications } from "../testing/fake-notifications.ts";
+import { useNotifications } from "../shell/platform/notifications/index.ts";
 import { keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
 import { MAX_REMINDERS } from "./reminder-plan.ts";
 import { syncReminders } from "./reminders.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../shell/platform/log.ts", () => ({ log }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
-vi.mock("../../data/programme-events.ts", () => ({ programmeEvents: () => held.events }));
+vi.mock("./programme-events.ts", () => ({ programmeEvents: () => held.events }));
 
 // 24 December 2026, 08:00 at the venue (CET).
 const NOW = Date.UTC(2026, 11, 24, 7, 0);

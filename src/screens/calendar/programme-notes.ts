@@ -1,6 +1,7 @@
 // What the star and the My programme screen say in place when a keep or a
 // let-go could write nothing.
-import type { ProgrammeWrite } from "./programme-store.ts";
+import type { ProgrammeWrite } from "../../data/programme-store.ts";
+import "./programme-notes.css";
 
 export const NEWER_VERSION_TEXT = "My programme was saved by a newer version of the app.";
 export const STORAGE_FULL_TEXT = "This event can't be kept: the phone's storage is full.";

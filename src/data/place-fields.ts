@@ -5,9 +5,9 @@ import {
   readField,
   type PlaceCategoryRecord,
   type PlaceRecord,
-} from "../../content/records.ts";
-import type { LatLng } from "../../settings/index.ts";
-import { isWebAddress } from "../../shell/platform/web-address.ts";
+} from "../content/records.ts";
+import type { LatLng } from "../settings/index.ts";
+import { isWebAddress } from "../shell/platform/web-address.ts";
 
 /** A category as the map uses it, read once when its reply comes. */
 export interface PlaceCategory {

@@ -1,6 +1,6 @@
 // What changed in a kept event since the user last saw it: the kept copy
 // held against the event as the store has it now.
-import { readDateFields, type DateFields } from "../../content/dates.ts";
+import { readDateFields, type DateFields } from "../content/dates.ts";
 import type { EventCopy, KeptEvent } from "./programme-store.ts";
 
 export type ProgrammeChange =

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
 import { installProgrammeStar } from "./programme-star.ts";
-import { PROGRAMME_KEY } from "./programme-store.ts";
+import { PROGRAMME_KEY } from "../../data/programme-store.ts";
 
 vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 

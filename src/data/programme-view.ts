@@ -2,8 +2,8 @@
 // the store has it now, and what changed between the two. Only the store's
 // own answer of this run counts as now, never the saved copy, so that no
 // change is told from old data.
-import type { EventRecord } from "../../content/records.ts";
-import { programmeEvents, type ProgrammeEvents } from "../../data/programme-events.ts";
+import type { EventRecord } from "../content/records.ts";
+import { programmeEvents, type ProgrammeEvents } from "./programme-events.ts";
 import { eventCopyOf } from "./event-copy.ts";
 import { changesOf, type ProgrammeChange } from "./programme-changes.ts";
 import {

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { useBridge } from "../shell/platform/bridge/index.ts";
 import {
   entries,
   fakeContentStore,
   json,
   type FakeContentStore,
-} from "../../testing/content-store.ts";
-import { FakeBridge } from "../../testing/fake-bridge.ts";
-import { settle } from "../../testing/settle.ts";
-import { errorHandler, errorType } from "../../shell/requests/errors.ts";
-import { log } from "../../shell/platform/log.ts";
+} from "../testing/content-store.ts";
+import { FakeBridge } from "../testing/fake-bridge.ts";
+import { settle } from "../testing/settle.ts";
+import { errorHandler, errorType } from "../shell/requests/errors.ts";
+import { log } from "../shell/platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
 
-vi.mock("../../shell/requests/errors.ts", () => ({
+vi.mock("../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
-vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 

@@ -4,12 +4,12 @@
 // is seeing what changed in it.
 import type { EventRecord } from "../../content/records.ts";
 import { icon } from "../../shell/markup/icons.ts";
-import { eventCopyOf } from "./event-copy.ts";
+import { eventCopyOf } from "../../data/event-copy.ts";
 import { noteElement, showWriteNote } from "./programme-notes.ts";
-import { isKept, keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
-import { seeChanges } from "./programme-view.ts";
-import { requestReminderSync } from "./reminder-sync.ts";
-import "./programme.css";
+import { isKept, keepEvent, letGo, type KeptEvent } from "../../data/programme-store.ts";
+import { seeChanges } from "../../data/programme-view.ts";
+import { requestReminderSync } from "../../data/reminder-sync.ts";
+import "./programme-star.css";
 
 /** Puts the star under the event's title in its details region; an event
  * without an id gets none, as nothing would find it again. */

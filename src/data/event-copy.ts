@@ -1,7 +1,7 @@
 // The copy of an event that My programme keeps, taken from the store's
 // record of it.
-import { presentText, type EventRecord } from "../../content/records.ts";
-import { getEntryIDfromURL } from "../../content/request.ts";
+import { presentText, type EventRecord } from "../content/records.ts";
+import { getEntryIDfromURL } from "../content/request.ts";
 import type { EventCopy } from "./programme-store.ts";
 
 export function eventCopyOf(event: EventRecord): EventCopy {

@@ -1,10 +1,10 @@
 // The reminders My programme wants on the phone: one the chosen time before
 // the start of each kept event still ahead, and the steps from the reminders
 // the phone holds to those.
-import { readDateFields } from "../../content/dates.ts";
-import { friendlyDates } from "../../content/friendly-dates.ts";
-import { instantIn } from "../../content/venue-time.ts";
-import type { Reminder } from "../../shell/platform/notifications/notifications.ts";
+import { readDateFields } from "../content/dates.ts";
+import { friendlyDates } from "../content/friendly-dates.ts";
+import { instantIn } from "../content/venue-time.ts";
+import type { Reminder } from "../shell/platform/notifications/notifications.ts";
 import type { EventCopy } from "./programme-store.ts";
 
 /** iOS holds at most 64 pending notifications of an app and drops the

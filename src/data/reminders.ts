@@ -2,11 +2,11 @@
 // kept event still ahead, moved with an event the store moved, cancelled for
 // one let go or no longer in the programme, and all cancelled when the user
 // turns reminders off. Only where the phone shows the app's notifications.
-import { reminderMinutes } from "../../data/reminder-setting.ts";
-import { settings } from "../../settings/index.ts";
-import { log } from "../../shell/platform/log.ts";
-import { notifications } from "../../shell/platform/notifications/index.ts";
-import { describe } from "../../shell/requests/silent-errors.ts";
+import { reminderMinutes } from "./reminder-setting.ts";
+import { settings } from "../settings/index.ts";
+import { log } from "../shell/platform/log.ts";
+import { notifications } from "../shell/platform/notifications/index.ts";
+import { describe } from "../shell/requests/silent-errors.ts";
 import { keptViews } from "./programme-view.ts";
 import { reminderSteps, remindersFor } from "./reminder-plan.ts";
 

@@ -1,9 +1,9 @@
 // Where the start page asks for the phone's reminders to be brought in step
 // with My programme: the work itself comes in a chunk of its own, and only
 // where the phone shows the app's notifications.
-import { onStoreEvents } from "../../data/programme-events.ts";
-import { log } from "../../shell/platform/log.ts";
-import { notifications } from "../../shell/platform/notifications/index.ts";
+import { onStoreEvents } from "./programme-events.ts";
+import { log } from "../shell/platform/log.ts";
+import { notifications } from "../shell/platform/notifications/index.ts";
 
 export function requestReminderSync(): void {
   if (!notifications.available()) return;
