@@ -15,7 +15,7 @@ import {
   type TestInfo,
 } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   expect,

@@ -4,7 +4,7 @@
 // pages the app opens cannot reach back into it, and the page runs no script
 // it did not ship.
 import type { Locator, Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   PASS,
   caseCounter,

@@ -9,7 +9,7 @@ import {
   type Page,
   type Route,
 } from "@playwright/test";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 
 interface PageRecord {
   logs: string[];

@@ -7,7 +7,7 @@ import type { Locator, Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
 
 /** How a screen treats a field: `plain` text is shown with its markup

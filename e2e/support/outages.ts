@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test as base, expect, type Locator, type Page, type Route } from "@playwright/test";
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { expectAlertsClosed, fetchWhole } from "./app.ts";
 import { trackFetches, unsettledFetches } from "./fetches.ts";
 

@@ -2,7 +2,7 @@
 // the fixture's opening day and what shows once its content has loaded: the
 // checks that go over every screen share this one table.
 import type { Page } from "@playwright/test";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectMoveEnded, expectOnTop, openApp } from "./app.ts";
 
 // The fixture's programme opens on this day, with its key event.

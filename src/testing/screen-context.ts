@@ -3,7 +3,8 @@
 // the parameters read from its address.
 import { parameterOf } from "../shell/screens/addresses.ts";
 import { render } from "../shell/markup/templates.ts";
-import type { ScreenContent, ScreenContext, ScreenId } from "../shell/screens/screen.ts";
+import type { ScreenContent, ScreenContext } from "../shell/screens/screen.ts";
+import type { ScreenId } from "../shell/screens/screen-table.ts";
 
 export interface Visit {
   readonly screen: ScreenContext;

@@ -24,7 +24,7 @@ function draw(panel: HTMLElement): void {
         changed,
         seenText: SEEN_TEXT,
         lines: coming.slice(0, 2),
-        allAddress: addresses.myProgramme(),
+        allAddress: addresses.screen("myprogramme"),
         count: views.length,
       });
 }

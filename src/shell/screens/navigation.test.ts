@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScreens, startPageRoot, type FakeScreens } from "../../testing/fake-screens.ts";
-import type { ScreenId } from "./screen.ts";
+import type { ScreenId } from "./screen-table.ts";
 
 type Navigation = typeof import("./navigation.ts");
 

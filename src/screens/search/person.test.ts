@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PersonRecord } from "../../content/records.ts";
-import { subGroupingOf } from "./person-screen.ts";
+import { subGroupingOf } from "./person.ts";
 
 const SUB = "https://store.test/subgroupings/entries/cabinet";
 
