@@ -25,7 +25,8 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
     "La connexion au réseau semble perdue. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
   errorUnavailable:
     "Les données de l’application ne peuvent pas être récupérées pour le moment. Veuillez vérifier votre connexion au réseau, puis réessayer.",
-  errorInternal: "Une erreur interne s’est produite ; cette fonction est momentanément indisponible.",
+  errorInternal:
+    "Une erreur interne s’est produite ; cette fonction est momentanément indisponible.",
   errorOther:
     "L’application est momentanément indisponible. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
   alertOk: "OK",

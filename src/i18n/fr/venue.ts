@@ -15,8 +15,7 @@ export const VENUE_FR: FrenchOf<typeof VENUE_EN> = {
     "La porte Haute, place du Château : l’entrée principale des délégués et des visiteurs.",
   chapelGate:
     "La porte de la Chapelle, rue du Bastion : l’entrée de la presse et du centre des médias.",
-  waterGate:
-    "La porte de l’Eau, rue des Douves : l’entrée des véhicules comme des piétons.",
+  waterGate: "La porte de l’Eau, rue des Douves : l’entrée des véhicules comme des piétons.",
   parkingHeading: "Stationnement",
   parking:
     "Le parking public le plus proche est celui du Bastion, rue des Douves, à deux minutes à pied de la porte de l’Eau. Téléphone {telephone}, fax {fax}.",
