@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MYPROGRAMME_EN, myProgrammeText } from "./en/myprogramme.ts";
 import { pressText } from "./en/press.ts";
 import { WHOSWHO_EN } from "./en/whoswho.ts";
+import type { COMMON_EN } from "./en/common.ts";
 import { COMMON_FR } from "./fr/common.ts";
 import { chooseLanguageNow } from "./language.ts";
 import { fill, format, messages, type FrenchOf } from "./messages.ts";
@@ -81,9 +82,9 @@ describe("the types", () => {
   });
 
   it("refuse a French group without every key", () => {
-    const { alertOk: _left, ...lacking } = COMMON_FR;
+    const lacking: Omit<typeof COMMON_FR, "alertOk"> = COMMON_FR;
     // @ts-expect-error: alertOk is missing
-    const french: FrenchOf<typeof import("./en/common.ts").COMMON_EN> = lacking;
-    expect(Object.keys(french)).not.toContain("alertOk");
+    const french: FrenchOf<typeof COMMON_EN> = lacking;
+    expect(french).toBe(COMMON_FR);
   });
 });
