@@ -27,6 +27,7 @@ export const COMMON_EN = {
     "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
   errorInternal: "An internal error has occurred, this feature is temporarily unavailable.",
   errorOther: "The app is currently unavailable, please check your network settings and try again.",
+  splashWait: "Please Wait...",
   alertOk: "OK",
   noInternetConnection: "No Internet Connection",
   failureInPlace: "This content can't be shown right now.",

@@ -29,6 +29,7 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
     "Une erreur interne s’est produite ; cette fonction est momentanément indisponible.",
   errorOther:
     "L’application est momentanément indisponible. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
+  splashWait: "Veuillez patienter…",
   alertOk: "OK",
   noInternetConnection: "Pas de connexion Internet",
   failureInPlace: "Ce contenu ne peut pas être affiché pour le moment.",
