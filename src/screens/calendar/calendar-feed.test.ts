@@ -9,7 +9,7 @@ import {
   type FakeContentStore,
 } from "../../testing/content-store.ts";
 import { loaderShows, visit as visitScreen, type Visit } from "../../testing/screen-context.ts";
-import { settle } from "../../testing/settle.ts";
+import { settle, untilState } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
@@ -296,7 +296,7 @@ describe("the view switch and the filters", () => {
     // The agenda's chunk comes on its first use: once it is in, its drawing
     // follows.
     await import("./agenda.ts");
-    await vi.waitFor(() => expect(agenda(first)).not.toEqual([]));
+    await untilState(() => expect(agenda(first)).not.toEqual([]));
     expect(agenda(first)).toEqual([
       ["Wednesday 3 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],
       ["Thursday 4 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],

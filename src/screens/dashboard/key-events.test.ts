@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
 import { entries, fakeContentStore, json } from "../../testing/content-store.ts";
 import type { FakeBridge } from "../../testing/fake-bridge.ts";
-import { settle } from "../../testing/settle.ts";
+import { settle, untilState } from "../../testing/settle.ts";
 import type * as KeyEvents from "./key-events.ts";
 
 type Module = typeof KeyEvents;
@@ -221,7 +221,7 @@ describe("loadDashBoardEvents", () => {
     fakeContentStore().answer("", answer);
     const { errorHandler } = await import("../../shell/requests/errors.ts");
     keyEvents.loadDashBoardEvents(makeSlots());
-    await vi.waitFor(() =>
+    await untilState(() =>
       expect(errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind),
     );
   });

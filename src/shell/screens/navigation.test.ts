@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { untilState } from "../../testing/settle.ts";
 import { fakeScreens, startPageRoot, type FakeScreens } from "../../testing/fake-screens.ts";
 import type { ScreenId } from "./screen-table.ts";
 
@@ -42,7 +43,7 @@ const hash = () => decodeURIComponent(location.hash);
 const built = (id: ScreenId) => root.querySelectorAll(`[data-screen="${id}"]`).length;
 
 async function arrivedAt(id: ScreenId): Promise<void> {
-  await vi.waitFor(() => {
+  await untilState(() => {
     expect(onTop()).toBe(id);
     expect(root.querySelector("[data-leaving]")).toBeNull();
   });
