@@ -223,6 +223,10 @@ test.describe("online with a saved copy", () => {
     const marked = calendar.locator(".cal-day.dayWithEvents, .cal-day.dayWithEventsECOFIN").last();
     const tapped = (await marked.getAttribute("aria-label")) ?? "";
     await marked.click();
+    // The day's lines are in once its list update is over: with no time to
+    // animate, the list can be between its fold and its draw with nothing
+    // moving.
+    await expect(calendar.locator(".cal-day-list")).not.toHaveClass(/cal-list-changing/);
     await expectAtRest(page);
     const title = calendar.locator(".cal-line-title").first();
     const before = (await title.textContent()) ?? "";
