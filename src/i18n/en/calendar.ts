@@ -4,6 +4,8 @@ import { messages } from "../messages.ts";
 
 export const CALENDAR_EN = {
   noEventsOnDay: "Please select one of the highlighted dates.",
+  monthTitle: "{month} {year}",
+  dayName: "{day} {month} {year}",
   previousMonth: "prev",
   nextMonth: "next",
   legend: "Legend",
@@ -25,6 +27,7 @@ export const CALENDAR_EN = {
   inMyProgramme: "In My programme",
   wholeProgrammeToCalendar: "Add the whole programme to calendar",
   programmeFileName: "Brenmoor Castle programme.ics",
+  eventFileName: "event",
   share: "Share",
   addToCalendar: "Add to calendar",
   linkCopied: "Link copied",
@@ -38,6 +41,8 @@ export const CALENDAR_EN = {
   relatedDocuments: "Related Documents",
   eventGone: "This item is no longer in the programme.",
   myProgramme: "My programme",
+  newerVersion: "My programme was saved by a newer version of the app.",
+  storageFull: "This event can't be kept: the phone's storage is full.",
 } as const;
 
 export const calendarText = messages("calendar", CALENDAR_EN);

@@ -3,6 +3,8 @@ import type { FrenchOf } from "../messages.ts";
 
 export const CALENDAR_FR: FrenchOf<typeof CALENDAR_EN> = {
   noEventsOnDay: "Veuillez choisir l’une des dates mises en évidence.",
+  monthTitle: "{month} {year}",
+  dayName: "{day} {month} {year}",
   previousMonth: "préc.",
   nextMonth: "suiv.",
   legend: "Légende",
@@ -24,12 +26,13 @@ export const CALENDAR_FR: FrenchOf<typeof CALENDAR_EN> = {
   inMyProgramme: "Dans Mon programme",
   wholeProgrammeToCalendar: "Ajouter tout le programme au calendrier",
   programmeFileName: "Programme du château de Brenmoor.ics",
+  eventFileName: "événement",
   share: "Partager",
   addToCalendar: "Ajouter au calendrier",
   linkCopied: "Lien copié",
   description: "Description",
   moreContent: "Afficher la suite…",
-  lessContent: "Réduire…",
+  lessContent: "Afficher moins…",
   websiteBefore: "Pour en savoir plus, veuillez consulter le ",
   websiteLink: "site de la présidence Kestra",
   websiteAfter: ".",
@@ -37,4 +40,6 @@ export const CALENDAR_FR: FrenchOf<typeof CALENDAR_EN> = {
   relatedDocuments: "Documents associés",
   eventGone: "Cet événement ne figure plus au programme.",
   myProgramme: "Mon programme",
+  newerVersion: "Mon programme a été enregistré par une version plus récente de l’application.",
+  storageFull: "Cet événement ne peut pas être retenu : la mémoire du téléphone est pleine.",
 };

@@ -7,6 +7,7 @@ import { presentText, type EventRecord } from "../../content/records.ts";
 import { dayOf, wallTimeAt } from "../../content/wall-clock.ts";
 import { entryType } from "../../data/calendar-entries.ts";
 import { timelineOf, type TimedEvent } from "../../data/programme-timeline.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { icon } from "../../shell/markup/icons.ts";
@@ -16,11 +17,6 @@ import { passesFilters } from "./calendar-filters.ts";
 import { calendarRun } from "./calendar-run.ts";
 import agendaTemplate from "./agenda.mustache?raw";
 import "./agenda.css";
-
-export const AGENDA_TEXTS = {
-  empty: "No events from today onwards.",
-  kept: "In My programme",
-} as const;
 
 /** Enough lines to fill a tablet's screen before more are asked for. */
 const LINES_AT_A_TIME = 40;
@@ -46,7 +42,7 @@ function daysMarkup(days: readonly AgendaDay[], kept: ReadonlySet<string>): stri
       heading: friendlyDayHeading(day),
       lines: events.map((event) => lineOf(event, kept)),
     })),
-    star: icon("star", AGENDA_TEXTS.kept),
+    star: icon("star", calendarText("inMyProgramme")),
   });
 }
 
@@ -84,7 +80,7 @@ export function showAgenda(
   if (days.length === 0) {
     const empty = area.ownerDocument.createElement("p");
     empty.className = "agenda-empty";
-    empty.textContent = AGENDA_TEXTS.empty;
+    empty.textContent = calendarText("agendaEmpty");
     agenda.append(empty);
     return;
   }

@@ -316,4 +316,45 @@ describe("the view switch and the filters", () => {
       "No events from today onwards.",
     );
   });
+
+  it("speak French once French is in use, the agenda's days too", async () => {
+    const { chooseLanguageNow } = await import("../../i18n/language.ts");
+    await chooseLanguageNow("fr");
+    keepEvent({
+      id: "lunch",
+      title: "Lunch",
+      start: "2020-06-10T12:00",
+      end: null,
+      status: "current",
+    });
+    const shown = visit();
+    await store.reply(entries(EVENTS));
+    const { content } = shown.screen;
+    const texts = (selector: string) =>
+      [...content.querySelectorAll(selector)].map((element) => element.textContent);
+    const labels = (selector: string) =>
+      [...content.querySelectorAll(selector)].map((element) => element.getAttribute("aria-label"));
+    expect({
+      file: texts(".programme-file"),
+      groups: labels(".calendar-tools [role='group']"),
+      tools: texts(".calendar-tool"),
+    }).toEqual({
+      file: ["Ajouter tout le programme au calendrier"],
+      groups: ["Affichage", "Filtres"],
+      tools: ["Mois", "Agenda", "ECOFIN", "Autres", "Mon programme uniquement"],
+    });
+
+    await press(shown, "Agenda");
+    await import("./agenda.ts");
+    await untilState(() => expect(agenda(shown)).not.toEqual([]));
+    expect(agenda(shown)).toEqual([
+      ["mercredi 3 juin", ["mer. 3 juin 09:00 – jeu. 4 juin 10:00Summit"]],
+      ["jeudi 4 juin", ["mer. 3 juin 09:00 – jeu. 4 juin 10:00Summit"]],
+      ["mercredi 10 juin", ["12:00Lunch"]],
+    ]);
+    expect(labels(".agenda-line [role='img']")).toEqual(["Dans Mon programme"]);
+    await press(shown, "ECOFIN");
+    await press(shown, "Mon programme uniquement");
+    expect(texts(".agenda")).toEqual(["Aucun événement à partir d’aujourd’hui."]);
+  });
 });

@@ -2,37 +2,38 @@
 // toggle buttons above both views. What is chosen lasts for the run.
 import { render } from "../../shell/markup/templates.ts";
 import { calendarRun, type CalendarFilters, type CalendarView } from "./calendar-run.ts";
-import { MARK_NAMES } from "./day-list.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
+import { markName } from "./day-list.ts";
 import toolsTemplate from "./calendar-tools.mustache?raw";
 
-export const TOOLS_TEXTS = {
-  views: "View",
-  month: "Month",
-  agenda: "Agenda",
-  filters: "Filters",
-  kept: "My programme only",
-} as const;
-
-const VIEWS: readonly { value: CalendarView; text: string }[] = [
-  { value: "month", text: TOOLS_TEXTS.month },
-  { value: "agenda", text: TOOLS_TEXTS.agenda },
+const VIEWS: readonly { value: CalendarView; text: () => string }[] = [
+  { value: "month", text: () => calendarText("month") },
+  { value: "agenda", text: () => calendarText("agenda") },
 ];
 
 // The kinds by the legend's names for their colours.
-const FILTERS: readonly { value: keyof CalendarFilters; text: string }[] = [
-  { value: "ecofin", text: MARK_NAMES.dayWithEventsECOFIN },
-  { value: "other", text: MARK_NAMES.dayWithEvents },
-  { value: "kept", text: TOOLS_TEXTS.kept },
+const FILTERS: readonly { value: keyof CalendarFilters; text: () => string }[] = [
+  { value: "ecofin", text: () => markName("dayWithEventsECOFIN") },
+  { value: "other", text: () => markName("dayWithEvents") },
+  { value: "kept", text: () => calendarText("keptOnly") },
 ];
 
-/** The buttons as the run has them. */
+/** The buttons as the run has them, in the language in use. */
 export function toolsMarkup(): string {
   const { view, filters } = calendarRun;
   return render(toolsTemplate, {
-    viewsLabel: TOOLS_TEXTS.views,
-    filtersLabel: TOOLS_TEXTS.filters,
-    views: VIEWS.map((entry) => ({ ...entry, pressed: String(entry.value === view) })),
-    filters: FILTERS.map((entry) => ({ ...entry, pressed: String(filters[entry.value]) })),
+    viewsLabel: calendarText("views"),
+    filtersLabel: calendarText("filters"),
+    views: VIEWS.map(({ value, text }) => ({
+      value,
+      text: text(),
+      pressed: String(value === view),
+    })),
+    filters: FILTERS.map(({ value, text }) => ({
+      value,
+      text: text(),
+      pressed: String(filters[value]),
+    })),
   });
 }
 

@@ -2,6 +2,7 @@
 // date order and up to the limit, and the marks of every day of the shown
 // month that has entries.
 import type { CalendarEntry } from "../../data/calendar-entries.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 
 /** None, false or 0: no limit; true: one line; otherwise the most lines. */
 export type ListLimit = number | boolean | undefined;
@@ -76,11 +77,10 @@ export function addMark(marks: Map<number, DayMark>, { entry, day }: DatedEntry)
   marks.set(day, mark ?? "dayWithEvents");
 }
 
-/** Each mark by the legend's name for its colour. */
-export const MARK_NAMES: Readonly<Record<DayMark, string>> = {
-  dayWithEventsECOFIN: "ECOFIN",
-  dayWithEvents: "Other",
-};
+/** A mark by the legend's name for its colour. */
+export function markName(mark: DayMark): string {
+  return calendarText(mark === "dayWithEventsECOFIN" ? "markEcofin" : "markOther");
+}
 
 /** Puts a day's mark on its cell: an ECOFIN mark replaces the other, and the
  * other never goes onto a cell that bears the ECOFIN mark. Gives the mark the
@@ -98,5 +98,8 @@ export function markCell(cell: Element, mark: DayMark): DayMark {
 
 /** A marked day's name says what its colour says: "10 March 2027, ECOFIN events". */
 export function markedDayName(date: string, mark: DayMark): string {
-  return `${date}, ${MARK_NAMES[mark]} events`;
+  return calendarText(
+    mark === "dayWithEventsECOFIN" ? "dayWithEcofinEvents" : "dayWithOtherEvents",
+    { date },
+  );
 }

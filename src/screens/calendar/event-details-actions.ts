@@ -1,12 +1,12 @@
 // The event's two actions: Share (its title, dates and deep link) and "Add
 // to calendar" (an iCalendar file of it).
 import { presentText, type EventRecord } from "../../content/records.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { settings } from "../../settings/index.ts";
 import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import { shareLink } from "../../shell/platform/share.ts";
 import { eventCalendarFile } from "./event-details-calendar.ts";
 
-const COPIED = "Link copied";
 const NOTE_MS = 3000;
 
 /** Which controls the details region shows. */
@@ -38,7 +38,7 @@ async function share(
   const text = [title, ...dates].filter(Boolean).join("\n");
   const outcome = await shareLink({ title, text, url: link });
   // Where nothing could take the link, it is shown, to be copied by hand.
-  if (outcome === "copied") showNote(region, COPIED, true);
+  if (outcome === "copied") showNote(region, calendarText("linkCopied"), true);
   else if (outcome === "failed") showNote(region, link, false);
 }
 

@@ -2,6 +2,7 @@
 // clocks give them, a whole day when it has no time of day.
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { icalendarText, isControl, type CalendarEvent } from "./icalendar.ts";
 import { calendarTimes, eventUid, PRODUCT_ID } from "./venue-calendar.ts";
 
@@ -25,7 +26,7 @@ export function fileNameOf(title: string | undefined): string {
     isControl(character) || '\\/:*?"<>|'.includes(character) ? "-" : character,
   );
   const name = characters.join("").trim();
-  return `${[...name].slice(0, NAME_LENGTH).join("").trim() || "event"}.ics`;
+  return `${[...name].slice(0, NAME_LENGTH).join("").trim() || calendarText("eventFileName")}.ics`;
 }
 
 export interface CalendarOptions {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import { settings } from "../../settings/index.ts";
 import { eventDetailsScreen } from "./event-details.ts";
 import {
@@ -240,5 +241,39 @@ describe("event details", () => {
     details.drop();
     await reply("event", json({}, 503));
     expect(errorHandler).toHaveBeenCalledWith("loadEventDetailsbyEventId", expect.anything(), 0);
+  });
+});
+
+describe("event details in French", () => {
+  beforeEach(() => chooseLanguageNow("fr"));
+  afterEach(() => chooseLanguageNow("en"));
+
+  it("names its parts and actions in French, and its dates", async () => {
+    const details = await open();
+    details.screen.content.querySelector<HTMLElement>(".more-content")?.click();
+    await reply("documents", entries(DOCUMENTS));
+    const parts = ".details-region > :not(.event-dates), .content-switch, .documents-heading";
+    expect(text(details, parts)).toEqual([
+      "Finance ministers",
+      "Mon programme",
+      "mar. 5 mars 09:00 – jeu. 7 mars 17:00",
+      "Partager Ajouter au calendrier",
+      "Description",
+      "Short",
+      "Full Afficher moins…",
+      "Afficher moins…",
+      "Pour en savoir plus, veuillez consulter le site de la présidence Kestra.",
+      "Lieu",
+      "Great Hall",
+      "Documents associés",
+    ]);
+  });
+
+  it("says in French that an event is no longer in the programme", async () => {
+    const details = visit(eventDetailsScreen, "eventdetails", "event_details?id=gone");
+    await reply("event", entries([]));
+    expect(text(details, ".not-found-line")).toEqual([
+      "Cet événement ne figure plus au programme.",
+    ]);
   });
 });

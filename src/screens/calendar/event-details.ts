@@ -9,6 +9,7 @@ import {
   type EventRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
 import { showContactCards } from "../../shell/widgets/cards.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
@@ -28,7 +29,17 @@ import documentLinesTemplate from "./document-lines.mustache?raw";
 import detailsTemplate from "./event-details-region.mustache?raw";
 import { eventDetailsLayout } from "./event-details-layout.ts";
 
-const EVENT_GONE = "This item is no longer in the programme.";
+const detailsTexts = () => ({
+  share: calendarText("share"),
+  addToCalendar: calendarText("addToCalendar"),
+  description: calendarText("description"),
+  moreContent: calendarText("moreContent"),
+  lessContent: calendarText("lessContent"),
+  websiteBefore: calendarText("websiteBefore"),
+  websiteLink: calendarText("websiteLink"),
+  websiteAfter: calendarText("websiteAfter"),
+  location: calendarText("location"),
+});
 
 /** The ids of the entries a list of link fields points to, in list order. */
 function linkedIds(event: EventRecord, listName: "document_titles" | "people_names"): string[] {
@@ -47,7 +58,7 @@ function showEvent(screen: ScreenContext, event: EventRecord, eventId: string): 
     link,
     dates: [view.dateLine, view.friendlyLine ?? view.timeLine],
   });
-  region.innerHTML = render(detailsTemplate, { ...view, ...actions });
+  region.innerHTML = render(detailsTemplate, { ...view, ...actions, text: detailsTexts() });
   installProgrammeStar(region, event);
   if (view.title !== undefined) showInDocumentTitle(view.title);
 }
@@ -75,7 +86,7 @@ function loadEventDetailsbyEventId(
         loadPeopleByIDs(screen, peopleIds, carousels);
       } else {
         log(`URL does not exist for this event ${eventId ?? ""}`);
-        showNotFound(screen.content, EVENT_GONE);
+        showNotFound(screen.content, calendarText("eventGone"));
       }
       setLoaderVisible(screen.content, false);
     },

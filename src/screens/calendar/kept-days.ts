@@ -1,11 +1,13 @@
 // The small star on the calendar's day cells of kept events, beside their
 // colour.
 import type { CalendarEntry } from "../../data/calendar-entries.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { datedEntry } from "./day-list.ts";
 import type { YearMonth } from "./month-grid.ts";
 
 const KEPT_DAY = "kept-day";
-const KEPT_NAME = ", in My programme";
+/** The name each kept day's cell was given last. */
+const keptNames = new WeakMap<Element, string>();
 
 /** The days of the shown month on which one of the kept events takes
  * place. Entries are picked by their address first, so only the kept
@@ -35,8 +37,12 @@ export function markKeptDays(
     const cell = cellOf(day);
     if (!cell) continue;
     cell.classList.add(KEPT_DAY);
-    // The cell's name is written afresh with each of its marks.
+    // The cell's name is written afresh with each of its marks; a name that
+    // is still the kept one written last says so already.
     const name = cell.getAttribute("aria-label") ?? "";
-    if (!name.endsWith(KEPT_NAME)) cell.setAttribute("aria-label", name + KEPT_NAME);
+    if (keptNames.get(cell) === name) continue;
+    const keptName = calendarText("dayKept", { day: name });
+    cell.setAttribute("aria-label", keptName);
+    keptNames.set(cell, keptName);
   }
 }

@@ -1,6 +1,8 @@
-// The month widget's options and their defaults.
-import { MONTH_NAMES } from "../../content/dates.ts";
+// The month widget's options and their defaults, whose names and texts are
+// those of the language in use when the widget is built.
+import { monthNames, weekdayNames } from "../../content/dates.ts";
 import type { CalendarEntry } from "../../data/calendar-entries.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 
 export interface MonthViewOptions {
   /** The calendar entries; the widget never fetches entries itself. */
@@ -28,14 +30,14 @@ export interface MonthViewOptions {
   keptEvents: ReadonlySet<string>;
 }
 
-export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
+const monthViewDefaults = (): MonthViewOptions => ({
   jsonData: [],
   eventsLimit: 10,
-  monthNames: MONTH_NAMES,
-  dayNamesShort: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
-  txt_noEvents: "Please select one of the highlighted dates.",
-  txt_prev: "prev",
-  txt_next: "next",
+  monthNames: monthNames(),
+  dayNamesShort: weekdayNames(),
+  txt_noEvents: calendarText("noEventsOnDay"),
+  txt_prev: calendarText("previousMonth"),
+  txt_next: calendarText("nextMonth"),
   showDayAsWeeks: true,
   startWeekOnMonday: true,
   showDayNameInCalendar: true,
@@ -43,10 +45,10 @@ export const MONTH_VIEW_DEFAULTS: Readonly<MonthViewOptions> = {
   moveSpeed: 500,
   moveOpacity: 0.15,
   keptEvents: new Set(),
-};
+});
 
 /** The options given, each missing or undefined one taking its default. */
 export function withDefaults(given: Partial<MonthViewOptions>): MonthViewOptions {
   const defined = Object.entries(given).filter(([, value]) => value !== undefined);
-  return { ...MONTH_VIEW_DEFAULTS, ...Object.fromEntries(defined) };
+  return { ...monthViewDefaults(), ...Object.fromEntries(defined) };
 }

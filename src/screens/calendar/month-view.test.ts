@@ -231,6 +231,65 @@ describe("MonthView build", () => {
   });
 });
 
+describe("kept days", () => {
+  it("add My programme to a kept day's name once, however often the list is updated", async () => {
+    const kept = entry("kept", new Date(2020, 5, 10, 9));
+    const c = build([kept, entry("ecofin", new Date(2020, 5, 12, 9), "ECOFIN")], {
+      keptEvents: new Set([kept.url]),
+    });
+    await tapDay(c, 10);
+    await tapDay(c, 12);
+    await move(c, "next");
+    await move(c, "prev");
+    expect(cells(c).filter((button) => button.classList.contains("kept-day"))).toEqual([
+      cell(c, 10),
+    ]);
+    expect([10, 12].map((day) => cell(c, day)?.getAttribute("aria-label"))).toEqual([
+      "10 June 2020, Other events, in My programme",
+      "12 June 2020, ECOFIN events",
+    ]);
+  });
+});
+
+describe("in French", () => {
+  beforeEach(async () => {
+    const { chooseLanguageNow } = await import("../../i18n/language.ts");
+    await chooseLanguageNow("fr");
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it("draws the month's names, its texts and its list in French", async () => {
+    const kept = entry("kept", new Date(2020, 5, 10, 9));
+    const c = build([kept, entry("ecofin", new Date(2020, 5, 12, 9), "ECOFIN")], {
+      keptEvents: new Set([kept.url]),
+    });
+    await settle();
+    const legend = c.querySelector(".cal-legend");
+    expect({
+      title: title(c),
+      header: [...c.querySelectorAll(".cal-day-name")].map((d) => d.textContent),
+      arrows: [arrow(c, "prev")?.textContent, arrow(c, "next")?.textContent],
+      legend: [...c.querySelectorAll(".cal-legend li")].map((li) => li.textContent),
+      legendName: legend?.getAttribute("aria-label"),
+      days: [3, 10, 12].map((day) => cell(c, day)?.getAttribute("aria-label")),
+      list: lines(c),
+    }).toEqual({
+      title: "juin 2020",
+      header: ["lun.", "mar.", "mer.", "jeu.", "ven.", "sam.", "dim."],
+      arrows: ["préc.", "suiv."],
+      legend: ["ECOFIN", "Autres", "Aujourd’hui", "Sélectionné"],
+      legendName: "Légende",
+      days: [
+        "3 juin 2020",
+        "10 juin 2020, autres événements, dans Mon programme",
+        "12 juin 2020, événements ECOFIN",
+      ],
+      list: ["Veuillez choisir l’une des dates mises en évidence."],
+    });
+  });
+});
+
 describe("day tap", () => {
   const entries = [
     entry("second", new Date(2020, 5, 3, 15)),

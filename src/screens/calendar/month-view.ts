@@ -1,6 +1,7 @@
 // MonthView, the month calendar of the calendar screen: a month grid with
 // its arrows and legend, and below it the day list. The widget is built afresh
 // on every visit, but the last day tapped is remembered for the whole run.
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { isOldAndroid } from "../../shell/platform/device.ts";
 import { images } from "../../shell/markup/images.ts";
 import { log } from "../../shell/platform/log.ts";
@@ -10,8 +11,8 @@ import { AnimationQueue, play } from "./animation.ts";
 import { calendarIndex, type CalendarIndex } from "./calendar-index.ts";
 import { calendarRun } from "./calendar-run.ts";
 import {
-  MARK_NAMES,
   markCell,
+  markName,
   markedDayName,
   type DayMark,
   type ListDirection,
@@ -43,11 +44,11 @@ const SELECTED = "cal_selected_day";
 
 /** The legend's swatches, in order; the two entry marks take the names that
  * a marked day's button says too. */
-const LEGEND = [
-  { swatch: "cal-swatch-ecofin", text: MARK_NAMES.dayWithEventsECOFIN },
-  { swatch: "cal-swatch-other", text: MARK_NAMES.dayWithEvents },
-  { swatch: "cal-swatch-today", text: "Today" },
-  { swatch: "cal-swatch-selected", text: "Selected" },
+const legend = () => [
+  { swatch: "cal-swatch-ecofin", text: markName("dayWithEventsECOFIN") },
+  { swatch: "cal-swatch-other", text: markName("dayWithEvents") },
+  { swatch: "cal-swatch-today", text: calendarText("today") },
+  { swatch: "cal-swatch-selected", text: calendarText("selected") },
 ];
 
 function requireElement<T extends HTMLElement = HTMLElement>(
@@ -91,6 +92,8 @@ export class MonthView {
         oldAndroid,
         upImage: images.scrollUp,
         downImage: images.scrollDown,
+        scrollUp: calendarText("scrollUp"),
+        scrollDown: calendarText("scrollDown"),
       }),
     );
     this.listArea = requireElement(container, ".cal-list-area");
@@ -203,7 +206,11 @@ export class MonthView {
 
   /** A day by its date, as its cell is named: "3 June 2020". */
   private dayName(day: number, month: YearMonth = this.shown): string {
-    return `${day} ${this.options.monthNames[month.month] ?? ""} ${month.year}`;
+    return calendarText("dayName", { day, month: this.monthName(month), year: month.year });
+  }
+
+  private monthName(month: YearMonth): string {
+    return this.options.monthNames[month.month] ?? "";
   }
 
   private monthFor(mode: SliderMode, today: Date): YearMonth {
@@ -222,9 +229,8 @@ export class MonthView {
   }
 
   private monthView(month: YearMonth, todayNumber: number): HTMLElement {
-    const { monthNames, dayNamesShort, startWeekOnMonday, showDayAsWeeks } = this.options;
-    const name = monthNames[month.month] ?? "";
-    const title = `${name} ${month.year}`;
+    const { dayNamesShort, startWeekOnMonday, showDayAsWeeks } = this.options;
+    const title = calendarText("monthTitle", { month: this.monthName(month), year: month.year });
     const withHeader = showDayAsWeeks && this.options.showDayNameInCalendar;
     const leading = showDayAsWeeks ? leadingCells(month, startWeekOnMonday) : 0;
     const count = daysInMonth(month);
@@ -255,7 +261,8 @@ export class MonthView {
         render(monthAreaTemplate, {
           prev: this.options.txt_prev,
           next: this.options.txt_next,
-          legend: LEGEND,
+          legendLabel: calendarText("legend"),
+          legend: legend(),
         }),
       );
       this.monthArea.prepend(view);

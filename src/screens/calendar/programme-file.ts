@@ -2,6 +2,7 @@
 // own chunk: the calendar screen carries only the button.
 import type { EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { programmeEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
@@ -9,8 +10,6 @@ import { icalendarText } from "./icalendar.ts";
 import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import { PRODUCT_ID } from "./venue-calendar.ts";
 import { calendarEventOf } from "./event-details-calendar.ts";
-
-const PROGRAMME_FILE = "Brenmoor Castle programme.ics";
 
 /** The file's text; absent when no event can be written. */
 export function programmeCalendar(
@@ -39,6 +38,6 @@ export function offerProgrammeFile(): Promise<void> {
       domain: settings.siteName,
       link: (id) => publicLink(addresses.eventDetails(id)),
     });
-    return text === undefined ? undefined : { name: PROGRAMME_FILE, text };
+    return text === undefined ? undefined : { name: calendarText("programmeFileName"), text };
   });
 }

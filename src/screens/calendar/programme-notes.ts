@@ -1,16 +1,14 @@
 // What the star and the My programme screen say in place when a keep or a
 // let-go could write nothing.
 import type { ProgrammeWrite } from "../../data/programme-store.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import "./programme-notes.css";
-
-export const NEWER_VERSION_TEXT = "My programme was saved by a newer version of the app.";
-export const STORAGE_FULL_TEXT = "This event can't be kept: the phone's storage is full.";
 
 /** The line after a write; none when it was written, or when letting go
  * could not be written (the star still shows the event kept). */
 function noteOf(outcome: ProgrammeWrite, keeping: boolean): string | undefined {
-  if (outcome === "newer version") return NEWER_VERSION_TEXT;
-  if (outcome === "storage full" && keeping) return STORAGE_FULL_TEXT;
+  if (outcome === "newer version") return calendarText("newerVersion");
+  if (outcome === "storage full" && keeping) return calendarText("storageFull");
   return undefined;
 }
 

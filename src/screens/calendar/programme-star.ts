@@ -3,7 +3,9 @@
 // everyone; what it could not do is said beneath it. Opening a kept event
 // is seeing what changed in it.
 import type { EventRecord } from "../../content/records.ts";
+import { calendarText } from "../../i18n/en/calendar.ts";
 import { icon } from "../../shell/markup/icons.ts";
+import { escapeMarkup } from "../../shell/markup/templates.ts";
 import { eventCopyOf } from "../../data/event-copy.ts";
 import { noteElement, showWriteNote } from "./programme-notes.ts";
 import { isKept, keepEvent, letGo, type KeptEvent } from "../../data/programme-store.ts";
@@ -22,7 +24,7 @@ export function installProgrammeStar(region: HTMLElement, event: EventRecord): v
   const star = region.ownerDocument.createElement("button");
   star.type = "button";
   star.className = "programme-star";
-  star.innerHTML = `${icon("star")}<span>My programme</span>`;
+  star.innerHTML = `${icon("star")}<span>${escapeMarkup(calendarText("myProgramme"))}</span>`;
   const note = noteElement(region.ownerDocument);
   const show = (kept: boolean) => star.setAttribute("aria-pressed", String(kept));
   show(isKept(copy.id));
