@@ -3,7 +3,7 @@ import type { FrenchOf } from "../messages.ts";
 
 export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
   heading: "Mon programme",
-  all: "Tout ({count})",
+  all: "Tous ({count})",
   empty:
     "Aucun événement retenu pour l’instant : touchez l’étoile dans les détails d’un événement pour le retrouver ici.",
   letGo: "Retirer",
@@ -17,7 +17,7 @@ export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
   ends: "Fin : {change}",
   title: "Titre : {before} → {after}",
   room: "Salle : {change}",
-  notGiven: "non précisé",
+  notGiven: "n’est plus indiquée",
   overlaps: "Chevauche {titles}",
   toCalendar: "Ajouter Mon programme au calendrier",
   fileName: "Mon programme.ics",
