@@ -365,7 +365,7 @@ axeTest.describe("on a device in French", () => {
       await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
         "2 de vos événements ont changé",
       );
-      await expect(panel(page).getByRole("link", { name: "Tous (3)" })).toBeVisible();
+      await expect(panel(page).getByRole("link", { name: "Tout (3)" })).toBeVisible();
     },
   );
 });

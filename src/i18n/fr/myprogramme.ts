@@ -3,7 +3,7 @@ import type { FrenchOf } from "../messages.ts";
 
 export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
   heading: "Mon programme",
-  all: "Tous ({count})",
+  all: "Tout ({count})",
   empty:
     "Aucun événement retenu pour l’instant : touchez l’étoile dans les détails d’un événement pour le retrouver ici.",
   letGo: "Retirer",
