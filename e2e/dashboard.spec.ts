@@ -360,6 +360,40 @@ test.describe("now and next", () => {
     ]);
   });
 
+  test.describe("on a device in French", () => {
+    test.use({ locale: "fr-FR" });
+
+    test("the dashboard speaks French, its dates too, and passes the accessibility checks", async ({
+      page,
+    }) => {
+      await openAt(page, "2019-03-05T09:30:00+01:00");
+      const dashboard = screen(page, "dashboard");
+      await expect(page.locator("html")).toHaveAttribute("lang", "fr");
+      await expect(dashboard.locator(".date-line")).toHaveText("mardi 5 mars 2019");
+      await expect(dashboard.locator(".event-calendar-title")).toHaveText(
+        "Calendrier des événements",
+      );
+      await expect(dashboard.getByRole("heading", { name: "Temps forts" })).toBeVisible();
+      await expect(lines(page)).toHaveText([
+        "En ce momentmar. 5 mars, 09:00–10:00Morning Briefing",
+        "À suivremar. 5 mars, 14:00–16:00Council",
+        "À suivremar. 5 mars 23:00 – mer. 6 mars 01:00Night Session",
+      ]);
+      await expect(
+        dashboard.getByRole("heading", { name: "En ce moment et à suivre" }),
+      ).toBeVisible();
+      await expect(
+        dashboard.getByRole("navigation", { name: "Rubriques" }).getByRole("link"),
+      ).toHaveText(["Centre de presse", "Château de Brenmoor", "Après Castle", "Qui est qui"]);
+      await expect(dashboard.locator(".dashboard-footer-entry")).toHaveText([
+        "À propos",
+        /^Visiter /,
+      ]);
+      await expect(slot(page, "next")).not.toBeEmpty();
+      await expectNoAxeViolations(page, ".screen[data-current]");
+    });
+  });
+
   test("stays hidden with nothing on today or tomorrow, and the key events are as they were", async ({
     page,
   }) => {

@@ -8,7 +8,12 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, plainDialogs, screen, test } from "./support/app.ts";
-import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
+import {
+  expectAccessible,
+  expectScreenAccessible,
+  expectTouchTargets,
+  test as axeTest,
+} from "./support/axe.ts";
 import { contrastRatio } from "./support/contrast.ts";
 import { entriesOf, has, inCollection, routeReplies, type Json } from "./support/outages.ts";
 
@@ -267,6 +272,102 @@ test.describe("My programme, by day", () => {
     await expectOnTop(page, "myprogramme");
     await expect(screen(page, "myprogramme").locator(".programme-line")).toHaveCount(3);
   });
+});
+
+axeTest.describe("on a device in French", () => {
+  axeTest.use({ locale: "fr-FR" });
+
+  axeTest(
+    "My programme and its panel speak French, with French days, dates and plurals, and pass axe",
+    async ({ page }) => {
+      await page.addInitScript(() => {
+        if (localStorage.getItem("myProgramme") !== null) return;
+        const kept = (
+          id: string,
+          title: string,
+          start: string,
+          end: string | null,
+          location: string,
+        ) => ({
+          id,
+          title,
+          start,
+          end,
+          location,
+          status: "current",
+        });
+        localStorage.setItem(
+          "myProgramme",
+          JSON.stringify({
+            version: 2,
+            events: [
+              kept(
+                "base-council",
+                "Informal Meeting of Finance Ministers",
+                "2019-03-12T09:00:00+01:00",
+                null,
+                "Great Hall",
+              ),
+              kept(
+                "gone-meeting",
+                "Bilateral Meeting",
+                "2019-03-12T09:30:00+01:00",
+                null,
+                "Chapel",
+              ),
+              kept(
+                "base-reception",
+                "Reception for the Diplomatic Corps",
+                "2019-03-12T08:30:00+01:00",
+                "2019-03-12T10:00:00+01:00",
+                "Great Hall",
+              ),
+            ],
+          }),
+        );
+      });
+      const events = await routeReplies(page, isAllEvents);
+      events.reply = {
+        kind: "edit",
+        edit: editedEvent("base-reception", (entry) => {
+          entry.start_date = "2019-03-12T08:30:00+01:00";
+          entry.end_date = "2019-03-12T10:00:00+01:00";
+          entry.location_details = "Great Hall";
+        }),
+      };
+      await start(page, "myprogramme", "myprogramme");
+      await expect(screen(page, "myprogramme").locator(".loader")).toBeHidden();
+      await expect(screen(page, "myprogramme").locator(".programme-day-heading")).toHaveText([
+        "mardi 12 mars",
+      ]);
+      await expect(programmeLine(page, RECEPTION).locator(".programme-date")).toHaveText(
+        "mar. 12 mars, 08:30–10:00",
+      );
+      await expect(programmeLine(page, RECEPTION).locator(".programme-overlap")).toHaveText(
+        `Chevauche ${COUNCIL}`,
+      );
+      await expect(programmeLine(page, COUNCIL).locator(".programme-changes li")).toHaveText([
+        "Salle\u00a0: Great Hall → Winter Court, Brenmoor Castle",
+      ]);
+      await expect(
+        programmeLine(page, "Bilateral Meeting").locator(".programme-changes li"),
+      ).toHaveText(["Ne figure plus au programme"]);
+      await expect(programmeLine(page, COUNCIL).getByRole("button")).toHaveText(["Vu", "Retirer"]);
+      await expect(current(page).locator(".programme-file")).toHaveText(
+        "Ajouter Mon programme au calendrier",
+      );
+      await expectAccessible(page);
+      await expectTouchTargets(page);
+
+      await page.goto("/");
+      await expectOnTop(page, "dashboard");
+      await expect(panel(page).getByRole("heading", { name: "Mon programme" })).toBeVisible();
+      await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
+        "2 de vos événements ont changé",
+      );
+      await expect(panel(page).getByRole("link", { name: "Tout (3)" })).toBeVisible();
+    },
+  );
 });
 
 /** The calendar file a tap on `button` hands over, read back by ical.js:

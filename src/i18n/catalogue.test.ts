@@ -157,16 +157,6 @@ function literalTexts(): Map<string, string[]> {
 // Files whose texts are in the catalogue but still written out in them.
 const NOT_YET_MOVED: readonly string[] = [
   "data/programme-events.ts",
-  "screens/dashboard/dashboard.mustache",
-  "screens/dashboard/dashboard.ts",
-  "screens/dashboard/now-next-panel.ts",
-  "screens/myprogramme/change-lines.ts",
-  "screens/myprogramme/my-programme.mustache",
-  "screens/myprogramme/my-programme.ts",
-  "screens/myprogramme/programme-calendar.ts",
-  "screens/myprogramme/programme-lines.ts",
-  "screens/myprogramme/programme-panel.mustache",
-  "screens/myprogramme/screens.ts",
   "screens/places/apres-castle.mustache",
   "screens/places/apres-castle.ts",
   "screens/places/info-window.ts",

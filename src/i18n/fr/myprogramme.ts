@@ -17,7 +17,7 @@ export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
   ends: "Fin : {change}",
   title: "Titre : {before} → {after}",
   room: "Salle : {change}",
-  notGiven: "non précisé",
+  notGiven: "n’est plus indiquée",
   overlaps: "Chevauche {titles}",
   toCalendar: "Ajouter Mon programme au calendrier",
   fileName: "Mon programme.ics",

@@ -1,4 +1,5 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
+import { dashboardText } from "../../i18n/en/dashboard.ts";
 import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
@@ -28,10 +29,10 @@ function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void)
 }
 
 const PANELS = [
-  { name: "press", screen: "presscenter", upper: "Press", lower: "Centre" },
-  { name: "castle", screen: "castlemap", upper: "Brenmoor", lower: "Castle" },
-  { name: "apres", screen: "aprescastle", upper: "Après", lower: "Castle" },
-  { name: "whoswho", screen: "whoswhoIni", upper: "Who's", lower: "Who" },
+  { name: "press", screen: "presscenter", upper: "pressUpper", lower: "pressLower" },
+  { name: "castle", screen: "castlemap", upper: "castleUpper", lower: "castleLower" },
+  { name: "apres", screen: "aprescastle", upper: "apresUpper", lower: "apresLower" },
+  { name: "whoswho", screen: "whoswhoIni", upper: "whosWhoUpper", lower: "whosWhoLower" },
 ] as const;
 
 function slotsOf(screen: ScreenContext): KeyEventsArea {
@@ -50,14 +51,23 @@ export const dashboardScreen: ScreenContent = {
     panels: PANELS.map(({ name, screen, upper, lower }) => ({
       name,
       href: `#${addresses.screen(screen)}`,
-      upper,
-      lower,
+      upper: dashboardText(upper),
+      lower: dashboardText(lower),
       icon: icon(name),
     })),
     calendarAddress: addresses.screen("calendar"),
     aboutAddress: addresses.screen("about"),
-    siteName: settings.siteName,
     siteAddress: settings.siteAddress,
+    text: {
+      events: dashboardText("events"),
+      eventCalendar: dashboardText("eventCalendar"),
+      keyEvents: dashboardText("keyEvents"),
+      nowAndNext: dashboardText("nowAndNext"),
+      myProgramme: dashboardText("myProgramme"),
+      areas: dashboardText("areas"),
+      about: dashboardText("about"),
+      visitSite: dashboardText("visitSite", { siteName: settings.siteName }),
+    },
   }),
   created(screen) {
     /** The start's key events have been shown, or could not be: from then
@@ -79,27 +89,37 @@ export const dashboardScreen: ScreenContent = {
     // startDashboard); by now the dashboard has asked for its own.
     cacheCaslteFloorImages();
     const nowNext = screen.find(".now-next-panel");
-    withNowNext((work) => work.followNowNext(nowNext));
-    const showPanel = programmePanel(screen.find(".my-programme-panel"));
+    let stopNowNextFollow: (() => void) | undefined;
+    withNowNext((work) => {
+      if (screen.isAlive()) stopNowNextFollow = work.followNowNext(nowNext);
+    });
+    const panel = programmePanel(screen.find(".my-programme-panel"));
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.
-    new MutationObserver(() => {
+    const leaving = new MutationObserver(() => {
       if (screen.root.hasAttribute("data-current")) return;
       takeArrivalByErrorDialog();
       noteDashboardLeft();
       leftSinceBuilt = true;
       withNowNext((work) => work.stopNowNext());
-    }).observe(screen.root, { attributeFilter: ["data-current"] });
+    });
+    leaving.observe(screen.root, { attributeFilter: ["data-current"] });
     return {
       shown() {
         screen.find(".date-line").textContent = getTodayDDDDMMYYY();
         preLoadMapData();
         loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
-        showPanel();
+        panel.show();
         // A load made ahead that failed is asked for again as the user comes back.
         if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
         withNowNext((work) => work.showNowNext(nowNext));
+      },
+      // A build given up for a new one (another language) stops listening.
+      dropped() {
+        leaving.disconnect();
+        stopNowNextFollow?.();
+        panel.drop();
       },
     };
   },

@@ -3,6 +3,7 @@
 // dashboard is on top. With no event under way or to come today or
 // tomorrow, the panel stays hidden.
 import { friendlyDates } from "../../content/friendly-dates.ts";
+import { dashboardText } from "../../i18n/en/dashboard.ts";
 import { presentText } from "../../content/records.ts";
 import { wallTimeAt } from "../../content/wall-clock.ts";
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
@@ -14,12 +15,6 @@ import { render } from "../../shell/markup/templates.ts";
 import { nowAndNext, type NowNextItem } from "./now-next.ts";
 import panelTemplate from "./now-next.mustache?raw";
 
-export const NOW_NEXT_TEXTS = {
-  heading: "Now and next",
-  on: "Now",
-  next: "Next",
-} as const;
-
 const LABEL = "showNowNext";
 const MINUTE_MS = 60_000;
 
@@ -27,7 +22,7 @@ function lineOf({ event, on }: NowNextItem) {
   return {
     address: addresses.eventDetails(event.id),
     on,
-    state: on ? NOW_NEXT_TEXTS.on : NOW_NEXT_TEXTS.next,
+    state: dashboardText(on ? "now" : "next"),
     dates: friendlyDates(event.event.start_date, event.event.end_date) ?? "",
     title: presentText(event.event.event_title) ?? "",
   };
@@ -41,7 +36,10 @@ function draw(panel: HTMLElement): void {
   panel.innerHTML =
     items.length === 0
       ? ""
-      : render(panelTemplate, { heading: NOW_NEXT_TEXTS.heading, lines: items.map(lineOf) });
+      : render(panelTemplate, {
+          heading: dashboardText("nowAndNext"),
+          lines: items.map(lineOf),
+        });
 }
 
 let ticking: ReturnType<typeof setTimeout> | undefined;
@@ -59,10 +57,10 @@ function tick(panel: HTMLElement): void {
   );
 }
 
-/** Once per run, as the dashboard is built: every set of events taken in
- * redraws the panel. */
-export function followNowNext(panel: HTMLElement): void {
-  onProgrammeEvents((events) => {
+/** As the dashboard is built: every set of events taken in redraws the
+ * panel. Returns the way to stop, for a build that is dropped. */
+export function followNowNext(panel: HTMLElement): () => void {
+  return onProgrammeEvents((events) => {
     if (events) draw(panel);
   });
 }

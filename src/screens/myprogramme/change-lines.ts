@@ -8,26 +8,10 @@ import {
   sameDay,
 } from "../../content/friendly-dates.ts";
 import type { ProgrammeChange } from "../../data/programme-changes.ts";
-
-export const GONE_TEXT = "No longer in the programme";
-const MOVED_PREFIX = "Moved: ";
-const ENDS_PREFIX = "Ends: ";
-const TITLE_PREFIX = "Title: ";
-const ROOM_PREFIX = "Room: ";
-const NOT_GIVEN = "no longer given";
-export const SEEN_TEXT = "Seen";
-
-const plurals = new Intl.PluralRules("en-GB");
-/** By plural category; English says one and many alike. */
-const CHANGED_COUNT: Partial<Record<Intl.LDMLPluralRule, (count: number) => string>> = {
-  other: (count) => `${count} of your events changed`,
-};
+import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
 
 /** "1 of your events changed", "2 of your events changed" */
-export function changedCount(count: number): string {
-  const text = CHANGED_COUNT[plurals.select(count)] ?? CHANGED_COUNT.other;
-  return text?.(count) ?? "";
-}
+export const changedCount = (count: number): string => myProgrammeText("changedCount", { count });
 
 /** "Thu 10:00 → 14:00" within one day, "Thu 17 Dec 10:00 → Thu 24 Dec
  * 10:00" from one day to another; a text that cannot be read stands as it
@@ -47,7 +31,7 @@ function valueChange(
   after: string | null,
   show: (value: string) => string,
 ): string {
-  if (after === null) return NOT_GIVEN;
+  if (after === null) return myProgrammeText("notGiven");
   return before === null ? show(after) : `${show(before)} → ${show(after)}`;
 }
 
@@ -62,14 +46,16 @@ function endChange(before: string | null, after: string | null): string {
 export function changeLine(change: ProgrammeChange): string {
   switch (change.kind) {
     case "moved":
-      return MOVED_PREFIX + timeChange(change.before, change.after);
+      return myProgrammeText("moved", { change: timeChange(change.before, change.after) });
     case "ends":
-      return ENDS_PREFIX + endChange(change.before, change.after);
+      return myProgrammeText("ends", { change: endChange(change.before, change.after) });
     case "title":
-      return `${TITLE_PREFIX}${change.before} → ${change.after}`;
+      return myProgrammeText("title", { before: change.before, after: change.after });
     case "room":
-      return ROOM_PREFIX + valueChange(change.before, change.after, (text) => text);
+      return myProgrammeText("room", {
+        change: valueChange(change.before, change.after, (text) => text),
+      });
     case "gone":
-      return GONE_TEXT;
+      return myProgrammeText("gone");
   }
 }

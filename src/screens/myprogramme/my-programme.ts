@@ -22,8 +22,8 @@ import { notifications } from "../../shell/platform/notifications/index.ts";
 import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
-import { SEEN_TEXT } from "./change-lines.ts";
-import { MY_PROGRAMME_FILE, myProgrammeCalendar } from "./programme-calendar.ts";
+import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
+import { myProgrammeCalendar } from "./programme-calendar.ts";
 import { programmeDays } from "./programme-lines.ts";
 import { showWriteNote } from "../calendar/programme-notes.ts";
 import { letGo } from "../../data/programme-store.ts";
@@ -32,7 +32,6 @@ import { requestReminderSync } from "../../data/reminder-sync.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 const EVENTS_LABEL = "loadEvents";
-const LET_GO_TEXT = "Let go";
 
 /** Says in place that the programme's events could not be had, with a way
  * to ask again; takes it back once they are. */
@@ -48,8 +47,8 @@ function showProgramme(screen: ScreenContext): void {
   const days = programmeDays(views, new Date(), settings.venueTimeZone);
   screen.find(".programme-days").innerHTML = render(rowsTemplate, {
     days,
-    seenText: SEEN_TEXT,
-    letGoText: LET_GO_TEXT,
+    seenText: myProgrammeText("seen"),
+    letGoText: myProgrammeText("letGo"),
   });
   screen.find(".programme-empty").hidden = views.length > 0;
   screen.find(".programme-file").hidden = views.length === 0;
@@ -69,7 +68,7 @@ function programmeFile() {
     link: (id) => publicLink(addresses.eventDetails(id)),
     alarmMinutes: notifications.available() ? undefined : reminderMinutes(),
   });
-  return text === undefined ? undefined : { name: MY_PROGRAMME_FILE, text };
+  return text === undefined ? undefined : { name: myProgrammeText("fileName"), text };
 }
 
 function onTap(screen: ScreenContext, target: Element): void {

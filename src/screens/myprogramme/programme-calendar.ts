@@ -4,8 +4,6 @@ import { icalendarText, type CalendarEvent } from "../calendar/icalendar.ts";
 import { calendarTimes, eventUid, PRODUCT_ID } from "../calendar/venue-calendar.ts";
 import type { EventCopy } from "../../data/programme-store.ts";
 
-export const MY_PROGRAMME_FILE = "My programme.ics";
-
 export interface ProgrammeFileOptions {
   zone: string;
   now: number;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import { changedCount, changeLine } from "./change-lines.ts";
 import { changesOf } from "../../data/programme-changes.ts";
 import type { EventCopy, KeptEvent } from "../../data/programme-store.ts";
@@ -103,5 +104,48 @@ describe("changedCount", () => {
     [11, "11 of your events changed"],
   ])("counts %i", (count, text) => {
     expect(changedCount(count)).toBe(text);
+  });
+});
+
+describe("in French", () => {
+  beforeEach(async () => {
+    await chooseLanguageNow("fr");
+  });
+
+  afterEach(async () => {
+    await chooseLanguageNow("en");
+    localStorage.clear();
+  });
+
+  it.each<[string, Partial<EventCopy>, string[]]>([
+    [
+      "a move within the day",
+      { start: "2026-12-24T14:00", end: "2026-12-24T16:00" },
+      ["Déplacé\u00a0: jeu. 10:00 → 14:00"],
+    ],
+    [
+      "a move to another day",
+      { start: "2026-12-31T10:00", end: "2026-12-31T12:00" },
+      ["Déplacé\u00a0: jeu. 24 déc. 10:00 → jeu. 31 déc. 10:00"],
+    ],
+    [
+      "an end and a room no longer given, and a new title",
+      { end: null, location: null, title: "Plénière" },
+      [
+        "Fin\u00a0: n’est plus indiquée",
+        "Titre\u00a0: Council → Plénière",
+        "Salle\u00a0: n’est plus indiquée",
+      ],
+    ],
+  ])("tells %s", (_case, fields, lines) => {
+    expect(linesOf(COPY, { ...SAME, ...fields })).toEqual(lines);
+  });
+
+  it("tells a gone event and counts the changes by French plurals", () => {
+    expect(linesOf(COPY, undefined)).toEqual(["Ne figure plus au programme"]);
+    expect([1, 2].map(changedCount)).toEqual([
+      "1 de vos événements a changé",
+      "2 de vos événements ont changé",
+    ]);
   });
 });

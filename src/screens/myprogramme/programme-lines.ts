@@ -5,15 +5,23 @@ import { readDateFields, readInstant } from "../../content/dates.ts";
 import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.ts";
 import { wallTime } from "../../content/wall-clock.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { changeLine, GONE_TEXT } from "./change-lines.ts";
+import { currentLocale } from "../../i18n/language.ts";
+import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
+import { changeLine } from "./change-lines.ts";
 import { clashesOf } from "./clashes.ts";
 import type { KeptView } from "../../data/programme-view.ts";
 
-const clashList = new Intl.ListFormat("en-GB", { type: "conjunction" });
+const clashLists = new Map<string, Intl.ListFormat>();
 
 /** "Overlaps with Council and Reception" */
 function overlapsWith(titles: readonly string[]): string {
-  return `Overlaps with ${clashList.format(titles)}`;
+  const locale = currentLocale();
+  let list = clashLists.get(locale);
+  if (!list) {
+    list = new Intl.ListFormat(locale, { type: "conjunction" });
+    clashLists.set(locale, list);
+  }
+  return myProgrammeText("overlaps", { titles: list.format(titles) });
 }
 
 export interface ProgrammeLine {
@@ -57,7 +65,7 @@ function lineOf(view: KeptView, dayStart: number, clashes: Map<string, string[]>
     location: event.location ?? undefined,
     past: end < dayStart,
     gone: view.gone,
-    notes: view.gone ? [GONE_TEXT] : view.changes.map(changeLine),
+    notes: view.gone ? [myProgrammeText("gone")] : view.changes.map(changeLine),
     changed: view.changes.length > 0,
     overlaps: clashing && overlapsWith(clashing),
   };

@@ -6,7 +6,8 @@ import { onStoreEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { render } from "../../shell/markup/templates.ts";
-import { changedCount, SEEN_TEXT } from "./change-lines.ts";
+import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
+import { changedCount } from "./change-lines.ts";
 import { programmeLines } from "./programme-lines.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import panelTemplate from "./programme-panel.mustache?raw";
@@ -20,18 +21,24 @@ function draw(panel: HTMLElement): void {
   panel.innerHTML = panel.hidden
     ? ""
     : render(panelTemplate, {
+        heading: myProgrammeText("heading"),
         changedCount: changed.length > 0 ? changedCount(changed.length) : undefined,
         changed,
-        seenText: SEEN_TEXT,
+        seenText: myProgrammeText("seen"),
         lines: coming.slice(0, 2),
         allAddress: addresses.screen("myprogramme"),
-        count: views.length,
+        allText: myProgrammeText("all", { count: views.length }),
       });
 }
 
-/** Has the panel drawn again on each of the store's answers and on "Seen";
- * returns the way to draw it. */
-export function followProgrammePanel(panel: HTMLElement): () => void {
+export interface FollowedPanel {
+  draw(): void;
+  /** Stops the drawing on the store's answers, for a build that is dropped. */
+  stop(): void;
+}
+
+/** Has the panel drawn again on each of the store's answers and on "Seen". */
+export function followProgrammePanel(panel: HTMLElement): FollowedPanel {
   panel.addEventListener("click", (event) => {
     const button =
       event.target instanceof Element ? event.target.closest<HTMLElement>(".programme-seen") : null;
@@ -39,6 +46,5 @@ export function followProgrammePanel(panel: HTMLElement): () => void {
     seeChanges(button.dataset.id);
     draw(panel);
   });
-  onStoreEvents(() => draw(panel));
-  return () => draw(panel);
+  return { draw: () => draw(panel), stop: onStoreEvents(() => draw(panel)) };
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import type { EventRecord } from "../../content/records.ts";
 import type { ProgrammeEvents } from "../../data/programme-events.ts";
 import { programmeDays } from "./programme-lines.ts";
@@ -222,5 +223,25 @@ describe("programmeDays", () => {
     keepEvent(kept("week", { start: "2026-12-21T09:00", end: "2026-12-24T09:00" }));
     const [day] = programmeDays(keptViews(), now, ZONE);
     expect(day).toMatchObject({ heading: "Monday 21 December", past: false });
+  });
+});
+
+describe("programmeDays in French", () => {
+  afterEach(async () => {
+    await chooseLanguageNow("en");
+  });
+
+  it("writes the day, the dates and the overlaps in French", async () => {
+    await chooseLanguageNow("fr");
+    keepEvent(kept("Conseil"));
+    keepEvent(kept("Déjeuner", { start: "2026-12-24T11:30", end: "2026-12-24T13:00" }));
+    keepEvent(kept("Point presse", { start: "2026-12-24T11:00", end: "2026-12-24T11:15" }));
+    const [day] = programmeDays(keptViews(), new Date("2026-12-24T08:00:00+01:00"), ZONE);
+    expect(day?.heading).toBe("jeudi 24 décembre");
+    expect(day?.lines.map(({ dates, overlaps }) => [dates, overlaps])).toEqual([
+      ["jeu. 24 déc., 10:00–12:00", "Chevauche Point presse et Déjeuner"],
+      ["jeu. 24 déc., 11:00–11:15", "Chevauche Conseil"],
+      ["jeu. 24 déc., 11:30–13:00", "Chevauche Conseil"],
+    ]);
   });
 });

@@ -4,30 +4,48 @@
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import { watchReminders } from "../../data/reminder-sync.ts";
+import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
+import type { FollowedPanel } from "./programme-panel.ts";
 import layout from "./my-programme.mustache?raw";
 import "./programme.css";
-
-const PROGRAMME_FILE_TEXT = "Add My programme to calendar";
 
 const panelWork = () => import("./programme-panel.ts");
 
 export const myProgrammeScreen = lazyScreen({
   layout,
-  layoutView: () => ({ loader: LOADER_MARKUP, programmeFileText: PROGRAMME_FILE_TEXT }),
+  layoutView: () => ({
+    loader: LOADER_MARKUP,
+    text: { empty: myProgrammeText("empty"), toCalendar: myProgrammeText("toCalendar") },
+  }),
   label: "loadMyProgrammeScreen",
   load: () => import("./my-programme.ts"),
 });
 
-/** The dashboard's panel in one build of the dashboard; returns the way to
- * show it, once its code has come. A failure to fetch the code leaves the
- * panel hidden, as with nothing kept. */
-export function programmePanel(panel: HTMLElement): () => void {
-  let draw: (() => void) | undefined;
-  return () =>
-    panelWork().then(
-      (module) => (draw ??= module.followProgrammePanel(panel))(),
-      () => undefined,
-    );
+export interface ProgrammePanel {
+  /** Draws the panel, once its code has come. */
+  show(): void;
+  /** Lets go of the panel of a dropped build. */
+  drop(): void;
+}
+
+/** The dashboard's panel in one build of the dashboard. A failure to fetch
+ * the code leaves the panel hidden, as with nothing kept. */
+export function programmePanel(panel: HTMLElement): ProgrammePanel {
+  let followed: FollowedPanel | undefined;
+  let dropped = false;
+  return {
+    show: () =>
+      void panelWork().then(
+        (module) => {
+          if (!dropped) (followed ??= module.followProgrammePanel(panel)).draw();
+        },
+        () => undefined,
+      ),
+    drop: () => {
+      dropped = true;
+      followed?.stop();
+    },
+  };
 }
 
 export function prefetchProgramme(): void {
