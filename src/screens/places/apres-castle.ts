@@ -3,6 +3,8 @@
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { NO_CONNECTION } from "../../data/programme-events.ts";
+import { placesText } from "../../i18n/en/places.ts";
 import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/requests/errors.ts";
 import { icon } from "../../shell/markup/icons.ts";
@@ -82,7 +84,7 @@ function reportFailure(label: string): (error: unknown) => void {
 
 function mapServiceMissing(): void {
   if (!internetConnectionOk()) {
-    errorHandler("renderMap", "No Internet Connection", errorType.AJAX);
+    errorHandler("renderMap", NO_CONNECTION, errorType.AJAX);
     return;
   }
   // Online, the map's code is missing only when the host has replaced this
@@ -181,7 +183,7 @@ function noteSource(build: MapBuild): void {
 
 function reportOffline(): void {
   resetRefresh();
-  errorHandler("Apres-renderMap", "No Internet Connection", errorType.AJAX);
+  errorHandler("Apres-renderMap", NO_CONNECTION, errorType.AJAX);
 }
 
 /** Offline: the map from the places held, or from the saved copy's. */
@@ -217,6 +219,12 @@ export const apresCastleScreen: ScreenContent = {
     locationIcon: icon("location"),
     castleIcon: icon("castle"),
     refreshIcon: icon("refresh"),
+    text: {
+      categories: placesText("categories"),
+      currentLocation: placesText("currentLocation"),
+      centreOnCastle: placesText("centreOnCastle"),
+      refresh: placesText("refresh"),
+    },
   }),
   created(screen) {
     const frame = screen.find(".places-map-frame");

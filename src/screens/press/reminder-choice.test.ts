@@ -6,7 +6,7 @@ import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { laidOutScreen } from "../../testing/screen-context.ts";
 import { settle } from "../../testing/settle.ts";
 import { aboutScreen } from "./about.ts";
-import { BROWSER_NOTE, NOT_ALLOWED, installReminderChoice } from "./reminder-choice.ts";
+import { installReminderChoice } from "./reminder-choice.ts";
 
 vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
@@ -59,7 +59,7 @@ describe("the reminder choice in About", () => {
     phone.answer = "denied";
     const { screen, choose } = about();
     await choose("10");
-    expect(said(screen)).toBe(NOT_ALLOWED);
+    expect(said(screen)).toBe("Notifications are turned off for this app in the phone's settings.");
     await choose("0");
     expect(said(screen)).toBe("");
   });
@@ -67,7 +67,9 @@ describe("the reminder choice in About", () => {
   it("in a browser, says the reminders are the calendar file's alarms, and asks nothing", async () => {
     phone.shown = false;
     const { screen, choose } = about();
-    expect(screen.find(".about-note").textContent).toBe(BROWSER_NOTE);
+    expect(screen.find(".about-note").textContent).toBe(
+      "In a browser, the reminders are the alarms of My programme's calendar file.",
+    );
     await choose("10");
     expect([phone.asked, reminderChoice()]).toEqual([[], 10]);
   });
