@@ -51,6 +51,8 @@ interface MapBuild {
   pendingDrawing: object | undefined;
   /** Whether the running load is a refresh's, whose completion draws the map. */
   refreshAwaited: boolean;
+  /** Set once the shell has dropped the build, as a change of language does. */
+  dropped: boolean;
 }
 
 async function fetchMapService(): Promise<MapService | undefined> {
@@ -109,7 +111,9 @@ function plotLocations(build: MapBuild): void {
 }
 
 /** Draws a new map once the map service is there; `whenIdle` runs when the
- * map is first idle. Rejects when drawing fails. */
+ * map is first idle, or at once for a build dropped meanwhile, which draws
+ * nothing: a refresh's run then ends, and the next build may refresh. Rejects
+ * when drawing fails. */
 async function renderMap(
   build: MapBuild,
   categories: readonly PlaceCategory[],
@@ -118,6 +122,10 @@ async function renderMap(
   const drawing = {};
   build.pendingDrawing = drawing;
   const service = await loadMapService();
+  if (build.dropped) {
+    whenIdle();
+    return;
+  }
   if (build.pendingDrawing !== drawing) return;
   build.pendingDrawing = undefined;
   if (!service) {
@@ -239,8 +247,9 @@ export const apresCastleScreen: ScreenContent = {
       failurePlace: { container: frame, retry: () => refreshData(build) },
       pendingDrawing: undefined,
       refreshAwaited: false,
+      dropped: false,
     };
-    listenToPlaces({
+    const stopListening = listenToPlaces({
       runEnded: () => {
         map.showRefreshRunning(false);
         noteSource(build);
@@ -256,6 +265,14 @@ export const apresCastleScreen: ScreenContent = {
     screen.find(".places-refresh").addEventListener("click", () => refreshData(build));
     // The map's code and styles load while the screen comes in.
     void loadMapService();
-    return { shown: () => shown(build) };
+    return {
+      shown: () => shown(build),
+      dropped() {
+        build.dropped = true;
+        build.pendingDrawing = undefined;
+        stopListening();
+        map.drop();
+      },
+    };
   },
 };

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import { FakeNotifications } from "../../testing/fake-notifications.ts";
 import { useNotifications } from "../../shell/platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
@@ -35,6 +36,8 @@ beforeEach(() => {
   phone.state = "prompt";
   useNotifications(phone);
 });
+
+afterEach(() => chooseLanguageNow("en"));
 
 describe("the reminder choice in About", () => {
   it("shows 30 minutes until the user chooses, and keeps the choice", async () => {
@@ -72,5 +75,27 @@ describe("the reminder choice in About", () => {
     );
     await choose("10");
     expect([phone.asked, reminderChoice()]).toEqual([[], 10]);
+  });
+
+  it("speaks French once French is chosen", async () => {
+    await chooseLanguageNow("fr");
+    phone.shown = false;
+    const inBrowser = about().screen;
+    expect([
+      inBrowser.find("#reminder-choice-label").textContent,
+      Array.from(inBrowser.root.querySelectorAll("option"), (option) => option.text),
+      inBrowser.find(".about-note").textContent,
+    ]).toEqual([
+      "Rappels avant mes événements",
+      ["Désactivés", "10 minutes avant", "30 minutes avant", "60 minutes avant"],
+      "Dans un navigateur, les rappels sont les alarmes du fichier de calendrier de Mon programme.",
+    ]);
+    phone.shown = true;
+    phone.answer = "denied";
+    const onPhone = about();
+    await onPhone.choose("10");
+    expect(said(onPhone.screen)).toBe(
+      "Les notifications de cette application sont désactivées dans les réglages du téléphone.",
+    );
   });
 });
