@@ -32,7 +32,7 @@ describe("castleDirectionsScreen", () => {
     },
     {
       language: "fr",
-      text: "Le parking public le plus proche est celui du Bastion, rue des Douves, à deux minutes à pied de la porte de l’Eau. Téléphone +44 1632 960418, fax +44 1632 960419.",
+      text: "Le parking public le plus proche est le parking du Bastion, sur Moat Street, à deux minutes à pied de la porte de l’Eau. Téléphone +44 1632 960418, fax +44 1632 960419.",
     },
   ] as const)("gives the parking's numbers as links in $language", async ({ language, text }) => {
     await chooseLanguageNow(language);

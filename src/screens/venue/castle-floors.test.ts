@@ -8,7 +8,7 @@ afterEach(() => chooseLanguageNow("en"));
 describe("castleFloorsScreen", () => {
   it.each([
     { language: "en", label: "Floor 2: open the large plan", alt: "Plan of floor 2" },
-    { language: "fr", label: "Étage 2 : ouvrir le plan en grand", alt: "Plan de l’étage 2" },
+    { language: "fr", label: "Étage 2 : ouvrir le plan en grand", alt: "Plan de l’étage 2" },
   ] as const)("names each floor's plan by its number in $language", async (expected) => {
     await chooseLanguageNow(expected.language);
     const screen = laidOutScreen(castleFloorsScreen, "castlemap_floors");
