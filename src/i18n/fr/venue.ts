@@ -3,6 +3,8 @@ import type { FrenchOf } from "../messages.ts";
 
 export const VENUE_FR: FrenchOf<typeof VENUE_EN> = {
   floorPlan: "Plan des étages du château",
+  floorOpen: "Étage {floor} : ouvrir le plan en grand",
+  floorPicture: "Plan de l’étage {floor}",
   transportOptions: "Accès et transports",
   history: "Histoire du château",
   directionsHeading: "Château de Brenmoor",
@@ -12,13 +14,13 @@ export const VENUE_FR: FrenchOf<typeof VENUE_EN> = {
   entrancesLink: "trois entrées principales",
   entrancesAfter: " :",
   upperGate:
-    "La porte Haute, place du Château : l’entrée principale des délégués et des visiteurs.",
+    "La porte Haute, sur Castle Square : l’entrée principale des délégués et des visiteurs.",
   chapelGate:
-    "La porte de la Chapelle, rue du Bastion : l’entrée de la presse et du centre des médias.",
-  waterGate: "La porte de l’Eau, rue des Douves : l’entrée des véhicules comme des piétons.",
+    "La porte de la Chapelle, sur Bastion Lane : l’entrée de la presse et du centre des médias.",
+  waterGate: "La porte de l’Eau, sur Moat Street : l’entrée des véhicules comme des piétons.",
   parkingHeading: "Stationnement",
   parking:
-    "Le parking public le plus proche est celui du Bastion, rue des Douves, à deux minutes à pied de la porte de l’Eau. Téléphone {telephone}, fax {fax}.",
+    "Le parking public le plus proche est le parking du Bastion, sur Moat Street, à deux minutes à pied de la porte de l’Eau. Téléphone {telephone}, fax {fax}.",
   busHeading: "Lignes de bus",
   bus: "Les lignes de bus urbaines 3, 7, 12 et 28 desservent la porte Haute (arrêt « Castle Square ») ; la ligne 12 part de la gare centrale toutes les dix minutes.",
 };

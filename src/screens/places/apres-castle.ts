@@ -3,6 +3,8 @@
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { NO_CONNECTION } from "../../data/programme-events.ts";
+import { placesText } from "../../i18n/en/places.ts";
 import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/requests/errors.ts";
 import { icon } from "../../shell/markup/icons.ts";
@@ -49,6 +51,8 @@ interface MapBuild {
   pendingDrawing: object | undefined;
   /** Whether the running load is a refresh's, whose completion draws the map. */
   refreshAwaited: boolean;
+  /** Set once the shell has dropped the build, as a change of language does. */
+  dropped: boolean;
 }
 
 async function fetchMapService(): Promise<MapService | undefined> {
@@ -82,7 +86,7 @@ function reportFailure(label: string): (error: unknown) => void {
 
 function mapServiceMissing(): void {
   if (!internetConnectionOk()) {
-    errorHandler("renderMap", "No Internet Connection", errorType.AJAX);
+    errorHandler("renderMap", NO_CONNECTION, errorType.AJAX);
     return;
   }
   // Online, the map's code is missing only when the host has replaced this
@@ -107,7 +111,9 @@ function plotLocations(build: MapBuild): void {
 }
 
 /** Draws a new map once the map service is there; `whenIdle` runs when the
- * map is first idle. Rejects when drawing fails. */
+ * map is first idle, or at once for a build dropped meanwhile, which draws
+ * nothing: a refresh's run then ends, and the next build may refresh. Rejects
+ * when drawing fails. */
 async function renderMap(
   build: MapBuild,
   categories: readonly PlaceCategory[],
@@ -116,6 +122,10 @@ async function renderMap(
   const drawing = {};
   build.pendingDrawing = drawing;
   const service = await loadMapService();
+  if (build.dropped) {
+    whenIdle();
+    return;
+  }
   if (build.pendingDrawing !== drawing) return;
   build.pendingDrawing = undefined;
   if (!service) {
@@ -181,7 +191,7 @@ function noteSource(build: MapBuild): void {
 
 function reportOffline(): void {
   resetRefresh();
-  errorHandler("Apres-renderMap", "No Internet Connection", errorType.AJAX);
+  errorHandler("Apres-renderMap", NO_CONNECTION, errorType.AJAX);
 }
 
 /** Offline: the map from the places held, or from the saved copy's. */
@@ -217,6 +227,12 @@ export const apresCastleScreen: ScreenContent = {
     locationIcon: icon("location"),
     castleIcon: icon("castle"),
     refreshIcon: icon("refresh"),
+    text: {
+      categories: placesText("categories"),
+      currentLocation: placesText("currentLocation"),
+      centreOnCastle: placesText("centreOnCastle"),
+      refresh: placesText("refresh"),
+    },
   }),
   created(screen) {
     const frame = screen.find(".places-map-frame");
@@ -231,8 +247,9 @@ export const apresCastleScreen: ScreenContent = {
       failurePlace: { container: frame, retry: () => refreshData(build) },
       pendingDrawing: undefined,
       refreshAwaited: false,
+      dropped: false,
     };
-    listenToPlaces({
+    const stopListening = listenToPlaces({
       runEnded: () => {
         map.showRefreshRunning(false);
         noteSource(build);
@@ -248,6 +265,14 @@ export const apresCastleScreen: ScreenContent = {
     screen.find(".places-refresh").addEventListener("click", () => refreshData(build));
     // The map's code and styles load while the screen comes in.
     void loadMapService();
-    return { shown: () => shown(build) };
+    return {
+      shown: () => shown(build),
+      dropped() {
+        build.dropped = true;
+        build.pendingDrawing = undefined;
+        stopListening();
+        map.drop();
+      },
+    };
   },
 };

@@ -1,5 +1,6 @@
 // The content of a place's info window: its title and category on one line,
 // then its description and a link to its web site where it has them.
+import { placesText } from "../../i18n/en/places.ts";
 import { openChildBrowser } from "../../shell/widgets/browser.ts";
 import { isWebAddress } from "../../shell/platform/web-address.ts";
 import { sanitizeRichText } from "../../shell/widgets/rich-text.ts";
@@ -16,7 +17,7 @@ function visitWebsiteLink(address: string): string {
   const link = document.createElement("a");
   link.className = VISIT_WEBSITE_CLASS;
   link.setAttribute("href", address);
-  link.textContent = "Visit Website";
+  link.textContent = placesText("visitWebsite");
   return link.outerHTML;
 }
 

@@ -10,6 +10,7 @@ import {
   type LeafletKeyboardEvent,
 } from "leaflet";
 import "leaflet/dist/leaflet.css";
+import { placesText } from "../../i18n/en/places.ts";
 import type { LatLng } from "../../settings/index.ts";
 import type {
   InfoWindow,
@@ -130,8 +131,8 @@ function createMap(container: HTMLElement, options: MapOptions): MapView {
   // Within the map area, which ends above the screen's footer.
   new Control.Zoom({
     position: "bottomright",
-    zoomInTitle: "Zoom in",
-    zoomOutTitle: "Zoom out",
+    zoomInTitle: placesText("zoomIn"),
+    zoomOutTitle: placesText("zoomOut"),
   }).addTo(map);
   const tiles = new TileLayer(options.tiles, {
     maxZoom: MAX_ZOOM,

@@ -2,6 +2,7 @@
 // with its venue, place and position markers, its one info window, the
 // loading indicator and the refresh button. It draws what it is handed.
 import { SAVED_IMAGE_CLASS } from "../../data/saved-images.ts";
+import { placesText } from "../../i18n/en/places.ts";
 import { settings, type LatLng } from "../../settings/index.ts";
 import { openChildBrowser } from "../../shell/widgets/browser.ts";
 import { images } from "../../shell/markup/images.ts";
@@ -11,7 +12,6 @@ import type { InfoWindow, MapMarker, MapService, MapView, MarkerIcon } from "./m
 import { infoBoxOf, type PlaceCategory } from "../../data/place-fields.ts";
 import type { HeldPlace } from "../../data/places-data.ts";
 
-const VENUE_TITLE = "Brenmoor Castle";
 const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [44, 58], anchor: [22, 57] };
 const BLUE_BULLET: MarkerIcon = { url: images.blueBullet, size: [18, 18], anchor: [9, 9] };
 const PLACE_ICON_SIZE = 44;
@@ -191,10 +191,10 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
       drawn = map;
       const venue = view.addMarker({
         position: settings.venueLocation,
-        title: VENUE_TITLE,
+        title: placesText("castleMarker"),
         icon: CASTLE_ICON,
         visible: true,
-        onTap: () => openInfoWindow(map, venue, textContent(VENUE_TITLE)),
+        onTap: () => openInfoWindow(map, venue, textContent(placesText("castleMarker"))),
       });
       view.onceTilesLoaded(() => {
         if (drawn !== map) return;
@@ -243,10 +243,10 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
       map.positionMarker?.remove();
       const marker = map.view.addMarker({
         position,
-        title: "Your Current Location",
+        title: placesText("positionMarker"),
         icon: BLUE_BULLET,
         visible: true,
-        onTap: () => openInfoWindow(map, marker, textContent("Your current location")),
+        onTap: () => openInfoWindow(map, marker, textContent(placesText("positionInfo"))),
       });
       map.positionMarker = marker;
     },

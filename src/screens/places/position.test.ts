@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import { useBridge } from "../../shell/platform/bridge/index.ts";
 import { fakeContentStore } from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
@@ -85,5 +86,22 @@ describe("currentLocation", () => {
     currentLocation(map());
     expect(bridge.alerts).toEqual([]);
     expect(loadRunning()).toBe(true);
+  });
+
+  it("says it in French once French is chosen", async () => {
+    await chooseLanguageNow("fr");
+    for (const code of [1, "OS-PLUG-GLOC-0010", 0]) {
+      bridge.nextPosition = { error: { code, message: "" } };
+      currentLocation(map());
+    }
+    bridge.positionService = false;
+    currentLocation(map());
+    await chooseLanguageNow("en");
+    expect(bridge.alerts.map((alert) => alert.message)).toEqual([
+      "L’autorisation de trouver votre position a été refusée",
+      "La recherche de votre position a pris trop de temps",
+      "Votre position n’a pas pu être trouvée",
+      "La localisation n’est pas prise en charge",
+    ]);
   });
 });

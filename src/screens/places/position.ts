@@ -1,4 +1,5 @@
 // The user's own position on the map, and the messages when it can't be found.
+import { placesText } from "../../i18n/en/places.ts";
 import type { PositionFailure } from "../../shell/platform/bridge/bridge.ts";
 import { bridge } from "../../shell/platform/bridge/index.ts";
 import { displayErrorNative } from "../../shell/requests/errors.ts";
@@ -10,13 +11,15 @@ const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
-const POSITION_MESSAGES = new Map<number, string>([
-  [PERMISSION_DENIED, "Permission denied in finding your location"],
-  [POSITION_UNAVAILABLE, "Your location is currently unknown"],
-  [TIMEOUT, "Attempt to find location took too long"],
-  [0, "Unable to find your location"],
+type PositionMessage =
+  "permissionDenied" | "positionUnknown" | "positionTimeout" | "positionFailed";
+
+const POSITION_MESSAGES = new Map<number, PositionMessage>([
+  [PERMISSION_DENIED, "permissionDenied"],
+  [POSITION_UNAVAILABLE, "positionUnknown"],
+  [TIMEOUT, "positionTimeout"],
+  [0, "positionFailed"],
 ]);
-const NOT_SUPPORTED = "Location detection not supported";
 
 // The native geolocation plugin reports text codes instead. Those that are
 // not a refusal or a timeout (location services off, Google Play services,
@@ -38,7 +41,8 @@ function w3cCode(code: PositionFailure["code"]): number {
 }
 
 export function positionError(error?: PositionFailure): void {
-  displayErrorNative((error && POSITION_MESSAGES.get(w3cCode(error.code))) ?? NOT_SUPPORTED);
+  const message = error && POSITION_MESSAGES.get(w3cCode(error.code));
+  displayErrorNative(placesText(message ?? "positionNotSupported"));
   resetRefresh();
 }
 

@@ -6,6 +6,7 @@ import {
   readField,
   type PressSectionRecord,
 } from "../../content/records.ts";
+import { pressText } from "../../i18n/en/press.ts";
 import { requests } from "../../content/requests.ts";
 import { showContactCards } from "../../shell/widgets/cards.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
@@ -15,8 +16,6 @@ import { log } from "../../shell/platform/log.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
-
-const SECTION_GONE = "This section is no longer available.";
 
 function paragraphOf(section: PressSectionRecord): string {
   return String(readField(section, "paragraph_one"));
@@ -43,7 +42,7 @@ export function loadPressCenterData(
       loadPressContacts(screen, section["@url"], carousels);
     } else {
       log(`No press centre section for this key ${key ?? ""}`);
-      showNotFound(screen.content, SECTION_GONE);
+      showNotFound(screen.content, pressText("sectionGone"));
     }
     setLoaderVisible(screen.content, false);
   };

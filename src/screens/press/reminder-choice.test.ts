@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
+import { chooseLanguageNow } from "../../i18n/language.ts";
 import { FakeNotifications } from "../../testing/fake-notifications.ts";
 import { useNotifications } from "../../shell/platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { laidOutScreen } from "../../testing/screen-context.ts";
 import { settle } from "../../testing/settle.ts";
 import { aboutScreen } from "./about.ts";
-import { BROWSER_NOTE, NOT_ALLOWED, installReminderChoice } from "./reminder-choice.ts";
+import { installReminderChoice } from "./reminder-choice.ts";
 
 vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
@@ -36,6 +37,8 @@ beforeEach(() => {
   useNotifications(phone);
 });
 
+afterEach(() => chooseLanguageNow("en"));
+
 describe("the reminder choice in About", () => {
   it("shows 30 minutes until the user chooses, and keeps the choice", async () => {
     const { screen, choose } = about();
@@ -59,7 +62,7 @@ describe("the reminder choice in About", () => {
     phone.answer = "denied";
     const { screen, choose } = about();
     await choose("10");
-    expect(said(screen)).toBe(NOT_ALLOWED);
+    expect(said(screen)).toBe("Notifications are turned off for this app in the phone's settings.");
     await choose("0");
     expect(said(screen)).toBe("");
   });
@@ -67,8 +70,32 @@ describe("the reminder choice in About", () => {
   it("in a browser, says the reminders are the calendar file's alarms, and asks nothing", async () => {
     phone.shown = false;
     const { screen, choose } = about();
-    expect(screen.find(".about-note").textContent).toBe(BROWSER_NOTE);
+    expect(screen.find(".about-note").textContent).toBe(
+      "In a browser, the reminders are the alarms of My programme's calendar file.",
+    );
     await choose("10");
     expect([phone.asked, reminderChoice()]).toEqual([[], 10]);
+  });
+
+  it("speaks French once French is chosen", async () => {
+    await chooseLanguageNow("fr");
+    phone.shown = false;
+    const inBrowser = about().screen;
+    expect([
+      inBrowser.find("#reminder-choice-label").textContent,
+      Array.from(inBrowser.root.querySelectorAll("option"), (option) => option.text),
+      inBrowser.find(".about-note").textContent,
+    ]).toEqual([
+      "Rappels avant mes événements",
+      ["Désactivés", "10 minutes avant", "30 minutes avant", "60 minutes avant"],
+      "Dans un navigateur, les rappels sont les alarmes du fichier de calendrier de Mon programme.",
+    ]);
+    phone.shown = true;
+    phone.answer = "denied";
+    const onPhone = about();
+    await onPhone.choose("10");
+    expect(said(onPhone.screen)).toBe(
+      "Les notifications de cette application sont désactivées dans les réglages du téléphone.",
+    );
   });
 });

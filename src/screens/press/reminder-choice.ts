@@ -8,29 +8,20 @@ import {
   reminderChoice,
   type ReminderChoice,
 } from "../../data/reminder-setting.ts";
+import { pressText } from "../../i18n/en/press.ts";
 import { notifications } from "../../shell/platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
 
-const REMINDERS_SECTION = "Reminders";
-const REMINDERS_LABEL = "Reminders before my events";
-const REMINDER_TEXTS: Record<ReminderChoice, string> = {
-  0: "Off",
-  10: "10 minutes before",
-  30: "30 minutes before",
-  60: "60 minutes before",
-};
-export const BROWSER_NOTE =
-  "In a browser, the reminders are the alarms of My programme's calendar file.";
-export const NOT_ALLOWED = "Notifications are turned off for this app in the phone's settings.";
-const NOT_KEPT = "The choice could not be kept: the phone's storage is full.";
+const reminderText = (choice: ReminderChoice): string =>
+  choice === 0 ? pressText("reminderOff") : pressText("reminderMinutesBefore", { count: choice });
 
 export function reminderChoiceView() {
   return {
-    section: REMINDERS_SECTION,
-    label: REMINDERS_LABEL,
-    choices: REMINDER_CHOICES.map((value) => ({ value, text: REMINDER_TEXTS[value] })),
-    note: notifications.available() ? undefined : BROWSER_NOTE,
+    section: pressText("remindersSection"),
+    label: pressText("remindersLabel"),
+    choices: REMINDER_CHOICES.map((value) => ({ value, text: reminderText(value) })),
+    note: notifications.available() ? undefined : pressText("remindersInBrowser"),
   };
 }
 
@@ -39,7 +30,7 @@ export function reminderChoiceView() {
 async function allowNotifications(status: HTMLElement): Promise<void> {
   let permission = await notifications.permission();
   if (permission === "prompt") permission = await notifications.requestPermission();
-  if (permission === "denied") status.textContent = NOT_ALLOWED;
+  if (permission === "denied") status.textContent = pressText("notificationsOff");
 }
 
 export function installReminderChoice(screen: ScreenContext): void {
@@ -52,7 +43,7 @@ export function installReminderChoice(screen: ScreenContext): void {
     if (choice === undefined) return;
     if (!chooseReminder(choice)) {
       select.value = String(reminderChoice());
-      status.textContent = NOT_KEPT;
+      status.textContent = pressText("choiceNotKept");
       return;
     }
     if (choice === 0 || !notifications.available()) {

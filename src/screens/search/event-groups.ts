@@ -1,11 +1,16 @@
 // Found events by when they take place, from the device's today: the events
 // of today, then those to come, soonest first, then past ones, latest first.
+import { SEARCH_EN } from "../../i18n/en/search.ts";
 import type { SearchableEvent } from "./search-index.ts";
 
-export type EventGroupName = "Today" | "Coming" | "Past";
+type EventGroupKey = "groupToday" | "groupComing" | "groupPast";
 
 export interface EventGroup {
-  readonly name: EventGroupName;
+  /** The group's heading in the catalogue. */
+  readonly key: EventGroupKey;
+  /** The heading in English, the same in every language: it names the
+   * group's list in the markup. */
+  readonly name: (typeof SEARCH_EN)[EventGroupKey];
   readonly events: readonly SearchableEvent[];
 }
 
@@ -22,10 +27,15 @@ export function groupEvents(events: readonly SearchableEvent[], now: Date): Even
     else if (event.end < dayStart) past.push(event);
     else today.push(event);
   }
-  const groups: EventGroup[] = [
-    { name: "Today", events: today },
-    { name: "Coming", events: coming },
-    { name: "Past", events: past.reverse() },
+  const group = (key: EventGroupKey, events: SearchableEvent[]): EventGroup => ({
+    key,
+    name: SEARCH_EN[key],
+    events,
+  });
+  const groups = [
+    group("groupToday", today),
+    group("groupComing", coming),
+    group("groupPast", past.reverse()),
   ];
   return groups.filter((group) => group.events.length > 0);
 }

@@ -7,6 +7,7 @@ import {
   type PersonRecord,
   type SubGroupingRecord,
 } from "../../content/records.ts";
+import { searchText } from "../../i18n/en/search.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
@@ -21,8 +22,6 @@ import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
 import { preparePeople } from "../../shell/widgets/whoswho-people.ts";
 import { followPersonEvents, showPersonEvents } from "./person-events.ts";
 import { heldPerson } from "./search-data.ts";
-
-const PERSON_GONE = "This person is no longer in the directory.";
 
 /** The entry id of the sub-grouping a person's link field points to (the
  * first, when it holds a list); absent when it points nowhere. */
@@ -43,7 +42,7 @@ function showGroupingLink(screen: ScreenContext, subGroupingId: string): void {
       const grouping = String(readField(readField(subGrouping, "contact_grouping_name"), "url"));
       const link = screen.find<HTMLAnchorElement>(".person-grouping-link");
       link.href = `#${addresses.whoswhoChoice(getEntryIDfromURL(grouping), subGroupingId)}`;
-      link.textContent = `${subGrouping.sub_group_name ?? ""} in Who's Who`;
+      link.textContent = searchText("inWhosWho", { subGrouping: subGrouping.sub_group_name ?? "" });
       screen.find(".person-grouping").hidden = false;
     },
     { stillWanted: screen.isAlive, shownIn: screen.content },
@@ -79,7 +78,7 @@ function loadPersonById(screen: ScreenContext, id: string, holds: Holds): void {
       if (person) showPerson(screen, person, holds);
       else {
         log(`No person for this id ${id}`);
-        showNotFound(screen.content, PERSON_GONE);
+        showNotFound(screen.content, searchText("personGone"));
       }
     },
     {

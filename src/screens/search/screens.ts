@@ -1,5 +1,6 @@
 // The search and person screens as the start page holds them: their layouts
 // and styles. Their work comes in a chunk of its own.
+import { searchText } from "../../i18n/en/search.ts";
 import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
@@ -9,20 +10,26 @@ import "./search.css";
 
 export const searchScreen = lazyScreen({
   layout: searchLayout,
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+  layoutView: () => ({
+    loader: LOADER_MARKUP,
+    text: {
+      searchLabel: searchText("searchLabel"),
+      searchPlaceholder: searchText("searchPlaceholder"),
+      events: searchText("events"),
+      noEvents: searchText("noEvents"),
+      people: searchText("people"),
+    },
+  }),
   label: "loadSearchScreen",
   load: () => import("./search.ts"),
 });
-
-/** The heading of the events a person is a contact of. */
-export const PERSON_EVENTS_HEADING = "Events";
 
 export const personScreen = lazyScreen({
   layout: personLayout,
   layoutView: () => ({
     carousel: cardCarouselMarkup({ heading: false }),
     loader: LOADER_MARKUP,
-    eventsHeading: PERSON_EVENTS_HEADING,
+    text: { events: searchText("events") },
   }),
   label: "loadPersonScreen",
   load: () => import("./person.ts"),

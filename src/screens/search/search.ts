@@ -7,6 +7,7 @@ import {
   programmeEvents,
   takeSavedEvents,
 } from "../../data/programme-events.ts";
+import { searchText } from "../../i18n/en/search.ts";
 import { friendlyDates } from "../../content/friendly-dates.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
@@ -35,15 +36,8 @@ import personRowsTemplate from "./person-rows.mustache?raw";
 /** Long enough to let a word be typed, short enough to feel immediate. */
 export const DEBOUNCE_MS = 150;
 
-export const PEOPLE_OFFLINE = "People can't be searched while offline";
-export const EVENTS_OFFLINE = "Events can't be searched while offline";
-export const NO_EVENTS = "No events found";
-const PEOPLE_FAILED = "People can't be searched right now";
 const PEOPLE_LABEL = "loadAllPeople";
 const EVENTS_LABEL = "loadEvents";
-
-const searchingSavedCopy = (receivedAt: number) =>
-  `Searching the saved copy from ${savedCopyTime(receivedAt)}`;
 
 interface SearchBuild {
   readonly screen: ScreenContext;
@@ -65,9 +59,13 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   setFailureInPlace({ container: part, retry }, EVENTS_LABEL, failed);
   const held = heldEvents();
   const groups = groupEvents(findAll(held ?? [], words), new Date());
-  area.innerHTML = render(groupsTemplate, { groups });
+  area.innerHTML = render(groupsTemplate, {
+    groups: groups.map(({ key, name }) => ({ heading: searchText(key), name })),
+  });
   const note = screen.find(".events-note");
-  note.textContent = held === undefined && !internetConnectionOk() ? EVENTS_OFFLINE : NO_EVENTS;
+  note.textContent = searchText(
+    held === undefined && !internetConnectionOk() ? "eventsOffline" : "noEvents",
+  );
   note.hidden = words.length === 0 || groups.length > 0 || failed;
   const lists = Array.from(area.querySelectorAll<HTMLElement>(".search-group"));
   return groups.map((group, index) => ({
@@ -93,18 +91,23 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
   const people = peopleNow();
   // Online, a failed load is said in place with a way to ask again.
   const failed = people.kind === "failed" && internetConnectionOk();
-  setFailureInPlace({ container: part, retry: loadAllPeople }, PEOPLE_LABEL, failed, PEOPLE_FAILED);
+  setFailureInPlace(
+    { container: part, retry: loadAllPeople },
+    PEOPLE_LABEL,
+    failed,
+    searchText("peopleFailed"),
+  );
   if (failed) {
     note.hidden = true;
     return [];
   }
   if (people.kind !== "held") {
-    note.textContent = people.kind === "loading" ? "" : PEOPLE_OFFLINE;
+    note.textContent = people.kind === "loading" ? "" : searchText("peopleOffline");
     note.hidden = people.kind === "loading";
     return [];
   }
   const found = findAll(people.people, words);
-  note.textContent = "No people found";
+  note.textContent = searchText("noPeople");
   note.hidden = found.length > 0;
   const rows = (from: number, to: number) =>
     found.slice(from, to).map((person) => ({
@@ -125,7 +128,10 @@ function showSavedCopyNote(screen: ScreenContext): void {
   ].filter((time) => time !== undefined);
   const note = screen.find(".saved-copy-note");
   note.hidden = times.length === 0;
-  note.textContent = times.length === 0 ? "" : searchingSavedCopy(Math.min(...times));
+  note.textContent =
+    times.length === 0
+      ? ""
+      : searchText("searchingSavedCopy", { time: savedCopyTime(Math.min(...times)) });
 }
 
 function showResults(build: SearchBuild, query: string): void {

@@ -1,4 +1,5 @@
 import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
+import { venueText } from "../../i18n/en/venue.ts";
 import { images } from "../../shell/markup/images.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { openFloorImage } from "../../data/floor-images.ts";
@@ -8,7 +9,15 @@ import "./castle-floors.css";
 export const castleFloorsScreen: ScreenContent = {
   layout,
   layoutView: () => ({
-    floors: images.floors.map((picture, index) => ({ number: index + 1, picture })),
+    floors: images.floors.map((picture, index) => {
+      const floor = index + 1;
+      return {
+        number: floor,
+        picture,
+        openLabel: venueText("floorOpen", { floor }),
+        pictureText: venueText("floorPicture", { floor }),
+      };
+    }),
   }),
   created(screen) {
     for (const picture of screen.root.querySelectorAll<HTMLElement>(".floor-picture")) {

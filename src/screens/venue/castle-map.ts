@@ -1,3 +1,4 @@
+import { venueText } from "../../i18n/en/venue.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
@@ -9,5 +10,10 @@ export const castleMapScreen: ScreenContent = {
     floorsAddress: addresses.screen("castlemap_floors"),
     directionsAddress: addresses.screen("castlemap_directions"),
     historyAddress: settings.venueHistoryAddress,
+    text: {
+      floorPlan: venueText("floorPlan"),
+      transportOptions: venueText("transportOptions"),
+      history: venueText("history"),
+    },
   }),
 };

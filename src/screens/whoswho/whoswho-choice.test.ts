@@ -151,6 +151,18 @@ describe("loadSubGroupingNameDropMenu", () => {
     expect(errorHandler).not.toHaveBeenCalled();
   });
 
+  it("in French, names the picker and says that nobody is found in French", async () => {
+    const { chooseLanguageNow } = await import("../../i18n/language.ts");
+    await chooseLanguageNow("fr");
+    tapGrouping(GROUPING, "Empty");
+    const screen = build();
+    await store.reply(entries([]), "contact_grouping_name");
+    expect([select(screen).getAttribute("aria-label"), noPeople(screen)]).toEqual([
+      "Sous-groupe",
+      "Aucune personne ne correspond aux critères choisis",
+    ]);
+  });
+
   it("leaves a newer build alone when an earlier build's reply comes late", async () => {
     tapGrouping(GROUPING, "First");
     const earlier = build();

@@ -8,6 +8,7 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
+import { whosWhoText } from "../../i18n/en/whoswho.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/widgets/cards.ts";
@@ -64,7 +65,10 @@ function removeNoPeopleHeading(screen: ScreenContext): void {
 
 function showNoPeopleHeading(screen: ScreenContext): void {
   removeNoPeopleHeading(screen);
-  screen.content.insertAdjacentHTML("beforeend", render(noPeopleTemplate, {}));
+  screen.content.insertAdjacentHTML(
+    "beforeend",
+    render(noPeopleTemplate, { noPeople: whosWhoText("noPeople") }),
+  );
 }
 
 function showPeople(build: ChoiceBuild, people: readonly PersonRecord[]): void {
@@ -196,7 +200,11 @@ function rememberedGrouping(groupingId: string | undefined): Readonly<GroupingCh
 
 export const whoswhoChoiceScreen: ScreenContent = {
   layout,
-  layoutView: () => ({ carousel: CAROUSEL_MARKUP, loader: LOADER_MARKUP }),
+  layoutView: () => ({
+    carousel: CAROUSEL_MARKUP,
+    loader: LOADER_MARKUP,
+    subGrouping: whosWhoText("subGrouping"),
+  }),
   created(screen) {
     const wanted = {
       grouping: screen.getUrlVar("grouping"),
