@@ -3,7 +3,6 @@ import {
   formatDateDDMMYY,
   getEventDays,
   getTodayDDDDMMYYY,
-  MONTH_NAMES,
   monthNames,
   weekdayNames,
   isValidDate,
@@ -183,7 +182,7 @@ describe("getTodayDDDDMMYYY", () => {
 
 describe("monthNames and weekdayNames", () => {
   it("name the months and weekdays in English as the calendar always has", () => {
-    expect(MONTH_NAMES).toEqual([
+    expect(monthNames("en-GB")).toEqual([
       "January",
       "February",
       "March",

@@ -37,8 +37,6 @@ export function weekdayNames(
   return namesIn(locale, 7, { weekday: width }, (weekday) => Date.UTC(2023, 0, 1 + weekday));
 }
 
-export const MONTH_NAMES = monthNames("en-GB");
-
 const MS_PER_DAY = 24 * 3600 * 1000;
 
 // Year at 0–3, month at 5–6, day at 8–9, hour at 11–12, minute at 14–15; the
