@@ -3,6 +3,7 @@ import { contentSecurityPolicyPlugin } from "./content-security-policy.ts";
 import { contentStorePlugin } from "./content-store/vite-plugin.ts";
 import { licencesPlugin } from "./vite.licences.ts";
 import { serviceWorkerPlugin } from "./vite.service-worker.ts";
+import { startPagePlugins } from "./vite.start-page.ts";
 
 export default defineConfig({
   // Unit tests run on a Vite server too; they need no content store.
@@ -10,6 +11,7 @@ export default defineConfig({
     ? []
     : [
         contentStorePlugin(),
+        startPagePlugins(),
         licencesPlugin(),
         serviceWorkerPlugin(),
         contentSecurityPolicyPlugin(),

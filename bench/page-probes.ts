@@ -6,6 +6,8 @@
 
 /** The times, from navigation, at which start-up's states were first seen. */
 export interface StartMarks {
+  /** The dashboard made the screen on top: its move begins. */
+  moveStarted?: number;
   dashboard?: number;
   keyEvents?: number;
 }
@@ -14,13 +16,21 @@ export interface StartMarks {
 // callback's own time stamp is the frame's planned start, which lies before
 // any work that held up the frame.
 
-/** Runs before the app's first script: looks at every frame for the
- * dashboard visible (on top, no screen leaving, every ancestor opaque) and
- * for a key event visible (its text in the viewport, every ancestor opaque),
- * and keeps the frame time at which each was first true. */
+/** Runs before the app's first script: notes when the dashboard is first
+ * made the screen on top, looks at every frame for the dashboard visible (on
+ * top, no screen leaving, every ancestor opaque) and for a key event visible
+ * (its text in the viewport, every ancestor opaque), and keeps the frame time
+ * at which each was first true. */
 export function recordStartMarks(): void {
   const marks: StartMarks = {};
   Object.defineProperty(window, "__startMarks", { value: marks });
+
+  const moves = new MutationObserver(() => {
+    if (document.querySelector('.screen[data-screen="dashboard"][data-current]') === null) return;
+    marks.moveStarted = performance.now();
+    moves.disconnect();
+  });
+  moves.observe(document, { subtree: true, attributeFilter: ["data-current"], childList: true });
 
   function opaque(element: Element): boolean {
     for (let node: Element | null = element; node; node = node.parentElement) {
@@ -64,9 +74,20 @@ export function recordStartMarks(): void {
   requestAnimationFrame(look);
 }
 
-/** The start marks, once both are in, with the bytes the page had received
- * by the time the key events were visible. */
-export async function startFigures(): Promise<Required<StartMarks> & { bytes: number }> {
+export interface StartFigures {
+  /** The splash's first paint as the browser records it. */
+  splash: number;
+  /** From the splash's first paint to the start of the dashboard's move. */
+  hold: number;
+  dashboard: number;
+  keyEvents: number;
+  /** What the page had received by the time the key events were visible. */
+  bytes: number;
+}
+
+/** The start marks, once the key events are visible, with the first paint
+ * and the bytes the page had received by then. */
+export async function startFigures(): Promise<StartFigures> {
   const marks = (window as unknown as { __startMarks: StartMarks }).__startMarks;
   while (marks.keyEvents === undefined) {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -79,7 +100,26 @@ export async function startFigures(): Promise<Required<StartMarks> & { bytes: nu
   const bytes = entries
     .filter((entry) => entry.responseEnd <= until)
     .reduce((total, entry) => total + entry.transferSize, 0);
-  return { dashboard: marks.dashboard ?? until, keyEvents: until, bytes };
+  const paints = performance.getEntriesByType("paint").map((entry) => entry.startTime);
+  const splash = paints.length > 0 ? Math.min(...paints) : 0;
+  return {
+    splash,
+    hold: (marks.moveStarted ?? until) - splash,
+    dashboard: marks.dashboard ?? until,
+    keyEvents: until,
+    bytes,
+  };
+}
+
+/** Waits until the page has loaded whole and its service worker, if the
+ * browser gives it one, is running. */
+export async function startSettled(): Promise<void> {
+  if (document.readyState !== "complete") {
+    await new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+  }
+  if ("serviceWorker" in navigator && navigator.serviceWorker.controller === null) {
+    await navigator.serviceWorker.ready;
+  }
 }
 
 export type CalendarStep = "visit" | "home" | "tap" | "month";

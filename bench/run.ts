@@ -1,8 +1,12 @@
 // `npm run bench`: every figure the project measures, one table each, under
 // the conditions printed first. Fails (non-zero exit) when the memory check
-// does.
+// does. `npm run bench -- --before DIR` also builds the checkout of the app in
+// DIR (an earlier commit, with its packages installed) and sets its start-up
+// beside this one's.
 import { execFileSync, execSync } from "node:child_process";
 import { cpus } from "node:os";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { bundleSizes } from "../scripts/bundle-sizes.mjs";
 import { TEST_BUILDS } from "../scripts/test-builds.mjs";
@@ -14,12 +18,16 @@ import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
 import { CONDITIONS, printTable } from "./support.ts";
 
+const { values } = parseArgs({ options: { before: { type: "string" } } });
+const before = values.before === undefined ? undefined : resolve(values.before);
+
 for (const build of TEST_BUILDS) {
   execSync(`npx ${build.args.join(" ")}`, {
     stdio: "ignore",
     env: { ...process.env, ...build.env },
   });
 }
+if (before !== undefined) execSync("npx vite build", { cwd: before, stdio: "ignore" });
 const chromiumVersion = execFileSync(findChromium(), ["--version"], {
   encoding: "utf8",
   stdio: ["ignore", "pipe", "ignore"],
@@ -29,16 +37,19 @@ printTable("Conditions", [
   ["browser", chromiumVersion],
   ["start-up and calendar", CONDITIONS],
   ["runs", "each in a fresh browser context: empty cache, no service worker"],
+  ...(before === undefined ? [] : [["before", before]]),
 ]);
 
-const sizes = bundleSizes();
+const builds =
+  before === undefined ? [bundleSizes()] : [bundleSizes(join(before, "dist")), bundleSizes()];
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB gzipped`;
 printTable("Bundle", [
-  ["start page JS", kb(sizes.startJs)],
-  ["start page CSS", kb(sizes.css)],
-  ["map chunk, JS and CSS", kb(sizes.mapChunk)],
+  ...(before === undefined ? [] : [["", "before", "after"]]),
+  ["start page JS", ...builds.map((sizes) => kb(sizes.startJs))],
+  ["start page CSS", ...builds.map((sizes) => kb(sizes.css))],
+  ["map chunk, JS and CSS", ...builds.map((sizes) => kb(sizes.mapChunk))],
 ]);
-const startup = await startupBench();
+const startup = await startupBench(before);
 await savedCopyBench();
 await calendarBench();
 await searchBench();

@@ -56,6 +56,8 @@ export interface Served {
 }
 
 export interface ServeOptions {
+  /** Another checkout of the app, built, whose store serves its own build. */
+  root?: string;
   /** A content folder in place of the sample. */
   content?: string;
   /** Every event in one reply, beyond the hosted store's 1000. */
@@ -77,7 +79,11 @@ export async function serveApp(options: ServeOptions = {}): Promise<Served> {
   ];
   if (options.content !== undefined) args.push("--content", options.content);
   if (options.liftReplyCap) args.push("--lift-reply-cap");
-  const child: ChildProcess = spawn("npx", args, { stdio: "ignore", detached: true });
+  const child: ChildProcess = spawn("npx", args, {
+    cwd: options.root,
+    stdio: "ignore",
+    detached: true,
+  });
   const origin = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 150; attempt++) {
     try {
@@ -125,6 +131,14 @@ export async function openPhone(
   // tsx wraps every named function in a helper of its own; the probes the
   // benchmarks hand to the page carry those calls, so the page needs it too.
   await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
+  return { context, ...(await openPage(context, throttled)) };
+}
+
+/** Another page in the context, as the phone's, throttled or not. */
+export async function openPage(
+  context: BrowserContext,
+  throttled: boolean,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttled) {
@@ -137,11 +151,23 @@ export async function openPhone(
       uploadThroughput: (NETWORK.uploadKbit * 1000) / 8,
     });
   }
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
-export function printTable(title: string, rows: readonly (readonly [string, string])[]): void {
-  const width = Math.max(...rows.map(([name]) => name.length));
+/** A title over rows of a name and one value or more, each column padded to
+ * its widest cell. */
+export function printTable(title: string, rows: readonly (readonly string[])[]): void {
+  const widths: number[] = [];
+  for (const row of rows) {
+    row.forEach((cell, index) => {
+      widths[index] = Math.max(widths[index] ?? 0, cell.length);
+    });
+  }
   console.log(`\n${title}`);
-  for (const [name, value] of rows) console.log(`  ${name.padEnd(width)}  ${value}`);
+  for (const row of rows) {
+    const cells = row.map((cell, index) =>
+      index < row.length - 1 ? cell.padEnd(widths[index] ?? 0) : cell,
+    );
+    console.log(`  ${cells.join("  ")}`);
+  }
 }

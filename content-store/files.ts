@@ -1,7 +1,8 @@
 import { readFileSync, statSync, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
-import { compress, sendBody, type Encoding } from "./compression.ts";
+import { compress, type Encoding } from "./compression.ts";
+import { sendValidated } from "./validators.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -92,12 +93,12 @@ export function sendFile(
 ): void {
   const stats = statSync(file);
   const body = readFileSync(file);
-  sendBody(
+  sendValidated(
     req,
     res,
-    200,
     { "Content-Type": contentType(file), "Cache-Control": cacheControl },
     body,
+    stats.mtime,
     (encoding) => compressedFile(file, stats, body, encoding),
   );
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import {
   createServer,
   request,
@@ -59,6 +59,16 @@ const app = contentFolder({
   "index.html": "<!doctype html><title>App</title>",
   "sw.js": bundle,
   "assets/index-B_BJ54YW.js": bundle,
+  ".vite/manifest.json": {
+    "index.html": {
+      file: "assets/index-B_BJ54YW.js",
+      imports: ["_web-C1.js"],
+      dynamicImports: ["src/screens/places/map-view.ts"],
+      css: ["assets/index-D2.css"],
+    },
+    "_web-C1.js": { file: "assets/web-C1.js" },
+    "src/screens/places/map-view.ts": { file: "assets/map-view-E3.js" },
+  },
 });
 
 let server: Server;
@@ -385,5 +395,65 @@ describe("content security policy", () => {
     expect(directive(policy, "script-src")).toBe("script-src 'self'");
     expect(directive(policy, "object-src")).toBe("object-src 'none'");
     expect(directive(policy, "base-uri")).toBe("base-uri 'none'");
+  });
+});
+
+describe("validators", () => {
+  const entriesPath = (query = "") =>
+    `${collection("people")}/entries.json?auth_token=${config.token}${query}`;
+
+  it.each([
+    ["a content file", "/files/portraits/anna.svg", "no-cache"],
+    ["a venue page", "/pages/castle-history.html", "no-cache"],
+    ["a tile", "/tiles/16/33700/21620.png", "public, max-age=86400"],
+    ["an entries reply", entriesPath(), "no-cache"],
+    ["the start page", "/", "no-cache"],
+  ])("tag %s, and answer a copy still current with 304 and no body", async (_, path, cache) => {
+    const first = await send(path, "GET", { "Accept-Encoding": "gzip" });
+    const { etag, "last-modified": modified } = first.headers;
+    expect([first.status, first.headers["cache-control"]]).toEqual([200, cache]);
+    expect(etag).toMatch(/^W\/"/);
+    expect(Date.parse(modified ?? "")).toBeLessThanOrEqual(Date.now());
+    for (const asked of [{ "If-None-Match": etag }, { "If-Modified-Since": modified }]) {
+      const again = await send(path, "GET", { "Accept-Encoding": "gzip", ...asked });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+      expect([again.headers.etag, again.headers["cache-control"]]).toEqual([etag, cache]);
+    }
+    const earlier = new Date(Date.parse(modified ?? "") - 1000).toUTCString();
+    expect((await send(path, "GET", { "If-Modified-Since": earlier })).status).toBe(200);
+  });
+
+  it("tags each entries reply by its own body, and no error reply", async () => {
+    const tagOf = async (path: string) => (await send(path)).headers.etag;
+    expect(await tagOf(entriesPath())).toBe(await tagOf(entriesPath()));
+    expect(await tagOf(entriesPath("&@id=anna"))).not.toBe(await tagOf(entriesPath()));
+    const refused = await send(`${collection("people")}/entries.json?auth_token=wrong`);
+    expect([refused.status, refused.headers.etag]).toEqual([401, undefined]);
+  });
+
+  it("sends in whole a file whose content changed, even with its old date", async () => {
+    const file = join(app, "sw.js");
+    const { atime, mtime } = statSync(file);
+    const old = (await send("/sw.js")).headers;
+    try {
+      writeFileSync(file, `${bundle}\n// the next build`);
+      utimesSync(file, atime, mtime);
+      const reply = await send("/sw.js", "GET", { "If-None-Match": old.etag });
+      expect([reply.status, reply.headers["last-modified"]]).toEqual([200, old["last-modified"]]);
+      expect(reply.headers.etag).not.toBe(old.etag);
+    } finally {
+      writeFileSync(file, bundle);
+    }
+  });
+});
+
+describe("start page links", () => {
+  it("names the start script, its static imports and its stylesheet, nothing it loads later", async () => {
+    expect((await send("/")).headers.link).toBe(
+      "</assets/index-B_BJ54YW.js>; rel=modulepreload; crossorigin, " +
+        "</assets/web-C1.js>; rel=modulepreload; crossorigin, " +
+        "</assets/index-D2.css>; rel=preload; as=style; crossorigin",
+    );
+    expect((await send("/sw.js")).headers.link).toBeUndefined();
   });
 });

@@ -10,7 +10,9 @@ import { expandContent, type Collections } from "./expand.ts";
 import { decodePath, findFile, sendFile } from "./files.ts";
 import type { JsonValue } from "./json.ts";
 import { answerQuery } from "./query.ts";
+import { startPageLinks } from "./start-links.ts";
 import { tilePng } from "./tiles.ts";
+import { sendValidated } from "./validators.ts";
 
 export interface ContentStoreOptions {
   contentDir: string;
@@ -63,14 +65,13 @@ export function appCacheControl(path: readonly string[]): string {
   return path[0] === "assets" ? "public, max-age=31536000, immutable" : NO_CACHE;
 }
 
+const JSON_HEADERS = {
+  "Content-Type": "application/json; charset=utf-8",
+  "Cache-Control": NO_CACHE,
+};
+
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: JsonValue) {
-  sendBody(
-    req,
-    res,
-    status,
-    { "Content-Type": "application/json; charset=utf-8", "Cache-Control": NO_CACHE },
-    Buffer.from(JSON.stringify(body)),
-  );
+  sendBody(req, res, status, JSON_HEADERS, Buffer.from(JSON.stringify(body)));
 }
 
 function sendError(req: IncomingMessage, res: ServerResponse, status: number, message: string) {
@@ -110,6 +111,8 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
   const fileRoots = [join(options.contentDir, FILES_FOLDER), STORE_FILES];
   const content = loadContent(options.contentDir, { shiftDates: options.shiftDates, fileRoots });
   const collectionsFor = collectionsByOrigin(content, config);
+  // Entries and tiles stay as they are made at start for as long as it runs.
+  const madeAt = new Date();
   const folderOfId = new Map(
     COLLECTION_FOLDERS.map((folder) => [config.collectionIds[folder], folder]),
   );
@@ -130,7 +133,11 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
       const reply = answerQuery(collectionsFor(`http://${host}`)[folder], rawQuery, config.token, {
         liftReplyCap: options.liftReplyCap,
       });
-      sendJson(req, res, reply.status, reply.body);
+      if (reply.status === 200) {
+        sendValidated(req, res, JSON_HEADERS, Buffer.from(JSON.stringify(reply.body)), madeAt);
+      } else {
+        sendJson(req, res, reply.status, reply.body);
+      }
     } else {
       sendError(req, res, 400, "The request needs a valid Host header");
     }
@@ -153,12 +160,8 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
     const match = /^(\d+)\/(\d+)\/(\d+)\.png$/.exec(segments.slice(1).join("/"));
     const png = match && tilePng(Number(match[1]), Number(match[2]), Number(match[3]));
     if (!png) return false;
-    res.writeHead(200, {
-      "Content-Type": "image/png",
-      "Content-Length": png.length,
-      "Cache-Control": "public, max-age=86400",
-    });
-    res.end(req.method === "HEAD" ? undefined : png);
+    const headers = { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" };
+    sendValidated(req, res, headers, png, madeAt);
     return true;
   }
 
@@ -166,6 +169,8 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
     if (options.appDir === undefined) return false;
     const path = segments.join("/") === "" ? ["index.html"] : segments;
     setPolicy(res, path[path.length - 1] ?? "");
+    const links = path.join("/") === "index.html" && startPageLinks(options.appDir);
+    if (links) res.setHeader("Link", links);
     return serveFrom(req, res, [options.appDir], path, appCacheControl(path));
   }
 

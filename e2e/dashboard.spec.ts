@@ -54,12 +54,14 @@ function keyEventRequests(page: Page): Request[] {
 const slot = (page: Page, which: "current" | "next") =>
   screen(page, "dashboard").locator(`.key-event-${which}`);
 
-/** Opens the app with the splash held until the test lets it go. */
+/** Opens the app with the splash held until the test lets it go: its hold
+ * has begun, the dashboard laid out behind it. */
 async function openHeldOnSplash(page: Page): Promise<void> {
   await page.clock.install({ time: TUESDAY_MORNING });
   await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   await page.goto("/");
   await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
+  await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
 }
 
 async function leaveSplash(page: Page): Promise<void> {

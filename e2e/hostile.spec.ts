@@ -13,6 +13,7 @@ import {
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
+  fetchWhole,
   holdRequests,
   logLines,
   pageErrors,
@@ -58,7 +59,7 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
   const { answer } = mutation;
   if (answer.kind === "never") return;
   const asked = answer.kind === "edit" ? answer.asks?.(new URL(route.request().url())) : undefined;
-  const response = await route.fetch(asked && { url: asked.href });
+  const response = await fetchWhole(route, asked?.href);
   if (answer.kind === "status") return route.fulfill({ response, status: answer.status });
   if (answer.kind === "body") {
     const body = answer.body(await response.text());
@@ -476,7 +477,7 @@ async function openDeviceCase(page: Page, deviceCase: DeviceCase): Promise<void>
     await page.route(
       (url) => reply.request(url),
       async (route) => {
-        const response = await route.fetch();
+        const response = await fetchWhole(route);
         await route.fulfill({ response, json: reply.edit((await response.json()) as JsonValue) });
       },
     );

@@ -5,6 +5,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  fetchWhole,
   holdRequests,
   logLines,
   openApp,
@@ -142,7 +143,7 @@ test.describe("places data", () => {
 test.describe("places data under faults", () => {
   test("a category that can't be read is left out, and the others are drawn", async ({ page }) => {
     await page.route(isCategoriesRequest, async (route) => {
-      const response = await route.fetch();
+      const response = await fetchWhole(route);
       const body = (await response.json()) as { array: { resources: Record<string, unknown>[] } };
       for (const category of body.array.resources) {
         if (category.category_name === SHOPS) delete category.category_image;

@@ -4,6 +4,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  fetchWhole,
   holdRequests,
   openApp,
   openedAddresses,
@@ -139,7 +140,7 @@ test.describe("rich text", () => {
 
   test("never runs what it carries", async ({ page }) => {
     await page.route(isSectionRequest, async (route) => {
-      const reply = await (await route.fetch()).json();
+      const reply = await (await fetchWhole(route)).json();
       Object.assign(reply.array.resources[0], {
         press_centre_title: 'Media <img src="x" onerror="window.__ran = \'title\'">Centre',
         paragraph_one:

@@ -12,6 +12,7 @@ import {
   expectOnTop,
   expectAtRest,
   expectServiceWorkerActive,
+  fetchWhole,
   holdRequests,
   openApp,
   plainDialogs,
@@ -198,7 +199,7 @@ test.describe("online with a saved copy", () => {
     const before = (await title.textContent()) ?? "";
 
     await events.release(async (route) => {
-      const response = await route.fetch();
+      const response = await fetchWhole(route);
       const body = (await response.text()).replaceAll(before, `${before} (moved)`);
       await route.fulfill({ response, body, headers: { ...response.headers(), etag: '"new"' } });
     });
@@ -215,13 +216,16 @@ test.describe("online with a saved copy", () => {
   }) => {
     await readOnline(page, "calendar");
     const answers: { status: number; bytes: number }[] = [];
-    page.on("requestfinished", (request) => {
-      const url = new URL(request.url());
-      if (!isAllEvents(url)) return;
-      void request.response().then(async (response) => {
-        const sizes = await request.sizes();
-        answers.push({ status: response?.status() ?? 0, bytes: sizes.responseBodySize });
-      });
+    // The browser reports a 304 to the app's own conditional request as a
+    // request cut short, never as finished: the answer is read as it comes.
+    page.on("response", (response) => {
+      if (!isAllEvents(new URL(response.url()))) return;
+      void response
+        .request()
+        .sizes()
+        .then((sizes) => {
+          answers.push({ status: response.status(), bytes: sizes.responseBodySize });
+        });
     });
     await goHome(page);
     await goThrough(page, "calendar");

@@ -8,6 +8,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
+  holdRequests,
   openApp,
   openedAddresses,
   pressBackButton,
@@ -16,6 +17,19 @@ import {
 } from "./support/app.ts";
 
 const SITE = "kestrapresidency.eu";
+
+/** Where each part of the splash stands and how it is drawn. */
+function splashLooks(): string[] {
+  const splash = document.querySelector('[data-screen="splash"]');
+  return [splash, ...Array.from(splash?.querySelectorAll("*") ?? [])].map((element) => {
+    if (!element) return "no splash";
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const place = [box.x, box.y, box.width, box.height].map(Math.round).join(" ");
+    const look = [style.color, style.backgroundColor, style.fontSize, style.fontWeight];
+    return `${element.tagName} ${element.className}: ${place}; ${look.join(", ")}`;
+  });
+}
 
 async function tap(page: Page, name: string | RegExp): Promise<void> {
   const onTop = current(page);
@@ -37,14 +51,47 @@ async function follow(page: Page, steps: readonly (string | RegExp)[]): Promise<
 }
 
 test.describe("start-up", () => {
-  test("the dashboard follows the splash 250 ms after it shows, with no tap", async ({ page }) => {
+  test("the dashboard's move starts no earlier than 250 ms after the splash's first paint, with no tap", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectOnTop(page, "dashboard");
+    const { painted, moved } = await page.evaluate(() => ({
+      painted: performance.getEntriesByType("paint").map((entry) => entry.startTime),
+      moved: performance.getEntriesByName("splash-left", "mark").map((entry) => entry.startTime),
+    }));
+    expect(painted.length, "the splash's paint recorded").toBeGreaterThan(0);
+    expect(moved, "one move from the splash").toHaveLength(1);
+    expect(moved[0]).toBeGreaterThanOrEqual(Math.min(...painted) + 250);
+  });
+
+  test("the splash stays while the page's clock stands still, the dashboard laid out behind it", async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
     await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
     await page.goto("/");
+    await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
+    await expect(screen(page, "dashboard")).toBeHidden();
     await expectOnTop(page, "splash");
-    await page.clock.runFor(200);
-    await expectOnTop(page, "splash");
-    await page.clock.runFor(100);
+    await page.clock.runFor(250);
+    await expectOnTop(page, "dashboard");
+    await expect(screen(page, "dashboard")).toBeVisible();
+  });
+
+  test("the splash is drawn whole before the screens' stylesheet comes", async ({ page }) => {
+    await page.clock.install({ time: new Date("2026-05-04T10:00:00") });
+    await page.clock.pauseAt(new Date("2026-05-04T10:00:01"));
+    const stylesheet = await holdRequests(page, /\/assets\/index-[^/]+\.css$/);
+    // The page's load waits for the stylesheet held here.
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(screen(page, "splash").getByText("Please Wait...")).toBeVisible();
+    await expect.poll(() => stylesheet.count()).toBe(1);
+    const unstyled = await page.evaluate(splashLooks);
+    await stylesheet.release((route) => route.continue());
+    await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
+    expect(await page.evaluate(splashLooks)).toEqual(unstyled);
+    await page.clock.runFor(250);
     await expectOnTop(page, "dashboard");
   });
 });

@@ -5,6 +5,7 @@
 import {
   test as base,
   expect,
+  type APIResponse,
   type BrowserContextOptions,
   type Locator,
   type Page,
@@ -394,6 +395,17 @@ export async function holdRequests(
     await answer(route, requests.reply);
   });
   return requests;
+}
+
+/** The store's whole reply to a routed request, or to `url` in its place, to
+ * be edited: asked for without the validators the app's saved copy adds,
+ * which would bring a 304 with no body when the store's content has not
+ * changed. */
+export function fetchWhole(route: Route, url?: string): Promise<APIResponse> {
+  const headers = { ...route.request().headers() };
+  delete headers["if-none-match"];
+  delete headers["if-modified-since"];
+  return route.fetch({ headers, url });
 }
 
 /** Waits until the service worker controls the page: from then on the app

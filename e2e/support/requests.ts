@@ -2,7 +2,7 @@
 // its replies, and the ways a test answers a request it has routed.
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
-import type { Reply } from "./app.ts";
+import { fetchWhole, type Reply } from "./app.ts";
 
 const { collectionIds } = readStoreConfig("production");
 
@@ -53,7 +53,7 @@ export const json =
 export const edited =
   (edit: (reply: JsonValue) => JsonValue): Reply =>
   async (route) => {
-    const response = await route.fetch();
+    const response = await fetchWhole(route);
     await route.fulfill({ response, json: edit((await response.json()) as JsonValue) });
   };
 

@@ -1,17 +1,18 @@
 // Start-up. The splash is on screen as soon as the start page paints; the
-// dashboard follows 250 ms after it is shown, whether or not the phone has
-// reported device ready by then, and after it the screen the start page's
-// address names, if any.
+// dashboard follows 250 ms after that first paint, whether or not the phone
+// has reported device ready by then, and after it the screen the start page's
+// address names, if any. The dashboard is laid out, hidden, while the splash
+// holds, so its move begins at once when the hold ends.
 import { bridge } from "./bridge/index.ts";
 import { guard } from "./guard.ts";
 import { installLinkHandling } from "./links.ts";
 import { log } from "./log.ts";
 import { installNavBarToggle } from "./nav-bar-toggle.ts";
-import { back, leaveSplash, screenOnTop, startNavigation } from "./navigation.ts";
+import { back, leaveSplash, prepareScreen, screenOnTop, startNavigation } from "./navigation.ts";
 import type { ScreenTable } from "./screen.ts";
+import { holdSplash } from "./splash-hold.ts";
+import { applyStartStyles } from "./start-styles.ts";
 import { installTapRule } from "./tap-rule.ts";
-
-const SPLASH_MS = 250;
 
 function onBackButton(): void {
   if (screenOnTop() === "dashboard") bridge.exitApp();
@@ -48,10 +49,15 @@ export interface Screens {
 
 /** Runs the app on the start page's root element. */
 export function start(root: HTMLElement, screens: Screens): void {
+  const styled = applyStartStyles();
   app.initialize();
   installTapRule();
   installLinkHandling();
   installNavBarToggle();
   screens.startScreens();
-  startNavigation(root, screens.contents, () => setTimeout(hideSplash, SPLASH_MS));
+  // The move waits for the screens' styles too, and the dashboard is laid
+  // out during the hold, once the splash is painted.
+  startNavigation(root, screens.contents, () => {
+    void holdSplash(styled, () => prepareScreen("dashboard"), hideSplash);
+  });
 }

@@ -86,6 +86,19 @@ describe("start-up", () => {
     expect(history.length).toBe(length);
   });
 
+  it("lays the dashboard out ahead, hidden, and builds that one when the splash ends", async () => {
+    await startAt("");
+    navigation.prepareScreen("dashboard");
+    const laidOut = root.querySelector('[data-screen="dashboard"]');
+    expect([laidOut?.hasAttribute("data-prepared"), screens.hooks]).toEqual([true, []]);
+    await leaveSplash();
+    expect(root.querySelector('[data-screen="dashboard"]')).toBe(laidOut);
+    expect(laidOut?.hasAttribute("data-prepared")).toBe(false);
+    expect(screens.hooks).toEqual(["created dashboard", "shown dashboard"]);
+    navigation.prepareScreen("dashboard");
+    expect(built("dashboard")).toBe(1);
+  });
+
   it("moves on from the dashboard to the screen the start page was opened on", async () => {
     const readOnBuild: (string | undefined)[] = [];
     screens = fakeScreens({

@@ -53,6 +53,8 @@ let entries: HistoryEntry[] = [];
  * reload, or a screen to move on to after the dashboard. */
 let startingPoint: { restored: HistoryEntry[] } | { wanted: string } | undefined;
 const persistent = new Map<ScreenId, Built>();
+/** Screens laid out ahead of their first move, hidden; built by that move. */
+const prepared = new Map<ScreenId, Built>();
 let onTop: Built | undefined;
 
 function contextOf(root: HTMLElement, id: ScreenId, built: () => Built): ScreenContext {
@@ -78,7 +80,8 @@ function organisationHeader(): string {
   return document.querySelector(".org-header")?.outerHTML ?? "";
 }
 
-function build(id: Exclude<ScreenId, "splash">, address: string): Built {
+/** The screen's frame and layout, in the page. */
+function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
   const frame = frameOf(id);
   const root = document.createElement("section");
   root.className = "screen";
@@ -94,9 +97,27 @@ function build(id: Exclude<ScreenId, "splash">, address: string): Built {
   const content = contents[id];
   built.context.content.innerHTML = render(content.layout, content.layoutView?.() ?? {});
   appRoot.append(root);
-  content.created?.(built.context);
-  if (frame.retention === "persistent") persistent.set(id, built);
   return built;
+}
+
+function build(id: Exclude<ScreenId, "splash">, address: string): Built {
+  const built = prepared.get(id) ?? layOut(id, address);
+  prepared.delete(id);
+  built.address = address;
+  built.context.root.removeAttribute("data-prepared");
+  contents[id].created?.(built.context);
+  if (built.frame.retention === "persistent") persistent.set(id, built);
+  return built;
+}
+
+/** Lays a persistent screen out, hidden behind the one on top, so that its
+ * first move has only its created hook to run. */
+export function prepareScreen(id: Exclude<ScreenId, "splash">): void {
+  const { retention, address } = frameOf(id);
+  if (retention !== "persistent" || persistent.has(id) || prepared.has(id)) return;
+  const built = layOut(id, address);
+  built.context.root.setAttribute("data-prepared", "");
+  prepared.set(id, built);
 }
 
 /** Where the focus goes on arrival: the title, for screen readers, or the
@@ -246,6 +267,9 @@ export function showInDocumentTitle(text: string): void {
 
 let splashShown: () => void = () => undefined;
 
+/** The performance mark set as the move away from the splash begins. */
+const SPLASH_LEFT_MARK = "splash-left";
+
 /** Starts the history on the splash screen, which the start page holds, with
  * every other screen's content from `table`. */
 export function startNavigation(
@@ -280,6 +304,7 @@ export function startNavigation(
  * another move has already taken the splash away. */
 export function leaveSplash(): void {
   if (onTop?.frame.id !== "splash") return;
+  performance.mark(SPLASH_LEFT_MARK);
   const start = startingPoint;
   startingPoint = undefined;
   if (start && "restored" in start) {

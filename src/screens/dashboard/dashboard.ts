@@ -42,6 +42,9 @@ export const dashboardScreen: ScreenContent = {
   }),
   created(screen) {
     loadDashBoardEvents(slotsOf(screen));
+    // The floor plans wait until the key events have been asked for (see
+    // startDashboard); by now the dashboard has asked for its own.
+    cacheCaslteFloorImages();
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.
@@ -59,8 +62,10 @@ export const dashboardScreen: ScreenContent = {
   },
 };
 
-/** Work that runs at start, while the splash shows. */
+/** Work that runs at start, while the splash shows. The floor plans, half a
+ * megabyte, would take every connection to the store the browser allows,
+ * so they start once the key events fetched ahead are in, or once the
+ * dashboard has sent its own request for them, whichever comes first. */
 export function startDashboard(): void {
-  getPreDataDashBoardEvents();
-  cacheCaslteFloorImages();
+  void getPreDataDashBoardEvents().then(cacheCaslteFloorImages);
 }

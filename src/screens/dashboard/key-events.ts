@@ -97,18 +97,20 @@ function requestKeyEvents(
   round: Round,
   handle: (reply: Reply) => void,
   failed: (failure: unknown) => void = (failure) => report(round, failure, errorType.AJAX),
-): void {
+): Promise<void> {
   keyEventRequestsUnderWay++;
-  void fetchReply(requests.keyEvents())
+  return fetchReply(requests.keyEvents())
     .then((reply) => guardKeyEvents(round, () => handle(reply)), failed)
     .finally(() => {
       keyEventRequestsUnderWay--;
     });
 }
 
-export function getPreDataDashBoardEvents(): void {
-  if (!internetConnectionOk()) return;
-  requestKeyEvents(startRound, (reply) => {
+/** Settles once the key events fetched ahead have come or failed, at once
+ * when none are asked for. */
+export function getPreDataDashBoardEvents(): Promise<void> {
+  if (!internetConnectionOk()) return Promise.resolve();
+  return requestKeyEvents(startRound, (reply) => {
     iniData = reply;
   });
 }

@@ -10,8 +10,9 @@ import { isiPad } from "../../shell/device.ts";
 const cachedFloorImages: HTMLImageElement[] = [];
 
 /** Loads all six images, both variants whatever the device, into images
- * that are never shown. */
+ * that are never shown; once per run. */
 export function cacheCaslteFloorImages(): void {
+  if (cachedFloorImages.length > 0) return;
   const { phone, tablet } = settings.floorPlanImages;
   for (const address of [...phone, ...tablet]) cachedFloorImages.push(precacheImage(address));
 }

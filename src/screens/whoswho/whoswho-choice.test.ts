@@ -116,7 +116,10 @@ beforeEach(async () => {
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
   ({ useBridge } = await import("../../shell/bridge/index.ts"));
   useBridge(new FakeBridge());
-  // The app's own navigation, over stand-in screens, past its splash.
+  // The app's own navigation, over stand-in screens, past its splash. The
+  // window outlives each test: an address or history an earlier test left
+  // would be taken up as a reload's and moved to once the dashboard is in.
+  history.replaceState(null, "", location.pathname);
   const navigation = await import("../../shell/navigation.ts");
   navigation.startNavigation(startPageRoot(), fakeScreens().table, () => undefined);
   navigation.leaveSplash();
