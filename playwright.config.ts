@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { availableParallelism } from "node:os";
-import { ANDROID_ONLY } from "./e2e/support/tags.ts";
+import { taggedElsewhere } from "./e2e/support/tags.ts";
 import { findTestChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
 import { WITHOUT_SAVED_COPY_DIR } from "./scripts/test-builds.mjs";
@@ -49,16 +49,20 @@ export default defineConfig({
     trace: "off",
   },
   projects: [
-    { name: "android", use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions } },
+    {
+      name: "android",
+      use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions },
+      grepInvert: taggedElsewhere("android"),
+    },
     {
       name: "iphone",
       use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions },
-      grepInvert: new RegExp(ANDROID_ONLY),
+      grepInvert: taggedElsewhere("iphone"),
     },
     {
       name: "ipad",
       use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions },
-      grepInvert: new RegExp(ANDROID_ONLY),
+      grepInvert: taggedElsewhere("ipad"),
     },
   ],
   webServer: [

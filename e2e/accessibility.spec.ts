@@ -1,7 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { current, expect } from "./support/app.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
-import { OPENING_EVENT, reach, screenCase as caseOf, SCREENS } from "./support/screens.ts";
+import {
+  OPENING_EVENT,
+  reach,
+  reachKept,
+  screenCase as caseOf,
+  SCREENS,
+} from "./support/screens.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -10,15 +16,15 @@ const arrows = (page: Page): Locator => current(page).locator(".arrow-area");
 for (const screenCase of SCREENS) {
   test.describe(screenCase.id, () => {
     test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
-      page,
+      apps,
     }) => {
-      await reach(page, screenCase);
+      const page = await reachKept(apps, screenCase);
       await expectScreenAccessible(page, screenCase.focus);
     });
 
     if (screenCase.carousel) {
-      test("moves its carousel with two buttons", async ({ page }) => {
-        await reach(page, screenCase);
+      test("moves its carousel with two buttons", async ({ apps }) => {
+        const page = await reachKept(apps, screenCase);
         for (const name of ["prev", "next"]) {
           const arrow = arrows(page).getByRole("button", { name, exact: true });
           await expect(arrow).toBeVisible();

@@ -38,7 +38,7 @@ import {
   type ScreenRow,
 } from "./support/hostile-cases.ts";
 import { take } from "./support/screens.ts";
-import { ANDROID_ONLY } from "./support/tags.ts";
+import { onlyOn } from "./support/tags.ts";
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
@@ -71,13 +71,14 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
 
 /** Spoils the case's replies; holds the first where the row says so, and
  * every one that never comes. */
-async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<HeldRequests> {
-  const answering = await holdRequests(page, row.request);
-  answering.reply = (route) =>
-    mutation.answer.kind === "never" || (row.holdFirst && answering.seen === 1)
+function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<HeldRequests> {
+  let seen = 0;
+  return holdRequests(page, row.request, (route) => {
+    seen += 1;
+    return mutation.answer.kind === "never" || (row.holdFirst && seen === 1)
       ? "hold"
       : spoil(route, mutation);
-  return answering;
+  });
 }
 
 interface Tracking {
@@ -386,10 +387,9 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
 }
 
 /** Whether the cases of a row can share one app: the screen asks for its
- * reply on every visit, not once at start or for the hour, and the table
- * runs on it without the moves' animations. */
-function sharesApp(row: ScreenRow, motion: Motion): boolean {
-  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today && !row.opensAt;
+ * reply on every visit, not once at start or for the hour. */
+function sharesApp(row: ScreenRow): boolean {
+  return !row.atStart && row.start === "open" && !row.today && !row.opensAt;
 }
 
 type Motion = "reduce" | "no-preference";
@@ -422,33 +422,36 @@ test.describe("spoiled content store replies", () => {
   for (const hostileCase of CASES) {
     // The whole table runs on the Android phone; the other devices run a
     // sample, and leave out the cases tagged for the phone alone.
-    const tag = hostileCase.sampled ? [] : [ANDROID_ONLY];
-    test(hostileCase.title, { tag }, async ({ apps }, testInfo) => {
-      const motion = motionOf(testInfo);
-      const { row } = hostileCase;
-      const shared = sharesApp(row, motion);
-      const kept = shared ? apps.kept(row.name) : undefined;
-      const page = kept ?? (await newAppPage(apps, motion));
-      const logsBefore = logLines(page).length;
-      cases.tried();
-      let finished = false;
-      try {
-        // An app that waits for a reply is not used again.
-        if ((await replay(page, hostileCase, kept === undefined)) && shared) {
-          await goHome(page);
-          apps.keep(row.name, page);
+    test(
+      hostileCase.title,
+      hostileCase.sampled ? {} : onlyOn("android"),
+      async ({ apps }, testInfo) => {
+        const motion = motionOf(testInfo);
+        const { row } = hostileCase;
+        const shared = sharesApp(row);
+        const kept = shared ? apps.kept(row.name) : undefined;
+        const page = kept ?? (await newAppPage(apps, motion));
+        const logsBefore = logLines(page).length;
+        cases.tried();
+        let finished = false;
+        try {
+          // An app that waits for a reply is not used again.
+          if ((await replay(page, hostileCase, kept === undefined)) && shared) {
+            await goHome(page);
+            apps.keep(row.name, page);
+          }
+          finished = true;
+        } finally {
+          if (finished && testInfo.errors.length === 0) cases.held();
+          else {
+            await testInfo.attach("debug log", {
+              body: logLines(page).slice(logsBefore).join("\n"),
+              contentType: "text/plain",
+            });
+          }
         }
-        finished = true;
-      } finally {
-        if (finished && testInfo.errors.length === 0) cases.held();
-        else {
-          await testInfo.attach("debug log", {
-            body: logLines(page).slice(logsBefore).join("\n"),
-            contentType: "text/plain",
-          });
-        }
-      }
-    });
+      },
+    );
   }
 
   test.afterAll(() => cases.report());

@@ -270,8 +270,7 @@ test.describe("outages on every screen but the map", () => {
   for (const row of ROWS) {
     test(row.name, async ({ page }) => {
       await page.clock.install();
-      const replies = await holdRequests(page, row.request.matches);
-      replies.reply = pass;
+      const replies = await holdRequests(page, row.request.matches, pass);
       await openApp(page);
       const run: Run = { page, row, replies };
       for (const outage of OUTAGES) {
@@ -308,8 +307,7 @@ const START_FAILURES: readonly { name: string; reply: Reply; told: boolean }[] =
 test.describe("key events after a failure at start", () => {
   for (const failure of START_FAILURES) {
     test(`come back after ${failure.name}, one dialog per ask`, async ({ page }) => {
-      const replies = await holdRequests(page, isKeyEvents);
-      replies.reply = failure.reply;
+      const replies = await holdRequests(page, isKeyEvents, failure.reply);
       const told = failure.told ? 1 : 0;
       const keyEvents = requestOf("dashboard", "key events");
       const slotLinks = current(page).locator(keyEvents.shows);
@@ -397,10 +395,13 @@ test.describe("pages opened from event details", () => {
       await context.route(address, (route) =>
         route.fulfill({ body: reachingPage(reach.reach), contentType: "text/html" }),
       );
-      const event = await holdRequests(page, requestOf("eventdetails", "the event").matches);
-      event.reply = firstEdited((entry) => {
-        entry.link_to_kestra_presidency_website = address;
-      });
+      await holdRequests(
+        page,
+        requestOf("eventdetails", "the event").matches,
+        firstEdited((entry) => {
+          entry.link_to_kestra_presidency_website = address;
+        }),
+      );
       await openApp(page);
       await goToScreen(page, "eventdetails");
       const appAddress = page.url();
@@ -549,8 +550,7 @@ test.describe("ids and addresses carrying &, #, ? and spaces", () => {
   for (const carrier of CARRIERS) {
     test(`${carrier.name} stay one value of their request`, async ({ page }) => {
       cases.tried();
-      const spoiled = await holdRequests(page, carrier.spoiled.matches);
-      spoiled.reply = carrier.edit;
+      await holdRequests(page, carrier.spoiled.matches, carrier.edit);
       await openApp(page);
       const sent = page.waitForRequest((request) =>
         carrier.carrier.matches(new URL(request.url())),
@@ -592,14 +592,14 @@ test.describe("strange events", () => {
       cases.tried();
       // The key events and the calendar's: every events request but one
       // event's own.
-      const all = await holdRequests(
+      await holdRequests(
         page,
         (url) => inCollection("events")(url) && !has(url, "@id"),
+        edited((reply) => {
+          for (const event of entriesOf(reply)) Object.assign(event, strange.fields);
+          return reply;
+        }),
       );
-      all.reply = edited((reply) => {
-        for (const event of entriesOf(reply)) Object.assign(event, strange.fields);
-        return reply;
-      });
       await openApp(page);
       const title = strange.fields.event_title;
       if (typeof title === "string") {
@@ -624,8 +624,7 @@ test("a categories reply with one bad category neither breaks the app nor loops"
   page,
 }) => {
   cases.tried();
-  const categories = await holdRequests(page, requestOf("aprescastle", "categories").matches);
-  categories.reply = edited((reply) => {
+  const withBadCategory = edited((reply) => {
     const entries = entriesOf(reply);
     const [first] = entries;
     if (!first) return reply;
@@ -637,9 +636,13 @@ test("a categories reply with one bad category neither breaks the app nor loops"
     };
     return withEntries([...entries, bad]);
   });
+  const categories = await holdRequests(
+    page,
+    requestOf("aprescastle", "categories").matches,
+    withBadCategory,
+  );
   await openApp(page);
-  const places = await holdRequests(page, requestOf("aprescastle", "places").matches);
-  places.reply = pass;
+  const places = await holdRequests(page, requestOf("aprescastle", "places").matches, pass);
   // The places fetched ahead at start, and then those the map asks for.
   const calm = async () => {
     await expect

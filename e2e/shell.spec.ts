@@ -15,6 +15,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { reachKept, screenCase } from "./support/screens.ts";
 
 const SITE = "kestrapresidency.eu";
 
@@ -144,8 +145,8 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
 
 test.describe("links", () => {
   for (const [name, steps, target, title] of LINKS) {
-    test(`${name} leads to ${target}`, async ({ page }) => {
-      await openApp(page);
+    test(`${name} leads to ${target}`, async ({ apps }) => {
+      const page = await reachKept(apps, screenCase("dashboard"));
       await follow(page, steps);
       await expectOnTop(page, target);
       if (title) await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);

@@ -339,7 +339,7 @@ export const HOLD: Reply = () => "hold";
  * them, so that the app stays between two states as long as the test needs
  * it there, and then passes, spoils or fails them. */
 export interface HeldRequests {
-  /** How the requests from now on are answered; at first they are held. */
+  /** How the requests from now on are answered. */
   reply: Reply;
   /** Requests that reached the route. */
   seen: number;
@@ -360,9 +360,12 @@ export interface HeldRequests {
   settled(): Promise<void>;
 }
 
+/** Routes the requests `matches` picks, answered by `reply` until the test
+ * says otherwise. */
 export async function holdRequests(
   page: Page,
   matches: RegExp | ((url: URL) => boolean),
+  reply: Reply = HOLD,
 ): Promise<HeldRequests> {
   const picks = (url: URL) => (matches instanceof RegExp ? matches.test(url.href) : matches(url));
   const held: Route[] = [];
@@ -375,15 +378,15 @@ export async function holdRequests(
     }
   };
   const requests: HeldRequests = {
-    reply: HOLD,
+    reply,
     seen: 0,
     answered: 0,
     held: () => held.map((route) => route.request()),
     count: () => held.length,
-    async release(reply) {
+    async release(later) {
       await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
-      requests.reply = reply;
-      for (const route of held.splice(0)) await answer(route, reply);
+      requests.reply = later;
+      for (const route of held.splice(0)) await answer(route, later);
     },
     unsettled: async () =>
       (await unsettledFetches(page)).filter((address) => picks(new URL(address))).length,
