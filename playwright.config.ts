@@ -35,8 +35,10 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  // Each worker drives a whole browser; half the cores keeps them responsive.
-  workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+  // A worker spends most of its time waiting for the app's moves and
+  // replies, not computing: one per core keeps the cores busy, the browsers
+  // still responsive.
+  workers: Math.max(2, availableParallelism()),
   // A test that fails once is a race to mend, never one to run again.
   retries: 0,
   timeout: 30_000,
