@@ -15,6 +15,7 @@ import {
   expectOnTop,
   fetchWhole,
   holdRequests,
+  inOneWorker,
   logLines,
   pageErrors,
   pageTurnsOver,
@@ -416,42 +417,64 @@ const motionOf = (testInfo: TestInfo): Motion =>
 
 const cases = caseCount("hostile replies");
 
+/** The cases of a row that shares its app, a few at a time, for one worker
+ * to play one after another on the app it keeps; every other case alone. */
+function playedTogether(all: readonly HostileCase[]): HostileCase[][] {
+  const groups: HostileCase[][] = [];
+  for (const hostileCase of all) {
+    const last = groups.at(-1);
+    const joins =
+      last?.[0]?.row === hostileCase.row && sharesApp(hostileCase.row) && last.length < GROUP_SIZE;
+    if (last && joins) last.push(hostileCase);
+    else groups.push([hostileCase]);
+  }
+  return groups;
+}
+
+/** Small enough that the groups still spread over the workers. */
+const GROUP_SIZE = 20;
+
+function declareCase(hostileCase: HostileCase): void {
+  // The whole table runs on the Android phone; the other devices run a
+  // sample, and leave out the cases tagged for the phone alone.
+  test(
+    hostileCase.title,
+    hostileCase.sampled ? {} : onlyOn("android"),
+    async ({ apps }, testInfo) => {
+      const motion = motionOf(testInfo);
+      const { row } = hostileCase;
+      const shared = sharesApp(row);
+      const kept = shared ? apps.kept(row.name) : undefined;
+      const page = kept ?? (await newAppPage(apps, motion));
+      const logsBefore = logLines(page).length;
+      cases.tried();
+      let finished = false;
+      try {
+        // An app that waits for a reply is not used again.
+        if ((await replay(page, hostileCase, kept === undefined)) && shared) {
+          await goHome(page);
+          apps.keep(row.name, page);
+        }
+        finished = true;
+      } finally {
+        if (finished && testInfo.errors.length === 0) cases.held();
+        else {
+          await testInfo.attach("debug log", {
+            body: logLines(page).slice(logsBefore).join("\n"),
+            contentType: "text/plain",
+          });
+        }
+      }
+    },
+  );
+}
+
 test.describe("spoiled content store replies", () => {
   test.describe.configure({ timeout: 60_000 });
 
-  for (const hostileCase of CASES) {
-    // The whole table runs on the Android phone; the other devices run a
-    // sample, and leave out the cases tagged for the phone alone.
-    test(
-      hostileCase.title,
-      hostileCase.sampled ? {} : onlyOn("android"),
-      async ({ apps }, testInfo) => {
-        const motion = motionOf(testInfo);
-        const { row } = hostileCase;
-        const shared = sharesApp(row);
-        const kept = shared ? apps.kept(row.name) : undefined;
-        const page = kept ?? (await newAppPage(apps, motion));
-        const logsBefore = logLines(page).length;
-        cases.tried();
-        let finished = false;
-        try {
-          // An app that waits for a reply is not used again.
-          if ((await replay(page, hostileCase, kept === undefined)) && shared) {
-            await goHome(page);
-            apps.keep(row.name, page);
-          }
-          finished = true;
-        } finally {
-          if (finished && testInfo.errors.length === 0) cases.held();
-          else {
-            await testInfo.attach("debug log", {
-              body: logLines(page).slice(logsBefore).join("\n"),
-              contentType: "text/plain",
-            });
-          }
-        }
-      },
-    );
+  for (const group of playedTogether(CASES)) {
+    if (group.length === 1) group.forEach(declareCase);
+    else inOneWorker(() => group.forEach(declareCase));
   }
 
   test.afterAll(() => cases.report());

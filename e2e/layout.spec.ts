@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect } from "./support/app.ts";
+import { current, expect, inOneWorker } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
@@ -213,58 +213,60 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
     test.describe(orientation, () => {
       test.use({ viewport });
 
-      for (const screen of SCREENS) {
-        test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ apps }) => {
-          const page = await reachKept(apps, screen);
-          await expectNothingCutOff(page);
+      inOneWorker(() => {
+        for (const screen of SCREENS) {
+          test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ apps }) => {
+            const page = await reachKept(apps, screen);
+            await expectNothingCutOff(page);
+          });
+        }
+
+        test("the calendar's days are at least 44 px high and about square", async ({ apps }) => {
+          const page = await reachKept(apps, screenCase("calendar"));
+          const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
+          expect(day.height).toBeGreaterThanOrEqual(44);
+          expect(day.height / day.width).toBeGreaterThan(0.6);
+          expect(day.height / day.width).toBeLessThan(1.2);
         });
-      }
 
-      test("the calendar's days are at least 44 px high and about square", async ({ apps }) => {
-        const page = await reachKept(apps, screenCase("calendar"));
-        const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
-        expect(day.height).toBeGreaterThanOrEqual(44);
-        expect(day.height / day.width).toBeGreaterThan(0.6);
-        expect(day.height / day.width).toBeLessThan(1.2);
-      });
+        test("the contacts carousel shows more than one card, its arrows beside them", async ({
+          apps,
+        }) => {
+          const page = await reachKept(apps, screenCase("eventdetails"));
+          const area = await box(current(page).locator(".card-area"));
+          const cards = await Promise.all(
+            (await current(page).locator(".card-area .card").all()).map(box),
+          );
+          const inView = cards.filter(
+            (card) => card.left >= area.left - 1 && card.right <= area.right + 1,
+          );
+          expect(inView.length).toBeGreaterThan(1);
+          const prev = await box(current(page).getByRole("button", { name: "prev", exact: true }));
+          const next = await box(current(page).getByRole("button", { name: "next", exact: true }));
+          expect(prev.right).toBeLessThanOrEqual(area.left + 1);
+          expect(next.left).toBeGreaterThanOrEqual(area.right - 1);
+          for (const arrow of [prev, next]) {
+            expect(arrow.top).toBeLessThan(area.bottom);
+            expect(arrow.bottom).toBeGreaterThan(area.top);
+          }
+        });
 
-      test("the contacts carousel shows more than one card, its arrows beside them", async ({
-        apps,
-      }) => {
-        const page = await reachKept(apps, screenCase("eventdetails"));
-        const area = await box(current(page).locator(".card-area"));
-        const cards = await Promise.all(
-          (await current(page).locator(".card-area .card").all()).map(box),
-        );
-        const inView = cards.filter(
-          (card) => card.left >= area.left - 1 && card.right <= area.right + 1,
-        );
-        expect(inView.length).toBeGreaterThan(1);
-        const prev = await box(current(page).getByRole("button", { name: "prev", exact: true }));
-        const next = await box(current(page).getByRole("button", { name: "next", exact: true }));
-        expect(prev.right).toBeLessThanOrEqual(area.left + 1);
-        expect(next.left).toBeGreaterThanOrEqual(area.right - 1);
-        for (const arrow of [prev, next]) {
-          expect(arrow.top).toBeLessThan(area.bottom);
-          expect(arrow.bottom).toBeGreaterThan(area.top);
-        }
-      });
-
-      test("the floor plan's arrows are inside the viewport, above the nav bar", async ({
-        apps,
-      }) => {
-        const page = await reachKept(apps, screenCase("castlemap_floors"));
-        const navBar = await box(current(page).locator(".nav-bar"));
-        for (const name of ["prev", "next"]) {
-          const arrow = current(page).getByRole("button", { name, exact: true });
-          const { left, right, top, bottom } = await box(arrow);
-          expect(left).toBeGreaterThanOrEqual(0);
-          expect(right).toBeLessThanOrEqual(viewport.width);
-          expect(top).toBeGreaterThanOrEqual(0);
-          expect(bottom).toBeLessThanOrEqual(navBar.top);
-          // Nothing lies over it: a tap reaches the arrow.
-          await arrow.click({ trial: true });
-        }
+        test("the floor plan's arrows are inside the viewport, above the nav bar", async ({
+          apps,
+        }) => {
+          const page = await reachKept(apps, screenCase("castlemap_floors"));
+          const navBar = await box(current(page).locator(".nav-bar"));
+          for (const name of ["prev", "next"]) {
+            const arrow = current(page).getByRole("button", { name, exact: true });
+            const { left, right, top, bottom } = await box(arrow);
+            expect(left).toBeGreaterThanOrEqual(0);
+            expect(right).toBeLessThanOrEqual(viewport.width);
+            expect(top).toBeGreaterThanOrEqual(0);
+            expect(bottom).toBeLessThanOrEqual(navBar.top);
+            // Nothing lies over it: a tap reaches the arrow.
+            await arrow.click({ trial: true });
+          }
+        });
       });
     });
   }
@@ -430,19 +432,21 @@ test.describe("reflow and text size", () => {
     test.describe(condition, onlyOn(...devices), () => {
       if (viewport) test.use({ viewport });
 
-      for (const screen of SCREENS) {
-        test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
-          apps,
-        }) => {
-          const page = await reachKept(apps, screen, largeText ? LARGE_TEXT : undefined);
-          await expectNothingCutOff(page);
-          if (!largeText) return;
-          expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
-          expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
-          expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
-          await expectAccessible(page);
-        });
-      }
+      inOneWorker(() => {
+        for (const screen of SCREENS) {
+          test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
+            apps,
+          }) => {
+            const page = await reachKept(apps, screen, largeText ? LARGE_TEXT : undefined);
+            await expectNothingCutOff(page);
+            if (!largeText) return;
+            expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
+            expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+            expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+            await expectAccessible(page);
+          });
+        }
+      });
     });
   }
 });
@@ -451,15 +455,17 @@ test.describe("reflow and text size", () => {
 test.describe("dark scheme", onlyOn("android", "ipad"), () => {
   test.use({ colorScheme: "dark" });
 
-  for (const screen of SCREENS) {
-    test(`${screen.id} passes axe`, async ({ apps }) => {
-      const page = await reachKept(apps, screen);
-      expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
-        true,
-      );
-      await expectAccessible(page);
-    });
-  }
+  inOneWorker(() => {
+    for (const screen of SCREENS) {
+      test(`${screen.id} passes axe`, async ({ apps }) => {
+        const page = await reachKept(apps, screen);
+        expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
+          true,
+        );
+        await expectAccessible(page);
+      });
+    }
+  });
 });
 
 // The README's pictures, made afresh only when asked for:

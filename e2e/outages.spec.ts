@@ -352,6 +352,7 @@ test.describe("key events after a failure at start", () => {
       await expect(slotLinks).toHaveCount(2);
       await expect(saidInPlace).toHaveCount(0);
       expectNoErrors(page);
+      cases.held();
     });
   }
 });

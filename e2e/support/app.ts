@@ -87,6 +87,9 @@ export async function recordPage(page: Page, opensPages = false): Promise<void> 
   }, opensPages);
 }
 
+/** How many apps a worker keeps open at most. */
+const MOST_KEPT = 4;
+
 /** The apps a worker keeps open, by what they were opened with, and the
  * browser it opens them in. */
 interface KeptApps {
@@ -186,10 +189,26 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
       if (passed && key !== undefined) keptApps.store.set(key, page);
       else await page.context().close();
     }
+    // The apps kept longest are the least likely to be asked for again.
+    for (const [key, page] of keptApps.store) {
+      if (keptApps.store.size <= MOST_KEPT) break;
+      keptApps.store.delete(key);
+      await page.context().close();
+    }
   },
 });
 
 export { expect };
+
+/** Declares tests that run one after another in one worker, so that they
+ * share the apps it keeps; a test that fails is followed by the next in a
+ * fresh worker. */
+export function inOneWorker(declare: () => void): void {
+  test.describe(() => {
+    test.describe.configure({ mode: "default" });
+    declare();
+  });
+}
 
 /** For tests of the app as it is without a saved copy to fall back on: the
  * same app, built without the saved copy, on a server of its own. */
@@ -252,32 +271,28 @@ export function current(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
-/** Where the app stands: the screen on top and how many screens are still
- * leaving. Read in one go, as a move changes both. */
-function screensNow(page: Page): Promise<{ onTop: string | undefined; leaving: number }> {
-  return page.evaluate(() => ({
-    onTop: document.querySelector<HTMLElement>(".screen[data-current]")?.dataset.screen,
-    leaving: document.querySelectorAll(".screen[data-leaving]").length,
-  }));
-}
+/** The screen on top. */
+const onTopNow = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>(".screen[data-current]")?.dataset.screen);
+
+/** How many screens are still leaving. */
+const leavingNow = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll(".screen[data-leaving]").length);
 
 /** Waits until the move under way has ended: the screen left behind is gone
  * and the one on top has had its shown hook. */
 export async function expectMoveEnded(page: Page, timeout?: number): Promise<void> {
   await expect
-    .poll(async () => (await screensNow(page)).leaving, {
-      message: "the move ended",
-      timeout,
-      ...QUICK_POLL,
-    })
+    .poll(() => leavingNow(page), { message: "the move ended", timeout, ...QUICK_POLL })
     .toBe(0);
 }
 
-/** Waits until the screen is on top and its move has ended. */
+/** Waits until the screen is on top and then until its move has ended. */
 export async function expectOnTop(page: Page, id: ScreenId, timeout?: number): Promise<void> {
   await expect
-    .poll(() => screensNow(page), { message: `the ${id} screen on top`, timeout, ...QUICK_POLL })
-    .toEqual({ onTop: id, leaving: 0 });
+    .poll(() => onTopNow(page), { message: `the ${id} screen on top`, timeout, ...QUICK_POLL })
+    .toBe(id);
+  await expectMoveEnded(page, timeout);
 }
 
 /** Waits until every native alert tapped away has closed. Its button only

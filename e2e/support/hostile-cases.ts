@@ -493,7 +493,10 @@ const SEARCH_FOR_INFORMAL = {
   opensAt: { address: "search?q=informal", screen: "search" },
 } as const;
 
-export const SCREENS: readonly ScreenRow[] = [
+/** The requests of the screens as the screen table has them, some in two
+ * rows: the app opened as usual and at an address, or the reply made during
+ * the splash and the dashboard's own. */
+const ROWS: readonly ScreenRow[] = [
   row("dashboard key events fetched during the splash", "dashboard", "key events", {
     start: "splash held",
     saysInPlace: unreadableSaid(".event-panel"),
@@ -578,7 +581,7 @@ function isSampled(mutation: Mutation): boolean {
   return shown && mutation.markup === MARKUP["an img with onerror"];
 }
 
-export const CASES: readonly HostileCase[] = SCREENS.flatMap((row) =>
+export const CASES: readonly HostileCase[] = ROWS.flatMap((row) =>
   (row.spoilings ?? everySpoiling(row.fields)).map((mutation) => ({
     title: `${row.name}: ${mutation.name}`,
     row,
