@@ -122,6 +122,35 @@ export async function startSettled(): Promise<void> {
   }
 }
 
+/** Runs before the app's first script: keeps the frame time at which a line
+ * of now and next was first visible on the dashboard, text in the viewport. */
+export function recordNowNext(): void {
+  const marks: { nowNext?: number } = {};
+  Object.defineProperty(window, "__nowNextMark", { value: marks });
+  function look(): void {
+    const frameTime = performance.now();
+    const line = document.querySelector(
+      '.screen[data-screen="dashboard"][data-current] .now-next-line',
+    );
+    const box = line?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight && (line?.textContent ?? "").trim()) {
+      marks.nowNext = frameTime;
+      return;
+    }
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+}
+
+/** When now and next was first visible, from navigation; waits for it. */
+export async function nowNextFigure(): Promise<number> {
+  const marks = (window as unknown as { __nowNextMark: { nowNext?: number } }).__nowNextMark;
+  while (marks.nowNext === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return marks.nowNext;
+}
+
 export type CalendarStep = "visit" | "home" | "tap" | "month";
 
 /** One step on the calendar, driven and timed in the page: from the tap to

@@ -13,6 +13,7 @@ import { TEST_BUILDS } from "../scripts/test-builds.mjs";
 import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
+import { nowNextBench } from "./now-next.bench.ts";
 import { savedCopyBench } from "./saved-copy.bench.ts";
 import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
@@ -51,6 +52,7 @@ printTable("Bundle", [
 ]);
 const startup = await startupBench(before);
 await savedCopyBench();
+await nowNextBench();
 await calendarBench();
 await searchBench();
 const memoryOk = await memoryBench();

@@ -14,6 +14,7 @@ import {
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { onlyOn } from "./support/tags.ts";
+import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 // The calendar's own events (e2e/fixture/events/calendar.json) lie in June
 // 2020 and January 2021, away from the other screens' events.
@@ -85,64 +86,99 @@ async function goOffline(page: Page, context: BrowserContext, offline: boolean):
 }
 
 test.describe("calendar feed", () => {
-  test("fetches the events on the first visit and rebuilds from them on the second", async ({
+  test("the events come once in the run, asked for after the key events, and every visit builds from them", async ({
     page,
   }) => {
     const requests = allEventsRequests(page);
     await start(page);
+    await expect.poll(requests, { message: "the events asked for" }).toHaveLength(1);
     await openCalendar(page);
     await expectEventsShown(page);
-    expect(logLines(page)).toContain("refreshing events");
-    expect(requests()).toHaveLength(1);
+    expect(logLines(page)).toContain("reloading calendar??");
     await expect(calendar(page).locator(".loader")).toBeHidden();
 
     await goHome(page);
     await openCalendar(page);
     await expectEventsShown(page);
-    await expect.poll(() => logLines(page)).toContain("reloading calendar??");
     expect(requests()).toHaveLength(1);
   });
 
+  test("a visit before the key events are in fetches the events itself, once", async ({ page }) => {
+    const requests = allEventsRequests(page);
+    const keyEvents = await holdRequests(page, isKeyEvents);
+    await start(page);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    expect(logLines(page)).toContain("refreshing events");
+    await keyEvents.release((route) => route.continue());
+    await goHome(page);
+    await expect(screen(page, "dashboard").locator(".key-event-next .key-event")).toBeVisible();
+    expect(requests()).toHaveLength(1);
+  });
+
+  // The dashboard's load of the events, made ahead, fails or is held, so that
+  // the calendar's first visit finds none.
   const failures = [
     {
       name: "an offline first visit",
+      ahead: async (page: Page) => {
+        await page.route(isAllEvents, (route) => route.abort());
+        return undefined;
+      },
       // The failure is reported as the move ends, before the test could see
       // the calendar at rest; the log line shows that the calendar was shown.
       visit: async (page: Page, context: BrowserContext) => {
         await expectStartUpLoaded(page);
+        await expect
+          .poll(() => logLines(page))
+          .toContainEqual(expect.stringMatching(/ahead failed/));
         await goOffline(page, context, true);
         await tapCalendar(page);
       },
-      mend: (page: Page, context: BrowserContext) => goOffline(page, context, false),
+      mend: async (page: Page, context: BrowserContext) => {
+        await page.unrouteAll();
+        await goOffline(page, context, false);
+      },
       message: NO_CONNECTION,
       logLine:
         "An error has occured in this method calendar pageshow,type0, error desc:No Internet Connection",
-      requestsSent: 1,
+      // The failed one ahead, and the calendar's.
+      requestsSent: 2,
     },
     {
       name: "a failed events request",
-      // Only the all-events request carries no more than these two keys; it
-      // fails once the calendar is on top.
-      visit: async (page: Page) => {
-        const held = await holdRequests(
-          page,
-          (url) => [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page",
-        );
-        await openCalendar(page);
-        await held.release((route) => route.fulfill({ status: 500, body: "" }));
+      ahead: async (page: Page) => {
+        const held = await holdRequests(page, isAllEvents);
+        return () => held.release((route) => route.fulfill({ status: 500, body: "" }));
       },
-      mend: (page: Page) => page.unrouteAll(),
+      // The calendar waits for the load made ahead, which fails once the
+      // calendar is on top.
+      visit: async (page: Page, _context: BrowserContext, fail?: () => Promise<void>) => {
+        await openCalendar(page);
+        await fail?.();
+      },
+      // Back on the dashboard, it asks once more, quietly, before the store
+      // is mended.
+      mend: async (page: Page) => {
+        await expect
+          .poll(() => logLines(page).filter((line) => line.includes("ahead failed")))
+          .toHaveLength(1);
+        await page.unrouteAll();
+      },
       message: UNAVAILABLE,
       logLine: "An error has occured in this method loadEvents,type0, error desc:",
-      requestsSent: 2,
+      // The one ahead, the dashboard's again as the dialog brings it back,
+      // and the calendar's.
+      requestsSent: 3,
     },
   ];
 
-  for (const { name, visit, mend, message, logLine, requestsSent } of failures) {
+  for (const { name, ahead, visit, mend, message, logLine, requestsSent } of failures) {
     test(`reports ${name}, and the next online visit fetches`, async ({ page, context }) => {
       const requests = allEventsRequests(page);
+      const fail = await ahead(page);
       await start(page);
-      await visit(page, context);
+      await visit(page, context, fail);
       await dismissError(page, message);
       expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
 
@@ -309,6 +345,92 @@ test.describe("month widget", () => {
   });
 });
 
+test.describe("agenda and filters", () => {
+  const THURSDAY_4_JUNE_2020 = new Date("2020-06-04T10:00:00+02:00");
+  const tool = (page: Page, name: string) =>
+    calendar(page).getByRole("button", { name, exact: true });
+  const dayHeadings = (page: Page) => calendar(page).locator(".agenda").getByRole("heading");
+  const agendaLines = (page: Page) => calendar(page).locator(".agenda-line");
+
+  test("lists the days from today on, each under its heading, and filters them by kind", async ({
+    page,
+  }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await expectEventsShown(page);
+    await expect(tool(page, "Month")).toHaveAttribute("aria-pressed", "true");
+    await tool(page, "Agenda").click();
+    await expect(tool(page, "Agenda")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText([
+      "Thursday 4 June",
+      "Friday 5 June",
+      "Wednesday 10 June",
+      "Monday 4 January",
+    ]);
+    const summit =
+      "Wed 3 Jun 09:00 – Fri 5 Jun 10:00Summit of Finance MinistersGreat Hall, Brenmoor Castle";
+    await expect(agendaLines(page)).toHaveText([
+      summit,
+      summit,
+      "14:00–16:00Budget Workshop",
+      "18:00New Year Reception",
+    ]);
+    await expect(calendar(page).locator(".cal-month-area")).toHaveCount(0);
+
+    await tool(page, "ECOFIN").click();
+    await expect(tool(page, "ECOFIN")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText(["Thursday 4 June", "Friday 5 June"]);
+    await tool(page, "ECOFIN").click();
+    await tool(page, "Other").click();
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June", "Monday 4 January"]);
+
+    await agendaLines(page).filter({ hasText: "Budget Workshop" }).click();
+    await expectOnTop(page, "eventdetails");
+    await expect(current(page).locator(".event-title")).toHaveText("Budget Workshop");
+  });
+
+  test("shows My programme only in both views, and the choice lasts for the run", async ({
+    page,
+  }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await day(page, "10 June 2020, Other events").click();
+    await calendar(page).getByRole("link", { name: "Budget Workshop" }).click();
+    await expectOnTop(page, "eventdetails");
+    await current(page).getByRole("button", { name: "My programme" }).click();
+    await current(page).getByRole("link", { name: "Back" }).click();
+    await expectOnTop(page, "calendar");
+
+    await tool(page, "My programme only").click();
+    await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveCount(0);
+    await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
+    await day(page, "10 June 2020, Other events, in My programme").click();
+    await expect(listLines(page)).toHaveText(["10/6/2020 Budget Workshop"]);
+
+    await tool(page, "Agenda").click();
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June"]);
+    await expect(agendaLines(page).getByRole("img", { name: "In My programme" })).toHaveCount(1);
+
+    await goHome(page);
+    await openCalendar(page);
+    await expect(tool(page, "Agenda")).toHaveAttribute("aria-pressed", "true");
+    await expect(tool(page, "My programme only")).toHaveAttribute("aria-pressed", "true");
+    await expect(dayHeadings(page)).toHaveText(["Wednesday 10 June"]);
+    await tool(page, "Month").click();
+    await tool(page, "My programme only").click();
+    await expect(cellsWith(page, "dayWithEventsECOFIN")).toHaveText(["3", "4", "5"]);
+    await expect(cellsWith(page, "dayWithEvents")).toHaveText(["10"]);
+  });
+
+  test("the agenda passes the accessibility checks", async ({ page }) => {
+    await start(page, THURSDAY_4_JUNE_2020);
+    await openCalendar(page);
+    await tool(page, "Agenda").click();
+    await expect(dayHeadings(page)).toHaveCount(4);
+    await expectNoAxeViolations(page, '.screen[data-screen="calendar"]');
+  });
+});
+
 test.describe("event details", () => {
   const details = (page: Page) => screen(page, "eventdetails");
 
@@ -330,6 +452,10 @@ test.describe("event details", () => {
     const region = details(page).locator(".details-region");
     await expect(region.locator(".event-title")).toHaveText("Summit of Finance Ministers");
     await expect(region.locator(".event-dates")).toHaveText("3-6-2020 to 5-6-2020");
+    await expect(region.locator(".event-friendly-dates")).toHaveText(
+      "Wed 3 Jun 09:00 – Fri 5 Jun 10:00",
+    );
+    await expect(region.locator(".event-times")).toHaveCount(0);
     await expect(region.getByRole("heading", { name: "Description" })).toBeVisible();
     await expect(region.locator(".event-short")).toHaveText(
       "Ministers meet on the budget of the coming year.",

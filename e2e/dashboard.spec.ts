@@ -11,7 +11,7 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
-import { isKeyEvents } from "./support/requests.ts";
+import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -243,4 +243,124 @@ test("the dashboard passes the accessibility checks", async ({ page }) => {
   await openApp(page);
   await expect(slot(page, "next")).not.toBeEmpty();
   await expectNoAxeViolations(page, ".screen[data-current]");
+});
+
+test.describe("now and next", () => {
+  // One day of the programme, Tuesday 5 March 2019, and the night into the
+  // Wednesday, in the venue's time.
+  const DAY_EVENTS = [
+    ["briefing", "Morning Briefing", "2019-03-05T09:00:00+01:00", "2019-03-05T10:00:00+01:00"],
+    ["council", "Council", "2019-03-05T14:00:00+01:00", "2019-03-05T16:00:00+01:00"],
+    ["night", "Night Session", "2019-03-05T23:00:00+01:00", "2019-03-06T01:00:00+01:00"],
+    ["breakfast", "Press Breakfast", "2019-03-06T08:00:00+01:00", null],
+    ["thursday", "Thursday Forum", "2019-03-07T09:00:00+01:00", "2019-03-07T10:00:00+01:00"],
+  ] as const;
+
+  async function serveDay(page: Page): Promise<void> {
+    await page.route(isAllEvents, (route) =>
+      route.fulfill({
+        json: {
+          array: {
+            resources: DAY_EVENTS.map(([id, title, start, end]) => ({
+              "@url": `https://store.example/accounts/a/collections/events/entries/${id}`,
+              event_title: title,
+              start_date: start,
+              end_date: end,
+              document_titles: [],
+              people_names: [],
+            })),
+          },
+        },
+      }),
+    );
+  }
+
+  const lines = (page: Page) => screen(page, "dashboard").locator(".now-next-line");
+
+  async function openAt(page: Page, time: string): Promise<void> {
+    await page.clock.install({ time: new Date(time) });
+    await serveDay(page);
+    await openApp(page);
+  }
+
+  /** From the time given, each step moves the clock on and says what the
+   * panel then shows. */
+  async function follow(
+    page: Page,
+    time: string,
+    steps: readonly (readonly [string | undefined, readonly string[]])[],
+  ): Promise<void> {
+    await openAt(page, time);
+    for (const [forward, expected] of steps) {
+      if (forward !== undefined) await page.clock.fastForward(forward);
+      await expect(lines(page)).toHaveText(expected);
+    }
+  }
+
+  const NIGHT = "Tue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session";
+
+  test("shows what is on and what comes next before, during and after an event, each minute", async ({
+    page,
+  }) => {
+    await follow(page, "2019-03-05T08:59:00+01:00", [
+      [
+        undefined,
+        [
+          "NextTue 5 Mar, 09:00–10:00Morning Briefing",
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+        ],
+      ],
+      [
+        "01:00",
+        [
+          "NowTue 5 Mar, 09:00–10:00Morning Briefing",
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+        ],
+      ],
+      [
+        "01:00:00",
+        [
+          "NextTue 5 Mar, 14:00–16:00Council",
+          `Next${NIGHT}`,
+          "NextWed 6 Mar, 08:00Press Breakfast",
+        ],
+      ],
+    ]);
+    const panel = screen(page, "dashboard").locator(".now-next-panel");
+    await expect(panel.getByRole("heading", { name: "Now and next" })).toBeVisible();
+    await lines(page).filter({ hasText: "Council" }).click();
+    await expectOnTop(page, "eventdetails");
+    expect(new URL(page.url()).hash).toBe("#event_details?id=council");
+  });
+
+  test("carries an event across midnight, and looks a day further once it is passed", async ({
+    page,
+  }) => {
+    await follow(page, "2019-03-05T23:50:00+01:00", [
+      [undefined, [`Now${NIGHT}`, "NextWed 6 Mar, 08:00Press Breakfast"]],
+      [
+        "20:00",
+        [
+          `Now${NIGHT}`,
+          "NextWed 6 Mar, 08:00Press Breakfast",
+          "NextThu 7 Mar, 09:00–10:00Thursday Forum",
+        ],
+      ],
+      [
+        "01:00:00",
+        ["NextWed 6 Mar, 08:00Press Breakfast", "NextThu 7 Mar, 09:00–10:00Thursday Forum"],
+      ],
+    ]);
+  });
+
+  test("stays hidden with nothing on today or tomorrow, and the key events are as they were", async ({
+    page,
+  }) => {
+    await openAt(page, "2019-03-08T09:00:00+01:00");
+    await expect.poll(() => logLines(page)).toContain("getting data loadEvents");
+    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+    await expect(screen(page, "dashboard").locator(".now-next-panel")).toBeHidden();
+  });
 });

@@ -302,7 +302,9 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
             // What the panel shows: its texts, icons and the key events'
             // boxes; the rest of it is its own colour.
             const boxes = [
-              ...panel.querySelectorAll("svg, img, .key-event, .programme-panel-line"),
+              ...panel.querySelectorAll(
+                "svg, img, .key-event, .programme-panel-line, .now-next-line",
+              ),
             ].map((element) => element.getBoundingClientRect());
             const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
             for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -326,7 +328,8 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
             };
           }),
       );
-      expect(fills).toHaveLength(5);
+      // The event panel, now and next (the opening meeting is on), and the four areas.
+      expect(fills).toHaveLength(6);
       for (const fill of fills) {
         expect(fill.across, `${fill.panel} filled across`).toBeGreaterThanOrEqual(0.5);
         expect(fill.down, `${fill.panel} filled down`).toBeGreaterThanOrEqual(0.5);

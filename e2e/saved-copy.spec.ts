@@ -31,6 +31,7 @@ const LOST_CONNECTIVITY =
 const SAVED_LINE = /^Saved copy from Tuesday 10:\d\d$/;
 
 const savedLine = (page: Page) => current(page).locator(".saved-copy-line");
+const nowNextLines = (page: Page) => screen(page, "dashboard").locator(".now-next-line");
 const nativeAlerts = (page: Page) => page.locator("dialog.native-alert");
 
 /** The addresses of the content replies the page has read so far. */
@@ -83,6 +84,8 @@ async function readOnline(page: Page, id: ScreenId): Promise<void> {
   await page.clock.install({ time: OPENING_DAY });
   await openApp(page);
   await expect(screen(page, "dashboard").locator(".key-event-next .key-event")).toBeVisible();
+  // The programme's events, asked for once the key events are in.
+  await expect(nowNextLines(page)).not.toHaveCount(0);
   if (id !== "dashboard") await goThrough(page, id);
   await expectServiceWorkerActive(page);
   await expectAllSaved(page, replies);
@@ -120,6 +123,16 @@ test.describe("offline, after one visit online", () => {
     await goHome(page);
     await expect(dashboard.locator(".key-event-next .key-event")).toBeVisible();
     await expect(dashboard.locator(".saved-copy-line")).toHaveCount(0);
+  });
+
+  test("now and next shows the saved events at once", async ({ page }) => {
+    await readOnline(page, "dashboard");
+    await setOnline(page, false);
+    await goHome(page);
+    await expect(nowNextLines(page)).toHaveText([
+      `NowTue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING_EVENT}`,
+    ]);
+    await expectNoDialog(page);
   });
 
   for (const id of READ_ONCE) {

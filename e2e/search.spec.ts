@@ -197,6 +197,65 @@ test.describe("search", () => {
   });
 });
 
+test.describe("people and their events", () => {
+  const OPENING = "Opening Meeting of the Kestra Presidency";
+  const RECEPTION = "Reception for the Diplomatic Corps";
+
+  test("an event's contact leads to the person, whose screen lists the events they are a contact of", async ({
+    page,
+  }) => {
+    await start(page);
+    await screen(page, "dashboard")
+      .getByRole("link", { name: new RegExp(OPENING) })
+      .click();
+    await expectOnTop(page, "eventdetails");
+    const card = current(page).locator(".contact-card").filter({ hasText: "Ben Okafor" });
+    const hrefs = (name: string) =>
+      current(page)
+        .locator(".contact-card")
+        .filter({ hasText: name })
+        .locator("a")
+        .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
+    await expect(current(page).locator(".contact-card")).toHaveCount(2);
+    expect(await hrefs("Anna Berg")).toEqual([
+      "#person?id=base-anna",
+      "tel:+31 30 555 0100",
+      "tel:+31 6 5550 0101",
+      "mailto:anna.berg@kestrapresidency.eu",
+    ]);
+    expect(await hrefs("Ben Okafor")).toEqual([
+      "#person?id=base-ben",
+      "mailto:ben.okafor@kestrapresidency.eu",
+    ]);
+    await current(page).getByRole("button", { name: /next/i }).click();
+    await expect(card).toBeInViewport();
+    await card.getByRole("link", { name: "Ben Okafor" }).click();
+    await expectOnTop(page, "person");
+    expect(new URL(page.url()).hash).toBe("#person?id=base-ben");
+    await expect(current(page).locator(".card-name")).toHaveText("Ben Okafor");
+    const events = current(page).getByRole("region", { name: "Events" });
+    await expect(events.getByRole("heading", { name: "Events" })).toBeVisible();
+    await expect(events.locator(".search-result")).toHaveText([
+      `Tue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING}`,
+      `Tue 12 Mar, 19:00–21:30${RECEPTION}`,
+    ]);
+    await events.getByRole("link", { name: new RegExp(RECEPTION) }).click();
+    await expectOnTop(page, "eventdetails");
+    await expect(current(page).locator(".event-title")).toHaveText(RECEPTION);
+  });
+
+  test("search finds events by the names of their contacts", async ({ page }) => {
+    await start(page, "search");
+    await typeQuery(page, "okafor");
+    await expect(people(page).locator(".search-result-title")).toHaveText(["Ben Okafor"]);
+    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([RECEPTION]);
+    await expect(group(page, "Past").locator(".search-result-title")).toHaveText([OPENING]);
+    await expect(group(page, "Today").locator(".search-result-date")).toHaveText([
+      "Tue 12 Mar, 19:00–21:30",
+    ]);
+  });
+});
+
 test.describe("My programme", () => {
   test("an event kept shows on the dashboard, the calendar and its own screen after a reload, and is let go", async ({
     page,
@@ -218,7 +277,7 @@ test.describe("My programme", () => {
     await expectOnTop(page, "dashboard");
     const panel = screen(page, "dashboard").locator(".my-programme-panel");
     await expect(panel.locator(".programme-panel-title")).toHaveText([COUNCIL]);
-    await expect(panel.locator(".programme-panel-date")).toHaveText(["12-3-2019"]);
+    await expect(panel.locator(".programme-panel-date")).toHaveText(["Tue 12 Mar, 09:00"]);
 
     await screen(page, "dashboard")
       .getByRole("link", { name: /Event Calendar/ })

@@ -77,7 +77,7 @@ before(() => {
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
 describe("the Android shell", () => {
-  it("declares both location permissions beside the template's", () => {
+  it("declares the location and exact-alarm permissions beside the template's", () => {
     const manifest = text(MANIFEST);
     for (const permission of [...ANDROID_PERMISSIONS, "android.permission.INTERNET"]) {
       const uses = manifest.split(`<uses-permission android:name="${permission}"`).length - 1;

@@ -1,7 +1,7 @@
 // `npm run native`: after `npx cap add android` and/or `npx cap add ios`,
 // brings the shells Capacitor made to a shippable state: launcher icons and
-// splash drawn from the app's own icon, and the location permission the map's
-// position button needs. Run it again after every `cap add`; it changes
+// splash drawn from the app's own icon, the location permission the map's
+// position button needs, and Android's permission to show reminders on time. Run it again after every `cap add`; it changes
 // nothing that is already in place.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
@@ -19,6 +19,10 @@ export const LOCATION_TEXTS = {
 export const ANDROID_PERMISSIONS = [
   "android.permission.ACCESS_COARSE_LOCATION",
   "android.permission.ACCESS_FINE_LOCATION",
+  // Without it Android 12 and later may show a reminder minutes late. The
+  // permission to post notifications comes with the notifications plugin's
+  // own manifest, and the app asks for it when reminders are first chosen.
+  "android.permission.SCHEDULE_EXACT_ALARM",
 ];
 
 /** The dark grey behind the icon and the splash, as in the app's header. */
@@ -82,7 +86,7 @@ function generateImages(platforms) {
   }
 }
 
-/** The manifest with the location permissions, each once. */
+/** The manifest with the permissions above, each once. */
 export function withAndroidPermissions(manifest) {
   const missing = ANDROID_PERMISSIONS.filter(
     (name) => !manifest.includes(`<uses-permission android:name="${name}"`),
@@ -141,7 +145,7 @@ function main() {
     dropUnlistedSplashes();
     update(IOS_PLIST, withLocationTexts);
   }
-  console.log(`Icons, splash and location permission in place for ${platforms.join(" and ")}.`);
+  console.log(`Icons, splash and permissions in place for ${platforms.join(" and ")}.`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();

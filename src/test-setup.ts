@@ -1,6 +1,8 @@
 import { beforeEach } from "vitest";
 import { useBridge } from "./shell/bridge/index.ts";
 import { FakeBridge } from "./shell/bridge/fake-bridge.ts";
+import { FakeNotifications } from "./shell/notifications/fake-notifications.ts";
+import { useNotifications } from "./shell/notifications/index.ts";
 
 // Unit tests run in a time zone with daylight saving time, so that date
 // arithmetic across a clock change is exercised on every machine.
@@ -28,4 +30,5 @@ Object.defineProperty(Node.prototype, "nodeName", {
 
 beforeEach(() => {
   useBridge(new FakeBridge());
+  useNotifications(new FakeNotifications());
 });

@@ -659,7 +659,7 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
     title: "My programme saved by a newer version: shown, and never written over",
     stored: {
       [PROGRAMME_KEY]: JSON.stringify({
-        version: 2,
+        version: 3,
         events: [{ ...KEPT_COUNCIL, reminder: 30 }],
         tags: ["finance"],
       }),

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { friendlyDates } from "./friendly-dates.ts";
+import { readDateFields } from "./dates.ts";
+import {
+  friendlyDates,
+  friendlyDayHeading,
+  friendlyTimes,
+  friendlyWeekdayTime,
+  multiDayTimes,
+} from "./friendly-dates.ts";
+import { wallTime } from "./wall-clock.ts";
 
 afterEach(() => {
   process.env.TZ = "Europe/Berlin";
@@ -42,6 +50,53 @@ describe("friendlyDates", () => {
       expect(friendlyDates("2026-12-23T23:30", "2026-12-24T00:30")).toBe(
         "Wed 23 Dec 23:30 – Thu 24 Dec 00:30",
       );
+    },
+  );
+});
+
+describe("the day and time forms of changes and day headings", () => {
+  it.each([
+    ["2026-12-24T10:00", "Thu 10:00", "Thursday 24 December"],
+    ["2026-12-27T00:05+01:00", "Sun 00:05", "Sunday 27 December"],
+    ["2027-01-01T23:59", "Fri 23:59", "Friday 1 January"],
+  ])("writes %s as %s and %s on any device", (text, weekdayTime, longDay) => {
+    process.env.TZ = "Pacific/Auckland";
+    const fields = readDateFields(text);
+    if (!fields) throw new Error("unreadable");
+    expect([friendlyWeekdayTime(fields), friendlyDayHeading(wallTime(fields))]).toEqual([
+      weekdayTime,
+      longDay,
+    ]);
+  });
+});
+
+describe("friendlyTimes and multiDayTimes", () => {
+  it.each([
+    ["within one day", "2026-12-23T10:00", "2026-12-23T12:00", "10:00–12:00", undefined],
+    ["no end", "2026-12-23T10:00", null, "10:00", undefined],
+    ["a whole day", "2026-12-23T00:00", null, undefined, undefined],
+    [
+      "over several days, timed",
+      "2026-12-21T09:00",
+      "2026-12-22T15:00",
+      "Mon 21 Dec 09:00 – Tue 22 Dec 15:00",
+      "Mon 21 Dec 09:00 – Tue 22 Dec 15:00",
+    ],
+    ["whole days", "2026-12-21T00:00", "2026-12-23T00:00", "Mon 21 Dec – Wed 23 Dec", undefined],
+    ["an end before the start", "2026-12-23T10:00", "2026-12-21T10:00", "10:00", undefined],
+    ["no start that can be read", "soon", "2026-12-23T10:00", undefined, undefined],
+  ])("write %s", (_case, start, end, times, multiDay) => {
+    expect(friendlyTimes(start, end)).toBe(times);
+    expect(multiDayTimes(start, end)).toBe(multiDay);
+  });
+});
+
+describe("friendlyDayHeading", () => {
+  it.each(["Pacific/Auckland", "America/Los_Angeles"])(
+    "names the venue's day on a device in %s",
+    (zone) => {
+      process.env.TZ = zone;
+      expect(friendlyDayHeading(Date.UTC(2026, 11, 30))).toBe("Wednesday 30 December");
     },
   );
 });

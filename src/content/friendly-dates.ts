@@ -2,67 +2,75 @@
 // search rows, My programme and a person's events show them: weekday, day
 // and month name and the times of day, all in the venue's time, which is what
 // the content store's date texts hold ("Wed 23 Dec, 10:00–12:00").
+//
+// Each wall-clock time is formatted as the instant of UTC it would be, so
+// that formatting in UTC gives back exactly its fields, whatever the
+// device's zone.
 import { readDateFields, type DateFields } from "./dates.ts";
+import { wallTime } from "./wall-clock.ts";
 
-/** The wall-clock fields as an instant of UTC, so that formatting in UTC
- * gives back exactly those fields, whatever the device's zone. */
-function asUtc(fields: DateFields): number {
-  return Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute);
+/** The format of these options in a locale, made once for each locale. */
+function formatOf(options: Intl.DateTimeFormatOptions): (locale: string) => Intl.DateTimeFormat {
+  const formats = new Map<string, Intl.DateTimeFormat>();
+  return (locale) => {
+    let format = formats.get(locale);
+    if (!format) {
+      format = new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
+      formats.set(locale, format);
+    }
+    return format;
+  };
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
-
-function formatIn(
-  formats: Map<string, Intl.DateTimeFormat>,
-  locale: string,
-  options: Intl.DateTimeFormatOptions,
-): Intl.DateTimeFormat {
-  let format = formats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
-    formats.set(locale, format);
-  }
-  return format;
-}
+const dayFormat = formatOf({ weekday: "short", day: "numeric", month: "short" });
+const timeFormat = formatOf({ hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+const headingFormat = formatOf({ weekday: "long", day: "numeric", month: "long" });
+const weekdayFormat = formatOf({ weekday: "short" });
 
 /** "Wed 23 Dec" */
 export function friendlyDay(fields: DateFields, locale = "en-GB"): string {
-  const format = formatIn(dayFormats, locale, { weekday: "short", day: "numeric", month: "short" });
-  return format.format(asUtc(fields));
+  return dayFormat(locale).format(wallTime(fields));
 }
 
 /** "10:00" */
 export function friendlyTime(fields: DateFields, locale = "en-GB"): string {
-  const format = formatIn(timeFormats, locale, {
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  });
-  return format.format(asUtc(fields));
+  return timeFormat(locale).format(wallTime(fields));
 }
 
-const sameDay = (a: DateFields, b: DateFields) =>
+/** "Wednesday 30 December": the day that starts at a wall-clock midnight. */
+export function friendlyDayHeading(day: number, locale = "en-GB"): string {
+  return headingFormat(locale).format(day);
+}
+
+/** "Thu 10:00": a time of this week, as a change of time tells it. */
+export function friendlyWeekdayTime(fields: DateFields, locale = "en-GB"): string {
+  return `${weekdayFormat(locale).format(wallTime(fields))} ${friendlyTime(fields, locale)}`;
+}
+
+export const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
 
-/** An event's dates in the friendly form; absent when its start cannot be
- * read. An end that cannot be read, or lies before the start, is left out,
- * as if the event had none.
- * - "Wed 23 Dec": a start at midnight without an end, the whole day;
- * - "Wed 23 Dec, 10:00": a start without an end;
- * - "Wed 23 Dec, 10:00–12:00": an event within one day;
- * - "Mon 21 Dec 09:00 – Tue 22 Dec 15:00": an event over several days;
- * - "Mon 21 Dec – Wed 23 Dec": whole days, from midnight to midnight. */
-export function friendlyDates(
+interface ReadDates {
+  start: DateFields;
+  end: DateFields | undefined;
+}
+
+/** The start and, when it can be read and lies after the start, the end. */
+function readDates(
   startText: string | null | undefined,
   endText: string | null | undefined,
-  locale = "en-GB",
-): string | undefined {
+): ReadDates | undefined {
   const start = startText ? readDateFields(startText) : undefined;
   if (!start) return undefined;
   const read = endText ? readDateFields(endText) : undefined;
-  const end = read && asUtc(read) >= asUtc(start) ? read : undefined;
+  return { start, end: read && wallTime(read) >= wallTime(start) ? read : undefined };
+}
+
+const isMultiDayTimed = ({ start, end }: ReadDates) =>
+  end !== undefined && !sameDay(start, end) && !(atMidnight(start) && atMidnight(end));
+
+function writeDates({ start, end }: ReadDates, locale: string): string {
   const day = friendlyDay(start, locale);
   const time = friendlyTime(start, locale);
   if (!end) return atMidnight(start) ? day : `${day}, ${time}`;
@@ -70,3 +78,43 @@ export function friendlyDates(
   if (atMidnight(start) && atMidnight(end)) return `${day} – ${friendlyDay(end, locale)}`;
   return `${day} ${time} – ${friendlyDay(end, locale)} ${friendlyTime(end, locale)}`;
 }
+
+function writeTimes(dates: ReadDates, locale: string): string | undefined {
+  const { start, end } = dates;
+  if (!end) return atMidnight(start) ? undefined : friendlyTime(start, locale);
+  if (sameDay(start, end)) return `${friendlyTime(start, locale)}–${friendlyTime(end, locale)}`;
+  return writeDates(dates, locale);
+}
+
+/** A writer of an event's start and end texts; absent when the start cannot
+ * be read. An end that cannot be read, or lies before the start, is left
+ * out, as if the event had none. */
+function fromTexts(write: (dates: ReadDates, locale: string) => string | undefined) {
+  return (
+    startText: string | null | undefined,
+    endText: string | null | undefined,
+    locale = "en-GB",
+  ): string | undefined => {
+    const dates = readDates(startText, endText);
+    return dates && write(dates, locale);
+  };
+}
+
+/** An event's dates in the friendly form:
+ * - "Wed 23 Dec": a start at midnight without an end, the whole day;
+ * - "Wed 23 Dec, 10:00": a start without an end;
+ * - "Wed 23 Dec, 10:00–12:00": an event within one day;
+ * - "Mon 21 Dec 09:00 – Tue 22 Dec 15:00": an event over several days;
+ * - "Mon 21 Dec – Wed 23 Dec": whole days, from midnight to midnight. */
+export const friendlyDates = fromTexts(writeDates);
+
+/** The friendly form of an event over several days with times of day
+ * ("Mon 21 Dec 09:00 – Tue 22 Dec 15:00"); absent for any other event. */
+export const multiDayTimes = fromTexts((dates, locale) =>
+  isMultiDayTimed(dates) ? writeDates(dates, locale) : undefined,
+);
+
+/** An event's times under the heading of a day it takes place on: the
+ * times of day of an event within one day ("10:00–12:00", "10:00"), none
+ * for a whole day, and the friendly form of one over several days. */
+export const friendlyTimes = fromTexts(writeTimes);

@@ -2,13 +2,8 @@
 import { getEntryIDfromURL } from "../content/request.ts";
 import type { EventRecord } from "../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../content/dates.ts";
+import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "../content/day-spans.ts";
 import { addresses } from "../shell/addresses.ts";
-
-export const MS_PER_DAY = 86_400_000;
-
-/** The longest span, in whole days, that gets an entry for every day. An end
- * mistyped by centuries (9999) would otherwise make millions of entries. */
-export const LONGEST_SPAN_DAYS = 366;
 
 type EventNotice = (event: EventRecord) => void;
 
@@ -24,6 +19,11 @@ export interface CalendarEntry {
   readonly title: string;
   /** The event details screen's address for this event. */
   readonly url: string;
+}
+
+/** "ECOFIN" for an event that says so; every other event is a meeting. */
+export function entryType(event: EventRecord): CalendarEntryType {
+  return event.ecofin_event === true ? "ECOFIN" : "meeting";
 }
 
 export function eventDetailsAddress(eventUrl: string): string {
@@ -59,7 +59,7 @@ export function expandEvent(event: EventRecord, tooLong: EventNotice = ignore): 
     tooLong(event);
     days = 0;
   }
-  const type: CalendarEntryType = event.ecofin_event === true ? "ECOFIN" : "meeting";
+  const type = entryType(event);
   const title = event.event_title ?? "";
   const url = eventDetailsAddress(event["@url"]);
   const entries: CalendarEntry[] = [];

@@ -9,12 +9,15 @@ import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../shell/
 import { setLoaderVisible } from "../shell/loader.ts";
 import { log } from "../shell/log.ts";
 import { noteSavedCopy } from "../shell/saved-copy-line.ts";
-import { isSilentError } from "../shell/silent-errors.ts";
+import { describe, isSilentError } from "../shell/silent-errors.ts";
 import { addsNothing, confirmShown, fetchReply, savedReply, type Reply } from "./replies.ts";
 
 export interface LoadOptions {
   /** Runs before any failure is reported. */
   beforeReport?: () => void;
+  /** While this holds, a failure is only logged: the load was made ahead,
+   * and no screen waits for it. */
+  quietly?: () => boolean;
   /** What a failed request is reported as; the failure itself by default. */
   describeFailure?: (failure: unknown) => unknown;
   /** Whether the reply is still wanted, e.g. `screen.isAlive`: a reply for a
@@ -30,6 +33,9 @@ export interface LoadOptions {
   savedFirst?: boolean;
   /** Where the line of the saved copy goes when there is no `inPlace`. */
   shownIn?: HTMLElement;
+  /** Runs when the store answers with what the saved reply shown first
+   * holds already, which is then current. */
+  confirmed?: () => void;
 }
 
 function lineArea(options: LoadOptions): HTMLElement | undefined {
@@ -38,6 +44,13 @@ function lineArea(options: LoadOptions): HTMLElement | undefined {
 
 export type ReplyHandler = (value: unknown, reply: Reply) => void;
 
+/** Whether a failure is kept quiet; says so in the log when it is. */
+function keptQuiet(label: string, error: unknown, options: LoadOptions): boolean {
+  if (!options.quietly?.()) return false;
+  log(`${label}: a load made ahead failed ${describe(error)}`);
+  return true;
+}
+
 /** Handles a reply; true when it was read without error. */
 function handleReply(label: string, reply: Reply, handle: ReplyHandler, options: LoadOptions) {
   const { inPlace } = options;
@@ -45,6 +58,7 @@ function handleReply(label: string, reply: Reply, handle: ReplyHandler, options:
     handle(reply.value, reply);
   } catch (error) {
     options.beforeReport?.();
+    if (keptQuiet(label, error, options)) return false;
     // The policy keeps such a failure silent; the screen still owes the user
     // a word in place of its loader.
     if (inPlace && isSilentError(error)) showFailureInPlace(inPlace, label);
@@ -86,7 +100,10 @@ export function load(
       if (!wanted(options)) return;
       if (addsNothing(reply, shownFirst)) {
         const area = lineArea(options);
-        confirmShown(reply, () => area && noteSavedCopy(area, label, undefined));
+        confirmShown(reply, () => {
+          if (area) noteSavedCopy(area, label, undefined);
+          options.confirmed?.();
+        });
         return;
       }
       handleReply(label, reply, handle, options);
@@ -99,6 +116,7 @@ export function load(
         return;
       }
       options.beforeReport?.();
+      if (keptQuiet(label, failure, options)) return;
       errorHandler(label, options.describeFailure?.(failure) ?? failure, errorType.AJAX);
     },
   );

@@ -1,10 +1,11 @@
 // The programme's events for the whole run: one load of every event, made on
-// the first visit that wants them while the device is online, again after a
-// failed load and once the last is older than `refreshtime`; the calendar
-// entries made from them; and the screens that hear of each new set. The
-// calendar, the search and My programme all read them here. With the saved
-// copy on, the saved events show at once and the store's replace them when
-// they differ; offline, the saved events stand in for a load.
+// the first visit that wants them while the device is online (the
+// dashboard's, once its key events are in), again after a failed load and
+// once the last is older than `refreshtime`; the calendar entries made from
+// them; and the screens that hear of each new set. The calendar, the search,
+// My programme, now and next and a person's events all read them here. With
+// the saved copy on, the saved events show at once and the store's replace
+// them when they differ; offline, the saved events stand in for a load.
 import { readEntries, type EventRecord } from "../content/records.ts";
 import { getEntryIDfromURL } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
@@ -45,10 +46,19 @@ let firstLoad = true;
 /** When the last load was started, in ms since 1970. */
 let last_load_timestamp: number | undefined;
 let held: ProgrammeEvents | undefined;
+/** The load under way was made ahead, and no screen waits for it yet: its
+ * failure is only logged, and the next screen that wants the events asks
+ * again and reports. */
+let aheadOnly = false;
+/** Where the load under way shows itself: the screen that asked for it, or
+ * the one that came to wait for it since. */
+let loadPlace: EventsPlace = {};
 /** Hear of each set of events taken in, and of each load that failed
  * (`undefined`), so that a screen waiting for one stops. */
 type EventsListener = (events: ProgrammeEvents | undefined) => void;
 const listeners = new Set<EventsListener>();
+/** Hear of each answer of the store in this run. */
+const storeListeners = new Set<(events: ProgrammeEvents) => void>();
 
 export function programmeEvents(): ProgrammeEvents | undefined {
   return held;
@@ -60,6 +70,26 @@ export function programmeEvents(): ProgrammeEvents | undefined {
 export function onProgrammeEvents(listener: EventsListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Hears of each answer of the store with the events in this run: a set
+ * taken in from it, or its word that the saved set held is current, which
+ * is then its answer too. Returns the way to stop. */
+export function onStoreEvents(listener: (events: ProgrammeEvents) => void): () => void {
+  storeListeners.add(listener);
+  return () => storeListeners.delete(listener);
+}
+
+function tellStoreListeners(events: ProgrammeEvents): void {
+  for (const listener of storeListeners) listener(events);
+}
+
+/** The store has said that the saved events held are current: they are
+ * its answer now, and the screens that show them drop their saved line. */
+function confirmHeld(): void {
+  if (held?.savedAt === undefined) return;
+  held = { ...held, savedAt: undefined };
+  tell(held);
 }
 
 /** The run holds no events: the last load of them failed, and none has been
@@ -88,19 +118,28 @@ function takeIn(reply: unknown, from: Reply): void {
     entries,
     savedAt: from.source === "saved" ? from.receivedAt : undefined,
   };
-  const events = held;
-  for (const listener of listeners) listener(events);
+  tell(held);
 }
 
-function loadOptions(place: EventsPlace, stored: () => boolean): LoadOptions {
+function tell(events: ProgrammeEvents | undefined): void {
+  for (const listener of listeners) listener(events);
+  if (events && events.savedAt === undefined) tellStoreListeners(events);
+}
+
+function loadOptions(stored: () => boolean): LoadOptions {
   return {
     beforeReport: () => {
       if (stored()) return;
       firstLoad = true;
-      for (const listener of listeners) listener(undefined);
+      tell(undefined);
     },
-    inPlace: place.inPlace,
+    quietly: () => aheadOnly,
+    // Read when the reply comes, so that it shows in the screen waiting then.
+    get inPlace() {
+      return loadPlace.inPlace;
+    },
     savedFirst: true,
+    confirmed: confirmHeld,
   };
 }
 
@@ -110,6 +149,7 @@ export function loadEvents(place: EventsPlace = {}): void {
     errorHandler(LOAD_LABEL, NO_CONNECTION, errorType.AJAX);
     return;
   }
+  loadPlace = place;
   place.showLoader?.(true);
   log(`calling loadEvents ${settings.eventsURL}`);
   let stored = false;
@@ -119,28 +159,59 @@ export function loadEvents(place: EventsPlace = {}): void {
     (reply, from) => {
       takeIn(reply, from);
       stored = true;
-      place.showLoader?.(false);
+      loadPlace.showLoader?.(false);
     },
-    loadOptions(place, () => stored),
+    loadOptions(() => stored),
   );
 }
 
-export function startEventsLoad(place: EventsPlace = {}): void {
+/** Starts the run's load; one made `ahead` keeps its failure quiet until a
+ * screen waits for it. */
+function beginLoad(place: EventsPlace, ahead: boolean): void {
+  aheadOnly = ahead;
   firstLoad = false;
   loadEvents(place);
   last_load_timestamp = Date.now();
 }
 
+export function startEventsLoad(place: EventsPlace = {}): void {
+  beginLoad(place, false);
+}
+
 /** For a screen other than the calendar that needs the events (the search,
- * My programme): the app still asks for the events once. */
+ * My programme, a person): the app still asks for the events once, and a
+ * load made ahead is waited for. */
 export function loadEventsOnce(): void {
+  aheadOnly = false;
   if (firstLoad) startEventsLoad();
 }
 
-/** Offline: takes in the saved events, unless events are held already;
- * resolves false when there are none to take. */
+/** Asks for the events ahead of any screen's wish, online, unless a load
+ * has been made already. */
+export function loadEventsAhead(): void {
+  if (firstLoad && internetConnectionOk()) beginLoad({}, true);
+}
+
+/** The calendar shows itself while the load it finds under way runs: that
+ * load's failure is reported, and its loader and its word in place are the
+ * calendar's. */
+export function awaitEvents(place: EventsPlace): void {
+  aheadOnly = false;
+  if (held || firstLoad) return;
+  loadPlace = place;
+  place.showLoader?.(true);
+}
+
+/** Takes in the saved events, unless events are held already: offline, in
+ * place of a load; online, to show at once while the store's are asked for.
+ * Resolves false when there are none to take. */
 export async function takeSavedEvents(place: EventsPlace = {}): Promise<boolean> {
   if (!offlineCopyOn()) return false;
   if (held) return true;
-  return loadSaved(LOAD_LABEL, requests.allEvents(), takeIn, { inPlace: place.inPlace });
+  // Online, the store's events can come while the saved ones are read.
+  const taken = await loadSaved(LOAD_LABEL, requests.allEvents(), takeIn, {
+    inPlace: place.inPlace,
+    stillWanted: () => held === undefined,
+  });
+  return taken || held !== undefined;
 }

@@ -4,7 +4,7 @@ import { installSavedImages } from "../data/saved-images.ts";
 import type { ScreenTable } from "../shell/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details-screen.ts";
-import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
+import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
 import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
@@ -45,6 +45,7 @@ export function startScreens(): void {
     searchScreen.prefetch();
     personScreen.prefetch();
     prefetchProgramme();
+    prefetchNowNext();
   };
   if (document.readyState === "complete") prefetch();
   else window.addEventListener("load", prefetch, { once: true });

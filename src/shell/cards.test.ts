@@ -3,7 +3,7 @@ import type { PersonRecord } from "../content/records.ts";
 import { cardCarouselMarkup, showContactCards, showWhoswhoCards } from "./cards.ts";
 import { images } from "./images.ts";
 
-function person(fields: Record<string, unknown>, id = 1): PersonRecord {
+function person(fields: Record<string, unknown>, id: string | number = 1): PersonRecord {
   return { "@url": `https://store.example/entries/${id}`, ...fields } as PersonRecord;
 }
 
@@ -76,6 +76,29 @@ describe("showContactCards", () => {
       expect(result.selectedIndex()).toBe(0);
     },
   );
+
+  it.each([
+    { variant: "event", links: ["#person?id=anna%26ben", undefined, undefined] },
+    { variant: "press", links: [undefined, undefined, undefined] },
+  ] as const)("leads from $variant contacts' names to the person screen", ({ variant, links }) => {
+    showContactCards(
+      carousel(),
+      reply([
+        person({ fullname: "Anna <b>Berg</b>" }, "anna&ben"),
+        { fullname: "No address" },
+        person({ fullname: "No id" }, ""),
+      ]),
+      variant,
+    );
+    const names = Array.from(screen.querySelectorAll(".card-fullname"));
+    expect(names.map((name) => name.querySelector("a")?.getAttribute("href"))).toEqual(links);
+    expect(names.map((name) => name.textContent)).toEqual([
+      "Anna <b>Berg</b>",
+      "No address",
+      "No id",
+    ]);
+    expect(screen.querySelectorAll("a[href^='tel:'], a[href^='mailto:']")).toHaveLength(0);
+  });
 
   it("replaces whatever the card area held, keeping the reply's order", () => {
     carousel();

@@ -3,6 +3,8 @@
 // sections follow the app's presence rule rather than Mustache's own idea of
 // an empty value.
 import { absentValue, presentText, type PersonRecord } from "../content/records.ts";
+import { getEntryIDfromURL } from "../content/request.ts";
+import { addresses } from "./addresses.ts";
 import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
 import { images } from "./images.ts";
 import { render } from "./templates.ts";
@@ -42,8 +44,17 @@ function contactLinesView(person: unknown) {
   };
 }
 
-function contactCard(person: unknown): string {
+/** The person screen's address for a person with an entry id. */
+function personAddress(person: unknown): string | undefined {
+  const url = field(person, "@url");
+  const id = typeof url === "string" ? getEntryIDfromURL(url) : "";
+  return id === "" ? undefined : addresses.person(id);
+}
+
+/** An event's contact card leads to the person by a link on the name. */
+function contactCard(person: unknown, linked: boolean): string {
   const view = {
+    personAddress: linked ? personAddress(person) : undefined,
     fullname: plainText(field(person, "fullname")),
     position: plainText(field(person, "position")),
     ...contactLinesView(person),
@@ -107,7 +118,8 @@ export function showContactCards(
 ): Carousel {
   const people = listedPeople(reply);
   const cardArea = part(container, ".card-area");
-  cardArea.innerHTML = (people ?? []).map(contactCard).join("");
+  const linked = variant === "event";
+  cardArea.innerHTML = (people ?? []).map((person) => contactCard(person, linked)).join("");
   const carousel = makeCarousel(cardArea);
   const heading = part(container, ".contacts-heading");
   if (variant === "event") heading.hidden = false;

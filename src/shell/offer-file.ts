@@ -4,6 +4,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { log } from "./log.ts";
 
 export interface OfferedFile {
   name: string;
@@ -36,4 +37,18 @@ export async function offerFile(file: OfferedFile): Promise<void> {
     encoding: Encoding.UTF8,
   });
   await Share.share({ title: file.name, files: [uri] });
+}
+
+/** Makes a calendar file and offers it; one that could not be written is not
+ * offered. */
+export async function offerCalendarFile(
+  make: () => { name: string; text: string } | undefined,
+): Promise<void> {
+  try {
+    const file = make();
+    if (file) await offerFile({ ...file, type: "text/calendar" });
+  } catch (error) {
+    // Closing the share sheet without choosing ends here too.
+    log(`addToCalendar ${String(error)}`);
+  }
 }

@@ -35,6 +35,8 @@ const EVENTS = [
 
 // The feed's state lives for the run, so every test starts a fresh run.
 let calendarScreen: ScreenContent;
+let loadEventsAhead: () => void;
+let keepEvent: (typeof import("../myprogramme/programme-store.ts"))["keepEvent"];
 let bridge: FakeBridgeType;
 let settings: Settings;
 let answer: (response: Response) => void;
@@ -49,6 +51,9 @@ beforeEach(async () => {
   bridge = new FakeBridge();
   useBridge(bridge);
   ({ calendarScreen } = await import("./calendar-screen.ts"));
+  ({ loadEventsAhead } = await import("../../data/programme-events.ts"));
+  ({ keepEvent } = await import("../myprogramme/programme-store.ts"));
+  localStorage.clear();
   ({ settings } = await import("../../settings/index.ts"));
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2020, 5, 3, 12, 0));
@@ -233,5 +238,97 @@ describe("calendar feed", () => {
     await flush();
     expect(hasWidget(first)).toBe(true);
     expect(marked(first)).toEqual([]);
+  });
+
+  it("waits for a load made ahead, sending no second request, and reports its failure", async () => {
+    loadEventsAhead();
+    const shown = visit();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(logLines()).toContain("reloading calendar??");
+    expect(loaderShows(shown.screen)).toBe(true);
+    answer(json({}, 500));
+    await flush();
+    expect(errorHandler).toHaveBeenCalledWith("loadEvents", expect.anything(), 0);
+  });
+
+  it("only logs the failure of a load made ahead that nothing waits for; a visit asks again", async () => {
+    loadEventsAhead();
+    answer(json({}, 500));
+    await flush();
+    expect(errorHandler).not.toHaveBeenCalled();
+    expect(logLines()).toContainEqual(
+      expect.stringMatching(/^loadEvents: a load made ahead failed/),
+    );
+
+    const shown = visit();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answer(entries(EVENTS));
+    await flush();
+    expect(marked(shown)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
+  });
+});
+
+describe("the view switch and the filters", () => {
+  const press = async ({ screen }: Visit, name: string) => {
+    [...screen.content.querySelectorAll<HTMLButtonElement>(".calendar-tool")]
+      .find((button) => button.textContent === name)
+      ?.click();
+    await flush();
+  };
+  const pressed = ({ screen }: Visit) =>
+    [...screen.content.querySelectorAll(".calendar-tool[aria-pressed='true']")].map(
+      (button) => button.textContent,
+    );
+  const agenda = ({ screen }: Visit) =>
+    [...screen.content.querySelectorAll(".agenda-day")].map((day) => [
+      day.querySelector("h2")?.textContent,
+      [...day.querySelectorAll(".agenda-line")].map((line) => line.textContent),
+    ]);
+
+  it("narrow the month's marks by kind and to My programme", async () => {
+    keepEvent({
+      id: "lunch",
+      title: "Lunch",
+      start: "2020-06-10T12:00",
+      end: null,
+      status: "current",
+    });
+    const shown = visit();
+    answer(entries(EVENTS));
+    await flush();
+    await press(shown, "ECOFIN");
+    expect(marked(shown)).toEqual(["3 ECOFIN", "4 ECOFIN"]);
+    await press(shown, "Other");
+    expect(marked(shown)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
+    await press(shown, "My programme only");
+    expect(marked(shown)).toEqual(["10"]);
+    expect(pressed(shown)).toEqual(["Month", "ECOFIN", "Other", "My programme only"]);
+  });
+
+  it("show the agenda of the days from today on, and last for the run", async () => {
+    const first = visit();
+    answer(entries(EVENTS));
+    await flush();
+    await press(first, "Agenda");
+    // The agenda's chunk comes on its first use.
+    await vi.waitFor(() => expect(agenda(first)).not.toEqual([]));
+    expect(agenda(first)).toEqual([
+      ["Wednesday 3 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],
+      ["Thursday 4 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],
+      ["Wednesday 10 June", ["12:00Lunch"]],
+    ]);
+    expect(hasWidget(first)).toBe(false);
+
+    first.drop();
+    const second = visit();
+    await flush();
+    expect(pressed(second)).toEqual(["Agenda"]);
+    await press(second, "Other");
+    expect(agenda(second)).toEqual([["Wednesday 10 June", ["12:00Lunch"]]]);
+    await press(second, "ECOFIN");
+    await press(second, "My programme only");
+    expect(second.screen.content.querySelector(".agenda")?.textContent).toBe(
+      "No events from today onwards.",
+    );
   });
 });

@@ -5,6 +5,7 @@
 import {
   LOAD_LABEL,
   NO_CONNECTION,
+  awaitEvents,
   eventsDue,
   onProgrammeEvents,
   programmeEvents,
@@ -22,9 +23,16 @@ import { setLoaderVisible } from "../../shell/loader.ts";
 import { log } from "../../shell/log.ts";
 import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
+import { loadedOnFirstUse } from "../../shell/first-use.ts";
 import { keptEventIds } from "../myprogramme/programme-store.ts";
+import { filteredEntries } from "./calendar-filters.ts";
 import { calendarIndex } from "./calendar-index.ts";
+import { calendarRun } from "./calendar-run.ts";
 import { MonthView } from "./month-view.ts";
+
+// The agenda comes in a chunk of its own, on its first use.
+const agendaWork = loadedOnFirstUse(() => import("./agenda.ts"));
+const AGENDA_LABEL = "loadAgenda";
 
 /** The calendar screen of the latest visit; events build into it only
  * while it is on screen. */
@@ -76,27 +84,58 @@ export function calendarShown(): void {
   } else {
     log("reloading calendar??");
     guard("calendar pageshow", () => loadCalendar(programmeEvents()));
+    // A load made ahead may still be under way: this visit waits for it.
+    awaitEvents(placeOf(presentScreen()));
   }
 }
 
-/** Builds a new widget into the calendar screen on show, if there is one. */
-export function loadCalendar(events: ProgrammeEvents | undefined): void {
-  const screen = presentScreen();
-  if (!screen) return;
-  setLoaderVisible(screen.content, true);
-  const entries = events?.entries;
+/** After a change of view or filter. */
+export function redrawCalendar(): void {
+  guard("showCalendar", () => loadCalendar(programmeEvents()));
+}
+
+function showMonth(area: HTMLElement, events: ProgrammeEvents | undefined, kept: Set<string>) {
+  const entries = events && filteredEntries(events.entries, calendarRun.filters, kept);
   // Dated, sorted and indexed once per set of events, so that no visit, day
   // tap or month move sorts them again.
   if (entries) calendarIndex(entries);
   const container = document.createElement("div");
-  const area = screen.find(".calendar-area");
   const scrolled = area.querySelector(".cal-list-box")?.scrollTop ?? 0;
   area.replaceChildren(container);
-  const keptEvents = new Set(keptEventIds().map((id) => `#${addresses.eventDetails(id)}`));
-  new MonthView(container, { jsonData: entries, eventsScrollable: true, keptEvents });
+  new MonthView(container, { jsonData: entries, eventsScrollable: true, keptEvents: kept });
   // A redraw with the store's fresher events keeps the user's place.
   const list = area.querySelector(".cal-list-box");
   if (list) list.scrollTop = scrolled;
+}
+
+function showAgenda(
+  screen: ScreenContext,
+  area: HTMLElement,
+  events: ProgrammeEvents | undefined,
+  kept: Set<string>,
+) {
+  agendaWork().then(
+    (agenda) => {
+      if (screen.isAlive() && calendarRun.view === "agenda") {
+        guard(AGENDA_LABEL, () => agenda.showAgenda(area, events?.records, kept));
+      }
+    },
+    (failure: unknown) => {
+      if (screen.isAlive()) errorHandler(AGENDA_LABEL, failure, errorType.AJAX);
+    },
+  );
+}
+
+/** Builds the chosen view into the calendar screen on show, if there is one:
+ * the month widget, or the agenda. */
+export function loadCalendar(events: ProgrammeEvents | undefined): void {
+  const screen = presentScreen();
+  if (!screen) return;
+  setLoaderVisible(screen.content, true);
+  const area = screen.find(".calendar-area");
+  const kept = new Set(keptEventIds().map((id) => `#${addresses.eventDetails(id)}`));
+  if (calendarRun.view === "agenda") showAgenda(screen, area, events, kept);
+  else showMonth(area, events, kept);
   noteSavedCopy(screen.content, LOAD_LABEL, events?.savedAt);
   setLoaderVisible(screen.content, false);
 }

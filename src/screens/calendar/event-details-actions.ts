@@ -2,8 +2,7 @@
 // to calendar" (an iCalendar file of it).
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
-import { log } from "../../shell/log.ts";
-import { offerFile } from "../../shell/offer-file.ts";
+import { offerCalendarFile } from "../../shell/offer-file.ts";
 import { shareLink } from "../../shell/share.ts";
 import { eventCalendarFile } from "./event-details-calendar.ts";
 
@@ -52,17 +51,6 @@ function calendarFileOf(event: EventRecord, link: string | undefined) {
   });
 }
 
-async function addToCalendar(event: EventRecord, link: string | undefined) {
-  try {
-    const file = calendarFileOf(event, link);
-    if (!file) return;
-    await offerFile({ name: file.name, type: "text/calendar", text: file.text });
-  } catch (error) {
-    // Closing the share sheet without choosing ends here too.
-    log(`addToCalendar ${String(error)}`);
-  }
-}
-
 /** Handles taps on the region's actions and says which it shows: Share only
  * with a web address to share, "Add to calendar" only for an event whose
  * file can be written. */
@@ -78,7 +66,9 @@ export function installEventActions(
     const target = tap.target instanceof Element ? tap.target : null;
     if (link !== undefined && target?.closest(".share-event"))
       void share(region, event, link, dates);
-    else if (target?.closest(".add-to-calendar")) void addToCalendar(event, link);
+    else if (target?.closest(".add-to-calendar")) {
+      void offerCalendarFile(() => calendarFileOf(event, link));
+    }
   };
   const canShare = link !== undefined;
   const canAddToCalendar = calendarFileOf(event, link) !== undefined;

@@ -1,12 +1,10 @@
 // An event of the programme as an iCalendar file: its times as the venue's
 // clocks give them, a whole day when it has no time of day.
-import { readDateValue } from "../../content/dates.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
-import { instantIn, isWholeDay } from "../../content/venue-time.ts";
 import { icalendarText, isControl, type CalendarEvent } from "../../shell/icalendar.ts";
+import { calendarTimes, eventUid, PRODUCT_ID } from "../../shell/venue-calendar.ts";
 
-const PRODUCT_ID = "-//Kestra Presidency//Brenmoor Castle programme//EN";
 // Long enough for any title, short of the file systems' 255 octets.
 const NAME_LENGTH = 80;
 
@@ -30,18 +28,31 @@ export function fileNameOf(title: string | undefined): string {
   return `${[...name].slice(0, NAME_LENGTH).join("").trim() || "event"}.ics`;
 }
 
-/** The event's start and, where it has one, its end. The calendar writer
- * gives an event without a readable end its hour, or its whole day. */
-function times(event: EventRecord, zone: string): Pick<CalendarEvent, "start" | "end"> | undefined {
-  const start = readDateValue(event.start_date);
-  if (!start) return undefined;
-  const end = readDateValue(event.end_date);
-  if (isWholeDay(start, end !== undefined)) {
-    return { start: { date: { year: start.year, month: start.month, day: start.day } } };
-  }
+export interface CalendarOptions {
+  zone: string;
+  link: string | undefined;
+  now: number;
+  domain: string;
+}
+
+/** The event as the calendar writer takes it; absent when its start cannot
+ * be read. */
+export function calendarEventOf(
+  event: EventRecord,
+  options: CalendarOptions,
+): CalendarEvent | undefined {
+  const span = calendarTimes(event.start_date, event.end_date, options.zone);
+  if (!span) return undefined;
+  const short = presentText(event.short_description);
+  const description = [short && withoutMarkup(short), options.link].filter(Boolean).join("\n\n");
   return {
-    start: { instant: instantIn(start, zone) },
-    end: end && { instant: instantIn(end, zone) },
+    uid: eventUid(getEntryIDfromURL(event["@url"]), options.domain),
+    stamp: options.now,
+    ...span,
+    summary: presentText(event.event_title) ?? "",
+    location: presentText(event.location_details),
+    description: description || undefined,
+    url: options.link,
   };
 }
 
@@ -49,26 +60,9 @@ function times(event: EventRecord, zone: string): Pick<CalendarEvent, "start" | 
  * cannot be written. */
 export function eventCalendarFile(
   event: EventRecord,
-  options: { zone: string; link: string | undefined; now: number; domain: string },
+  options: CalendarOptions,
 ): CalendarFile | undefined {
-  const span = times(event, options.zone);
-  if (!span) return undefined;
-  const title = presentText(event.event_title);
-  const short = presentText(event.short_description);
-  const description = [short && withoutMarkup(short), options.link].filter(Boolean).join("\n\n");
-  const text = icalendarText(
-    [
-      {
-        uid: `event-${getEntryIDfromURL(event["@url"])}@${options.domain}`,
-        stamp: options.now,
-        ...span,
-        summary: title ?? "",
-        location: presentText(event.location_details),
-        description: description || undefined,
-        url: options.link,
-      },
-    ],
-    PRODUCT_ID,
-  );
-  return text === undefined ? undefined : { name: fileNameOf(title), text };
+  const calendarEvent = calendarEventOf(event, options);
+  const text = calendarEvent && icalendarText([calendarEvent], PRODUCT_ID);
+  return text === undefined ? undefined : { name: fileNameOf(event.event_title), text };
 }

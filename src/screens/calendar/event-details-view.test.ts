@@ -48,4 +48,35 @@ describe("eventDetailsView", () => {
       website,
     );
   });
+
+  it.each([
+    {
+      case: "over several days with times of day",
+      start: "2026-12-21T09:00:00+01:00",
+      end: "2026-12-22T15:00:00+01:00",
+      friendlyLine: "Mon 21 Dec 09:00 – Tue 22 Dec 15:00",
+      timeLine: undefined,
+    },
+    {
+      case: "within one day",
+      start: "2026-12-23T10:00:00+01:00",
+      end: "2026-12-23T12:00:00+01:00",
+      friendlyLine: undefined,
+      timeLine: "10:00–12:00",
+    },
+    {
+      case: "without an end",
+      start: "2026-12-23T10:00:00+01:00",
+      end: "",
+      friendlyLine: undefined,
+      timeLine: "10:00",
+    },
+  ])("an event $case keeps its date line and shows its times so", (dates) => {
+    const view = eventDetailsView(event({ start_date: dates.start, end_date: dates.end }));
+    expect(view.dateLine).toBeDefined();
+    expect({ friendlyLine: view.friendlyLine, timeLine: view.timeLine }).toEqual({
+      friendlyLine: dates.friendlyLine,
+      timeLine: dates.timeLine,
+    });
+  });
 });

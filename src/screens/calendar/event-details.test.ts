@@ -107,7 +107,7 @@ describe("event details", () => {
       "Finance ministers",
       "My programme",
       "5-3-2019 to 7-3-2019",
-      "09:00–17:00",
+      "Tue 5 Mar 09:00 – Thu 7 Mar 17:00",
       "Share Add to calendar",
       "Description",
       "Short",

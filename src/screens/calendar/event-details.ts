@@ -45,7 +45,7 @@ function showEvent(screen: ScreenContext, event: EventRecord, eventId: string): 
   const link = publicLink(addresses.eventDetails(eventId));
   const actions = installEventActions(region, event, {
     link,
-    dates: [view.dateLine, view.timeLine],
+    dates: [view.dateLine, view.friendlyLine ?? view.timeLine],
   });
   region.innerHTML = render(detailsTemplate, { ...view, ...actions });
   installProgrammeStar(region, event);

@@ -1,6 +1,8 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
+import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
+import { loadedOnFirstUse } from "../../shell/first-use.ts";
 import { icon } from "../../shell/icons.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
 import { showProgrammePanel } from "../myprogramme/screens.ts";
@@ -15,6 +17,25 @@ import {
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
 import "./dashboard.css";
+
+// Now and next comes in a chunk of its own; one that cannot be fetched
+// leaves the panel hidden, as with nothing on.
+const nowNextWork = loadedOnFirstUse(() => import("./now-next-panel.ts"));
+
+function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void): void {
+  nowNextWork().then(step, () => undefined);
+}
+
+/** The start's key events have been shown, or could not be: from then on
+ * the events for now and next may be asked for. */
+let keyEventsSettled = false;
+/** Another screen has been on top since the dashboard was built. */
+let leftSinceBuilt = false;
+
+function askForEvents(): void {
+  keyEventsSettled = true;
+  loadEventsAhead();
+}
 
 const PANELS = [
   { name: "press", href: "#press_centre", upper: "Press", lower: "Centre", icon: icon("press") },
@@ -41,10 +62,17 @@ export const dashboardScreen: ScreenContent = {
     siteAddress: settings.siteAddress,
   }),
   created(screen) {
-    loadDashBoardEvents(slotsOf(screen));
+    // The programme's events for now and next: the saved copy's at once, the
+    // store's once the key events are in, so that they never wait for them,
+    // and once the saved copy is open, so that an unchanged reply comes as a
+    // 304.
+    const saved = takeSavedEvents();
+    loadDashBoardEvents(slotsOf(screen), () => void saved.then(askForEvents, askForEvents));
     // The floor plans wait until the key events have been asked for (see
     // startDashboard); by now the dashboard has asked for its own.
     cacheCaslteFloorImages();
+    const nowNext = screen.find(".now-next-panel");
+    withNowNext((work) => work.followNowNext(nowNext));
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.
@@ -52,6 +80,8 @@ export const dashboardScreen: ScreenContent = {
       if (screen.root.hasAttribute("data-current")) return;
       takeArrivalByErrorDialog();
       noteDashboardLeft();
+      leftSinceBuilt = true;
+      withNowNext((work) => work.stopNowNext());
     }).observe(screen.root, { attributeFilter: ["data-current"] });
   },
   shown(screen) {
@@ -59,6 +89,10 @@ export const dashboardScreen: ScreenContent = {
     preLoadMapData();
     loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
     showProgrammePanel(screen.find(".my-programme-panel"));
+    // A load made ahead that failed is asked for again as the user comes back.
+    if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
+    const nowNext = screen.find(".now-next-panel");
+    withNowNext((work) => work.showNowNext(nowNext));
   },
 };
 
@@ -68,4 +102,8 @@ export const dashboardScreen: ScreenContent = {
  * dashboard has sent its own request for them, whichever comes first. */
 export function startDashboard(): void {
   void getPreDataDashBoardEvents().then(cacheCaslteFloorImages);
+}
+
+export function prefetchNowNext(): void {
+  void nowNextWork().catch(() => undefined);
 }

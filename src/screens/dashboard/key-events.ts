@@ -97,12 +97,14 @@ function requestKeyEvents(
   round: Round,
   handle: (reply: Reply) => void,
   failed: (failure: unknown) => void = (failure) => report(round, failure, errorType.AJAX),
+  settled: () => void = () => undefined,
 ): Promise<void> {
   keyEventRequestsUnderWay++;
   return fetchReply(requests.keyEvents())
     .then((reply) => guardKeyEvents(round, () => handle(reply)), failed)
     .finally(() => {
       keyEventRequestsUnderWay--;
+      settled();
     });
 }
 
@@ -147,7 +149,8 @@ async function showSavedKeyEvents(
   return shown ? saved : undefined;
 }
 
-function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
+/** `settled` hears when the key events have been shown, or could not be. */
+function loadKeyEvents(slots: KeyEventsArea, round: Round, settled?: () => void): void {
   if (iniData !== undefined) {
     const reply = iniData;
     iniData = undefined;
@@ -159,6 +162,7 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
       },
       slots,
     );
+    settled?.();
   } else if (internetConnectionOk()) {
     let answered = false;
     const early = showSavedKeyEvents(slots, round, () => !answered);
@@ -194,15 +198,19 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round): void {
           log("Key events: the saved copy stays, the store did not answer");
         });
       },
+      settled,
     );
   } else {
     keyEventsWanted = true;
     void showSavedKeyEvents(slots, round);
+    settled?.();
   }
 }
 
-export function loadDashBoardEvents(slots: KeyEventsArea): void {
-  loadKeyEvents(slots, startRound);
+/** `settled` hears when the start's key events have been shown, or could
+ * not be: the work that waits for them no longer slows them. */
+export function loadDashBoardEvents(slots: KeyEventsArea, settled?: () => void): void {
+  loadKeyEvents(slots, startRound, settled);
 }
 
 export function noteDashboardLeft(): void {

@@ -1,27 +1,39 @@
-// The My programme screen's work: every kept event by date, past ones greyed at the
-// end. The list is the device's own, so it shows offline; once the run holds
-// the programme's events (offline, those of the saved copy), a kept event no
-// longer among them says so and can be let go.
+// The My programme screen's work: every kept event under the day it starts,
+// past ones greyed at the end, each with what changed since the user last
+// saw it and what it overlaps. The list is the device's own, so it shows
+// offline; once the run holds the programme's events (offline, those of the
+// saved copy), a kept event no longer among them says so. Every line can be
+// let go, and the whole list taken to the phone's calendar.
 import {
   eventsLoadFailed,
   loadEventsOnce,
   onProgrammeEvents,
+  onStoreEvents,
   programmeEvents,
   takeSavedEvents,
 } from "../../data/programme-events.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { reminderMinutes } from "../../data/reminder-setting.ts";
+import { settings } from "../../settings/index.ts";
+import { addresses, publicLink } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { setFailureInPlace } from "../../shell/failure-line.ts";
 import type { ScreenHooks } from "../../shell/lazy-screen.ts";
 import { setLoaderVisible } from "../../shell/loader.ts";
+import { notifications } from "../../shell/notifications/index.ts";
+import { offerCalendarFile } from "../../shell/offer-file.ts";
 import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
 import { render } from "../../shell/templates.ts";
-import { programmeLines } from "./programme-lines.ts";
+import { SEEN_TEXT } from "./change-lines.ts";
+import { MY_PROGRAMME_FILE, myProgrammeCalendar } from "./programme-calendar.ts";
+import { programmeDays } from "./programme-lines.ts";
 import { showWriteNote } from "./programme-notes.ts";
-import { keptEvents, letGo } from "./programme-store.ts";
+import { letGo } from "./programme-store.ts";
+import { keptViews, seeChanges } from "./programme-view.ts";
+import { requestReminderSync } from "./reminder-sync.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 const EVENTS_LABEL = "loadEvents";
+const LET_GO_TEXT = "Let go";
 
 /** Says in place that the programme's events could not be had, with a way
  * to ask again; takes it back once they are. */
@@ -33,30 +45,71 @@ function showEventsLoad(screen: ScreenContext, held: boolean): void {
 }
 
 function showProgramme(screen: ScreenContext): void {
-  const held = programmeEvents()?.ids;
-  const lines = programmeLines(keptEvents(), new Date()).map((line) => ({
-    ...line,
-    address: addresses.eventDetails(line.id),
-    gone: held !== undefined && !held.has(line.id),
-  }));
-  screen.find(".programme-list").innerHTML = render(rowsTemplate, { lines });
-  screen.find(".programme-empty").hidden = lines.length > 0;
-  showEventsLoad(screen, held !== undefined);
+  const views = keptViews();
+  const days = programmeDays(views, new Date(), settings.venueTimeZone);
+  screen.find(".programme-days").innerHTML = render(rowsTemplate, {
+    days,
+    seenText: SEEN_TEXT,
+    letGoText: LET_GO_TEXT,
+  });
+  screen.find(".programme-empty").hidden = views.length > 0;
+  screen.find(".programme-file").hidden = views.length === 0;
+  showEventsLoad(screen, programmeEvents() !== undefined);
+}
+
+/** Every kept event still in the programme as one calendar file; in a
+ * browser, with the reminders as its alarms. */
+function programmeFile() {
+  const events = keptViews()
+    .filter((view) => !view.gone)
+    .map((view) => view.event);
+  const text = myProgrammeCalendar(events, {
+    zone: settings.venueTimeZone,
+    now: Date.now(),
+    domain: settings.siteName,
+    link: (id) => publicLink(addresses.eventDetails(id)),
+    alarmMinutes: notifications.available() ? undefined : reminderMinutes(),
+  });
+  return text === undefined ? undefined : { name: MY_PROGRAMME_FILE, text };
+}
+
+function onTap(screen: ScreenContext, target: Element): void {
+  const note = screen.find(".programme-note");
+  const button = target.closest<HTMLElement>("button");
+  const id = button?.dataset.id;
+  if (button?.classList.contains("programme-file")) {
+    void offerCalendarFile(programmeFile);
+  } else if (id && button.classList.contains("programme-let-go")) {
+    const outcome = letGo(id);
+    showWriteNote(note, outcome, false);
+    if (outcome === "written") requestReminderSync();
+    showProgramme(screen);
+  } else if (id && button.classList.contains("programme-seen")) {
+    const outcome = seeChanges(id);
+    if (outcome) showWriteNote(note, outcome, false);
+    showProgramme(screen);
+  }
 }
 
 export const myProgrammeHooks: ScreenHooks = {
   created(screen) {
-    const list = screen.find(".programme-list");
-    list.addEventListener("click", (event) => {
-      const button = (event.target as Element | null)?.closest<HTMLElement>(".programme-let-go");
-      if (!button?.dataset.id) return;
-      showWriteNote(screen.find(".programme-note"), letGo(button.dataset.id), false);
-      showProgramme(screen);
+    screen.content.addEventListener("click", (event) => {
+      if (event.target instanceof Element) onTap(screen, event.target);
     });
-    const stop = onProgrammeEvents(() => {
+    const show = () => {
       if (screen.isAlive()) showProgramme(screen);
+    };
+    // The store's own answers through the one, the saved copy and failed
+    // loads through the other.
+    const stops = [
+      onStoreEvents(show),
+      onProgrammeEvents((events) => {
+        if (!events || events.savedAt !== undefined) show();
+      }),
+    ];
+    screen.root.addEventListener(SCREEN_DROPPED, () => stops.forEach((stop) => stop()), {
+      once: true,
     });
-    screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
   },
   shown(screen) {
     if (internetConnectionOk()) loadEventsOnce();

@@ -1,40 +1,97 @@
 // The kept events as the dashboard panel and the My programme screen show
-// them: in date order, those of today and later first, past ones at the end.
-import { readInstant } from "../../content/dates.ts";
-import { dateLine } from "../../content/date-lines.ts";
-import type { KeptEvent } from "./programme-store.ts";
+// them: in date order, those of today and later first, past ones at the end,
+// each with what changed and what it overlaps.
+import { readDateFields, readInstant } from "../../content/dates.ts";
+import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.ts";
+import { wallTime } from "../../content/wall-clock.ts";
+import { addresses } from "../../shell/addresses.ts";
+import { changeLine, GONE_TEXT } from "./change-lines.ts";
+import { clashesOf } from "./clashes.ts";
+import type { KeptView } from "./programme-view.ts";
+
+const clashList = new Intl.ListFormat("en-GB", { type: "conjunction" });
+
+/** "Overlaps with Council and Reception" */
+function overlapsWith(titles: readonly string[]): string {
+  return `Overlaps with ${clashList.format(titles)}`;
+}
 
 export interface ProgrammeLine {
   readonly id: string;
+  /** The event's details screen. */
+  readonly address: string;
   readonly title: string;
-  readonly dateLine: string;
+  /** "Wed 23 Dec, 10:00–12:00" */
+  readonly dates: string;
+  readonly location: string | undefined;
   /** Ended before today. */
   readonly past: boolean;
+  /** No longer in the programme. */
+  readonly gone: boolean;
+  /** What changed since the user last saw it, or that it is gone. */
+  readonly notes: readonly string[];
+  /** It has changes the user has not seen. */
+  readonly changed: boolean;
+  readonly overlaps: string | undefined;
 }
 
-function lineOf(event: KeptEvent, dayStart: number) {
+export interface ProgrammeDay {
+  /** "Wednesday 30 December", the day of the events' start. */
+  readonly heading: string;
+  /** Its events ended before today; a day's past and coming events stand
+   * apart. */
+  readonly past: boolean;
+  readonly lines: readonly ProgrammeLine[];
+}
+
+function lineOf(view: KeptView, dayStart: number, clashes: Map<string, string[]>) {
+  const { event } = view;
   const start = readInstant(event.start) ?? 0;
   const end = Math.max(start, readInstant(event.end) ?? start);
+  const clashing = clashes.get(event.id);
   const line: ProgrammeLine = {
     id: event.id,
+    address: addresses.eventDetails(event.id),
     title: event.title,
-    dateLine: dateLine({ start_date: event.start, end_date: event.end }) ?? "",
+    dates: friendlyDates(event.start, event.end) ?? "",
+    location: event.location ?? undefined,
     past: end < dayStart,
+    gone: view.gone,
+    notes: view.gone ? [GONE_TEXT] : view.changes.map(changeLine),
+    changed: view.changes.length > 0,
+    overlaps: clashing && overlapsWith(clashing),
   };
   return { line, start };
 }
 
 /** Every kept event: today's and later ones by start, then the past ones by
- * start. */
-export function programmeLines(events: readonly KeptEvent[], now: Date): ProgrammeLine[] {
+ * start. Events no longer in the programme overlap nothing. */
+export function programmeLines(
+  views: readonly KeptView[],
+  now: Date,
+  zone: string,
+): ProgrammeLine[] {
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return events
-    .map((event) => lineOf(event, dayStart))
+  const clashes = clashesOf(
+    views.filter((view) => !view.gone).map((view) => view.event),
+    zone,
+  );
+  return views
+    .map((view) => lineOf(view, dayStart, clashes))
     .sort((a, b) => Number(a.line.past) - Number(b.line.past) || a.start - b.start)
     .map(({ line }) => line);
 }
 
-/** The kept events of today and later, soonest first. */
-export function comingLines(events: readonly KeptEvent[], now: Date): ProgrammeLine[] {
-  return programmeLines(events, now).filter((line) => !line.past);
+/** The lines under the day each starts on, the days in the lines' order. */
+export function programmeDays(views: readonly KeptView[], now: Date, zone: string): ProgrammeDay[] {
+  const days: { heading: string; past: boolean; lines: ProgrammeLine[] }[] = [];
+  const starts = new Map(views.map((view) => [view.event.id, view.event.start]));
+  for (const line of programmeLines(views, now, zone)) {
+    const fields = readDateFields(starts.get(line.id) ?? "");
+    const heading = fields ? friendlyDayHeading(wallTime(fields)) : "";
+    const last = days.at(-1);
+    if (last?.heading === heading && last.past === line.past) last.lines.push(line);
+    else days.push({ heading, past: line.past, lines: [line] });
+  }
+  return days;
 }

@@ -50,7 +50,7 @@ describe("installProgrammeStar", () => {
     },
     {
       case: "a newer version's list",
-      before: () => localStorage.setItem(PROGRAMME_KEY, '{"version":2,"events":[]}'),
+      before: () => localStorage.setItem(PROGRAMME_KEY, '{"version":3,"events":[]}'),
       pressed: "false",
       says: "My programme was saved by a newer version of the app.",
     },

@@ -1,27 +1,24 @@
 // The star on event details that keeps the event in My programme or lets
 // it go. Its state is the button's aria-pressed, so it reads the same to
-// everyone; what it could not do is said beneath it.
-import { presentText, type EventRecord } from "../../content/records.ts";
-import { getEntryIDfromURL } from "../../content/request.ts";
+// everyone; what it could not do is said beneath it. Opening a kept event
+// is seeing what changed in it.
+import type { EventRecord } from "../../content/records.ts";
 import { icon } from "../../shell/icons.ts";
+import { eventCopyOf } from "./event-copy.ts";
 import { noteElement, showWriteNote } from "./programme-notes.ts";
 import { isKept, keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
+import { seeChanges } from "./programme-view.ts";
+import { requestReminderSync } from "./reminder-sync.ts";
 import "./programme.css";
-
-function keptCopy(event: EventRecord): KeptEvent {
-  return {
-    id: getEntryIDfromURL(event["@url"]),
-    title: presentText(event.event_title) ?? "",
-    start: presentText(event.start_date) ?? "",
-    end: presentText(event.end_date) ?? null,
-  };
-}
 
 /** Puts the star under the event's title in its details region; an event
  * without an id gets none, as nothing would find it again. */
 export function installProgrammeStar(region: HTMLElement, event: EventRecord): void {
-  const copy = keptCopy(event);
+  // The event as the user sees it is the copy the store's later answers
+  // are held against.
+  const copy: KeptEvent = { ...eventCopyOf(event), status: "current" };
   if (copy.id === "") return;
+  if (isKept(copy.id)) seeChanges(copy.id);
   const star = region.ownerDocument.createElement("button");
   star.type = "button";
   star.className = "programme-star";
@@ -32,7 +29,10 @@ export function installProgrammeStar(region: HTMLElement, event: EventRecord): v
   star.addEventListener("click", () => {
     const keeping = !isKept(copy.id);
     const outcome = keeping ? keepEvent(copy) : letGo(copy.id);
-    if (outcome === "written") show(keeping);
+    if (outcome === "written") {
+      show(keeping);
+      requestReminderSync();
+    }
     showWriteNote(note, outcome, keeping);
   });
   const title = region.querySelector(".event-title");

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { comingLines, programmeLines } from "./programme-lines.ts";
 import {
   PROGRAMME_KEY,
   isKept,
   keepEvent,
   keptEvents,
   letGo,
+  renewCopies,
   type KeptEvent,
 } from "./programme-store.ts";
 
@@ -17,18 +17,16 @@ const COUNCIL: KeptEvent = {
   title: "Informal Meeting of Finance Ministers",
   start: "2019-03-12T09:00:00+01:00",
   end: null,
+  location: "Winter Court",
+  status: "current",
 };
 const OPENING: KeptEvent = {
   id: "opening",
   title: "Opening",
   start: "2019-03-05T10:00:00+01:00",
   end: "2019-03-06T17:00:00+01:00",
-};
-const SUMMIT: KeptEvent = {
-  ...COUNCIL,
-  id: "summit",
-  title: "Summit",
-  start: "2019-04-02T09:00:00+02:00",
+  location: null,
+  status: "gone",
 };
 
 const stored = () => JSON.parse(localStorage.getItem(PROGRAMME_KEY) ?? "null") as unknown;
@@ -41,7 +39,7 @@ describe("My programme storage", () => {
   it("keeps events in one versioned list and lets them go", () => {
     expect(keepEvent(COUNCIL)).toBe("written");
     keepEvent(OPENING);
-    expect(stored()).toEqual({ version: 1, events: [COUNCIL, OPENING] });
+    expect(stored()).toEqual({ version: 2, events: [COUNCIL, OPENING] });
     expect(isKept("council")).toBe(true);
     expect(letGo("council")).toBe("written");
     expect(keptEvents()).toEqual([OPENING]);
@@ -59,16 +57,46 @@ describe("My programme storage", () => {
   it("never writes an entry without an id", () => {
     keepEvent(COUNCIL);
     expect(keepEvent({ ...OPENING, id: "" })).toBe("no id");
-    expect(stored()).toEqual({ version: 1, events: [COUNCIL] });
+    expect(stored()).toEqual({ version: 2, events: [COUNCIL] });
+  });
+
+  it("renews the copies still kept, and leaves the list alone when nothing changes", () => {
+    keepEvent(COUNCIL);
+    keepEvent(OPENING);
+    const renewed: KeptEvent = { ...OPENING, location: "Great Hall", status: "current" };
+    const setItem = vi.spyOn(localStorage, "setItem");
+    expect(renewCopies([renewed, { ...COUNCIL, id: "let-go" }])).toBe("written");
+    expect(keptEvents()).toEqual([COUNCIL, renewed]);
+    setItem.mockClear();
+    expect(renewCopies([COUNCIL])).toBe("written");
+    expect(setItem).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });
 
 describe("reading My programme", () => {
   const readable = [COUNCIL, OPENING];
-  const list = (events: unknown[], version: unknown = 1) => JSON.stringify({ version, events });
+  const list = (events: unknown[], version: unknown = 2) => JSON.stringify({ version, events });
+  const firstVersion = ({ id, title, start, end }: KeptEvent) => ({ id, title, start, end });
 
   it.each([
     { case: "readable entries", value: list(readable), read: readable },
+    {
+      case: "a version-1 list, whose copies have no location yet",
+      value: list(readable.map(firstVersion), 1),
+      read: readable.map((event) => ({ ...firstVersion(event), status: "current" })),
+    },
+    {
+      case: "a location or status it cannot read",
+      value: list([
+        { ...COUNCIL, location: 7 },
+        { ...OPENING, status: "moved" },
+      ]),
+      read: [
+        { ...firstVersion(COUNCIL), status: "current" },
+        { ...OPENING, status: "current" },
+      ],
+    },
     {
       case: "unreadable entries among readable ones",
       value: list([null, COUNCIL, "council", { ...COUNCIL, id: 7 }, OPENING, { title: "x" }]),
@@ -86,7 +114,7 @@ describe("reading My programme", () => {
     },
     {
       case: "a newer version's list",
-      value: list([{ ...COUNCIL, tags: ["a"] }, { id: "x", starts: 5 }, OPENING], 2),
+      value: list([{ ...COUNCIL, tags: ["a"] }, { id: "x", starts: 5 }, OPENING], 3),
       read: readable,
     },
     { case: "text that is no JSON", value: "{not json", read: [] },
@@ -97,7 +125,7 @@ describe("reading My programme", () => {
   ])("takes what it can of $case and writes nothing", ({ value, read }) => {
     localStorage.setItem(PROGRAMME_KEY, value);
     expect(keptEvents()).toEqual(read);
-    expect(isKept("opening")).toBe(read.includes(OPENING));
+    expect(isKept("opening")).toBe(read.some((event) => event.id === "opening"));
     expect(localStorage.getItem(PROGRAMME_KEY)).toBe(value);
   });
 
@@ -114,17 +142,18 @@ describe("reading My programme", () => {
   it("replaces unreadable entries and values with what the next keep writes", () => {
     localStorage.setItem(PROGRAMME_KEY, list([{ id: 7 }, OPENING]));
     keepEvent(COUNCIL);
-    expect(stored()).toEqual({ version: 1, events: [OPENING, COUNCIL] });
+    expect(stored()).toEqual({ version: 2, events: [OPENING, COUNCIL] });
     localStorage.setItem(PROGRAMME_KEY, "{not json");
     keepEvent(COUNCIL);
-    expect(stored()).toEqual({ version: 1, events: [COUNCIL] });
+    expect(stored()).toEqual({ version: 2, events: [COUNCIL] });
   });
 
   it("never writes over a newer version's list", () => {
-    const value = list([COUNCIL], 2);
+    const value = list([COUNCIL], 3);
     localStorage.setItem(PROGRAMME_KEY, value);
     expect(keepEvent(OPENING)).toBe("newer version");
     expect(letGo("council")).toBe("newer version");
+    expect(renewCopies([{ ...COUNCIL, title: "Renamed" }])).toBe("newer version");
     expect(localStorage.getItem(PROGRAMME_KEY)).toBe(value);
   });
 
@@ -137,29 +166,5 @@ describe("reading My programme", () => {
     expect(letGo("council")).toBe("storage full");
     vi.restoreAllMocks();
     expect(keptEvents()).toEqual([COUNCIL]);
-  });
-});
-
-describe("programmeLines", () => {
-  const now = new Date("2019-03-12T20:00:00+01:00");
-
-  it("lists today's and later ones by date, then the past ones", () => {
-    const lines = programmeLines([SUMMIT, OPENING, COUNCIL], now);
-    expect(lines.map(({ id, past }) => [id, past])).toEqual([
-      ["council", false],
-      ["summit", false],
-      ["opening", true],
-    ]);
-    expect(lines.map(({ dateLine }) => dateLine)).toEqual([
-      "12-3-2019",
-      "2-4-2019",
-      "5-3-2019 to 6-3-2019",
-    ]);
-  });
-
-  it("counts an event that runs today as coming", () => {
-    const week = { ...OPENING, end: "2019-03-12T08:00:00+01:00" };
-    expect(comingLines([week, OPENING], now).map(({ id }) => id)).toEqual(["opening"]);
-    expect(comingLines([OPENING], new Date("2019-03-06T23:00:00+01:00"))).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { offlineCopyOffered } from "../../data/offline-copy-setting.ts";
 import { LOADER_MARKUP } from "../../shell/loader.ts";
 import type { ScreenContent } from "../../shell/screen.ts";
 import { installAboutSettings } from "./about-settings.ts";
+import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
 import layout from "./about.mustache?raw";
 import "./press.css";
@@ -12,8 +13,15 @@ export const aboutScreen: ScreenContent = {
   // a file beside it, open in the web view itself: the in-app browser of a
   // phone cannot reach the shell's own files.
   layout,
-  layoutView: () => ({ loader: LOADER_MARKUP, offlineCopyOffered: offlineCopyOffered() }),
-  created: installAboutSettings,
+  layoutView: () => ({
+    loader: LOADER_MARKUP,
+    offlineCopyOffered: offlineCopyOffered(),
+    reminders: reminderChoiceView(),
+  }),
+  created(screen) {
+    installAboutSettings(screen);
+    installReminderChoice(screen);
+  },
   shown(screen) {
     loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY);
   },

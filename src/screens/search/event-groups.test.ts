@@ -5,7 +5,15 @@ import type { SearchableEvent } from "./search-index.ts";
 const at = (text: string) => new Date(text).getTime();
 
 function event(id: string, start: string, end = start): SearchableEvent {
-  return { id, title: id, dateLine: "", start: at(start), end: at(end), texts: "" };
+  return {
+    id,
+    title: id,
+    startDate: "",
+    endDate: undefined,
+    start: at(start),
+    end: at(end),
+    texts: "",
+  };
 }
 
 // In start order, as the index holds them.

@@ -1,6 +1,6 @@
 // The person screen's work: one person's Who's Who card, reached from a
-// search result, and a link to the Who's Who screen of the person's
-// sub-grouping.
+// search result or an event's contact card, a link to the Who's Who screen
+// of the person's sub-grouping, and the events the person is a contact of.
 import {
   readEntries,
   readField,
@@ -20,6 +20,7 @@ import { showInDocumentTitle } from "../../shell/navigation.ts";
 import { showNotFound } from "../../shell/not-found.ts";
 import type { ScreenContext } from "../../shell/screen.ts";
 import { preparePeople } from "../../shell/whoswho-people.ts";
+import { showPersonEvents } from "./person-events.ts";
 import { heldPerson } from "./search-data.ts";
 
 const PERSON_GONE = "This person is no longer in the directory.";
@@ -56,6 +57,7 @@ function showPerson(screen: ScreenContext, person: PersonRecord): void {
   setLoaderVisible(screen.content, false);
   const subGrouping = subGroupingOf(person);
   if (subGrouping !== undefined) showGroupingLink(screen, subGrouping);
+  showPersonEvents(screen, getEntryIDfromURL(person["@url"]));
 }
 
 /** A person the run does not hold yet, as after a reload. */

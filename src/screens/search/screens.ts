@@ -14,9 +14,16 @@ export const searchScreen = lazyScreen({
   load: () => import("./search-screen.ts").then((module) => module.searchHooks),
 });
 
+/** The heading of the events a person is a contact of. */
+export const PERSON_EVENTS_HEADING = "Events";
+
 export const personScreen = lazyScreen({
   layout: personLayout,
-  layoutView: () => ({ carousel: cardCarouselMarkup({ heading: false }), loader: LOADER_MARKUP }),
+  layoutView: () => ({
+    carousel: cardCarouselMarkup({ heading: false }),
+    loader: LOADER_MARKUP,
+    eventsHeading: PERSON_EVENTS_HEADING,
+  }),
   label: "loadPersonScreen",
   load: () => import("./person-screen.ts").then((module) => module.personHooks),
 });

@@ -10,6 +10,7 @@ import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
 import { log } from "../../shell/log.ts";
 import { describe } from "../../shell/silent-errors.ts";
 import {
+  namesOf,
   searchableEvents,
   searchablePeople,
   type SearchableEvent,
@@ -46,13 +47,24 @@ export function onSearchData(listener: () => void): () => void {
   };
 }
 
-// Made when first searched, once per load handed over.
-let indexed: { of: readonly EventRecord[]; events: readonly SearchableEvent[] } | undefined;
+// Made when first searched, once per load of the events or the people
+// handed over: the people's names find the events they are contacts of.
+let indexed:
+  | {
+      of: readonly EventRecord[];
+      people: readonly PersonRecord[] | undefined;
+      events: readonly SearchableEvent[];
+    }
+  | undefined;
 
 export function heldEvents(): readonly SearchableEvent[] | undefined {
   const records = programmeEvents()?.records;
   if (records === undefined) return undefined;
-  if (indexed?.of !== records) indexed = { of: records, events: searchableEvents(records) };
+  // While the people are asked for again, the names of the last ones serve.
+  const people = peopleState.kind === "held" ? peopleState.records : indexed?.people;
+  if (indexed?.of !== records || indexed.people !== people) {
+    indexed = { of: records, people, events: searchableEvents(records, namesOf(people ?? [])) };
+  }
   return indexed.events;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord, PersonRecord } from "../../content/records.ts";
 import { queryWords } from "./matcher.ts";
-import { findAll, searchableEvents, searchablePeople } from "./search-index.ts";
+import { findAll, namesOf, searchableEvents, searchablePeople } from "./search-index.ts";
 
 function event(id: string, fields: Partial<EventRecord>): EventRecord {
   return {
@@ -27,15 +27,23 @@ const EVENTS = searchableEvents([
 ]);
 
 describe("searchableEvents", () => {
-  it("holds the events with a start, in start order, with their date line", () => {
+  it("holds the events with a start, in start order, with their date texts", () => {
     expect(EVENTS.map(({ id }) => id)).toEqual(["hall", "short", "full", "backwards", "late"]);
-    expect(EVENTS.find(({ id }) => id === "late")?.dateLine).toBe("14-3-2019");
+    expect(EVENTS.find(({ id }) => id === "late")).toMatchObject({
+      startDate: "2019-03-14T08:00:00+01:00",
+      endDate: undefined,
+    });
   });
 
   it("ends an event whose end lies before its start at its start", () => {
     const reception = EVENTS.find(({ id }) => id === "backwards");
     expect(reception?.end).toBe(reception?.start);
   });
+});
+
+const person = (id: string, fields: Partial<PersonRecord>): PersonRecord => ({
+  "@url": `https://store.test/people/entries/${id}`,
+  ...fields,
 });
 
 describe("findAll", () => {
@@ -47,11 +55,30 @@ describe("findAll", () => {
     expect(findAll(EVENTS, queryWords(query)).map(({ id }) => id)).toEqual(ids);
   });
 
+  it("finds events by the names of their contacts the people list knows", () => {
+    const names = namesOf([
+      person("varga", { fullname: "Helena Varga" }),
+      person("lind", { fullname: "Oskar Lind" }),
+    ]);
+    const contact = (id: string) => ({ url: `https://store.test/people/entries/${id}` });
+    const events = searchableEvents(
+      [
+        event("summit", { event_title: "Digital Summit", people_names: [contact("varga")] }),
+        event("forum", { event_title: "Forum", people_names: [contact("lind"), contact("gone")] }),
+        event("unlisted", { event_title: "Varga Lecture", people_names: undefined }),
+      ],
+      names,
+    );
+    expect(findAll(events, queryWords("varga")).map(({ id }) => id)).toEqual([
+      "summit",
+      "unlisted",
+    ]);
+    expect(findAll(events, queryWords("helena summit")).map(({ id }) => id)).toEqual(["summit"]);
+    expect(findAll(events, queryWords("oskar")).map(({ id }) => id)).toEqual(["forum"]);
+    expect(findAll(EVENTS, queryWords("varga"))).toEqual([]);
+  });
+
   it("finds people by name and position, in the store's order", () => {
-    const person = (id: string, fields: Partial<PersonRecord>): PersonRecord => ({
-      "@url": `https://store.test/people/entries/${id}`,
-      ...fields,
-    });
     const people = searchablePeople([
       person("ilse", { fullname: "Ilse Mårten", position: "Minister of Finance" }),
       person("oskar", { fullname: "Oskar Lind" }),

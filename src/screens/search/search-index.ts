@@ -4,17 +4,19 @@
 import { readInstant } from "../../content/dates.ts";
 import { presentText, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
-import { dateLine } from "../../content/date-lines.ts";
 import { fold, matchesEvery } from "./matcher.ts";
 
 export interface SearchableEvent {
   readonly id: string;
   readonly title: string;
-  readonly dateLine: string;
+  /** The date texts, for the friendly form of the rows drawn. */
+  readonly startDate: string;
+  readonly endDate: string | undefined;
   /** Start and end in ms; an event without a readable end ends at its start. */
   readonly start: number;
   readonly end: number;
-  /** Title, location and short description, folded, one per line. */
+  /** Title, location, short description and the names of its contacts,
+   * folded, one per line. */
   readonly texts: string;
 }
 
@@ -32,26 +34,64 @@ function searchText(texts: readonly unknown[]): string {
   return texts.map((text) => fold(presentText(text) ?? "")).join("\n");
 }
 
-function searchableEvent(event: EventRecord): SearchableEvent | undefined {
+/** The names of people by their entry ids. */
+export type PeopleNames = ReadonlyMap<string, string>;
+
+export function namesOf(people: readonly PersonRecord[]): PeopleNames {
+  return new Map(
+    people.map((person) => [getEntryIDfromURL(person["@url"]), presentText(person.fullname) ?? ""]),
+  );
+}
+
+/** The entry ids of the event's contacts; a list that is not one, or a
+ * link without an address, gives none. */
+export function contactIds(event: EventRecord): string[] {
+  const links: unknown = event.people_names;
+  if (!Array.isArray(links)) return [];
+  return links.flatMap((link: unknown) => {
+    const url = (link as { url?: unknown } | null)?.url;
+    return typeof url === "string" ? [getEntryIDfromURL(url)] : [];
+  });
+}
+
+/** The names of the event's contacts that are known. */
+function contactNames(event: EventRecord, names: PeopleNames): string[] {
+  return contactIds(event).flatMap((id) => {
+    const name = names.get(id);
+    return name ? [name] : [];
+  });
+}
+
+function searchableEvent(event: EventRecord, names: PeopleNames): SearchableEvent | undefined {
   const start = readInstant(event.start_date);
   if (start === undefined) return undefined;
   const end = readInstant(event.end_date);
   const title = presentText(event.event_title) ?? "";
-  const texts = searchText([title, event.location_details, event.short_description]);
+  const texts = searchText([
+    title,
+    event.location_details,
+    event.short_description,
+    ...contactNames(event, names),
+  ]);
   return {
     id: getEntryIDfromURL(event["@url"]),
     title,
-    dateLine: dateLine(event) ?? "",
+    startDate: String(event.start_date),
+    endDate: presentText(event.end_date),
     start,
     end: end === undefined || end < start ? start : end,
     texts,
   };
 }
 
-/** The events that have a start, in start order. */
-export function searchableEvents(events: readonly EventRecord[]): SearchableEvent[] {
+/** The events that have a start, in start order, found by their contacts'
+ * names too where `names` knows them. */
+export function searchableEvents(
+  events: readonly EventRecord[],
+  names: PeopleNames = new Map(),
+): SearchableEvent[] {
   return events
-    .map(searchableEvent)
+    .map((event) => searchableEvent(event, names))
     .filter((event) => event !== undefined)
     .sort((a, b) => a.start - b.start);
 }

@@ -7,6 +7,7 @@ import {
   programmeEvents,
   takeSavedEvents,
 } from "../../data/programme-events.ts";
+import { friendlyDates } from "../../content/friendly-dates.ts";
 import { addresses } from "../../shell/addresses.ts";
 import { internetConnectionOk } from "../../shell/connectivity.ts";
 import { setFailureInPlace } from "../../shell/failure-line.ts";
@@ -76,7 +77,7 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
     rows: (from, to) =>
       group.events.slice(from, to).map((event) => ({
         address: addresses.eventDetails(event.id),
-        dateLine: event.dateLine,
+        dateLine: friendlyDates(event.startDate, event.endDate) ?? "",
         title: event.title,
       })),
     template: eventRowsTemplate,

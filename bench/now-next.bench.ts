@@ -1,0 +1,82 @@
+// The dashboard's now and next on a large programme, throttled as a phone:
+// the key events visible with now and next at work (it asks for all 10,000
+// events once the key events are in, and looks through them), beside the
+// same start with the events not served, so that now and next has nothing to
+// do; and now and next visible. Both kinds of run alternate in fresh
+// contexts, the events request routed alike in both.
+import type { Page } from "@playwright/test";
+import { readStoreConfig } from "../content-store/config.ts";
+import { nowNextFigure, recordNowNext, recordStartMarks, startFigures } from "./page-probes.ts";
+import { writeProgramme } from "./programme.ts";
+import {
+  formatSpread,
+  launchChromium,
+  openPhone,
+  printTable,
+  serveApp,
+  spread,
+} from "./support.ts";
+
+const RUNS = 7;
+const EVENTS = 10_000;
+
+const { collectionIds } = readStoreConfig("production");
+
+/** The all-events request: the events collection, with no filter. */
+const isAllEvents = (url: URL) =>
+  url.pathname.includes(`/collections/${collectionIds.events}/`) &&
+  [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page";
+
+async function startOnce(
+  page: Page,
+  origin: string,
+  events: "served" | "held back",
+): Promise<{ keyEvents: number; nowNext: number | undefined }> {
+  await page.route(isAllEvents, (route) =>
+    events === "served" ? route.continue() : route.abort(),
+  );
+  await page.addInitScript(recordStartMarks);
+  await page.addInitScript(recordNowNext);
+  await page.goto(origin);
+  const { keyEvents } = await page.evaluate(startFigures);
+  const nowNext = events === "served" ? await page.evaluate(nowNextFigure) : undefined;
+  return { keyEvents, nowNext };
+}
+
+export async function nowNextBench(): Promise<void> {
+  const programme = writeProgramme(EVENTS);
+  const served = await serveApp({ content: programme.dir, liftReplyCap: true });
+  const browser = await launchChromium();
+  const withIt: number[] = [];
+  const without: number[] = [];
+  const shown: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const events of ["served", "held back"] as const) {
+        const { context, page } = await openPhone(browser, { throttled: true });
+        const { keyEvents, nowNext } = await startOnce(page, served.origin, events);
+        if (events === "served") {
+          withIt.push(keyEvents);
+          if (nowNext !== undefined) shown.push(nowNext);
+        } else {
+          without.push(keyEvents);
+        }
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    served.stop();
+    programme.remove();
+  }
+  const ms = (values: number[]) => formatSpread(spread(values), "ms");
+  printTable(
+    `Dashboard with now and next, ${EVENTS.toLocaleString("en")} events, cold, ` +
+      `median (min–max) of ${RUNS} runs, from navigation`,
+    [
+      ["key events visible, now and next at work", ms(withIt)],
+      ["key events visible, the events not served", ms(without)],
+      ["now and next visible", ms(shown)],
+    ],
+  );
+}

@@ -1,0 +1,21 @@
+// The calendar's offer of the whole programme as one calendar file, shown
+// once the run holds the programme's events (the saved copy's too).
+import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
+import { log } from "../../shell/log.ts";
+import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
+
+export function installProgrammeFile(screen: ScreenContext): void {
+  const button = screen.find<HTMLButtonElement>(".programme-file");
+  const show = () => {
+    button.hidden = (programmeEvents()?.records.length ?? 0) === 0;
+  };
+  show();
+  button.addEventListener("click", () => {
+    void import("./programme-file.ts").then(
+      (module) => module.offerProgrammeFile(),
+      (error: unknown) => log(`addToCalendar ${String(error)}`),
+    );
+  });
+  const stop = onProgrammeEvents(show);
+  screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
+}

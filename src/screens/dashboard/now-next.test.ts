@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import type { EventRecord } from "../../content/records.ts";
+import { timelineOf } from "../../data/programme-timeline.ts";
+import { nowAndNext } from "./now-next.ts";
+
+function event(id: string, start: string, end: string | null = null): EventRecord {
+  return {
+    "@url": `https://store.test/events/entries/${id}`,
+    start_date: `2026-12-${start}`,
+    end_date: end && `2026-12-${end}`,
+  };
+}
+
+const DAY = timelineOf([
+  event("breakfast", "23T08:00", "23T09:00"),
+  event("council", "23T10:00", "23T12:00"),
+  event("summit", "22T09:00", "24T15:00"),
+  event("lunch", "23T12:30", "23T13:30"),
+  event("press", "23T14:00"),
+  event("dinner", "23T23:30", "24T00:30"),
+  event("tomorrow", "24T09:00", "24T10:00"),
+  event("later", "25T09:00", "25T10:00"),
+]);
+
+const at = (time: string) => Date.parse(`2026-12-${time}Z`);
+const lines = (time: string, most?: number) =>
+  nowAndNext(DAY, at(time), most).map(({ event, on }) => `${on ? "now" : "next"} ${event.id}`);
+
+describe("nowAndNext", () => {
+  it.each([
+    ["before the day's first event", "23T07:00", ["now summit", "next breakfast", "next council"]],
+    ["during an event", "23T10:30", ["now summit", "now council", "next lunch"]],
+    ["at an event's last minute", "23T11:59", ["now summit", "now council", "next lunch"]],
+    ["at its end", "23T12:00", ["now summit", "next lunch", "next press"]],
+    ["after the day's events", "23T23:00", ["now summit", "next dinner", "next tomorrow"]],
+    ["across midnight", "24T00:10", ["now summit", "now dinner", "next tomorrow"]],
+    ["after a moment without length", "23T14:00", ["now summit", "next dinner", "next tomorrow"]],
+    ["with nothing left today or tomorrow", "25T11:00", []],
+  ])("lists %s", (_case, time, expected) => {
+    expect(lines(time)).toEqual(expected);
+  });
+
+  it("keeps to today and tomorrow, and to the lines asked for", () => {
+    expect(lines("23T23:00", 5)).toEqual(["now summit", "next dinner", "next tomorrow"]);
+    expect(lines("24T10:30", 5)).toEqual(["now summit", "next later"]);
+    expect(lines("23T07:00", 1)).toEqual(["now summit"]);
+  });
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { clashesOf } from "./clashes.ts";
+import type { EventCopy } from "./programme-store.ts";
+
+const event = (id: string, start: string, end: string | null = null): EventCopy => ({
+  id,
+  title: id,
+  start,
+  end,
+  location: null,
+});
+
+const ZONE = "Europe/Berlin";
+
+describe("clashesOf", () => {
+  it.each<[string, EventCopy[], Record<string, string[]>]>([
+    [
+      "two that overlap",
+      [
+        event("a", "2026-12-23T10:00", "2026-12-23T12:00"),
+        event("b", "2026-12-23T11:00", "2026-12-23T13:00"),
+      ],
+      { a: ["b"], b: ["a"] },
+    ],
+    [
+      "one that ends as the next starts: no clash",
+      [
+        event("a", "2026-12-23T10:00", "2026-12-23T12:00"),
+        event("b", "2026-12-23T12:00", "2026-12-23T13:00"),
+      ],
+      {},
+    ],
+    [
+      "one inside another, and a third after both",
+      [
+        event("long", "2026-12-23T09:00", "2026-12-23T17:00"),
+        event("talk", "2026-12-23T10:00", "2026-12-23T11:00"),
+        event("dinner", "2026-12-23T19:00", "2026-12-23T21:00"),
+      ],
+      { long: ["talk"], talk: ["long"] },
+    ],
+    [
+      "a start without an end inside another",
+      [event("a", "2026-12-23T10:00", "2026-12-23T12:00"), event("b", "2026-12-23T11:30")],
+      { a: ["b"], b: ["a"] },
+    ],
+    [
+      "two starts without an end at the same time",
+      [event("a", "2026-12-23T10:00"), event("b", "2026-12-23T10:00")],
+      { a: ["b"], b: ["a"] },
+    ],
+    [
+      "two starts without an end apart",
+      [event("a", "2026-12-23T10:00"), event("b", "2026-12-23T10:30")],
+      {},
+    ],
+    [
+      "a whole day and an event of that day",
+      [event("day", "2026-12-23T00:00"), event("talk", "2026-12-23T15:00", "2026-12-23T16:00")],
+      { day: ["talk"], talk: ["day"] },
+    ],
+    [
+      "a whole day and an event of the next",
+      [event("day", "2026-12-23T00:00"), event("talk", "2026-12-24T00:30", "2026-12-24T01:00")],
+      {},
+    ],
+    [
+      "an event that overlaps two, its titles in order of start",
+      [
+        event("late", "2026-12-23T11:00", "2026-12-23T12:00"),
+        event("all", "2026-12-23T09:00", "2026-12-23T13:00"),
+        event("early", "2026-12-23T09:30", "2026-12-23T10:00"),
+      ],
+      { all: ["early", "late"], early: ["all"], late: ["all"] },
+    ],
+    [
+      "over midnight into the next day",
+      [
+        event("night", "2026-12-23T22:00", "2026-12-24T02:00"),
+        event("early", "2026-12-24T01:00", "2026-12-24T03:00"),
+      ],
+      { night: ["early"], early: ["night"] },
+    ],
+    [
+      "a start that cannot be read: no clash",
+      [event("a", "soon"), event("b", "2026-12-23T10:00")],
+      {},
+    ],
+  ])("marks %s", (_case, events, clashes) => {
+    expect(Object.fromEntries(clashesOf(events, ZONE))).toEqual(clashes);
+  });
+});

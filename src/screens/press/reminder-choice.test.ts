@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { reminderChoice } from "../../data/reminder-setting.ts";
+import { FakeNotifications } from "../../shell/notifications/fake-notifications.ts";
+import { useNotifications } from "../../shell/notifications/index.ts";
+import { render } from "../../shell/templates.ts";
+import type { ScreenContext } from "../../shell/screen.ts";
+import { aboutScreen } from "./about.ts";
+import { BROWSER_NOTE, NOT_ALLOWED, installReminderChoice } from "./reminder-choice.ts";
+
+vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
+
+/** About's settings as the shell builds them, with the choice installed. */
+function about(): { choose: (value: string) => Promise<void>; screen: ScreenContext } {
+  const root = document.createElement("section");
+  root.innerHTML = render(aboutScreen.layout, aboutScreen.layoutView?.() ?? {});
+  const find = <T extends HTMLElement>(selector: string): T => {
+    const element = root.querySelector<T>(selector);
+    if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
+    return element;
+  };
+  const screen: ScreenContext = {
+    id: "about",
+    root,
+    content: root,
+    isAlive: () => true,
+    setTitle: () => undefined,
+    find,
+    getUrlVar: () => undefined,
+  };
+  installReminderChoice(screen);
+  const select = find<HTMLSelectElement>(".reminder-choice");
+  return {
+    screen,
+    async choose(value) {
+      select.value = value;
+      select.dispatchEvent(new Event("change"));
+      // The fake answers at once: a turn of the event loop takes the answer.
+      await new Promise((done) => setTimeout(done));
+    },
+  };
+}
+
+let phone: FakeNotifications;
+const said = (screen: ScreenContext) => screen.find(".reminder-status").textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  phone = new FakeNotifications();
+  phone.state = "prompt";
+  useNotifications(phone);
+});
+
+describe("the reminder choice in About", () => {
+  it("shows 30 minutes until the user chooses, and keeps the choice", async () => {
+    const { screen, choose } = about();
+    expect(screen.find<HTMLSelectElement>(".reminder-choice").value).toBe("30");
+    expect(screen.root.querySelector(".about-note")).toBeNull();
+    await choose("60");
+    expect(reminderChoice()).toBe(60);
+    expect(about().screen.find<HTMLSelectElement>(".reminder-choice").value).toBe("60");
+  });
+
+  it("asks for the permission when reminders are first chosen, and only then", async () => {
+    const { choose } = about();
+    await choose("0");
+    expect(phone.asked).toEqual([]);
+    await choose("10");
+    await choose("30");
+    expect(phone.asked).toEqual(["prompt"]);
+  });
+
+  it("says where the user has refused notifications", async () => {
+    phone.answer = "denied";
+    const { screen, choose } = about();
+    await choose("10");
+    expect(said(screen)).toBe(NOT_ALLOWED);
+    await choose("0");
+    expect(said(screen)).toBe("");
+  });
+
+  it("in a browser, says the reminders are the calendar file's alarms, and asks nothing", async () => {
+    phone.shown = false;
+    const { screen, choose } = about();
+    expect(screen.find(".about-note").textContent).toBe(BROWSER_NOTE);
+    await choose("10");
+    expect([phone.asked, reminderChoice()]).toEqual([[], 10]);
+  });
+});
