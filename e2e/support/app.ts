@@ -40,7 +40,7 @@ function recordOf(page: Page): PageRecord {
 
 /** Starts recording what a page shows and does, before it opens the app.
  * The pages the app opens are noted instead of opened, unless `opensPages`. */
-export async function recordPage(page: Page, opensPages = false): Promise<void> {
+async function recordPage(page: Page, opensPages = false): Promise<void> {
   const record: PageRecord = { logs: [], dialogs: [], errors: [], consoleErrors: [] };
   records.set(page, record);
   page.on("console", (message) => {

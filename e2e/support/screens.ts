@@ -82,7 +82,7 @@ export interface ScreenCase {
 // ---- the fields of the replies ----------------------------------------------
 
 export const ENTRY_URL: Field = { path: "@url", kind: "address" };
-export const text = (path: string): Field => ({ path, kind: "plain", shows: "text" });
+const text = (path: string): Field => ({ path, kind: "plain", shows: "text" });
 export const PERSON_FIELDS: readonly Field[] = [
   ENTRY_URL,
   text("fullname"),
