@@ -19,7 +19,7 @@ import {
 import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
 import { contrastRatio } from "./support/contrast.ts";
 import type { JsonObject, JsonValue } from "../content-store/json.ts";
-import { edited, entriesOf, isAllEvents } from "./support/requests.ts";
+import { edited, entriesOf, isAllEvents, withEntries } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -42,8 +42,8 @@ function editedEvent(id: string, change: ((entry: JsonObject) => void) | "drop")
     const entries = entriesOf(reply);
     const at = entries.findIndex((entry) => String(entry["@url"]).endsWith(`/${id}`));
     if (at < 0) throw new Error(`No event ${id} in the reply`);
-    if (change === "drop") entries.splice(at, 1);
-    else change(entries[at] ?? {});
+    if (change === "drop") return withEntries(entries.filter((_, index) => index !== at));
+    change(entries[at] ?? {});
     return reply;
   };
 }
