@@ -2,12 +2,12 @@
 // into the page itself, and nothing the page links to holds that paint up.
 // The start script and the screens' stylesheet are fetched at once, as
 // preloads; the start script applies the stylesheet before the first move
-// (src/shell/start-styles.ts).
+// (src/shell/start/start-styles.ts).
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
-const START_CSS = "src/shell/start.css";
+const START_CSS = "src/shell/start/start.css";
 
 /** Writes start.css into the page in place of its link. */
 function inlineStartStyles(): Plugin {

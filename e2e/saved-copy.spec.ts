@@ -4,7 +4,7 @@
 // screen never read says what it always said; back online, the store's
 // content comes back. A reply the store has not changed never comes twice.
 import type { Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen.ts";
 import {
   current,
   dismissError,

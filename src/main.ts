@@ -1,8 +1,8 @@
 // The start page's code: the shell, handed every screen's content. The shell
 // never imports the screens; this is where the two meet.
-import "./shell/theme.css";
-import "./shell/service-worker-registration.ts";
-import { start } from "./shell/app.ts";
+import "./shell/screens/theme.css";
+import "./shell/start/service-worker-registration.ts";
+import { start } from "./shell/start/app.ts";
 import { SCREEN_CONTENT, startScreens } from "./screens/index.ts";
 
 const root = document.getElementById("app");

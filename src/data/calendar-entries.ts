@@ -3,7 +3,7 @@ import { getEntryIDfromURL } from "../content/request.ts";
 import type { EventRecord } from "../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../content/dates.ts";
 import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "../content/day-spans.ts";
-import { addresses } from "../shell/addresses.ts";
+import { addresses } from "../shell/screens/addresses.ts";
 
 type EventNotice = (event: EventRecord) => void;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { absentValue } from "../content/records.ts";
-import { errorHandler } from "../shell/errors.ts";
-import { FAILURE_TEXT, RETRY_TEXT } from "../shell/failure-line.ts";
-import { LOADER_MARKUP } from "../shell/loader.ts";
+import { errorHandler } from "../shell/requests/errors.ts";
+import { FAILURE_TEXT, RETRY_TEXT } from "../shell/requests/failure-line.ts";
+import { LOADER_MARKUP } from "../shell/markup/loader.ts";
 import { load } from "./load.ts";
 
-vi.mock("../shell/errors.ts", () => ({
+vi.mock("../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));

@@ -4,12 +4,16 @@
 // copy on, a failed request with a saved reply shows that reply instead,
 // with a line that says when the store sent it, and no report.
 import type { ContentRequest } from "../content/request.ts";
-import { errorHandler, errorType } from "../shell/errors.ts";
-import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../shell/failure-line.ts";
-import { setLoaderVisible } from "../shell/loader.ts";
-import { log } from "../shell/log.ts";
-import { noteSavedCopy } from "../shell/saved-copy-line.ts";
-import { describe, isSilentError } from "../shell/silent-errors.ts";
+import { errorHandler, errorType } from "../shell/requests/errors.ts";
+import {
+  clearFailureInPlace,
+  showFailureInPlace,
+  type InPlace,
+} from "../shell/requests/failure-line.ts";
+import { setLoaderVisible } from "../shell/markup/loader.ts";
+import { log } from "../shell/platform/log.ts";
+import { noteSavedCopy } from "../shell/requests/saved-copy-line.ts";
+import { describe, isSilentError } from "../shell/requests/silent-errors.ts";
 import { addsNothing, confirmShown, fetchReply, savedReply, type Reply } from "./replies.ts";
 
 export interface LoadOptions {

@@ -1,7 +1,7 @@
 // Every screen's content, by screen id. src/main.ts hands it to the shell,
 // which draws the frames from its screen table and fills each from here.
 import { installSavedImages } from "../data/saved-images.ts";
-import type { ScreenTable } from "../shell/screen.ts";
+import type { ScreenTable } from "../shell/screens/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/event-details-screen.ts";
 import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";

@@ -1,6 +1,6 @@
 // The widget's animations, on the Web Animations API, and the queue that
 // runs an element's animated updates one after another.
-import { prefersReducedMotion } from "../../shell/transitions.ts";
+import { prefersReducedMotion } from "../../shell/screens/transitions.ts";
 
 /** Plays the keyframes on the element, then runs `settle`, which writes the
  * end state into the element's own style. The animation holds its last frame

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeBridge as FakeBridgeType } from "../../shell/bridge/fake-bridge.ts";
+import type { FakeBridge as FakeBridgeType } from "../../testing/fake-bridge.ts";
 import type { Settings } from "../../settings/index.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import {
   entries,
   flush,
@@ -13,8 +13,11 @@ import {
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/log.ts", () => ({ log }));
-vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
+vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../../shell/requests/errors.ts", () => ({
+  errorHandler,
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
 
 const HOUR = 3_600_000;
 
@@ -45,8 +48,8 @@ const fetchMock = vi.fn();
 beforeEach(async () => {
   vi.resetModules();
   const [{ useBridge }, { FakeBridge }] = await Promise.all([
-    import("../../shell/bridge/index.ts"),
-    import("../../shell/bridge/fake-bridge.ts"),
+    import("../../shell/platform/bridge/index.ts"),
+    import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();
   useBridge(bridge);

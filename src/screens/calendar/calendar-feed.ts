@@ -15,15 +15,15 @@ import {
   type ProgrammeEvents,
 } from "../../data/programme-events.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { guard } from "../../shell/guard.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
-import { loadedOnFirstUse } from "../../shell/first-use.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { keptEventIds } from "../myprogramme/programme-store.ts";
 import { filteredEntries } from "./calendar-filters.ts";
 import { calendarIndex } from "./calendar-index.ts";
@@ -34,64 +34,55 @@ import { MonthView } from "./month-view.ts";
 const agendaWork = loadedOnFirstUse(() => import("./agenda.ts"));
 const AGENDA_LABEL = "loadAgenda";
 
-/** The calendar screen of the latest visit; events build into it only
- * while it is on screen. */
-let calendarScreen: ScreenContext | undefined;
-
-function presentScreen(): ScreenContext | undefined {
-  return calendarScreen?.isAlive() ? calendarScreen : undefined;
-}
-
-function placeOf(screen: ScreenContext | undefined): EventsPlace {
-  if (!screen) return {};
+function placeOf(screen: ScreenContext): EventsPlace {
+  if (!screen.isAlive()) return {};
   return {
-    inPlace: { container: screen.content, retry: () => startEventsLoad(placeOf(presentScreen())) },
+    inPlace: { container: screen.content, retry: () => startEventsLoad(placeOf(screen)) },
     showLoader: (visible) => {
       if (screen.isAlive()) setLoaderVisible(screen.content, visible);
     },
   };
 }
 
-// Every new set of events, whoever asked for it, rebuilds the calendar on show.
-onProgrammeEvents((events) => {
-  if (events) loadCalendar(events);
-});
-
-export function calendarCreated(screen: ScreenContext): void {
-  calendarScreen = screen;
+/** Every new set of events, whoever asked for it, rebuilds the calendar
+ * while it is on show; returns the way to stop. */
+export function followEvents(screen: ScreenContext): () => void {
+  return onProgrammeEvents((events) => {
+    if (events) loadCalendar(screen, events);
+  });
 }
 
-function showOffline(): void {
+function showOffline(screen: ScreenContext): void {
   if (!offlineCopyOn()) {
     errorHandler("calendar pageshow", NO_CONNECTION, errorType.AJAX);
     return;
   }
-  void takeSavedEvents(placeOf(presentScreen())).then((taken) => {
+  void takeSavedEvents(placeOf(screen)).then((taken) => {
     if (!taken) errorHandler("calendar pageshow", NO_CONNECTION, errorType.AJAX);
-    else guard("calendar pageshow", () => loadCalendar(programmeEvents()));
+    else guard("calendar pageshow", () => loadCalendar(screen, programmeEvents()));
   });
 }
 
-export function calendarShown(): void {
+export function calendarShown(screen: ScreenContext): void {
   const now = Date.now();
   if (!internetConnectionOk()) {
-    showOffline();
+    showOffline(screen);
     return;
   }
   if (eventsDue(now)) {
     log("refreshing events");
-    startEventsLoad(placeOf(presentScreen()));
+    startEventsLoad(placeOf(screen));
   } else {
     log("reloading calendar??");
-    guard("calendar pageshow", () => loadCalendar(programmeEvents()));
+    guard("calendar pageshow", () => loadCalendar(screen, programmeEvents()));
     // A load made ahead may still be under way: this visit waits for it.
-    awaitEvents(placeOf(presentScreen()));
+    awaitEvents(placeOf(screen));
   }
 }
 
 /** After a change of view or filter. */
-export function redrawCalendar(): void {
-  guard("showCalendar", () => loadCalendar(programmeEvents()));
+export function redrawCalendar(screen: ScreenContext): void {
+  guard("showCalendar", () => loadCalendar(screen, programmeEvents()));
 }
 
 function showMonth(area: HTMLElement, events: ProgrammeEvents | undefined, kept: Set<string>) {
@@ -126,11 +117,10 @@ function showAgenda(
   );
 }
 
-/** Builds the chosen view into the calendar screen on show, if there is one:
- * the month widget, or the agenda. */
-export function loadCalendar(events: ProgrammeEvents | undefined): void {
-  const screen = presentScreen();
-  if (!screen) return;
+/** Builds the chosen view into the calendar screen while it is on show: the
+ * month widget, or the agenda. */
+function loadCalendar(screen: ScreenContext, events: ProgrammeEvents | undefined): void {
+  if (!screen.isAlive()) return;
   setLoaderVisible(screen.content, true);
   const area = screen.find(".calendar-area");
   const kept = new Set(keptEventIds().map((id) => `#${addresses.eventDetails(id)}`));

@@ -1,9 +1,9 @@
 // The calendar screen: the month widget or the agenda over the events of the
 // calendar feed, with the switch between them and the filters above, and the
 // whole programme as a calendar file.
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
-import { calendarCreated, calendarShown, redrawCalendar } from "./calendar-feed.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
+import { calendarShown, followEvents, redrawCalendar } from "./calendar-feed.ts";
 import { installTools, toolsMarkup } from "./calendar-tools.ts";
 import { installProgrammeFile } from "./programme-file-action.ts";
 import layout from "./calendar-screen.mustache?raw";
@@ -18,9 +18,11 @@ export const calendarScreen: ScreenContent = {
     tools: toolsMarkup(),
   }),
   created(screen) {
-    calendarCreated(screen);
-    installProgrammeFile(screen);
-    installTools(screen.find(".calendar-tools"), redrawCalendar);
+    const stops = [followEvents(screen), installProgrammeFile(screen)];
+    installTools(screen.find(".calendar-tools"), () => redrawCalendar(screen));
+    return {
+      shown: () => calendarShown(screen),
+      dropped: () => stops.forEach((stop) => stop()),
+    };
   },
-  shown: calendarShown,
 };

@@ -1,6 +1,6 @@
 // The calendar's view switch (the month or the agenda) and its filters, as
 // toggle buttons above both views. What is chosen lasts for the run.
-import { render } from "../../shell/templates.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { calendarRun, type CalendarFilters, type CalendarView } from "./calendar-run.ts";
 import { MARK_NAMES } from "./day-list.ts";
 import toolsTemplate from "./calendar-tools.mustache?raw";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { render } from "../../shell/templates.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { installContentSwitch } from "./content-switch.ts";
 import { eventDetailsView } from "./event-details-view.ts";
 import detailsTemplate from "./event-details-region.mustache?raw";

@@ -2,8 +2,8 @@
 // to calendar" (an iCalendar file of it).
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
-import { offerCalendarFile } from "../../shell/offer-file.ts";
-import { shareLink } from "../../shell/share.ts";
+import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
+import { shareLink } from "../../shell/platform/share.ts";
 import { eventCalendarFile } from "./event-details-calendar.ts";
 
 const COPIED = "Link copied";

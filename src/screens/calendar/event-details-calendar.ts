@@ -2,8 +2,8 @@
 // clocks give them, a whole day when it has no time of day.
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
-import { icalendarText, isControl, type CalendarEvent } from "../../shell/icalendar.ts";
-import { calendarTimes, eventUid, PRODUCT_ID } from "../../shell/venue-calendar.ts";
+import { icalendarText, isControl, type CalendarEvent } from "./icalendar.ts";
+import { calendarTimes, eventUid, PRODUCT_ID } from "./venue-calendar.ts";
 
 // Long enough for any title, short of the file systems' 255 octets.
 const NAME_LENGTH = 80;

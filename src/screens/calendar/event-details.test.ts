@@ -6,8 +6,11 @@ import { entries, flush, json, loaderShows, visit, type Visit } from "./test-sup
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/log.ts", () => ({ log }));
-vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
+vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../../shell/requests/errors.ts", () => ({
+  errorHandler,
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
 
 interface Pending {
   url: string;

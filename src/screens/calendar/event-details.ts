@@ -9,17 +9,17 @@ import {
   type EventRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses, publicLink } from "../../shell/addresses.ts";
-import { showContactCards } from "../../shell/cards.ts";
-import { icon } from "../../shell/icons.ts";
+import { addresses, publicLink } from "../../shell/screens/addresses.ts";
+import { showContactCards } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
+import { icon } from "../../shell/markup/icons.ts";
 import { load } from "../../data/load.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showInDocumentTitle } from "../../shell/navigation.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenHooks } from "../../shell/lazy-screen.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenBuild, ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { installProgrammeStar } from "../myprogramme/programme-star.ts";
 import { installContentSwitch } from "./content-switch.ts";
 import { installEventActions } from "./event-details-actions.ts";
@@ -52,9 +52,13 @@ function showEvent(screen: ScreenContext, event: EventRecord, eventId: string): 
   if (view.title !== undefined) showInDocumentTitle(view.title);
 }
 
-export function loadEventDetailsbyEventId(
+/** The carousels a build has made, which it lets go of when dropped. */
+type Carousels = Carousel[];
+
+function loadEventDetailsbyEventId(
   screen: ScreenContext,
   eventId: string | undefined,
+  carousels: Carousels,
 ): void {
   void load(
     "loadEventDetailsbyEventId",
@@ -68,7 +72,7 @@ export function loadEventDetailsbyEventId(
         const documentIds = linkedIds(event, "document_titles");
         const peopleIds = linkedIds(event, "people_names");
         loadDocumentsByIDs(screen, documentIds);
-        loadPeopleByIDs(screen, peopleIds);
+        loadPeopleByIDs(screen, peopleIds, carousels);
       } else {
         log(`URL does not exist for this event ${eventId ?? ""}`);
         showNotFound(screen.content, EVENT_GONE);
@@ -79,7 +83,7 @@ export function loadEventDetailsbyEventId(
       stillWanted: screen.isAlive,
       inPlace: {
         container: screen.content,
-        retry: () => loadEventDetailsbyEventId(screen, eventId),
+        retry: () => loadEventDetailsbyEventId(screen, eventId, carousels),
       },
     },
   );
@@ -94,7 +98,7 @@ function documentView(record: DocumentRecord) {
   };
 }
 
-export function loadDocumentsByIDs(screen: ScreenContext, ids: readonly string[]): void {
+function loadDocumentsByIDs(screen: ScreenContext, ids: readonly string[]): void {
   if (ids.length === 0) return;
   void load(
     "loadDocumentsByIDs",
@@ -116,32 +120,38 @@ export function loadDocumentsByIDs(screen: ScreenContext, ids: readonly string[]
   );
 }
 
-export function loadPeopleByIDs(screen: ScreenContext, ids: readonly string[]): void {
+function loadPeopleByIDs(
+  screen: ScreenContext,
+  ids: readonly string[],
+  carousels: Carousels,
+): void {
   if (ids.length === 0) return;
   void load(
     "loadPeopleByIDs",
     requests.peopleByIds(ids),
     (reply) => {
-      showContactCards(screen.find(".card-carousel"), reply, "event");
+      carousels.push(showContactCards(screen.find(".card-carousel"), reply, "event"));
     },
     {
       stillWanted: screen.isAlive,
-      inPlace: { container: screen.content, retry: () => loadPeopleByIDs(screen, ids) },
+      inPlace: { container: screen.content, retry: () => loadPeopleByIDs(screen, ids, carousels) },
     },
   );
 }
 
-export const eventDetailsHooks: ScreenHooks = {
-  created(screen) {
-    installContentSwitch(screen.root);
-  },
-  shown(screen) {
-    const id = screen.getUrlVar("id");
-    log(`events details param=${id ?? ""}`);
-    loadEventDetailsbyEventId(screen, id);
-  },
-};
+export function created(screen: ScreenContext): ScreenBuild {
+  installContentSwitch(screen.root);
+  const carousels: Carousels = [];
+  return {
+    shown() {
+      const id = screen.getUrlVar("id");
+      log(`events details param=${id ?? ""}`);
+      loadEventDetailsbyEventId(screen, id, carousels);
+    },
+    dropped: () => carousels.forEach((carousel) => carousel.destroy()),
+  };
+}
 
 /** The whole screen, as the shell would hold it were its work not a chunk of
  * its own. */
-export const eventDetailsScreen: ScreenContent = { ...eventDetailsLayout, ...eventDetailsHooks };
+export const eventDetailsScreen: ScreenContent = { ...eventDetailsLayout, created };

@@ -1,7 +1,7 @@
 // The day list's side of a list update: the list folds away, takes the lines
 // it is given and unfolds again. What it lists, and when, is the month view's
 // to say; the list asks nothing of it.
-import { render } from "../../shell/templates.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { play } from "./animation.ts";
 import type { ListDirection, ListLine } from "./day-list.ts";
 import { resetListBox } from "./list-box.ts";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeBridge as FakeBridgeType } from "../../shell/bridge/fake-bridge.ts";
+import type { FakeBridge as FakeBridgeType } from "../../testing/fake-bridge.ts";
 import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import type { MonthView as MonthViewType } from "./month-view.ts";
 import type { MonthViewOptions } from "./month-view-options.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/log.ts", () => ({ log }));
+vi.mock("../../shell/platform/log.ts", () => ({ log }));
 
 // The remembered day lives for the run, so every test starts a fresh run:
 // fresh modules, and a fake bridge in the fresh bridge module.
@@ -15,8 +15,8 @@ let bridge: FakeBridgeType;
 beforeEach(async () => {
   vi.resetModules();
   const [{ useBridge }, { FakeBridge }] = await Promise.all([
-    import("../../shell/bridge/index.ts"),
-    import("../../shell/bridge/fake-bridge.ts"),
+    import("../../shell/platform/bridge/index.ts"),
+    import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();
   useBridge(bridge);

@@ -1,10 +1,10 @@
 // MonthView, the month calendar of the calendar screen: a month grid with
 // its arrows and legend, and below it the day list. The widget is built afresh
 // on every visit, but the last day tapped is remembered for the whole run.
-import { isOldAndroid } from "../../shell/device.ts";
-import { images } from "../../shell/images.ts";
-import { log } from "../../shell/log.ts";
-import { render } from "../../shell/templates.ts";
+import { isOldAndroid } from "../../shell/platform/device.ts";
+import { images } from "../../shell/markup/images.ts";
+import { log } from "../../shell/platform/log.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { markKeptDays } from "./kept-days.ts";
 import { AnimationQueue, play } from "./animation.ts";
 import { calendarIndex, type CalendarIndex } from "./calendar-index.ts";
@@ -35,7 +35,7 @@ import listAreaTemplate from "./list-area.mustache?raw";
 import monthAreaTemplate from "./month-area.mustache?raw";
 import monthViewTemplate from "./month-view.mustache?raw";
 import "./calendar.css";
-import { requiredElement } from "../../shell/dom.ts";
+import { requiredElement } from "../../shell/markup/dom.ts";
 
 export type SliderMode = "current" | "nocurrent" | "next" | "prev";
 

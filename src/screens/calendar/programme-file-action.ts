@@ -1,10 +1,11 @@
 // The calendar's offer of the whole programme as one calendar file, shown
 // once the run holds the programme's events (the saved copy's too).
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
-import { log } from "../../shell/log.ts";
-import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
+import { log } from "../../shell/platform/log.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 
-export function installProgrammeFile(screen: ScreenContext): void {
+/** Returns the way to stop following the events. */
+export function installProgrammeFile(screen: ScreenContext): () => void {
   const button = screen.find<HTMLButtonElement>(".programme-file");
   const show = () => {
     button.hidden = (programmeEvents()?.records.length ?? 0) === 0;
@@ -16,6 +17,5 @@ export function installProgrammeFile(screen: ScreenContext): void {
       (error: unknown) => log(`addToCalendar ${String(error)}`),
     );
   });
-  const stop = onProgrammeEvents(show);
-  screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
+  return onProgrammeEvents(show);
 }

@@ -4,10 +4,10 @@ import type { EventRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { programmeEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses, publicLink } from "../../shell/addresses.ts";
-import { icalendarText } from "../../shell/icalendar.ts";
-import { offerCalendarFile } from "../../shell/offer-file.ts";
-import { PRODUCT_ID } from "../../shell/venue-calendar.ts";
+import { addresses, publicLink } from "../../shell/screens/addresses.ts";
+import { icalendarText } from "./icalendar.ts";
+import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
+import { PRODUCT_ID } from "./venue-calendar.ts";
 import { calendarEventOf } from "./event-details-calendar.ts";
 
 const PROGRAMME_FILE = "Brenmoor Castle programme.ics";

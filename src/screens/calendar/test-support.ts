@@ -1,6 +1,6 @@
 // Helpers for this group's unit tests: a screen built and shown as the shell
 // builds and shows it, and content store replies.
-import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screen.ts";
+import type { ScreenContent, ScreenContext, ScreenId } from "../../shell/screens/screen.ts";
 import type { CalendarEntry } from "../../data/calendar-entries.ts";
 import {
   addMark,
@@ -15,8 +15,8 @@ import {
   type ListRequest,
 } from "./day-list.ts";
 import type { YearMonth } from "./month-grid.ts";
-import { render } from "../../shell/templates.ts";
-import { parameterOf } from "../../shell/addresses.ts";
+import { render } from "../../shell/markup/templates.ts";
+import { parameterOf } from "../../shell/screens/addresses.ts";
 
 export interface Visit {
   readonly screen: ScreenContext;
@@ -47,13 +47,14 @@ export function visit(content: ScreenContent, id: ScreenId, address = ""): Visit
     },
     getUrlVar: (name) => parameterOf(address, name),
   };
-  content.created?.(screen);
-  content.shown?.(screen);
+  const kept = content.created?.(screen);
+  kept?.shown?.();
   return {
     screen,
     drop() {
       alive = false;
       root.remove();
+      kept?.dropped?.();
     },
   };
 }

@@ -1,11 +1,11 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
-import { takeArrivalByErrorDialog } from "../../shell/errors.ts";
-import { loadedOnFirstUse } from "../../shell/first-use.ts";
-import { icon } from "../../shell/icons.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { showProgrammePanel } from "../myprogramme/screens.ts";
+import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
+import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
+import { icon } from "../../shell/markup/icons.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { programmePanel } from "../myprogramme/screens.ts";
 import { preLoadMapData } from "../places/places-data.ts";
 import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
 import {
@@ -24,17 +24,6 @@ const nowNextWork = loadedOnFirstUse(() => import("./now-next-panel.ts"));
 
 function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void): void {
   nowNextWork().then(step, () => undefined);
-}
-
-/** The start's key events have been shown, or could not be: from then on
- * the events for now and next may be asked for. */
-let keyEventsSettled = false;
-/** Another screen has been on top since the dashboard was built. */
-let leftSinceBuilt = false;
-
-function askForEvents(): void {
-  keyEventsSettled = true;
-  loadEventsAhead();
 }
 
 const PANELS = [
@@ -62,6 +51,15 @@ export const dashboardScreen: ScreenContent = {
     siteAddress: settings.siteAddress,
   }),
   created(screen) {
+    /** The start's key events have been shown, or could not be: from then
+     * on the events for now and next may be asked for. */
+    let keyEventsSettled = false;
+    /** Another screen has been on top since the dashboard was built. */
+    let leftSinceBuilt = false;
+    const askForEvents = () => {
+      keyEventsSettled = true;
+      loadEventsAhead();
+    };
     // The programme's events for now and next: the saved copy's at once, the
     // store's once the key events are in, so that they never wait for them,
     // and once the saved copy is open, so that an unchanged reply comes as a
@@ -73,6 +71,7 @@ export const dashboardScreen: ScreenContent = {
     cacheCaslteFloorImages();
     const nowNext = screen.find(".now-next-panel");
     withNowNext((work) => work.followNowNext(nowNext));
+    const showPanel = programmePanel(screen.find(".my-programme-panel"));
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.
@@ -83,16 +82,17 @@ export const dashboardScreen: ScreenContent = {
       leftSinceBuilt = true;
       withNowNext((work) => work.stopNowNext());
     }).observe(screen.root, { attributeFilter: ["data-current"] });
-  },
-  shown(screen) {
-    screen.find(".date-line").textContent = getTodayDDDDMMYYY();
-    preLoadMapData();
-    loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
-    showProgrammePanel(screen.find(".my-programme-panel"));
-    // A load made ahead that failed is asked for again as the user comes back.
-    if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
-    const nowNext = screen.find(".now-next-panel");
-    withNowNext((work) => work.showNowNext(nowNext));
+    return {
+      shown() {
+        screen.find(".date-line").textContent = getTodayDDDDMMYYY();
+        preLoadMapData();
+        loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
+        showPanel();
+        // A load made ahead that failed is asked for again as the user comes back.
+        if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
+        withNowNext((work) => work.showNowNext(nowNext));
+      },
+    };
   },
 };
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
-import type { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
+import type { FakeBridge } from "../../testing/fake-bridge.ts";
 import type * as KeyEvents from "./key-events.ts";
 
 type Module = typeof KeyEvents;
 
-vi.mock("../../shell/errors.ts", () => ({
+vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
@@ -51,8 +51,8 @@ let bridge: FakeBridge;
 // load) fresh, and a bridge of its own in that fresh module graph.
 beforeEach(async () => {
   vi.resetModules();
-  const { useBridge } = await import("../../shell/bridge/index.ts");
-  const { FakeBridge } = await import("../../shell/bridge/fake-bridge.ts");
+  const { useBridge } = await import("../../shell/platform/bridge/index.ts");
+  const { FakeBridge } = await import("../../testing/fake-bridge.ts");
   bridge = new FakeBridge();
   useBridge(bridge);
   // These tests read the debug log: on, and kept off the console.
@@ -248,7 +248,7 @@ describe("loadDashBoardEvents", () => {
       "fetch",
       vi.fn(async () => answer),
     );
-    const { errorHandler } = await import("../../shell/errors.ts");
+    const { errorHandler } = await import("../../shell/requests/errors.ts");
     keyEvents.loadDashBoardEvents(makeSlots());
     await vi.waitFor(() =>
       expect(errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind),
@@ -333,7 +333,7 @@ describe("one wish for the key events, one word of its failure", () => {
   async function failingStore(answer: () => unknown) {
     const fetch = vi.fn(async () => answer());
     vi.stubGlobal("fetch", fetch);
-    const { errorHandler } = await import("../../shell/errors.ts");
+    const { errorHandler } = await import("../../shell/requests/errors.ts");
     vi.mocked(errorHandler).mockClear().mockReturnValue(true);
     return { fetch, errorHandler: vi.mocked(errorHandler) };
   }
@@ -400,7 +400,7 @@ describe("one wish for the key events, one word of its failure", () => {
 
   it("asks once per show, and not while a load is under way", async () => {
     const store = stubStore();
-    const { errorHandler } = await import("../../shell/errors.ts");
+    const { errorHandler } = await import("../../shell/requests/errors.ts");
     vi.mocked(errorHandler).mockReturnValue(true);
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);

@@ -15,14 +15,18 @@ import {
   savedReply,
   type Reply,
 } from "../../data/replies.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
-import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
-import { log } from "../../shell/log.ts";
-import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
-import { isSilentError } from "../../shell/silent-errors.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
+import {
+  clearFailureInPlace,
+  showFailureInPlace,
+  type InPlace,
+} from "../../shell/requests/failure-line.ts";
+import { log } from "../../shell/platform/log.ts";
+import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
+import { isSilentError } from "../../shell/requests/silent-errors.ts";
+import { render } from "../../shell/markup/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 
 const LABEL = "loadDashBoardEvent";

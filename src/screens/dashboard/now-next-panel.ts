@@ -8,9 +8,9 @@ import { wallTimeAt } from "../../content/wall-clock.ts";
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
 import { timelineOf } from "../../data/programme-timeline.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { guard } from "../../shell/guard.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { nowAndNext, type NowNextItem } from "./now-next.ts";
 import panelTemplate from "./now-next.mustache?raw";
 

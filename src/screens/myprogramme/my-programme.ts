@@ -14,15 +14,14 @@ import {
 } from "../../data/programme-events.ts";
 import { reminderMinutes } from "../../data/reminder-setting.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses, publicLink } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { setFailureInPlace } from "../../shell/failure-line.ts";
-import type { ScreenHooks } from "../../shell/lazy-screen.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { notifications } from "../../shell/notifications/index.ts";
-import { offerCalendarFile } from "../../shell/offer-file.ts";
-import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses, publicLink } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { notifications } from "../../shell/platform/notifications/index.ts";
+import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { SEEN_TEXT } from "./change-lines.ts";
 import { MY_PROGRAMME_FILE, myProgrammeCalendar } from "./programme-calendar.ts";
 import { programmeDays } from "./programme-lines.ts";
@@ -91,29 +90,27 @@ function onTap(screen: ScreenContext, target: Element): void {
   }
 }
 
-export const myProgrammeHooks: ScreenHooks = {
-  created(screen) {
-    screen.content.addEventListener("click", (event) => {
-      if (event.target instanceof Element) onTap(screen, event.target);
-    });
-    const show = () => {
-      if (screen.isAlive()) showProgramme(screen);
-    };
-    // The store's own answers through the one, the saved copy and failed
-    // loads through the other.
-    const stops = [
-      onStoreEvents(show),
-      onProgrammeEvents((events) => {
-        if (!events || events.savedAt !== undefined) show();
-      }),
-    ];
-    screen.root.addEventListener(SCREEN_DROPPED, () => stops.forEach((stop) => stop()), {
-      once: true,
-    });
-  },
-  shown(screen) {
-    if (internetConnectionOk()) loadEventsOnce();
-    else void takeSavedEvents();
-    showProgramme(screen);
-  },
-};
+export function created(screen: ScreenContext): ScreenBuild {
+  screen.content.addEventListener("click", (event) => {
+    if (event.target instanceof Element) onTap(screen, event.target);
+  });
+  const show = () => {
+    if (screen.isAlive()) showProgramme(screen);
+  };
+  // The store's own answers through the one, the saved copy and failed
+  // loads through the other.
+  const stops = [
+    onStoreEvents(show),
+    onProgrammeEvents((events) => {
+      if (!events || events.savedAt !== undefined) show();
+    }),
+  ];
+  return {
+    shown() {
+      if (internetConnectionOk()) loadEventsOnce();
+      else void takeSavedEvents();
+      showProgramme(screen);
+    },
+    dropped: () => stops.forEach((stop) => stop()),
+  };
+}

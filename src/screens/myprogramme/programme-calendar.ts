@@ -1,7 +1,7 @@
 // My programme as one calendar file: every kept event, each with an alarm
 // the chosen time before its start where the phone's calendar is to remind.
-import { icalendarText, type CalendarEvent } from "../../shell/icalendar.ts";
-import { calendarTimes, eventUid, PRODUCT_ID } from "../../shell/venue-calendar.ts";
+import { icalendarText, type CalendarEvent } from "../calendar/icalendar.ts";
+import { calendarTimes, eventUid, PRODUCT_ID } from "../calendar/venue-calendar.ts";
 import type { EventCopy } from "./programme-store.ts";
 
 export const MY_PROGRAMME_FILE = "My programme.ics";

@@ -4,7 +4,7 @@
 import { readDateFields, readInstant } from "../../content/dates.ts";
 import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.ts";
 import { wallTime } from "../../content/wall-clock.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
 import { changeLine, GONE_TEXT } from "./change-lines.ts";
 import { clashesOf } from "./clashes.ts";
 import type { KeptView } from "./programme-view.ts";

@@ -4,8 +4,8 @@
 // again whenever the store answers with the programme's events.
 import { onStoreEvents } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { changedCount, SEEN_TEXT } from "./change-lines.ts";
 import { programmeLines } from "./programme-lines.ts";
 import { keptViews, seeChanges } from "./programme-view.ts";
@@ -29,14 +29,9 @@ function draw(panel: HTMLElement): void {
       });
 }
 
-const installed = new WeakSet<HTMLElement>();
-
-/** Draws the panel, and, the first time, has it drawn again on each of the
- * store's answers and on "Seen". */
-export function showProgrammePanel(panel: HTMLElement): void {
-  draw(panel);
-  if (installed.has(panel)) return;
-  installed.add(panel);
+/** Has the panel drawn again on each of the store's answers and on "Seen";
+ * returns the way to draw it. */
+export function followProgrammePanel(panel: HTMLElement): () => void {
   panel.addEventListener("click", (event) => {
     const button =
       event.target instanceof Element ? event.target.closest<HTMLElement>(".programme-seen") : null;
@@ -45,4 +40,5 @@ export function showProgrammePanel(panel: HTMLElement): void {
     draw(panel);
   });
   onStoreEvents(() => draw(panel));
+  return () => draw(panel);
 }

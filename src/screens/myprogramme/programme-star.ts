@@ -3,7 +3,7 @@
 // everyone; what it could not do is said beneath it. Opening a kept event
 // is seeing what changed in it.
 import type { EventRecord } from "../../content/records.ts";
-import { icon } from "../../shell/icons.ts";
+import { icon } from "../../shell/markup/icons.ts";
 import { eventCopyOf } from "./event-copy.ts";
 import { noteElement, showWriteNote } from "./programme-notes.ts";
 import { isKept, keepEvent, letGo, type KeptEvent } from "./programme-store.ts";

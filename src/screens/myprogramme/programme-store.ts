@@ -4,8 +4,8 @@
 // change in the store can be told. The list is read entry by entry, so that
 // one spoiled entry costs only itself, and a list a newer version of the app
 // wrote is read but never written over.
-import { log } from "../../shell/log.ts";
-import { describe } from "../../shell/silent-errors.ts";
+import { log } from "../../shell/platform/log.ts";
+import { describe } from "../../shell/requests/silent-errors.ts";
 
 export const PROGRAMME_KEY = "myProgramme";
 export const PROGRAMME_VERSION = 2;

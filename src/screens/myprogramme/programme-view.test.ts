@@ -5,7 +5,7 @@ import { programmeDays } from "./programme-lines.ts";
 import { keepEvent, keptEvents, PROGRAMME_KEY, type KeptEvent } from "./programme-store.ts";
 import { keptViews, seeChanges } from "./programme-view.ts";
 
-vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
 vi.mock("../../data/programme-events.ts", () => ({ programmeEvents: () => held.events }));
 

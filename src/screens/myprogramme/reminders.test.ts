@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
 import type { ProgrammeEvents } from "../../data/programme-events.ts";
 import { chooseReminder, type ReminderChoice } from "../../data/reminder-setting.ts";
-import { FakeNotifications } from "../../shell/notifications/fake-notifications.ts";
-import { useNotifications } from "../../shell/notifications/index.ts";
+import { FakeNotifications } from "../../testing/fake-notifications.ts";
+import { useNotifications } from "../../shell/platform/notifications/index.ts";
 import { keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
 import { MAX_REMINDERS } from "./reminder-plan.ts";
 import { syncReminders } from "./reminders.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/log.ts", () => ({ log }));
+vi.mock("../../shell/platform/log.ts", () => ({ log }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
 vi.mock("../../data/programme-events.ts", () => ({ programmeEvents: () => held.events }));
 

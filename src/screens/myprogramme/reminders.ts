@@ -4,9 +4,9 @@
 // turns reminders off. Only where the phone shows the app's notifications.
 import { reminderMinutes } from "../../data/reminder-setting.ts";
 import { settings } from "../../settings/index.ts";
-import { log } from "../../shell/log.ts";
-import { notifications } from "../../shell/notifications/index.ts";
-import { describe } from "../../shell/silent-errors.ts";
+import { log } from "../../shell/platform/log.ts";
+import { notifications } from "../../shell/platform/notifications/index.ts";
+import { describe } from "../../shell/requests/silent-errors.ts";
 import { keptViews } from "./programme-view.ts";
 import { reminderSteps, remindersFor } from "./reminder-plan.ts";
 

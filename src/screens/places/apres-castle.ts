@@ -3,16 +3,20 @@
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both.
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { icon } from "../../shell/icons.ts";
-import { clearFailureInPlace, showFailureInPlace, type InPlace } from "../../shell/failure-line.ts";
-import { guard } from "../../shell/guard.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showNewVersionNotice } from "../../shell/new-version-notice.ts";
-import { noteSavedCopy } from "../../shell/saved-copy-line.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { icon } from "../../shell/markup/icons.ts";
+import {
+  clearFailureInPlace,
+  showFailureInPlace,
+  type InPlace,
+} from "../../shell/requests/failure-line.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showNewVersionNotice } from "../../shell/widgets/new-version-notice.ts";
+import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import layout from "./apres-castle.mustache?raw";
 import type { MapService } from "./map-view-types.ts";
 import type { PlaceCategory } from "./place-fields.ts";
@@ -25,30 +29,27 @@ import {
   loadMapData,
   loadRunning,
   loadState,
-  markLoadRunning,
   resetRefresh,
   type LoadFailure,
+  type LoadSource,
 } from "./places-data.ts";
-import {
-  centreMap,
-  drawMap,
-  dropMap,
-  mapDrawn,
-  plotPlaces,
-  showRefreshRunning,
-  useMapScreenElements,
-} from "./places-map.ts";
+import { placesMap, type PlacesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";
 import "./places.css";
 
 let mapService: Promise<MapService | undefined> | undefined;
-// The drawing waiting for the map service, if any; a refresh drops it.
-let pendingDrawing: object | undefined;
-// Whether the running load is a refresh's, whose completion draws the map.
-let refreshAwaited = false;
-// Where an unreadable places reply says so, with a refresh as its retry.
-let failurePlace: InPlace | undefined;
 const FAILURE_LABEL = "places";
+
+/** The screen's one build, for the run: its map and where that map stands. */
+interface MapBuild {
+  readonly map: PlacesMap;
+  /** Where an unreadable places reply says so, with a refresh as its retry. */
+  readonly failurePlace: InPlace;
+  /** The drawing waiting for the map service, if any; a refresh drops it. */
+  pendingDrawing: object | undefined;
+  /** Whether the running load is a refresh's, whose completion draws the map. */
+  refreshAwaited: boolean;
+}
 
 async function fetchMapService(): Promise<MapService | undefined> {
   try {
@@ -64,6 +65,11 @@ async function fetchMapService(): Promise<MapService | undefined> {
 function loadMapService(): Promise<MapService | undefined> {
   mapService ??= fetchMapService();
   return mapService;
+}
+
+/** A step of the screen: a throw in it ends the run before it is reported. */
+function mapStep(label: string, step: () => void): void {
+  guard(label, step, resetRefresh);
 }
 
 /** Reports a failure of a step that finished after its guarded block. */
@@ -86,109 +92,91 @@ function mapServiceMissing(): void {
 
 /** Once the new map's tiles are in: markers for the places held, or a
  * refresh where there is nothing to plot yet (skipped while a load runs). */
-function plotLocations(): void {
+function plotLocations(build: MapBuild): void {
   if (heldCategories() === undefined) {
-    refreshData();
+    refreshData(build);
     return;
   }
   if (heldPlaces().length > 0) {
-    plotPlaces(heldPlaces());
+    build.map.plotPlaces(heldPlaces());
     return;
   }
   // Only a load that is still running or has failed may bring places yet; a
   // finished one without any leaves the map without place markers.
-  if (loadState() !== "complete") refreshData();
+  if (loadState() !== "complete") refreshData(build);
 }
 
 /** Draws a new map once the map service is there; `whenIdle` runs when the
  * map is first idle. Rejects when drawing fails. */
 async function renderMap(
+  build: MapBuild,
   categories: readonly PlaceCategory[],
   whenIdle: () => void,
 ): Promise<void> {
   const drawing = {};
-  pendingDrawing = drawing;
+  build.pendingDrawing = drawing;
   const service = await loadMapService();
-  if (pendingDrawing !== drawing) return;
-  pendingDrawing = undefined;
+  if (build.pendingDrawing !== drawing) return;
+  build.pendingDrawing = undefined;
   if (!service) {
     mapServiceMissing();
     return;
   }
-  drawMap(service, categories, () => guard("plotLocations", plotLocations, resetRefresh), whenIdle);
+  build.map.draw(
+    service,
+    categories,
+    () => mapStep("plotLocations", () => plotLocations(build)),
+    whenIdle,
+  );
+}
+
+/** Loads the places data for a map that is drawn once they have come; the
+ * run ends when that map is first idle. */
+function loadForMap(build: MapBuild, label: string, from?: LoadSource): void {
+  build.refreshAwaited = true;
+  loadMapData((categories) => {
+    build.refreshAwaited = false;
+    renderMap(build, categories, resetRefresh).catch(reportFailure(label));
+  }, from);
 }
 
 /** Drops the map and every piece of places data, loads them afresh and draws
  * a new map from them. */
-function refreshData(): void {
-  guard(
-    "refreshData",
-    () => {
-      if (loadRunning()) {
-        log("skipping refresh as one running");
-        return;
-      }
-      markLoadRunning();
-      if (failurePlace) clearFailureInPlace(failurePlace, FAILURE_LABEL);
-      showRefreshRunning(true);
-      pendingDrawing = undefined;
-      dropMap();
-      dropMapData();
-      refreshAwaited = true;
-      loadMapData((categories) => {
-        refreshAwaited = false;
-        renderMap(categories, resetRefresh).catch(reportFailure("refreshData"));
-      });
-    },
-    resetRefresh,
-  );
+function refreshData(build: MapBuild): void {
+  mapStep("refreshData", () => {
+    if (loadRunning()) {
+      log("skipping refresh as one running");
+      return;
+    }
+    clearFailureInPlace(build.failurePlace, FAILURE_LABEL);
+    build.map.showRefreshRunning(true);
+    build.pendingDrawing = undefined;
+    build.map.drop();
+    dropMapData();
+    loadForMap(build, "refreshData");
+  });
 }
 
 /** Whether a map is drawn, or one is on its way. */
-function mapUnderway(): boolean {
+function mapUnderway(build: MapBuild): boolean {
   return (
-    mapDrawn() || pendingDrawing !== undefined || (refreshAwaited && loadState() === "loading")
+    build.map.drawn() ||
+    build.pendingDrawing !== undefined ||
+    (build.refreshAwaited && loadState() === "loading")
   );
 }
 
-function loadFailed(failure: LoadFailure): void {
+function loadFailed(build: MapBuild, failure: LoadFailure): void {
   // A reply that can't be read stays silent to the error policy; the map
   // says so in place, and "Try again" refreshes.
   if (failure !== "unreadable") return;
   log("The places could not be read");
-  if (failurePlace) showFailureInPlace(failurePlace, FAILURE_LABEL);
+  showFailureInPlace(build.failurePlace, FAILURE_LABEL);
 }
 
 /** The places held may be the saved copy's: a line says since when. */
-function noteSource(): void {
-  if (failurePlace) noteSavedCopy(failurePlace.container, FAILURE_LABEL, heldSavedAt());
-}
-
-function created(screen: ScreenContext): void {
-  const frame = screen.find(".places-map-frame");
-  failurePlace = { container: frame, retry: refreshData };
-  useMapScreenElements({
-    menu: screen.find(".places-menu"),
-    frame,
-    mapArea: screen.find(".places-map"),
-    refreshButton: screen.find(".places-refresh"),
-  });
-  listenToPlaces({
-    runEnded: () => {
-      showRefreshRunning(false);
-      noteSource();
-    },
-    placesAdded: (places) => {
-      plotPlaces(places);
-      noteSource();
-    },
-    loadFailed,
-  });
-  screen.find(".places-locate").addEventListener("click", currentLocation);
-  screen.find(".places-venue").addEventListener("click", centreMap);
-  screen.find(".places-refresh").addEventListener("click", refreshData);
-  // The map's code and styles load while the screen comes in.
-  void loadMapService();
+function noteSource(build: MapBuild): void {
+  noteSavedCopy(build.failurePlace.container, FAILURE_LABEL, heldSavedAt());
 }
 
 function reportOffline(): void {
@@ -197,41 +185,29 @@ function reportOffline(): void {
 }
 
 /** Offline: the map from the places held, or from the saved copy's. */
-function showOffline(categories: readonly PlaceCategory[] | undefined): void {
+function showOffline(build: MapBuild, categories: readonly PlaceCategory[] | undefined): void {
   if (!offlineCopyOn()) {
     reportOffline();
   } else if (categories !== undefined) {
-    renderMap(categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
+    renderMap(build, categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
   } else if (!loadRunning()) {
-    markLoadRunning();
-    refreshAwaited = true;
-    loadMapData(
-      (loaded) => {
-        refreshAwaited = false;
-        renderMap(loaded, resetRefresh).catch(reportFailure("Apres Page"));
-      },
-      { savedCopyOnly: { nothingSaved: reportOffline } },
-    );
+    loadForMap(build, "Apres Page", { savedCopyOnly: { nothingSaved: reportOffline } });
   }
 }
 
-function shown(): void {
-  noteSource();
-  guard(
-    "Apres Page",
-    () => {
-      if (mapUnderway()) return;
-      const categories = heldCategories();
-      if (!internetConnectionOk()) {
-        showOffline(categories);
-      } else if (categories === undefined) {
-        refreshData();
-      } else {
-        renderMap(categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
-      }
-    },
-    resetRefresh,
-  );
+function shown(build: MapBuild): void {
+  noteSource(build);
+  mapStep("Apres Page", () => {
+    if (mapUnderway(build)) return;
+    const categories = heldCategories();
+    if (!internetConnectionOk()) {
+      showOffline(build, categories);
+    } else if (categories === undefined) {
+      refreshData(build);
+    } else {
+      renderMap(build, categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
+    }
+  });
 }
 
 export const apresCastleScreen: ScreenContent = {
@@ -242,6 +218,36 @@ export const apresCastleScreen: ScreenContent = {
     castleIcon: icon("castle"),
     refreshIcon: icon("refresh"),
   }),
-  created,
-  shown,
+  created(screen) {
+    const frame = screen.find(".places-map-frame");
+    const map = placesMap({
+      menu: screen.find(".places-menu"),
+      frame,
+      mapArea: screen.find(".places-map"),
+      refreshButton: screen.find(".places-refresh"),
+    });
+    const build: MapBuild = {
+      map,
+      failurePlace: { container: frame, retry: () => refreshData(build) },
+      pendingDrawing: undefined,
+      refreshAwaited: false,
+    };
+    listenToPlaces({
+      runEnded: () => {
+        map.showRefreshRunning(false);
+        noteSource(build);
+      },
+      placesAdded: (places) => {
+        map.plotPlaces(places);
+        noteSource(build);
+      },
+      loadFailed: (failure) => loadFailed(build, failure),
+    });
+    screen.find(".places-locate").addEventListener("click", () => currentLocation(map));
+    screen.find(".places-venue").addEventListener("click", () => map.centre());
+    screen.find(".places-refresh").addEventListener("click", () => refreshData(build));
+    // The map's code and styles load while the screen comes in.
+    void loadMapService();
+    return { shown: () => shown(build) };
+  },
 };

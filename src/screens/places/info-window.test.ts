@@ -3,7 +3,7 @@ import { createInfoWindowHTML } from "./info-window.ts";
 import { InfoBox, readCategory } from "./place-fields.ts";
 
 // The sanitiser has its own tests; here it only brackets the markup it is given.
-vi.mock("../../shell/rich-text.ts", () => ({
+vi.mock("../../shell/widgets/rich-text.ts", () => ({
   sanitizeRichText: (html: string) => (/[<>]/.test(html) ? `[${html}]` : html),
 }));
 

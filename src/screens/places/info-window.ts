@@ -1,8 +1,8 @@
 // The content of a place's info window: its title and category on one line,
 // then its description and a link to its web site where it has them.
-import { openChildBrowser } from "../../shell/browser.ts";
-import { isWebAddress } from "../../shell/web-address.ts";
-import { sanitizeRichText } from "../../shell/rich-text.ts";
+import { openChildBrowser } from "../../shell/widgets/browser.ts";
+import { isWebAddress } from "../../shell/platform/web-address.ts";
+import { sanitizeRichText } from "../../shell/widgets/rich-text.ts";
 import type { InfoBox } from "./place-fields.ts";
 
 const VISIT_WEBSITE_CLASS = "visit-website";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentRequest } from "../../content/request.ts";
-import { useBridge } from "../../shell/bridge/index.ts";
-import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
-import { errorHandler, errorType } from "../../shell/errors.ts";
-import { log } from "../../shell/log.ts";
+import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { log } from "../../shell/platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
 
@@ -24,13 +24,13 @@ vi.mock("../../data/replies.ts", () => ({
   savedReply: () => Promise.resolve(undefined),
 }));
 
-vi.mock("../../shell/errors.ts", () => ({
+vi.mock("../../shell/requests/errors.ts", () => ({
   describe: (error: unknown) => (error instanceof Error ? error.message : String(error)),
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
-vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 
@@ -134,7 +134,6 @@ describe("loadMapData", () => {
 
   it("after a failed places request clears the flag, reports it and never completes", async () => {
     const completion = vi.fn();
-    data.markLoadRunning();
     data.loadMapData(completion);
     await answer("categories", [category("a"), category("b")]);
     await fail("a");
@@ -159,7 +158,6 @@ describe("loadMapData", () => {
       errorType.JSON_PARSING,
     ],
   ])("reports %s under its label", async (_case, provoke, label, kind) => {
-    data.markLoadRunning();
     data.loadMapData(() => {});
     await provoke();
     await settle();
@@ -182,7 +180,6 @@ describe("loadMapData", () => {
     ["without a name", { ...category("x"), category_name: null }],
   ])("skips and logs a category %s, and loads the others", async (_case, unreadable) => {
     const completion = vi.fn();
-    data.markLoadRunning();
     data.loadMapData(completion);
     await answer("categories", [category("a"), unreadable, category("b")]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining(`${CATEGORY_ADDRESS}x skipped`));
@@ -229,7 +226,6 @@ describe("loadMapData", () => {
   it("tells its listeners each category's places as they come, and a reply it can't read", async () => {
     const listener = { runEnded: vi.fn(), placesAdded: vi.fn(), loadFailed: vi.fn() };
     const stop = data.listenToPlaces(listener);
-    data.markLoadRunning();
     data.loadMapData(() => {});
     await answer("categories", [category("a"), category("b")]);
     await answer("b", [place("b1"), place("b2")]);
@@ -251,13 +247,11 @@ describe("loadMapData", () => {
   it("drops the late replies of a load that a newer one has superseded", async () => {
     const first = vi.fn();
     const second = vi.fn();
-    data.markLoadRunning();
     data.loadMapData(first);
     await answer("categories", [category("a"), category("b")]);
     await fail("a");
     const staleB = pendingFor("b");
     store.requests.length = 0;
-    data.markLoadRunning();
     data.dropMapData();
     data.loadMapData(second);
     await answer("categories", [category("a"), category("b")]);
@@ -273,12 +267,10 @@ describe("loadMapData", () => {
   });
 
   it("lets a superseded load's failure leave the running load's flag alone", async () => {
-    data.markLoadRunning();
     data.loadMapData(() => {});
     await answer("categories", [category("a")]);
     const stale = pendingFor("a");
     data.resetRefresh();
-    data.markLoadRunning();
     data.loadMapData(() => {});
     stale.reject(new Error("Request failed: 500 error"));
     await settle();
@@ -301,7 +293,7 @@ describe("resetRefresh", () => {
   it("clears the flag and tells the listeners, so the map screen restores its button", () => {
     const runEnded = vi.fn();
     const stop = data.listenToPlaces({ runEnded, placesAdded: () => {}, loadFailed: () => {} });
-    data.markLoadRunning();
+    data.loadMapData(() => {});
     data.resetRefresh();
     stop();
     expect(data.loadRunning()).toBe(false);

@@ -1,18 +1,20 @@
 // The places data for the whole run: the categories, their places and how
 // their last load went. Loaded ahead by the dashboard and again by the map's
-// refresh; the run flag (`submittingRefresh`) keeps two loads apart. What
-// happens to the data is told to listeners; the map screen is one of them.
-// Offline, with the saved copy on, a load takes the saved replies instead.
+// refresh; the run flag (`submittingRefresh`) keeps two loads apart. Only
+// this module sets and clears it: every load holds it from its start, and
+// the map screen asks for it to be cleared (`resetRefresh`). What happens to
+// the data is told to listeners; the map screen is one of them. Offline,
+// with the saved copy on, a load takes the saved replies instead.
 import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../../content/records.ts";
 import type { ContentRequest } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
 import { precacheImage } from "../../data/saved-images.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../../shell/errors.ts";
-import { describe } from "../../shell/silent-errors.ts";
-import { log } from "../../shell/log.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
+import { describe } from "../../shell/requests/silent-errors.ts";
+import { log } from "../../shell/platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
 
 export interface HeldPlace {
@@ -65,10 +67,6 @@ export const loadRunning = (): boolean => submittingRefresh;
 export function listenToPlaces(listener: PlacesListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function markLoadRunning(): void {
-  submittingRefresh = true;
 }
 
 export function resetRefresh(): void {
@@ -173,13 +171,14 @@ function readCategories(reply: unknown): PlaceCategory[] {
   return read;
 }
 
-/** Loads the categories, then every category's places at once; `completion`
- * runs once, after the last category's places have been added, and never
- * after a failure. */
+/** Loads the categories, then every category's places at once, holding the
+ * run flag; `completion` runs once, after the last category's places have
+ * been added, and never after a failure. */
 export function loadMapData(
   completion: (loaded: readonly PlaceCategory[]) => void,
   from: LoadSource = {},
 ): void {
+  submittingRefresh = true;
   const load = new PlacesLoad(from);
   state = "loading";
   load.request("loadMapData", requests.placeCategories(), (reply) => {
@@ -224,7 +223,6 @@ export function preLoadMapData(): void {
   if (places.length > 0 || submittingRefresh) return;
   const online = internetConnectionOk();
   if (!online && (!offlineCopyOn() || categories !== undefined)) return;
-  markLoadRunning();
   loadMapData(
     () => {
       log("Location data for map loaded - no callback event");

@@ -1,11 +1,11 @@
-// The map screen's map and elements for the whole run: the category menu, the
-// map with its venue, place and position markers, its one info window, the
+// The map screen's map over the screen's elements: the category menu, the map
+// with its venue, place and position markers, its one info window, the
 // loading indicator and the refresh button. It draws what it is handed.
 import { SAVED_IMAGE_CLASS } from "../../data/saved-images.ts";
 import { settings, type LatLng } from "../../settings/index.ts";
-import { openChildBrowser } from "../../shell/browser.ts";
-import { images } from "../../shell/images.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
+import { openChildBrowser } from "../../shell/widgets/browser.ts";
+import { images } from "../../shell/markup/images.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { placeInfoContent, textContent } from "./info-window.ts";
 import type { InfoWindow, MapMarker, MapService, MapView, MarkerIcon } from "./map-view-types.ts";
 import { infoBoxOf, type PlaceCategory } from "./place-fields.ts";
@@ -49,24 +49,6 @@ interface DrawnMap {
   plotting: boolean;
 }
 
-let elements: MapScreenElements | undefined;
-let drawn: DrawnMap | undefined;
-
-export function useMapScreenElements(built: MapScreenElements): void {
-  elements = built;
-}
-
-function screenElements(): MapScreenElements {
-  if (!elements) throw new TypeError("Cannot read property 'mapArea' of undefined");
-  return elements;
-}
-
-export const mapDrawn = (): boolean => drawn !== undefined;
-
-export function showRefreshRunning(running: boolean): void {
-  screenElements().refreshButton.style.opacity = String(running ? 0.5 : 1);
-}
-
 function openInfoWindow(map: DrawnMap, marker: MapMarker, content: HTMLElement): void {
   map.infoWindow.setContent(content);
   map.infoWindow.open(marker);
@@ -81,7 +63,7 @@ function showIconAs(icon: HTMLElement, showing: boolean): void {
   icon.setAttribute("aria-pressed", String(showing));
 }
 
-function menuIcon(category: PlaceCategory): HTMLElement {
+function menuIcon(category: PlaceCategory, toggle: (name: string) => void): HTMLElement {
   const button = document.createElement("button");
   button.type = "button";
   button.className = "tap-button places-category";
@@ -94,21 +76,25 @@ function menuIcon(category: PlaceCategory): HTMLElement {
   name.textContent = category.name;
   button.append(image, name);
   showIconAs(button, false);
-  button.addEventListener("click", () => toggleMarkers(category.name));
+  button.addEventListener("click", () => toggle(category.name));
   return button;
 }
 
 /** Fills the menu with one icon per category, in list order. */
-function populateMenu(categories: readonly PlaceCategory[]): Map<string, CategorySwitch> {
+function populateMenu(
+  menu: HTMLElement,
+  categories: readonly PlaceCategory[],
+  toggle: (name: string) => void,
+): Map<string, CategorySwitch> {
   const switches = new Map<string, CategorySwitch>();
   const icons = categories.map((category) => {
-    const icon = menuIcon(category);
+    const icon = menuIcon(category, toggle);
     const sameName = switches.get(category.name);
     if (sameName) sameName.icons.push(icon);
     else switches.set(category.name, { category, icons: [icon], markers: [], showing: false });
     return icon;
   });
-  screenElements().menu.replaceChildren(...icons);
+  menu.replaceChildren(...icons);
   return switches;
 }
 
@@ -120,142 +106,163 @@ function tileAttribution(tiles: string): string {
   }
 }
 
-/** Draws a new map on the venue with the categories' menu. `onTilesLoaded`
- * runs when its tiles have first loaded, then `onIdle` when it is first idle
- * and the loading indicator has gone; neither runs for a map dropped by then. */
-export function drawMap(
-  service: MapService,
-  categories: readonly PlaceCategory[],
-  onTilesLoaded: () => void,
-  onIdle: () => void,
-): void {
-  const switches = populateMenu(categories);
-  const { frame, mapArea } = screenElements();
-  const view = service.createMap(mapArea, {
-    centre: settings.venueLocation,
-    zoom: 16,
-    tiles: settings.mapTiles,
-    attribution: tileAttribution(settings.mapTiles),
-    openLink: openChildBrowser,
-  });
-  const map: DrawnMap = {
-    view,
-    infoWindow: view.createInfoWindow(),
-    infoWindowOpen: false,
-    positionMarker: undefined,
-    switches,
-    plotting: false,
-  };
-  drawn = map;
-  const venue = view.addMarker({
-    position: settings.venueLocation,
-    title: VENUE_TITLE,
-    icon: CASTLE_ICON,
-    visible: true,
-    onTap: () => openInfoWindow(map, venue, textContent(VENUE_TITLE)),
-  });
-  view.onceTilesLoaded(() => {
-    if (drawn !== map) return;
-    map.plotting = true;
-    onTilesLoaded();
-  });
-  view.onceIdle(() => {
-    if (drawn !== map) return;
-    setLoaderVisible(frame, false);
-    onIdle();
-  });
+/** The map of one build of the screen, over its elements: nothing is drawn
+ * until `draw`. */
+export interface PlacesMap {
+  /** Whether a map is drawn. */
+  drawn(): boolean;
+  showRefreshRunning(running: boolean): void;
+  /** Draws a new map on the venue with the categories' menu. `onTilesLoaded`
+   * runs when its tiles have first loaded, then `onIdle` when it is first
+   * idle and the loading indicator has gone; neither runs for a map dropped
+   * by then. */
+  draw(
+    service: MapService,
+    categories: readonly PlaceCategory[],
+    onTilesLoaded: () => void,
+    onIdle: () => void,
+  ): void;
+  /** Puts a marker on the map for every place with a position, under the
+   * switch of its category's name, shown or hidden as that switch stands.
+   * Before the map's tiles have loaded, and without a map, it does nothing:
+   * plotting starts from the places held at that notice. */
+  plotPlaces(places: readonly HeldPlace[]): void;
+  /** Centres the map on the position, keeping the zoom, with the one
+   * position marker there. Without a map the position is dropped. */
+  showPosition(position: LatLng): void;
+  centre(): void;
+  /** Releases the map and shows the loading indicator in a fresh, empty map
+   * area in the old one's place. The menu stays until the next drawing. */
+  drop(): void;
 }
 
-/** Puts a marker on the map for every place with a position, under the
- * switch of its category's name, shown or hidden as that switch stands.
- * Before the map's tiles have loaded, and without a map, it does nothing:
- * plotting starts from the places held at that notice. */
-export function plotPlaces(places: readonly HeldPlace[]): void {
-  const map = drawn;
-  if (!map?.plotting) return;
-  for (const { place, category } of places) {
-    const categorySwitch = map.switches.get(category.name);
-    if (!categorySwitch) continue;
-    const infoBox = infoBoxOf(place, categorySwitch.category);
-    if (!infoBox) continue;
-    const marker = map.view.addMarker({
-      position: { lat: infoBox.latitude, lng: infoBox.longitude },
-      title: infoBox.title,
-      icon: {
-        url: infoBox.category.imageAddress,
-        size: [PLACE_ICON_SIZE, PLACE_ICON_SIZE],
-        anchor: [PLACE_ICON_SIZE / 2, PLACE_ICON_SIZE],
-        className: SAVED_IMAGE_CLASS,
-      },
-      visible: categorySwitch.showing,
-      onTap: () => {
-        // The sanitiser may still be on its way: open only on the map that
-        // is still drawn when the content is ready.
-        void placeInfoContent(infoBox).then((content) => {
-          if (drawn === map) openInfoWindow(map, marker, content);
-        });
-      },
-    });
-    categorySwitch.markers.push(marker);
-  }
-}
+export function placesMap(elements: MapScreenElements): PlacesMap {
+  const { menu, frame, refreshButton } = elements;
+  let { mapArea } = elements;
+  let drawn: DrawnMap | undefined;
 
-/** Shows or hides the markers of the categories of that name. A category
- * without markers keeps its icon as it is; every tap closes the info window. */
-export function toggleMarkers(name: string): void {
-  const map = drawn;
-  if (!map) return;
-  const categorySwitch = map.switches.get(name);
-  if (categorySwitch && categorySwitch.markers.length > 0) {
-    const showing = !categorySwitch.showing;
-    categorySwitch.showing = showing;
-    for (const marker of categorySwitch.markers) marker.setVisible(showing);
-    for (const icon of categorySwitch.icons) showIconAs(icon, showing);
-    if (!showing) {
-      // One zoom step up and back makes the map redraw without the hidden markers.
-      const zoom = map.view.getZoom();
-      map.view.setZoom(zoom + 1);
-      map.view.setZoom(zoom);
+  /** Shows or hides the markers of the categories of that name. A category
+   * without markers keeps its icon as it is; every tap closes the info
+   * window. */
+  const toggleMarkers = (name: string) => {
+    const map = drawn;
+    if (!map) return;
+    const categorySwitch = map.switches.get(name);
+    if (categorySwitch && categorySwitch.markers.length > 0) {
+      const showing = !categorySwitch.showing;
+      categorySwitch.showing = showing;
+      for (const marker of categorySwitch.markers) marker.setVisible(showing);
+      for (const icon of categorySwitch.icons) showIconAs(icon, showing);
+      if (!showing) {
+        // One zoom step up and back makes the map redraw without the hidden markers.
+        const zoom = map.view.getZoom();
+        map.view.setZoom(zoom + 1);
+        map.view.setZoom(zoom);
+      }
     }
-  }
-  if (map.infoWindowOpen) {
-    map.infoWindow.close();
-    map.infoWindowOpen = false;
-  }
-}
+    if (map.infoWindowOpen) {
+      map.infoWindow.close();
+      map.infoWindowOpen = false;
+    }
+  };
 
-/** Centres the map on the position, keeping the zoom, with the one
- * position marker there. Without a map the position is dropped. */
-export function showPosition(position: LatLng): void {
-  const map = drawn;
-  if (!map) return;
-  map.view.setCentre(position);
-  map.positionMarker?.remove();
-  const marker = map.view.addMarker({
-    position,
-    title: "Your Current Location",
-    icon: BLUE_BULLET,
-    visible: true,
-    onTap: () => openInfoWindow(map, marker, textContent("Your current location")),
-  });
-  map.positionMarker = marker;
-}
-
-export function centreMap(): void {
-  drawn?.view.setCentre(settings.venueLocation);
-}
-
-/** Releases the map and shows the loading indicator in a fresh, empty map
- * area in the old one's place. The menu stays until the next drawing. */
-export function dropMap(): void {
-  const screen = screenElements();
-  screen.mapArea.remove();
-  setLoaderVisible(screen.frame, true);
-  const mapArea = document.createElement("div");
-  mapArea.className = screen.mapArea.className;
-  screen.frame.append(mapArea);
-  screen.mapArea = mapArea;
-  drawn?.view.release();
-  drawn?.infoWindow.release();
-  drawn = undefined;
+  return {
+    drawn: () => drawn !== undefined,
+    showRefreshRunning(running) {
+      refreshButton.style.opacity = String(running ? 0.5 : 1);
+    },
+    draw(service, categories, onTilesLoaded, onIdle) {
+      const switches = populateMenu(menu, categories, toggleMarkers);
+      const view = service.createMap(mapArea, {
+        centre: settings.venueLocation,
+        zoom: 16,
+        tiles: settings.mapTiles,
+        attribution: tileAttribution(settings.mapTiles),
+        openLink: openChildBrowser,
+      });
+      const map: DrawnMap = {
+        view,
+        infoWindow: view.createInfoWindow(),
+        infoWindowOpen: false,
+        positionMarker: undefined,
+        switches,
+        plotting: false,
+      };
+      drawn = map;
+      const venue = view.addMarker({
+        position: settings.venueLocation,
+        title: VENUE_TITLE,
+        icon: CASTLE_ICON,
+        visible: true,
+        onTap: () => openInfoWindow(map, venue, textContent(VENUE_TITLE)),
+      });
+      view.onceTilesLoaded(() => {
+        if (drawn !== map) return;
+        map.plotting = true;
+        onTilesLoaded();
+      });
+      view.onceIdle(() => {
+        if (drawn !== map) return;
+        setLoaderVisible(frame, false);
+        onIdle();
+      });
+    },
+    plotPlaces(places) {
+      const map = drawn;
+      if (!map?.plotting) return;
+      for (const { place, category } of places) {
+        const categorySwitch = map.switches.get(category.name);
+        if (!categorySwitch) continue;
+        const infoBox = infoBoxOf(place, categorySwitch.category);
+        if (!infoBox) continue;
+        const marker = map.view.addMarker({
+          position: { lat: infoBox.latitude, lng: infoBox.longitude },
+          title: infoBox.title,
+          icon: {
+            url: infoBox.category.imageAddress,
+            size: [PLACE_ICON_SIZE, PLACE_ICON_SIZE],
+            anchor: [PLACE_ICON_SIZE / 2, PLACE_ICON_SIZE],
+            className: SAVED_IMAGE_CLASS,
+          },
+          visible: categorySwitch.showing,
+          onTap: () => {
+            // The sanitiser may still be on its way: open only on the map
+            // that is still drawn when the content is ready.
+            void placeInfoContent(infoBox).then((content) => {
+              if (drawn === map) openInfoWindow(map, marker, content);
+            });
+          },
+        });
+        categorySwitch.markers.push(marker);
+      }
+    },
+    showPosition(position) {
+      const map = drawn;
+      if (!map) return;
+      map.view.setCentre(position);
+      map.positionMarker?.remove();
+      const marker = map.view.addMarker({
+        position,
+        title: "Your Current Location",
+        icon: BLUE_BULLET,
+        visible: true,
+        onTap: () => openInfoWindow(map, marker, textContent("Your current location")),
+      });
+      map.positionMarker = marker;
+    },
+    centre() {
+      drawn?.view.setCentre(settings.venueLocation);
+    },
+    drop() {
+      mapArea.remove();
+      setLoaderVisible(frame, true);
+      const fresh = document.createElement("div");
+      fresh.className = mapArea.className;
+      frame.append(fresh);
+      mapArea = fresh;
+      drawn?.view.release();
+      drawn?.infoWindow.release();
+      drawn = undefined;
+    },
+  };
 }

@@ -1,15 +1,29 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { useBridge } from "../../shell/bridge/index.ts";
-import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
-import { loadRunning, markLoadRunning } from "./places-data.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { loadMapData, loadRunning } from "./places-data.ts";
+import { placesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";
 
+// A load that never ends holds the run flag.
+vi.mock("../../data/replies.ts", () => ({ fetchReply: () => new Promise(() => {}) }));
+
 let bridge: FakeBridge;
+/** A map screen's map with nothing drawn yet. */
+const map = () => {
+  const element = () => document.createElement("div");
+  return placesMap({
+    menu: element(),
+    frame: element(),
+    mapArea: element(),
+    refreshButton: element(),
+  });
+};
 
 beforeEach(() => {
   bridge = new FakeBridge();
   useBridge(bridge);
-  markLoadRunning();
+  loadMapData(() => {});
 });
 
 describe("currentLocation", () => {
@@ -21,7 +35,7 @@ describe("currentLocation", () => {
     [4, "Location detection not supported"],
   ])("on error code %i shows %j in a native alert and clears the flag", (code, message) => {
     bridge.nextPosition = { error: { code, message: "" } };
-    currentLocation();
+    currentLocation(map());
     expect(bridge.alerts.map((alert) => [alert.message, alert.title])).toEqual([
       [message, "KestraPresBrenmoor"],
     ]);
@@ -53,14 +67,14 @@ describe("currentLocation", () => {
     ["", "", UNKNOWN],
   ])("on the plugin's code %j (%s) shows %j", (code, message, shown) => {
     bridge.nextPosition = { error: { code, message } };
-    currentLocation();
+    currentLocation(map());
     expect(bridge.alerts.map((alert) => alert.message)).toEqual([shown]);
     expect(loadRunning()).toBe(false);
   });
 
   it("says so on a device without a position service", () => {
     bridge.positionService = false;
-    currentLocation();
+    currentLocation(map());
     expect(bridge.alerts.map((alert) => alert.message)).toEqual([
       "Location detection not supported",
     ]);
@@ -68,7 +82,7 @@ describe("currentLocation", () => {
 
   it("drops a position found while there is no map", () => {
     bridge.nextPosition = { position: { latitude: 52, longitude: 5 } };
-    currentLocation();
+    currentLocation(map());
     expect(bridge.alerts).toEqual([]);
     expect(loadRunning()).toBe(true);
   });

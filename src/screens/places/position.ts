@@ -1,9 +1,9 @@
 // The user's own position on the map, and the messages when it can't be found.
-import type { PositionFailure } from "../../shell/bridge/bridge.ts";
-import { bridge } from "../../shell/bridge/index.ts";
-import { displayErrorNative } from "../../shell/errors.ts";
+import type { PositionFailure } from "../../shell/platform/bridge/bridge.ts";
+import { bridge } from "../../shell/platform/bridge/index.ts";
+import { displayErrorNative } from "../../shell/requests/errors.ts";
 import { resetRefresh } from "./places-data.ts";
-import { showPosition } from "./places-map.ts";
+import type { PlacesMap } from "./places-map.ts";
 
 // The W3C Geolocation error codes; 0 is the early drafts' unknown error.
 const PERMISSION_DENIED = 1;
@@ -42,13 +42,14 @@ export function positionError(error?: PositionFailure): void {
   resetRefresh();
 }
 
-export function currentLocation(): void {
+/** Asks once for the user's position and shows it on the map. */
+export function currentLocation(map: PlacesMap): void {
   if (!bridge.hasPositionService()) {
     positionError();
     return;
   }
   bridge.getCurrentPosition(
-    ({ latitude, longitude }) => showPosition({ lat: latitude, lng: longitude }),
+    ({ latitude, longitude }) => map.showPosition({ lat: latitude, lng: longitude }),
     (error) => positionError(error),
   );
 }

@@ -6,7 +6,7 @@ import {
   offlineCopyOn,
 } from "../../data/offline-copy-setting.ts";
 import { forgetSavedCopy } from "../../data/saved-copy.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 
 export const FORGOTTEN = "The saved copy has been forgotten.";
 export const NOT_FORGOTTEN = "The saved copy could not be forgotten.";

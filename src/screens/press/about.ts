@@ -1,7 +1,7 @@
 import { ABOUT_SECTION_KEY } from "../../content/requests.ts";
 import { offlineCopyOffered } from "../../data/offline-copy-setting.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
@@ -21,8 +21,6 @@ export const aboutScreen: ScreenContent = {
   created(screen) {
     installAboutSettings(screen);
     installReminderChoice(screen);
-  },
-  shown(screen) {
-    loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY);
+    return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
   },
 };

@@ -1,12 +1,17 @@
-import { cardCarouselMarkup } from "../../shell/cards.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { loadPressCenterData } from "./press-loads.ts";
 import "./press.css";
 
 export const pressCentreDetailsScreen: ScreenContent = {
   layout: `<div class="press-text"></div>${cardCarouselMarkup({ heading: true })}${LOADER_MARKUP}`,
-  shown(screen) {
-    loadPressCenterData(screen, screen.getUrlVar("section"));
+  created(screen) {
+    const carousels: Carousel[] = [];
+    return {
+      shown: () => loadPressCenterData(screen, screen.getUrlVar("section"), carousels),
+      dropped: () => carousels.forEach((carousel) => carousel.destroy()),
+    };
   },
 };

@@ -1,5 +1,5 @@
-import { addresses } from "../../shell/addresses.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import layout from "./press-centre.mustache?raw";
 
 /** The menu's sections, in order, with the keys the content store files

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PersonRecord, PressSectionRecord } from "../../content/records.ts";
-import { errorHandler } from "../../shell/errors.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { errorHandler } from "../../shell/requests/errors.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { aboutScreen } from "./about.ts";
 import { pressCentreDetailsScreen } from "./press-centre-details.ts";
 import { loadAboutFromMediaCenter, loadPressCenterData } from "./press-loads.ts";
 
-vi.mock("../../shell/errors.ts", () => ({
+vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 // DOMPurify needs a real browser's DOM; the browser tests cover sanitising.
-vi.mock("../../shell/rich-text.ts", () => ({
+vi.mock("../../shell/widgets/rich-text.ts", () => ({
   insertRichText: (target: HTMLElement, markup: string) =>
     target.insertAdjacentHTML("beforeend", markup),
 }));
@@ -92,7 +92,7 @@ describe("loadPressCenterData", () => {
     const fetch = answer([section("first"), section("second")], []);
     const screen = built(pressCentreDetailsScreen);
     expect(loaderShows(screen)).toBe(true);
-    loadPressCenterData(screen, "Media_Centre");
+    loadPressCenterData(screen, "Media_Centre", []);
     await settled();
 
     expect(requested(fetch)[0]).toContain("&related_section=Media_Centre");
@@ -107,7 +107,7 @@ describe("loadPressCenterData", () => {
   it("says an empty reply's section is no longer available, and asks for no contacts", async () => {
     const fetch = answer([]);
     const screen = built(pressCentreDetailsScreen);
-    loadPressCenterData(screen, undefined);
+    loadPressCenterData(screen, undefined, []);
     await settled();
 
     expect(requested(fetch)).toHaveLength(1);
@@ -122,7 +122,7 @@ describe("loadPressCenterData", () => {
   it("says in place that it stops at a section without a paragraph, its heading shown", async () => {
     const fetch = answer([section("bare", { paragraph_one: undefined })]);
     const screen = built(pressCentreDetailsScreen);
-    loadPressCenterData(screen, "Host_Broadcaster");
+    loadPressCenterData(screen, "Host_Broadcaster", []);
     await settled();
 
     expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
@@ -144,7 +144,7 @@ describe("loadPressCenterData", () => {
   it("shows a section without a title without its band", async () => {
     answer([section("untitled", { press_centre_title: undefined })]);
     const screen = built(pressCentreDetailsScreen);
-    loadPressCenterData(screen, "Media_Centre");
+    loadPressCenterData(screen, "Media_Centre", []);
     await settled();
 
     expect(screen.root.querySelector(".press-heading")).toBeNull();
@@ -158,7 +158,7 @@ describe("loadPressCenterData", () => {
   ])("shows $cards contact cards", async ({ people, heading, cards, arrows }) => {
     answer([section("s")], people);
     const screen = built(pressCentreDetailsScreen);
-    loadPressCenterData(screen, "Media_Accreditation");
+    loadPressCenterData(screen, "Media_Accreditation", []);
     await settled();
 
     expect(screen.find(".contacts-heading").hidden).toBe(!heading);
@@ -173,7 +173,7 @@ describe("loadPressCenterData", () => {
       "fetch",
       vi.fn(async () => ({ status: 503, statusText: "Service Unavailable" })),
     );
-    loadPressCenterData(built(pressCentreDetailsScreen), "Media_Centre");
+    loadPressCenterData(built(pressCentreDetailsScreen), "Media_Centre", []);
     await settled();
     expect(errorHandler).toHaveBeenCalledWith("loadPressCenterData", expect.anything(), 0);
   });

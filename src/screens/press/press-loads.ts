@@ -7,12 +7,13 @@ import {
   type PressSectionRecord,
 } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
-import { showContactCards } from "../../shell/cards.ts";
+import { showContactCards } from "../../shell/widgets/cards.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { load } from "../../data/load.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
 
 const SECTION_GONE = "This section is no longer available.";
@@ -21,7 +22,13 @@ function paragraphOf(section: PressSectionRecord): string {
   return String(readField(section, "paragraph_one"));
 }
 
-export function loadPressCenterData(screen: ScreenContext, key: string | undefined): void {
+/** The section's text and its contacts; the carousel of the contacts goes
+ * into `carousels`, which the build lets go of when dropped. */
+export function loadPressCenterData(
+  screen: ScreenContext,
+  key: string | undefined,
+  carousels: Carousel[],
+): void {
   const handle = (reply: unknown) => {
     const [section] = readEntries<PressSectionRecord>(reply);
     if (section) {
@@ -33,7 +40,7 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
         showHeading(textBlock, String(section.press_centre_title));
       }
       showParagraph(textBlock, paragraphOf(section));
-      loadPressContacts(screen, section["@url"]);
+      loadPressContacts(screen, section["@url"], carousels);
     } else {
       log(`No press centre section for this key ${key ?? ""}`);
       showNotFound(screen.content, SECTION_GONE);
@@ -42,18 +49,27 @@ export function loadPressCenterData(screen: ScreenContext, key: string | undefin
   };
   void load("loadPressCenterData", requests.pressSection(key ?? ""), handle, {
     stillWanted: screen.isAlive,
-    inPlace: { container: screen.content, retry: () => loadPressCenterData(screen, key) },
+    inPlace: {
+      container: screen.content,
+      retry: () => loadPressCenterData(screen, key, carousels),
+    },
   });
 }
 
-export function loadPressContacts(screen: ScreenContext, sectionAddress: string): void {
+function loadPressContacts(
+  screen: ScreenContext,
+  sectionAddress: string,
+  carousels: Carousel[],
+): void {
   const handle = (reply: unknown) => {
-    // The carousel lets go of its listeners itself when its screen is dropped.
-    showContactCards(screen.find(".card-carousel"), reply, "press");
+    carousels.push(showContactCards(screen.find(".card-carousel"), reply, "press"));
   };
   void load("loadPressContacts", requests.pressContacts(sectionAddress), handle, {
     stillWanted: screen.isAlive,
-    inPlace: { container: screen.content, retry: () => loadPressContacts(screen, sectionAddress) },
+    inPlace: {
+      container: screen.content,
+      retry: () => loadPressContacts(screen, sectionAddress, carousels),
+    },
   });
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { insertRichText } from "../../shell/rich-text.ts";
+import { insertRichText } from "../../shell/widgets/rich-text.ts";
 import { showHeading, showParagraph } from "./press-text.ts";
 
 // Sanitising is the rich-text module's own work (and DOMPurify needs a real
 // browser's DOM); here it only matters what reaches it, and where.
-vi.mock("../../shell/rich-text.ts", () => ({ insertRichText: vi.fn() }));
+vi.mock("../../shell/widgets/rich-text.ts", () => ({ insertRichText: vi.fn() }));
 
 afterEach(() => {
   vi.mocked(insertRichText).mockClear();

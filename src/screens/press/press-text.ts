@@ -1,7 +1,7 @@
 // The press centre's texts are rich text from the content store: they keep
 // their markup, and their line feeds become line breaks. Each block takes
 // its place at once; its text follows as soon as the sanitiser is loaded.
-import { insertRichText } from "../../shell/rich-text.ts";
+import { insertRichText } from "../../shell/widgets/rich-text.ts";
 
 function appendBlock(textBlock: HTMLElement, tag: string, className: string): HTMLElement {
   const block = document.createElement(tag);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
-import { FakeNotifications } from "../../shell/notifications/fake-notifications.ts";
-import { useNotifications } from "../../shell/notifications/index.ts";
-import { render } from "../../shell/templates.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import { FakeNotifications } from "../../testing/fake-notifications.ts";
+import { useNotifications } from "../../shell/platform/notifications/index.ts";
+import { render } from "../../shell/markup/templates.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { aboutScreen } from "./about.ts";
 import { BROWSER_NOTE, NOT_ALLOWED, installReminderChoice } from "./reminder-choice.ts";
 
-vi.mock("../../shell/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
 /** About's settings as the shell builds them, with the choice installed. */
 function about(): { choose: (value: string) => Promise<void>; screen: ScreenContext } {

@@ -8,8 +8,8 @@ import {
   reminderChoice,
   type ReminderChoice,
 } from "../../data/reminder-setting.ts";
-import { notifications } from "../../shell/notifications/index.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
+import { notifications } from "../../shell/platform/notifications/index.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { requestReminderSync } from "../myprogramme/reminder-sync.ts";
 
 const REMINDERS_SECTION = "Reminders";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { render } from "../../shell/templates.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { highlight } from "./highlight.ts";
 import { foldWithSpans, matchRanges, matchesEvery, queryWords } from "./matcher.ts";
 import eventRows from "./event-rows.mustache?raw";

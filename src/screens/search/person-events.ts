@@ -11,11 +11,11 @@ import {
   takeSavedEvents,
 } from "../../data/programme-events.ts";
 import { timelineOf, type TimedEvent } from "../../data/programme-timeline.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { setFailureInPlace } from "../../shell/failure-line.ts";
-import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
+import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { contactIds } from "./search-index.ts";
 import rowsTemplate from "./event-rows.mustache?raw";
 
@@ -58,13 +58,16 @@ function draw(screen: ScreenContext, personId: string): void {
   part.hidden = events.length === 0 && !failed;
 }
 
-/** Shows the person's events, and again with each set of events taken in
- * while the screen is on show. */
-export function showPersonEvents(screen: ScreenContext, personId: string): void {
-  const stop = onProgrammeEvents(() => {
+/** Draws the person's events again with each set of events taken in while
+ * the screen is on show; returns the way to stop. */
+export function followPersonEvents(screen: ScreenContext, personId: string): () => void {
+  return onProgrammeEvents(() => {
     if (screen.isAlive()) draw(screen, personId);
   });
-  screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
+}
+
+/** Shows the person's events, asking for the programme's events first. */
+export function showPersonEvents(screen: ScreenContext, personId: string): void {
   if (internetConnectionOk()) loadEventsOnce();
   else void takeSavedEvents();
   draw(screen, personId);

@@ -9,18 +9,17 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { showWhoswhoCards } from "../../shell/cards.ts";
-import { images } from "../../shell/images.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { showWhoswhoCards } from "../../shell/widgets/cards.ts";
+import { images } from "../../shell/markup/images.ts";
 import { load } from "../../data/load.ts";
-import type { ScreenHooks } from "../../shell/lazy-screen.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { showInDocumentTitle } from "../../shell/navigation.ts";
-import { showNotFound } from "../../shell/not-found.ts";
-import type { ScreenContext } from "../../shell/screen.ts";
-import { preparePeople } from "../../shell/whoswho-people.ts";
-import { showPersonEvents } from "./person-events.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
+import { showNotFound } from "../../shell/requests/not-found.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
+import { preparePeople } from "../../shell/widgets/whoswho-people.ts";
+import { followPersonEvents, showPersonEvents } from "./person-events.ts";
 import { heldPerson } from "./search-data.ts";
 
 const PERSON_GONE = "This person is no longer in the directory.";
@@ -51,23 +50,33 @@ function showGroupingLink(screen: ScreenContext, subGroupingId: string): void {
   );
 }
 
-function showPerson(screen: ScreenContext, person: PersonRecord): void {
-  showWhoswhoCards(screen.find(".card-carousel"), preparePeople([person], images.blankPortrait));
+/** What a build lets go of when dropped: its carousel and its watch on the
+ * programme's events. */
+type Holds = (() => void)[];
+
+function showPerson(screen: ScreenContext, person: PersonRecord, holds: Holds): void {
+  const cards = showWhoswhoCards(
+    screen.find(".card-carousel"),
+    preparePeople([person], images.blankPortrait),
+  );
+  if (cards) holds.push(() => cards.destroy());
   if (person.fullname) showInDocumentTitle(person.fullname);
   setLoaderVisible(screen.content, false);
   const subGrouping = subGroupingOf(person);
   if (subGrouping !== undefined) showGroupingLink(screen, subGrouping);
-  showPersonEvents(screen, getEntryIDfromURL(person["@url"]));
+  const personId = getEntryIDfromURL(person["@url"]);
+  holds.push(followPersonEvents(screen, personId));
+  showPersonEvents(screen, personId);
 }
 
 /** A person the run does not hold yet, as after a reload. */
-function loadPersonById(screen: ScreenContext, id: string): void {
+function loadPersonById(screen: ScreenContext, id: string, holds: Holds): void {
   void load(
     "loadPersonById",
     requests.peopleByIds([id]),
     (reply) => {
       const [person] = readEntries<PersonRecord>(reply);
-      if (person) showPerson(screen, person);
+      if (person) showPerson(screen, person, holds);
       else {
         log(`No person for this id ${id}`);
         showNotFound(screen.content, PERSON_GONE);
@@ -75,16 +84,20 @@ function loadPersonById(screen: ScreenContext, id: string): void {
     },
     {
       stillWanted: screen.isAlive,
-      inPlace: { container: screen.content, retry: () => loadPersonById(screen, id) },
+      inPlace: { container: screen.content, retry: () => loadPersonById(screen, id, holds) },
     },
   );
 }
 
-export const personHooks: ScreenHooks = {
-  shown(screen) {
-    const id = screen.getUrlVar("id") ?? "";
-    const person = heldPerson(id);
-    if (person) showPerson(screen, person);
-    else loadPersonById(screen, id);
-  },
-};
+export function created(screen: ScreenContext): ScreenBuild {
+  const holds: Holds = [];
+  return {
+    shown() {
+      const id = screen.getUrlVar("id") ?? "";
+      const person = heldPerson(id);
+      if (person) showPerson(screen, person, holds);
+      else loadPersonById(screen, id, holds);
+    },
+    dropped: () => holds.forEach((letGo) => letGo()),
+  };
+}

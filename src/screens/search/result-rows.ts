@@ -3,7 +3,7 @@
 // follow a batch after each painted frame while the query they belong to is
 // still the one typed. A broad query on a large programme never holds up the
 // next key.
-import { render } from "../../shell/templates.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { highlight } from "./highlight.ts";
 
 /** More than a tablet's screen holds. */

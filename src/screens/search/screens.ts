@@ -1,8 +1,8 @@
 // The search and person screens as the start page holds them: their layouts
 // and styles. Their work comes in a chunk of its own.
-import { cardCarouselMarkup } from "../../shell/cards.ts";
-import { lazyScreen } from "../../shell/lazy-screen.ts";
-import { LOADER_MARKUP } from "../../shell/loader.ts";
+import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
+import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
+import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import personLayout from "./person.mustache?raw";
 import searchLayout from "./search.mustache?raw";
 import "./search.css";
@@ -11,7 +11,7 @@ export const searchScreen = lazyScreen({
   layout: searchLayout,
   layoutView: () => ({ loader: LOADER_MARKUP }),
   label: "loadSearchScreen",
-  load: () => import("./search-screen.ts").then((module) => module.searchHooks),
+  load: () => import("./search-screen.ts"),
 });
 
 /** The heading of the events a person is a contact of. */
@@ -25,5 +25,5 @@ export const personScreen = lazyScreen({
     eventsHeading: PERSON_EVENTS_HEADING,
   }),
   label: "loadPersonScreen",
-  load: () => import("./person-screen.ts").then((module) => module.personHooks),
+  load: () => import("./person-screen.ts"),
 });

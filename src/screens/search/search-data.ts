@@ -7,8 +7,8 @@ import { requests } from "../../content/requests.ts";
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
-import { log } from "../../shell/log.ts";
-import { describe } from "../../shell/silent-errors.ts";
+import { log } from "../../shell/platform/log.ts";
+import { describe } from "../../shell/requests/silent-errors.ts";
 import {
   namesOf,
   searchableEvents,

@@ -8,16 +8,15 @@ import {
   takeSavedEvents,
 } from "../../data/programme-events.ts";
 import { friendlyDates } from "../../content/friendly-dates.ts";
-import { addresses } from "../../shell/addresses.ts";
-import { internetConnectionOk } from "../../shell/connectivity.ts";
-import { setFailureInPlace } from "../../shell/failure-line.ts";
-import { guard } from "../../shell/guard.ts";
-import { setLoaderVisible } from "../../shell/loader.ts";
-import { replaceAddress } from "../../shell/navigation.ts";
-import type { ScreenHooks } from "../../shell/lazy-screen.ts";
-import { SCREEN_DROPPED, type ScreenContext } from "../../shell/screen.ts";
-import { savedCopyTime } from "../../shell/saved-copy-line.ts";
-import { render } from "../../shell/templates.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
+import { guard } from "../../shell/requests/guard.ts";
+import { setLoaderVisible } from "../../shell/markup/loader.ts";
+import { replaceAddress } from "../../shell/screens/navigation.ts";
+import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
+import { savedCopyTime } from "../../shell/requests/saved-copy-line.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { groupEvents } from "./event-groups.ts";
 import { queryWords } from "./matcher.ts";
 import { drawRows, type RowList } from "./result-rows.ts";
@@ -170,31 +169,25 @@ function caretAfterQuery(screen: ScreenContext): void {
   input.setSelectionRange(input.value.length, input.value.length);
 }
 
-const builds = new WeakMap<HTMLElement, SearchBuild>();
-
-export const searchHooks: ScreenHooks = {
-  created(screen) {
-    const build: SearchBuild = { screen, drawings: 0 };
-    builds.set(screen.root, build);
-    screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
-    installTyping(build);
-    const stop = onSearchData(() => {
-      if (screen.isAlive())
-        guard("showSearchResults", () => showResults(build, currentQuery(build)));
-    });
-    screen.root.addEventListener(SCREEN_DROPPED, stop, { once: true });
-  },
-  shown(screen) {
-    const build = builds.get(screen.root);
-    if (!build) return;
-    caretAfterQuery(screen);
-    if (internetConnectionOk()) {
-      loadEventsOnce();
-      loadAllPeople();
-    } else {
-      void takeSavedEvents();
-      peopleUnavailable();
-    }
-    showResults(build, currentQuery(build));
-  },
-};
+export function created(screen: ScreenContext): ScreenBuild {
+  const build: SearchBuild = { screen, drawings: 0 };
+  screen.find<HTMLInputElement>(".search-input").value = screen.getUrlVar("q") ?? "";
+  installTyping(build);
+  const stop = onSearchData(() => {
+    if (screen.isAlive()) guard("showSearchResults", () => showResults(build, currentQuery(build)));
+  });
+  return {
+    shown() {
+      caretAfterQuery(screen);
+      if (internetConnectionOk()) {
+        loadEventsOnce();
+        loadAllPeople();
+      } else {
+        void takeSavedEvents();
+        peopleUnavailable();
+      }
+      showResults(build, currentQuery(build));
+    },
+    dropped: stop,
+  };
+}

@@ -1,5 +1,5 @@
 import { settings } from "../../settings/index.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import layout from "./castle-directions.mustache?raw";
 import "./castle-directions.css";
 

@@ -1,6 +1,6 @@
-import { attachArrows, makeCarousel } from "../../shell/carousel.ts";
-import { images } from "../../shell/images.ts";
-import type { ScreenContent } from "../../shell/screen.ts";
+import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
+import { images } from "../../shell/markup/images.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { openFloorImage } from "./floor-images.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
@@ -14,10 +14,13 @@ export const castleFloorsScreen: ScreenContent = {
     for (const picture of screen.root.querySelectorAll<HTMLElement>(".floor-picture")) {
       picture.addEventListener("click", () => openFloorImage(Number(picture.dataset.floor)));
     }
-  },
-  shown(screen) {
-    // Each visit builds the screen afresh; the carousel lets go of its
-    // listeners itself when its screen is dropped.
-    attachArrows(screen.find(".floor-arrows"), makeCarousel(screen.find(".floor-area")));
+    let floors: Carousel | undefined;
+    return {
+      shown() {
+        floors = makeCarousel(screen.find(".floor-area"));
+        attachArrows(screen.find(".floor-arrows"), floors);
+      },
+      dropped: () => floors?.destroy(),
+    };
   },
 };

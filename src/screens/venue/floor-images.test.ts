@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../settings/index.ts";
-import { openChildBrowser } from "../../shell/browser.ts";
+import { openChildBrowser } from "../../shell/widgets/browser.ts";
 import { cacheCaslteFloorImages, openFloorImage } from "./floor-images.ts";
 
 const device = vi.hoisted(() => ({ isiPad: false }));
-vi.mock("../../shell/device.ts", () => device);
-vi.mock("../../shell/browser.ts", () => ({ openChildBrowser: vi.fn() }));
+vi.mock("../../shell/platform/device.ts", () => device);
+vi.mock("../../shell/widgets/browser.ts", () => ({ openChildBrowser: vi.fn() }));
 
 afterEach(() => {
   vi.mocked(openChildBrowser).mockClear();

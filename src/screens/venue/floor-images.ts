@@ -2,8 +2,8 @@
 // in-app browser: the tablet variant on an iPad, the phone variant elsewhere.
 import { precacheImage } from "../../data/saved-images.ts";
 import { settings } from "../../settings/index.ts";
-import { openChildBrowser } from "../../shell/browser.ts";
-import { isiPad } from "../../shell/device.ts";
+import { openChildBrowser } from "../../shell/widgets/browser.ts";
+import { isiPad } from "../../shell/platform/device.ts";
 
 // Held for the whole run: an image that is let go may lose its place in the
 // cache before the in-app browser asks for it.

@@ -2,7 +2,7 @@
 // unreliable: a button showing the selected text, and an option list that
 // the app draws itself.
 import type { Picker, PickerOption } from "./picker.ts";
-import { requiredElement } from "../../shell/dom.ts";
+import { requiredElement } from "../../shell/markup/dom.ts";
 
 function part<T extends HTMLElement>(area: HTMLElement, selector: string): T {
   return requiredElement<T>(area, selector, "The custom picker");

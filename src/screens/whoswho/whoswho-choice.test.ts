@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
-import { FakeBridge } from "../../shell/bridge/fake-bridge.ts";
-import { fakeScreens, startPageRoot } from "../../shell/fake-screens.ts";
-import { parameterOf } from "../../shell/addresses.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
+import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { fakeScreens, startPageRoot } from "../../testing/fake-screens.ts";
+import { parameterOf } from "../../shell/screens/addresses.ts";
 
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/errors.ts", () => ({ errorHandler, errorType: { AJAX: 0, JSON_PARSING: 1 } }));
+vi.mock("../../shell/requests/errors.ts", () => ({
+  errorHandler,
+  errorType: { AJAX: 0, JSON_PARSING: 1 },
+}));
 
 const GROUPING = "https://store.test/groupings/g1";
 
@@ -68,13 +71,14 @@ function build(address = "whoswhoChoice"): Built {
     },
     getUrlVar: (name) => parameterOf(address, name),
   };
-  screenContent.created?.(context);
-  screenContent.shown?.(context);
+  const kept = screenContent.created?.(context);
+  kept?.shown?.();
   return {
     context,
     drop() {
       alive = false;
       root.remove();
+      kept?.dropped?.();
     },
   };
 }
@@ -114,13 +118,13 @@ beforeEach(async () => {
   // Fresh modules for each test, so the run's state starts empty; the bridge
   // must then be the one those modules see.
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
-  ({ useBridge } = await import("../../shell/bridge/index.ts"));
+  ({ useBridge } = await import("../../shell/platform/bridge/index.ts"));
   useBridge(new FakeBridge());
   // The app's own navigation, over stand-in screens, past its splash. The
   // window outlives each test: an address or history an earlier test left
   // would be taken up as a reload's and moved to once the dashboard is in.
   history.replaceState(null, "", location.pathname);
-  const navigation = await import("../../shell/navigation.ts");
+  const navigation = await import("../../shell/screens/navigation.ts");
   navigation.startNavigation(startPageRoot(), fakeScreens().table, () => undefined);
   navigation.leaveSplash();
   screenOnTop = navigation.screenOnTop;

@@ -8,20 +8,20 @@ import {
 } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
-import type { Carousel } from "../../shell/carousel.ts";
-import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/cards.ts";
-import { isOldAndroid } from "../../shell/device.ts";
-import { images } from "../../shell/images.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
+import type { Carousel } from "../../shell/widgets/carousel.ts";
+import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/widgets/cards.ts";
+import { isOldAndroid } from "../../shell/platform/device.ts";
+import { images } from "../../shell/markup/images.ts";
 import { load } from "../../data/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
-import { log } from "../../shell/log.ts";
-import { moveTo, replaceAddress } from "../../shell/navigation.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { log } from "../../shell/platform/log.ts";
+import { moveTo, replaceAddress } from "../../shell/screens/navigation.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { customPicker } from "./custom-picker.ts";
 import { takeHandedOverGrouping } from "./handover.ts";
-import { preparePeople } from "../../shell/whoswho-people.ts";
+import { preparePeople } from "../../shell/widgets/whoswho-people.ts";
 import { describePeopleFailure } from "./people-failure.ts";
 import { nativePicker, type Picker } from "./picker.ts";
 import {
@@ -47,8 +47,6 @@ interface ChoiceBuild {
   /** Counts the people requests, so that only the latest one fills cards. */
   peopleRequests: number;
 }
-
-const builds = new WeakMap<HTMLElement, ChoiceBuild>();
 
 const CAROUSEL_MARKUP = cardCarouselMarkup({ heading: false });
 
@@ -215,16 +213,16 @@ export const whoswhoChoiceScreen: ScreenContent = {
       whoSlider: undefined,
       peopleRequests: 0,
     };
-    builds.set(screen.root, build);
     // Heard from the build on, not from the end of the slide onto the screen,
     // so a choice made while the screen is still moving is not lost.
     picker.onChange((value) => changeSubGrouping(build, value));
     if (grouping) showGrouping(build, grouping);
     else if (wanted.grouping) loadGrouping(build, wanted.grouping);
-  },
-  shown(screen) {
-    const build = builds.get(screen.root);
-    if (build && !build.grouping && !build.wanted.grouping)
-      moveTo("whoswho", { transition: "fade" });
+    return {
+      shown() {
+        if (!build.grouping && !build.wanted.grouping) moveTo("whoswho", { transition: "fade" });
+      },
+      dropped: () => build.whoSlider?.destroy(),
+    };
   },
 };

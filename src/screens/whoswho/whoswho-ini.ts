@@ -3,49 +3,49 @@
 import { readEntries, type GroupingRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
-import { addresses } from "../../shell/addresses.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
 import { load } from "../../data/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/loader.ts";
-import { moveTo } from "../../shell/navigation.ts";
-import type { ScreenContent, ScreenContext } from "../../shell/screen.ts";
-import { render } from "../../shell/templates.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { moveTo } from "../../shell/screens/navigation.ts";
+import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { render } from "../../shell/markup/templates.ts";
 import { handOverGrouping } from "./handover.ts";
 import { rememberGrouping } from "./whoswho-state.ts";
 import layout from "./whoswho-ini.mustache?raw";
 import rowsTemplate from "./grouping-rows.mustache?raw";
 import "./whoswho.css";
 
-// The records behind the rows on screen: a tap hands over the record's own
-// texts, never the row's text.
-const shownGroupings = new WeakMap<HTMLElement, readonly GroupingRecord[]>();
-
-function groupingList(screen: ScreenContext): HTMLElement {
-  return screen.find(".grouping-list");
+/** The screen's build, with the records behind the rows on screen: a tap
+ * hands over the record's own texts, never the row's text. */
+interface IniBuild {
+  readonly screen: ScreenContext;
+  readonly list: HTMLElement;
+  groupings: readonly GroupingRecord[];
 }
 
-function showGroupings(screen: ScreenContext, groupings: readonly GroupingRecord[]): void {
-  const list = groupingList(screen);
+function showGroupings(build: IniBuild, groupings: readonly GroupingRecord[]): void {
   const rows = groupings.map((grouping, index) => ({ index, name: grouping.grouping_name ?? "" }));
-  list.innerHTML = render(rowsTemplate, { rows });
-  shownGroupings.set(list, groupings);
-  setLoaderVisible(screen.content, false);
+  build.list.innerHTML = render(rowsTemplate, { rows });
+  build.groupings = groupings;
+  setLoaderVisible(build.screen.content, false);
 }
 
-function loadGroupingNameDropMenu(screen: ScreenContext): void {
+function loadGroupingNameDropMenu(build: IniBuild): void {
+  const { screen } = build;
   void load(
     "loadGroupingNameDropMenu",
     requests.contactGroupings(),
-    (reply) => showGroupings(screen, readEntries<GroupingRecord>(reply)),
+    (reply) => showGroupings(build, readEntries<GroupingRecord>(reply)),
     {
       stillWanted: () => screen.isAlive(),
-      inPlace: { container: screen.content, retry: () => loadGroupingNameDropMenu(screen) },
+      inPlace: { container: screen.content, retry: () => loadGroupingNameDropMenu(build) },
     },
   );
 }
 
-function openTappedGrouping(list: HTMLElement, event: Event): void {
+function openTappedGrouping(build: IniBuild, event: Event): void {
   const row = (event.target as Element | null)?.closest<HTMLElement>(".grouping-row");
-  const grouping = shownGroupings.get(list)?.[Number(row?.dataset.index)];
+  const grouping = build.groupings[Number(row?.dataset.index)];
   if (!grouping) return;
   // whoswhoChoice reads the hand-over as it is built, so it goes first. On a
   // full disk the run remembers the grouping instead, and the tap still leads on.
@@ -57,10 +57,8 @@ export const whoswhoIniScreen: ScreenContent = {
   layout,
   layoutView: () => ({ loader: LOADER_MARKUP }),
   created(screen) {
-    const list = groupingList(screen);
-    list.addEventListener("click", (event) => openTappedGrouping(list, event));
-  },
-  shown(screen) {
-    loadGroupingNameDropMenu(screen);
+    const build: IniBuild = { screen, list: screen.find(".grouping-list"), groupings: [] };
+    build.list.addEventListener("click", (event) => openTappedGrouping(build, event));
+    return { shown: () => loadGroupingNameDropMenu(build) };
   },
 };

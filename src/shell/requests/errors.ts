@@ -1,0 +1,77 @@
+// The one policy by which failures reach the user.
+import { bridge } from "../platform/bridge/index.ts";
+import { internetConnectionOk } from "../platform/connectivity.ts";
+import { log } from "../platform/log.ts";
+import { moveTo } from "../screens/navigation.ts";
+import { describe, isSilentError } from "./silent-errors.ts";
+
+export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
+
+export type ErrorKind = (typeof errorType)[keyof typeof errorType];
+
+export const MESSAGES = {
+  offline:
+    "It appears that you have lost network connectivity, please check your network settings and try again.",
+  unavailable:
+    "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
+  internal: "An internal error has occurred, this feature is temporarily unavailable.",
+  other: "The app is currently unavailable, please check your network settings and try again.",
+} as const;
+
+export const NATIVE_ALERT_TITLE = "KestraPresBrenmoor";
+
+/** A kind from outside the table (a caller without types) gets the general
+ * message. */
+function messageFor(kind: ErrorKind): string {
+  if (kind === errorType.AJAX)
+    return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
+  if (kind === errorType.JSON_PARSING) return MESSAGES.internal;
+  return MESSAGES.other;
+}
+
+/** Reports a failure; true when it was told to the user in a dialog. */
+export function errorHandler(label: string, error: unknown, kind: ErrorKind): boolean {
+  const description = describe(error);
+  if (isSilentError(error)) {
+    log("Undefined error due to async call - ignoring");
+    return false;
+  }
+  if (label === "loadDashBoardEvent" && bridge.connectionType() === undefined) {
+    log("Initial load dashboard connectivity error");
+    return false;
+  }
+  const message = messageFor(kind);
+  log(`An error has occured in this method ${label},type${kind}, error desc:${description}`);
+  if (!bridge.hasNativeNotification() || bridge.deviceFacts()?.platform === "Android") {
+    displayErrorPlain(message);
+  } else {
+    displayErrorNative(message);
+  }
+  return true;
+}
+
+/** Set while the dashboard is being reached by a dialog's dismissal. */
+let dashboardByDialog = false;
+
+function moveToDashboardAfterDialog(): void {
+  dashboardByDialog = true;
+  moveTo("dashboard");
+}
+
+/** Whether the dashboard's latest arrival was the move a dismissed dialog
+ * makes; asked once per show, so it clears itself. */
+export function takeArrivalByErrorDialog(): boolean {
+  const byDialog = dashboardByDialog;
+  dashboardByDialog = false;
+  return byDialog;
+}
+
+export function displayErrorPlain(message: string): void {
+  window.alert(message);
+  log("displayErrorPlain");
+  moveToDashboardAfterDialog();
+}
+
+export function displayErrorNative(message: string): void {
+  bridge.alert(message, NATIVE_ALERT_TITLE, moveToDashboardAfterDialog);
+}

@@ -1,0 +1,72 @@
+// The app's screens and their frames, as data. What each screen shows inside
+// its frame comes from its screen group (src/screens/).
+import { settings } from "../../settings/index.ts";
+import type { ScreenFrame, ScreenId, Transition } from "./screen.ts";
+
+// White on the blue and the olive bars stays below the contrast readable
+// text needs (2.6:1 and 2.3:1), so those two carry near-black titles.
+const TEAL = { bar: "#006778", text: "#FFFFFF" };
+const BLUE = { bar: "#00B0CA", text: "#1A1A1A" };
+const GREY = { bar: "#333333", text: "#FFFFFF" };
+const MAGENTA = { bar: "#CA005D", text: "#FFFFFF" };
+const OLIVE = { bar: "#A8B400", text: "#1A1A1A" };
+const YELLOW = { bar: "#E9C000", text: "#333333" };
+
+const home = { kind: "home" } as const;
+const back = { kind: "back" } as const;
+const backToCastle = { kind: "backTo", screen: "castlemap" } as const;
+
+// prettier-ignore
+export const SCREENS: readonly ScreenFrame[] = [
+  { id: "splash", address: "index", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "none" },
+  { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own", searchButton: true },
+  { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL, searchButton: true },
+  { id: "eventdetails", address: "event_details", title: "Event Details", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: TEAL },
+  { id: "presscenter", address: "press_centre", title: "Press Centre", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: BLUE },
+  { id: "pressCenterDetails", address: "press_centre_details", title: "Press Centre", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["section"], colours: BLUE },
+  { id: "about", address: "about", title: `About ${settings.siteName}`, retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
+  { id: "castlemap", address: "castle_map", title: "Brenmoor Castle", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: MAGENTA },
+  { id: "castlemap_floors", address: "castle_floors", title: "Floor plan", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
+  { id: "castlemap_directions", address: "castle_directions", title: "Transport Options", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
+  { id: "aprescastle", address: "apres_castle", title: "Devid Urediz", retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
+  { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true, searchButton: true },
+  { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
+  { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
+  { id: "person", address: "person", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
+  { id: "myprogramme", address: "myprogramme", title: "My programme", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
+];
+
+export interface NavTab {
+  label: string;
+  screen: ScreenId;
+  transition: Transition;
+  reverse: boolean;
+  icon: "dashboard" | "calendar" | "castle" | "whoswho";
+}
+
+export const NAV_TABS: readonly NavTab[] = [
+  { label: "Dashboard", screen: "dashboard", transition: "flip", reverse: true, icon: "dashboard" },
+  { label: "Calendar", screen: "calendar", transition: "fade", reverse: false, icon: "calendar" },
+  {
+    label: "Brenmoor Castle",
+    screen: "castlemap",
+    transition: "fade",
+    reverse: false,
+    icon: "castle",
+  },
+  { label: "Who's Who", screen: "whoswhoIni", transition: "fade", reverse: false, icon: "whoswho" },
+];
+
+export function frameOf(id: ScreenId): ScreenFrame {
+  const frame = SCREENS.find((screen) => screen.id === id);
+  if (!frame) throw new Error(`No screen ${id}`);
+  return frame;
+}
+
+export function frameAt(address: string): ScreenFrame | undefined {
+  return SCREENS.find((screen) => screen.address === address);
+}
+
+export function addressOf(id: ScreenId): string {
+  return frameOf(id).address;
+}

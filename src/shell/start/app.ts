@@ -1,0 +1,69 @@
+// Start-up. The splash is on screen as soon as the start page paints; the
+// dashboard follows 250 ms after that first paint, whether or not the phone
+// has reported device ready by then, and after it the screen the start page's
+// address names, if any. The dashboard is laid out, hidden, while the splash
+// holds, so its move begins at once when the hold ends.
+import { bridge } from "../platform/bridge/index.ts";
+import { guard } from "../requests/guard.ts";
+import { installLinkHandling } from "./links.ts";
+import { log } from "../platform/log.ts";
+import { installNavBarToggle } from "./nav-bar-toggle.ts";
+import {
+  back,
+  leaveSplash,
+  prepareScreen,
+  screenOnTop,
+  startNavigation,
+} from "../screens/navigation.ts";
+import type { ScreenTable } from "../screens/screen.ts";
+import { holdSplash } from "./splash-hold.ts";
+import { applyStartStyles } from "./start-styles.ts";
+import { installTapRule } from "./tap-rule.ts";
+
+function onBackButton(): void {
+  if (screenOnTop() === "dashboard") bridge.exitApp();
+  else back();
+}
+
+export function hideSplash(): void {
+  leaveSplash();
+}
+
+export const app = {
+  initialize(): void {
+    app.bindEvents();
+  },
+  bindEvents(): void {
+    bridge.onDeviceReady(() => app.onDeviceReady());
+  },
+  onDeviceReady(): void {
+    log("deviceready");
+    app.receivedEvent("deviceready");
+    bridge.onBackButton(onBackButton);
+  },
+  receivedEvent(id: string): void {
+    guard("Application Loader", () => log(`Received Event: ${id}`));
+  },
+};
+
+/** The screens as their groups provide them: every screen's content, and
+ * their work at start, which runs while the splash shows. */
+export interface Screens {
+  contents: ScreenTable;
+  startScreens(): void;
+}
+
+/** Runs the app on the start page's root element. */
+export function start(root: HTMLElement, screens: Screens): void {
+  const styled = applyStartStyles();
+  app.initialize();
+  installTapRule();
+  installLinkHandling();
+  installNavBarToggle();
+  screens.startScreens();
+  // The move waits for the screens' styles too, and the dashboard is laid
+  // out during the hold, once the splash is painted.
+  startNavigation(root, screens.contents, () => {
+    void holdSplash(styled, () => prepareScreen("dashboard"), hideSplash);
+  });
+}
