@@ -48,6 +48,21 @@ function editedEvent(id: string, change: ((entry: JsonObject) => void) | "drop")
   };
 }
 
+/** From now on the store's events come with one event changed. */
+async function serveChanged(
+  page: Page,
+  id: string,
+  change: (entry: JsonObject) => void,
+): Promise<void> {
+  await holdRequests(page, isAllEvents, edited(editedEvent(id, change)));
+}
+
+/** The reception in the morning, over the council meeting. */
+function receptionInTheMorning(entry: JsonObject): void {
+  entry.start_date = "2019-03-12T08:30:00+01:00";
+  entry.end_date = "2019-03-12T10:00:00+01:00";
+}
+
 async function start(page: Page, address: string, id: ScreenId): Promise<void> {
   await page.clock.setFixedTime(TUESDAY_12_MARCH_2019);
   await page.goto(`/#${address}`);
@@ -144,15 +159,9 @@ test.describe("what changed in my programme", () => {
   test("opening a changed event is seeing it", async ({ page }) => {
     await keepCouncil(page);
     await openMyProgramme(page);
-    await holdRequests(
-      page,
-      isAllEvents,
-      edited(
-        editedEvent("base-council", (entry) => {
-          entry.event_title = "Informal Meeting of Finance and Economy Ministers";
-        }),
-      ),
-    );
+    await serveChanged(page, "base-council", (entry) => {
+      entry.event_title = "Informal Meeting of Finance and Economy Ministers";
+    });
     await openMyProgramme(page);
     const line = programmeLine(page, "Informal Meeting of Finance and Economy Ministers");
     await expect(line.locator(".programme-changes li")).toHaveText([
@@ -215,16 +224,7 @@ test.describe("My programme, by day", () => {
         }),
       );
     });
-    await holdRequests(
-      page,
-      isAllEvents,
-      edited(
-        editedEvent("base-reception", (entry) => {
-          entry.start_date = "2019-03-12T08:30:00+01:00";
-          entry.end_date = "2019-03-12T10:00:00+01:00";
-        }),
-      ),
-    );
+    await serveChanged(page, "base-reception", receptionInTheMorning);
     await start(page, "myprogramme", "myprogramme");
     const days = screen(page, "myprogramme").locator(".programme-day");
     await expect(days.locator(".programme-day-heading")).toHaveText([
@@ -382,16 +382,7 @@ axeTest.describe("accessibility of what changed", () => {
           }),
         );
       });
-      await holdRequests(
-        page,
-        isAllEvents,
-        edited(
-          editedEvent("base-reception", (entry) => {
-            entry.start_date = "2019-03-12T08:30:00+01:00";
-            entry.end_date = "2019-03-12T10:00:00+01:00";
-          }),
-        ),
-      );
+      await serveChanged(page, "base-reception", receptionInTheMorning);
       await start(page, "myprogramme", "myprogramme");
       await expect(programmeLine(page, COUNCIL).locator(".programme-overlap")).toBeVisible();
       await expect(programmeLine(page, COUNCIL).locator(".programme-changes li")).not.toHaveCount(
