@@ -43,5 +43,8 @@ export default defineConfig({
     // The debug log stays out of the test output; tests that read it turn it on.
     // The saved copy stays off: the tests of it open stores of their own.
     env: { VITE_DEBUG_LOG: "off", VITE_OFFLINE_COPY: "off" },
+    // A bound for a test that hangs, wide enough for a machine that is busy
+    // with other work: a test waits for states, never for a time.
+    testTimeout: 30_000,
   },
 });

@@ -5,7 +5,7 @@
 // nor be left unable to move on.
 import type { Page, Request, Route, TestInfo } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   expect,

@@ -11,7 +11,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 
 // The sample programme's zone, unless a test says otherwise.
 test.use({ timezoneId: "Europe/Berlin" });

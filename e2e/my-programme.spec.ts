@@ -6,7 +6,7 @@
 import ICAL from "ical.js";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   expect,

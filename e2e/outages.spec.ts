@@ -5,7 +5,7 @@
 // it did not ship.
 import type { Page } from "@playwright/test";
 import type { JsonObject, JsonValue } from "../content-store/json.ts";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   dismissError,

@@ -4,7 +4,7 @@
 // screen never read says what it always said; back online, the store's
 // content comes back. A reply the store has not changed never comes twice.
 import type { Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   dismissError,
@@ -207,6 +207,10 @@ test.describe("online with a saved copy", () => {
     const marked = calendar.locator(".cal-day.dayWithEvents, .cal-day.dayWithEventsECOFIN").last();
     const tapped = (await marked.getAttribute("aria-label")) ?? "";
     await marked.click();
+    // The day's lines are in once its list update is over: with no time to
+    // animate, the list can be between its fold and its draw with nothing
+    // moving.
+    await expect(calendar.locator(".cal-day-list")).not.toHaveClass(/cal-list-changing/);
     await expectAtRest(page);
     const title = calendar.locator(".cal-line-title").first();
     const before = (await title.textContent()) ?? "";

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { ScreenId } from "../src/shell/screens/screen.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   appEnded,
   current,

@@ -18,13 +18,30 @@ import {
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { ANDROID_PERMISSIONS, LOCATION_TEXTS } from "./native.mjs";
+import {
+  ANDROID_FRENCH_STRINGS,
+  ANDROID_PERMISSIONS,
+  APP_NAME,
+  IOS_STRINGS,
+  LOCATION_TEXTS,
+  LOCATION_TEXTS_FR,
+} from "./native.mjs";
 
 const MANIFEST = "android/app/src/main/AndroidManifest.xml";
 const PLIST = "ios/App/App/Info.plist";
 const ANDROID_RES = "android/app/src/main/res";
 const IOS_ICON = "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png";
 const IOS_SPLASH = "ios/App/App/Assets.xcassets/Splash.imageset";
+const IOS_PROJECT = "ios/App/App.xcodeproj/project.pbxproj";
+
+/** The entries of an InfoPlist.strings file, read back. */
+function stringsEntries(path) {
+  const entries = {};
+  for (const [, key, value] of text(path).matchAll(/^"([^"]+)" = "((?:[^"\\]|\\.)*)";$/gm)) {
+    entries[key] = value.replace(/\\(.)/g, "$1");
+  }
+  return entries;
+}
 
 const scratch = mkdtempSync(join(tmpdir(), "brenmoor-shells-"));
 const at = (path) => join(scratch, path);
@@ -102,6 +119,12 @@ describe("the Android shell", () => {
     }
   });
 
+  it("names the app in French too", () => {
+    const strings = text(ANDROID_FRENCH_STRINGS);
+    assert.ok(strings.includes(`<string name="app_name">${APP_NAME}</string>`));
+    assert.ok(strings.includes(`<string name="title_activity_main">${APP_NAME}</string>`));
+  });
+
   it("has a splash of its own", () => {
     assert.ok(!read(join(ANDROID_RES, "drawable/splash.png")).equals(template.splash));
   });
@@ -116,6 +139,29 @@ describe("the iOS shell", () => {
     }
   });
 
+  for (const [language, texts] of [
+    ["en", LOCATION_TEXTS],
+    ["fr", LOCATION_TEXTS_FR],
+  ]) {
+    it(`names the app and asks for the location in ${language}`, () => {
+      assert.deepEqual(stringsEntries(IOS_STRINGS[language]), {
+        CFBundleDisplayName: APP_NAME,
+        CFBundleName: APP_NAME,
+        ...texts,
+      });
+    });
+  }
+
+  it("builds both languages' texts into the app, French among its regions", () => {
+    const project = text(IOS_PROJECT);
+    assert.match(project, /knownRegions = \(\n\s*en,\n\s*fr,/);
+    for (const language of ["en", "fr"]) {
+      assert.ok(project.includes(`path = ${language}.lproj/InfoPlist.strings;`), language);
+    }
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([^)]*)\)/.exec(project)?.[1];
+    assert.ok(resources?.includes("InfoPlist.strings in Resources"));
+  });
+
   it("has an app icon and splash pictures of its own", () => {
     assert.ok(!read(IOS_ICON).equals(template.iosIcon));
     const splashes = readdirSync(at(IOS_SPLASH)).filter((name) => name.endsWith(".png"));
@@ -126,11 +172,13 @@ describe("the iOS shell", () => {
 });
 
 describe("a second run", () => {
-  it("changes neither the manifest nor the property list", () => {
+  it("changes neither the manifest, the property list nor the project", () => {
     const manifest = text(MANIFEST);
     const plist = text(PLIST);
+    const project = text(IOS_PROJECT);
     run(process.execPath, ["scripts/native.mjs"]);
     assert.equal(text(MANIFEST), manifest);
     assert.equal(text(PLIST), plist);
+    assert.equal(text(IOS_PROJECT), project);
   });
 });

@@ -12,7 +12,7 @@ import {
   type Request,
   type Route,
 } from "@playwright/test";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 interface PageRecord {

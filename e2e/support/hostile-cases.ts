@@ -7,7 +7,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
 import { entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
 import {

@@ -4,7 +4,7 @@
 // reads and what shows once each reply has been handled. The checks of every
 // screen, the hostile replies and the outages are drawn from this one table.
 import type { Locator, Page } from "@playwright/test";
-import type { ScreenId } from "../../src/shell/screens/screen.ts";
+import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import {
   current,
   expect,

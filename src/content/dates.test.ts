@@ -3,9 +3,13 @@ import {
   formatDateDDMMYY,
   getEventDays,
   getTodayDDDDMMYYY,
+  MONTH_NAMES,
+  monthNames,
+  weekdayNames,
   isValidDate,
   parseDateFromCMS,
 } from "./dates.ts";
+import { chooseLanguageNow } from "../i18n/language.ts";
 
 // The tests run in Europe/Berlin, so a local date differs from its UTC date
 // around midnight and some days are 23 or 25 hours long.
@@ -157,6 +161,62 @@ describe("getTodayDDDDMMYYY", () => {
   it("takes the local date just after midnight", () => {
     vi.setSystemTime(new Date(2019, 2, 1, 0, 15));
     expect(getTodayDDDDMMYYY()).toBe("Friday, 1 March 2019");
+  });
+
+  it.each([
+    ["fr-FR", "samedi 26 décembre 2026"],
+    ["en-GB", "Saturday, 26 December 2026"],
+    ["en-US", "Saturday, 26 December 2026"],
+  ])("writes today in %s as %j", (locale, expected) => {
+    vi.setSystemTime(new Date(2026, 11, 26, 12, 0));
+    expect(getTodayDDDDMMYYY(locale)).toBe(expected);
+  });
+
+  it("follows the language in use", async () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 12, 0));
+    await chooseLanguageNow("fr");
+    expect(getTodayDDDDMMYYY()).toBe("samedi 26 décembre 2026");
+    await chooseLanguageNow("en");
+    expect(getTodayDDDDMMYYY()).toBe("Saturday, 26 December 2026");
+  });
+});
+
+describe("monthNames and weekdayNames", () => {
+  it("name the months and weekdays in English as the calendar always has", () => {
+    expect(MONTH_NAMES).toEqual([
+      "January",
+      "February",
+      "March",
+      "April",
+      "May",
+      "June",
+      "July",
+      "August",
+      "September",
+      "October",
+      "November",
+      "December",
+    ]);
+    expect(weekdayNames("en-GB")).toEqual(["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]);
+  });
+
+  it("name them in French, Sunday first", () => {
+    expect(monthNames("fr-FR")).toEqual([
+      "janvier",
+      "février",
+      "mars",
+      "avril",
+      "mai",
+      "juin",
+      "juillet",
+      "août",
+      "septembre",
+      "octobre",
+      "novembre",
+      "décembre",
+    ]);
+    expect(weekdayNames("fr-FR")).toEqual(["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."]);
+    expect(weekdayNames("fr-FR", "long")[6]).toBe("samedi");
   });
 });
 

@@ -1,31 +1,43 @@
 // The content store's date texts and the two date forms shown outside the
 // calendar widget. All calendar fields are those of the device's time zone.
+import { currentLocale, languageOf } from "../i18n/language.ts";
 import { presentText } from "./records.ts";
 
-const WEEKDAY_NAMES = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-] as const;
+const namesFormats = new Map<string, readonly string[]>();
 
-export const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
+/** The names of the twelve months or the seven weekdays (Sunday first) in a
+ * locale, made once for each locale and form. */
+function namesIn(
+  locale: string,
+  count: number,
+  options: Intl.DateTimeFormatOptions,
+  dateOf: (index: number) => number,
+): readonly string[] {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let names = namesFormats.get(key);
+  if (!names) {
+    const format = new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
+    names = Array.from({ length: count }, (_, index) => format.format(dateOf(index)));
+    namesFormats.set(key, names);
+  }
+  return names;
+}
+
+/** "January" … "December"; "janvier" … "décembre". */
+export function monthNames(locale = currentLocale()): readonly string[] {
+  return namesIn(locale, 12, { month: "long" }, (month) => Date.UTC(2023, month, 1));
+}
+
+/** Sunday first: "Sun" … "Sat" short, "Sunday" … "Saturday" long. 1 January
+ * 2023 was a Sunday. */
+export function weekdayNames(
+  locale = currentLocale(),
+  width: "short" | "long" = "short",
+): readonly string[] {
+  return namesIn(locale, 7, { weekday: width }, (weekday) => Date.UTC(2023, 0, 1 + weekday));
+}
+
+export const MONTH_NAMES = monthNames("en-GB");
 
 const MS_PER_DAY = 24 * 3600 * 1000;
 
@@ -90,11 +102,20 @@ export function formatDateDDMMYY(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-/** Today in words: Friday, 1 March 2019. */
-export function getTodayDDDDMMYYY(): string {
+const TODAY_LINE: Intl.DateTimeFormatOptions = {
+  weekday: "long",
+  day: "numeric",
+  month: "long",
+  year: "numeric",
+};
+
+/** Today in words: "Friday, 1 March 2019" in English, in any other language
+ * its own full form ("vendredi 1 mars 2019"). */
+export function getTodayDDDDMMYYY(locale = currentLocale()): string {
   const today = new Date();
-  const weekday = WEEKDAY_NAMES[today.getDay()] ?? "";
-  const month = MONTH_NAMES[today.getMonth()] ?? "";
+  if (languageOf(locale) !== "en") return new Intl.DateTimeFormat(locale, TODAY_LINE).format(today);
+  const weekday = weekdayNames(locale, "long")[today.getDay()] ?? "";
+  const month = monthNames(locale)[today.getMonth()] ?? "";
   return `${weekday}, ${today.getDate()} ${month} ${today.getFullYear()}`;
 }
 

@@ -100,3 +100,22 @@ describe("friendlyDayHeading", () => {
     },
   );
 });
+
+describe("in French", () => {
+  it.each([
+    ["within one day", "2026-12-23T10:00", "2026-12-23T12:00", "mer. 23 déc., 10:00–12:00"],
+    ["whole days", "2026-12-21T00:00", "2026-12-23T00:00", "lun. 21 déc. – mer. 23 déc."],
+    [
+      "over several days",
+      "2026-12-21T09:00",
+      "2026-12-22T15:00",
+      "lun. 21 déc. 09:00 – mar. 22 déc. 15:00",
+    ],
+  ])("writes an event %s", (_case, start, end, text) => {
+    expect(friendlyDates(start, end, "fr-FR")).toBe(text);
+  });
+
+  it("names a day's heading", () => {
+    expect(friendlyDayHeading(Date.UTC(2026, 11, 30), "fr-FR")).toBe("mercredi 30 décembre");
+  });
+});

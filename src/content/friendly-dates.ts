@@ -6,6 +6,7 @@
 // Each wall-clock time is formatted as the instant of UTC it would be, so
 // that formatting in UTC gives back exactly its fields, whatever the
 // device's zone.
+import { currentLocale } from "../i18n/language.ts";
 import { readDateFields, type DateFields } from "./dates.ts";
 import { wallTime } from "./wall-clock.ts";
 
@@ -28,22 +29,22 @@ const headingFormat = formatOf({ weekday: "long", day: "numeric", month: "long" 
 const weekdayFormat = formatOf({ weekday: "short" });
 
 /** "Wed 23 Dec" */
-export function friendlyDay(fields: DateFields, locale = "en-GB"): string {
+export function friendlyDay(fields: DateFields, locale = currentLocale()): string {
   return dayFormat(locale).format(wallTime(fields));
 }
 
 /** "10:00" */
-export function friendlyTime(fields: DateFields, locale = "en-GB"): string {
+export function friendlyTime(fields: DateFields, locale = currentLocale()): string {
   return timeFormat(locale).format(wallTime(fields));
 }
 
 /** "Wednesday 30 December": the day that starts at a wall-clock midnight. */
-export function friendlyDayHeading(day: number, locale = "en-GB"): string {
+export function friendlyDayHeading(day: number, locale = currentLocale()): string {
   return headingFormat(locale).format(day);
 }
 
 /** "Thu 10:00": a time of this week, as a change of time tells it. */
-export function friendlyWeekdayTime(fields: DateFields, locale = "en-GB"): string {
+export function friendlyWeekdayTime(fields: DateFields, locale = currentLocale()): string {
   return `${weekdayFormat(locale).format(wallTime(fields))} ${friendlyTime(fields, locale)}`;
 }
 
@@ -93,7 +94,7 @@ function fromTexts(write: (dates: ReadDates, locale: string) => string | undefin
   return (
     startText: string | null | undefined,
     endText: string | null | undefined,
-    locale = "en-GB",
+    locale = currentLocale(),
   ): string | undefined => {
     const dates = readDates(startText, endText);
     return dates && write(dates, locale);

@@ -9,6 +9,7 @@ import {
   sendRequest,
   type RequestData,
 } from "./request.ts";
+import { fakeContentStore } from "../testing/content-store.ts";
 
 describe("formEncode", () => {
   it.each<[string, RequestData, string]>([
@@ -110,11 +111,11 @@ describe("sendRequest", () => {
       Promise.resolve(new Response(body, { status, statusText }));
 
   it("sends a GET with the request's headers", async () => {
-    const fetch = vi.fn(respond("{}"));
-    vi.stubGlobal("fetch", fetch);
+    const store = fakeContentStore();
+    store.answer("", respond("{}"));
 
     await sendRequest({ url, headers: { "Content-Type": "charset=utf-8" } });
-    expect(fetch).toHaveBeenCalledWith(url, {
+    expect(store.fetch).toHaveBeenCalledWith(url, {
       method: "GET",
       headers: { "Content-Type": "charset=utf-8" },
     });
@@ -124,7 +125,7 @@ describe("sendRequest", () => {
     [200, '{"array":{"resources":[]}}', { array: { resources: [] } }],
     [299, "[1,2]", [1, 2]],
   ])("resolves a %i reply with its decoded body", async (status, body, decoded) => {
-    vi.stubGlobal("fetch", respond(body, status));
+    fakeContentStore().answer("", respond(body, status));
     await expect(sendRequest({ url })).resolves.toEqual(decoded);
   });
 
@@ -136,8 +137,8 @@ describe("sendRequest", () => {
     ["status 300", respond("{}", 300, "Multiple Choices"), 300, "Multiple Choices"],
     ["a body that is not JSON", respond("<html>busy</html>", 200, "OK"), 200, "parsererror"],
     ["an empty body", respond("", 200, "OK"), 200, "parsererror"],
-  ])("fails on %s", async (_, fetch, status, statusText) => {
-    vi.stubGlobal("fetch", fetch);
+  ])("fails on %s", async (_, reply, status, statusText) => {
+    fakeContentStore().answer("", reply);
 
     const failure = await sendRequest({ url }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestFailure);

@@ -123,4 +123,10 @@ describe("weekdayAndTime", () => {
   ])("writes %s in %s as %j", (iso, zone, text) => {
     expect(weekdayAndTime(Date.parse(iso), zone)).toBe(text);
   });
+
+  it("names the weekday in French", () => {
+    expect(weekdayAndTime(Date.parse("2026-12-26T13:05:00Z"), BERLIN, "fr-FR")).toBe(
+      "samedi 14:05",
+    );
+  });
 });

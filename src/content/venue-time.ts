@@ -2,6 +2,7 @@
 // venue's wall-clock time (whatever zone mark follows the minute), so an
 // event's instants come from the venue's zone, and its times are shown in the
 // device's. Only Intl.DateTimeFormat knows the zones' rules.
+import { currentLocale } from "../i18n/language.ts";
 import { readDateFields, type DateFields } from "./dates.ts";
 
 const MS_PER_MINUTE = 60_000;
@@ -117,9 +118,9 @@ export function timeLine(
   return `${device} (${venue} ${zoneName(start, venueZone)})`;
 }
 
-/** "Saturday 14:05": the weekday and the time of day of an instant in the
- * zone. */
-export function weekdayAndTime(instant: number, zone: string): string {
-  const weekday = new Intl.DateTimeFormat("en-GB", { timeZone: zone, weekday: "long" });
+/** "Saturday 14:05", "samedi 14:05": the weekday and the time of day of an
+ * instant in the zone. */
+export function weekdayAndTime(instant: number, zone: string, locale = currentLocale()): string {
+  const weekday = new Intl.DateTimeFormat(locale, { timeZone: zone, weekday: "long" });
   return `${weekday.format(instant)} ${clockFormat(zone).format(instant)}`;
 }

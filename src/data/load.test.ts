@@ -3,6 +3,8 @@ import { absentValue } from "../content/records.ts";
 import { errorHandler } from "../shell/requests/errors.ts";
 import { FAILURE_TEXT, RETRY_TEXT } from "../shell/requests/failure-line.ts";
 import { LOADER_MARKUP } from "../shell/markup/loader.ts";
+import { fakeContentStore } from "../testing/content-store.ts";
+import { loaderShows } from "../testing/screen-context.ts";
 import { load } from "./load.ts";
 
 vi.mock("../shell/requests/errors.ts", () => ({
@@ -12,12 +14,8 @@ vi.mock("../shell/requests/errors.ts", () => ({
 
 const REQUEST = { url: "https://store.example/entries.json?per_page=1000" };
 
-function replyWith(status: number) {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => new Response("{}", { status })),
-  );
-}
+const replyWith = (status: number) =>
+  fakeContentStore().answer("", () => new Response("{}", { status }));
 
 function area(): HTMLElement {
   const container = document.createElement("div");
@@ -25,8 +23,6 @@ function area(): HTMLElement {
   return container;
 }
 
-const loaderShows = (container: HTMLElement) =>
-  container.querySelector<HTMLElement>(".loader")?.hidden === false;
 const lines = (container: HTMLElement) => container.querySelectorAll(".content-failure");
 
 beforeEach(() => vi.mocked(errorHandler).mockClear());

@@ -3,7 +3,7 @@
 import { installSavedImages } from "../data/saved-images.ts";
 import type { ScreenTable } from "../shell/screens/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
-import { eventDetailsScreen } from "./calendar/event-details-screen.ts";
+import { eventDetailsScreen } from "./calendar/screens.ts";
 import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
 import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";

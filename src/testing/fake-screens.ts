@@ -1,12 +1,8 @@
 // Small stand-in screens for unit tests of what moves between screens: each
 // shows its id and notes its hooks, so a test sees what the navigation did.
 import { SCREENS } from "../shell/screens/screen-table.ts";
-import type {
-  ScreenContent,
-  ScreenContext,
-  ScreenId,
-  ScreenTable,
-} from "../shell/screens/screen.ts";
+import type { ScreenContent, ScreenContext, ScreenTable } from "../shell/screens/screen.ts";
+import type { ScreenId } from "../shell/screens/screen-table.ts";
 
 export interface FakeScreens {
   table: ScreenTable;

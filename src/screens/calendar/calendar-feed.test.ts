@@ -4,12 +4,12 @@ import type { Settings } from "../../settings/index.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
 import {
   entries,
-  flush,
+  fakeContentStore,
   json,
-  loaderShows,
-  visit as visitScreen,
-  type Visit,
-} from "./test-support.ts";
+  type FakeContentStore,
+} from "../../testing/content-store.ts";
+import { loaderShows, visit as visitScreen, type Visit } from "../../testing/screen-context.ts";
+import { settle, untilState } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
@@ -39,11 +39,10 @@ const EVENTS = [
 // The feed's state lives for the run, so every test starts a fresh run.
 let calendarScreen: ScreenContent;
 let loadEventsAhead: () => void;
-let keepEvent: (typeof import("../myprogramme/programme-store.ts"))["keepEvent"];
+let keepEvent: (typeof import("../../data/programme-store.ts"))["keepEvent"];
 let bridge: FakeBridgeType;
 let settings: Settings;
-let answer: (response: Response) => void;
-const fetchMock = vi.fn();
+let store: FakeContentStore;
 
 beforeEach(async () => {
   vi.resetModules();
@@ -55,14 +54,12 @@ beforeEach(async () => {
   useBridge(bridge);
   ({ calendarScreen } = await import("./calendar-screen.ts"));
   ({ loadEventsAhead } = await import("../../data/programme-events.ts"));
-  ({ keepEvent } = await import("../myprogramme/programme-store.ts"));
+  ({ keepEvent } = await import("../../data/programme-store.ts"));
   localStorage.clear();
   ({ settings } = await import("../../settings/index.ts"));
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2020, 5, 3, 12, 0));
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
-  vi.stubGlobal("fetch", fetchMock);
+  store = fakeContentStore();
   // The widget's animations then end at once.
   vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
   log.mockClear();
@@ -89,13 +86,10 @@ const hasWidget = ({ screen }: Visit) => screen.content.querySelector(".cal-mont
 describe("calendar feed", () => {
   it("fetches the events on the first visit and rebuilds from them on the next", async () => {
     const first = visit();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0]?.[0]).toBe(
-      `${settings.eventsURL}&auth_token=${settings.authToken}`,
-    );
-    expect(loaderShows(first.screen)).toBe(true);
-    answer(entries(EVENTS));
-    await flush();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    expect(store.requested()[0]).toBe(`${settings.eventsURL}&auth_token=${settings.authToken}`);
+    expect(loaderShows(first.screen.content)).toBe(true);
+    await store.reply(entries(EVENTS));
     expect(logLines()).toEqual(
       expect.arrayContaining([
         "refreshing events",
@@ -104,29 +98,29 @@ describe("calendar feed", () => {
       ]),
     );
     expect(marked(first)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
-    expect(loaderShows(first.screen)).toBe(false);
+    expect(loaderShows(first.screen.content)).toBe(false);
 
     first.drop();
     log.mockClear();
     const second = visit();
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(logLines()).toContain("reloading calendar??");
     expect(marked(second)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
-    expect(loaderShows(second.screen)).toBe(false);
+    expect(loaderShows(second.screen.content)).toBe(false);
   });
 
   it("reports an offline visit, fetches nothing, and fetches on the next online visit", async () => {
     bridge.ready({ platform: "Android", version: "13" }, "none");
     const offline = visit();
     expect(errorHandler).toHaveBeenCalledWith("calendar pageshow", "No Internet Connection", 0);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.fetch).not.toHaveBeenCalled();
     expect(hasWidget(offline)).toBe(false);
 
     offline.drop();
     bridge.type = "wifi";
     visit();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -141,19 +135,17 @@ describe("calendar feed", () => {
     "after %s, stores nothing and fetches again on the next visit",
     async (_case, response, kind) => {
       const first = visit();
-      answer(response());
-      await flush();
+      await store.reply(response());
       expect(errorHandler).toHaveBeenCalledWith("loadEvents", expect.anything(), kind);
       expect(hasWidget(first)).toBe(false);
       // A failed request gets its dialog; an unreadable reply says so in place.
-      expect(loaderShows(first.screen)).toBe(kind === 0);
+      expect(loaderShows(first.screen.content)).toBe(kind === 0);
       expect(first.screen.content.querySelector(".content-failure") !== null).toBe(kind === 1);
 
       first.drop();
       const second = visit();
-      expect(fetchMock).toHaveBeenCalledTimes(2);
-      answer(entries(EVENTS));
-      await flush();
+      expect(store.fetch).toHaveBeenCalledTimes(2);
+      await store.reply(entries(EVENTS));
       expect(marked(second)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
     },
   );
@@ -161,33 +153,30 @@ describe("calendar feed", () => {
   it("fetches again on a visit more than an hour after the last load", async () => {
     const start = Date.now();
     const first = visit();
-    answer(entries(EVENTS));
-    await flush();
+    await store.reply(entries(EVENTS));
     first.drop();
 
     vi.setSystemTime(start + HOUR - 60_000);
     visit().drop();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
 
     vi.setSystemTime(start + HOUR + 60_000);
     const late = visit();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    answer(entries(EVENTS.slice(1)));
-    await flush();
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    await store.reply(entries(EVENTS.slice(1)));
     expect(marked(late)).toEqual(["10"]);
   });
 
   it("stores a reply that comes after the screen was left and builds nothing with it", async () => {
     const first = visit();
     first.drop();
-    answer(entries(EVENTS));
-    await flush();
+    await store.reply(entries(EVENTS));
     expect(errorHandler).not.toHaveBeenCalled();
     expect(hasWidget(first)).toBe(false);
 
     const second = visit();
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(marked(second)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
   });
 
@@ -195,24 +184,22 @@ describe("calendar feed", () => {
     const first = visit();
     first.drop();
     const second = visit();
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(logLines()).toContain("reloading calendar??");
     expect(marked(second)).toEqual([]);
     expect(second.screen.content.querySelector(".cal-day-list")?.textContent?.trim()).toBe(
       "Please select one of the highlighted dates.",
     );
 
-    answer(entries(EVENTS));
-    await flush();
+    await store.reply(entries(EVENTS));
     expect(marked(second)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
     expect(second.screen.content.querySelectorAll(".month-view-widget")).toHaveLength(1);
   });
 
   it("leaves an event without start date out of the calendar and logs it", async () => {
     const first = visit();
-    answer(entries([{ "@url": "https://store.example/entries/undated" }, ...EVENTS]));
-    await flush();
+    await store.reply(entries([{ "@url": "https://store.example/entries/undated" }, ...EVENTS]));
     expect(logLines()).toContain(
       "event without a readable start_date left out of the calendar https://store.example/entries/undated",
     );
@@ -227,8 +214,7 @@ describe("calendar feed", () => {
       start_date: "2020-06-20T09:00",
       end_date: "9999-12-31T23:59",
     };
-    answer(entries([forever, ...EVENTS]));
-    await flush();
+    await store.reply(entries([forever, ...EVENTS]));
     expect(logLines()).toContain(
       "event longer than a year shown on its start day only https://store.example/entries/forever",
     );
@@ -237,8 +223,7 @@ describe("calendar feed", () => {
 
   it("builds an empty calendar from a reply without events", async () => {
     const first = visit();
-    answer(entries([]));
-    await flush();
+    await store.reply(entries([]));
     expect(hasWidget(first)).toBe(true);
     expect(marked(first)).toEqual([]);
   });
@@ -246,27 +231,24 @@ describe("calendar feed", () => {
   it("waits for a load made ahead, sending no second request, and reports its failure", async () => {
     loadEventsAhead();
     const shown = visit();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(logLines()).toContain("reloading calendar??");
-    expect(loaderShows(shown.screen)).toBe(true);
-    answer(json({}, 500));
-    await flush();
+    expect(loaderShows(shown.screen.content)).toBe(true);
+    await store.reply(json({}, 500));
     expect(errorHandler).toHaveBeenCalledWith("loadEvents", expect.anything(), 0);
   });
 
   it("only logs the failure of a load made ahead that nothing waits for; a visit asks again", async () => {
     loadEventsAhead();
-    answer(json({}, 500));
-    await flush();
+    await store.reply(json({}, 500));
     expect(errorHandler).not.toHaveBeenCalled();
     expect(logLines()).toContainEqual(
       expect.stringMatching(/^loadEvents: a load made ahead failed/),
     );
 
     const shown = visit();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    answer(entries(EVENTS));
-    await flush();
+    expect(store.fetch).toHaveBeenCalledTimes(2);
+    await store.reply(entries(EVENTS));
     expect(marked(shown)).toEqual(["3 ECOFIN", "4 ECOFIN", "10"]);
   });
 });
@@ -276,7 +258,7 @@ describe("the view switch and the filters", () => {
     [...screen.content.querySelectorAll<HTMLButtonElement>(".calendar-tool")]
       .find((button) => button.textContent === name)
       ?.click();
-    await flush();
+    await settle();
   };
   const pressed = ({ screen }: Visit) =>
     [...screen.content.querySelectorAll(".calendar-tool[aria-pressed='true']")].map(
@@ -297,8 +279,7 @@ describe("the view switch and the filters", () => {
       status: "current",
     });
     const shown = visit();
-    answer(entries(EVENTS));
-    await flush();
+    await store.reply(entries(EVENTS));
     await press(shown, "ECOFIN");
     expect(marked(shown)).toEqual(["3 ECOFIN", "4 ECOFIN"]);
     await press(shown, "Other");
@@ -310,11 +291,12 @@ describe("the view switch and the filters", () => {
 
   it("show the agenda of the days from today on, and last for the run", async () => {
     const first = visit();
-    answer(entries(EVENTS));
-    await flush();
+    await store.reply(entries(EVENTS));
     await press(first, "Agenda");
-    // The agenda's chunk comes on its first use.
-    await vi.waitFor(() => expect(agenda(first)).not.toEqual([]));
+    // The agenda's chunk comes on its first use: once it is in, its drawing
+    // follows.
+    await import("./agenda.ts");
+    await untilState(() => expect(agenda(first)).not.toEqual([]));
     expect(agenda(first)).toEqual([
       ["Wednesday 3 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],
       ["Thursday 4 June", ["Wed 3 Jun 09:00 – Thu 4 Jun 10:00Summit"]],
@@ -324,7 +306,7 @@ describe("the view switch and the filters", () => {
 
     first.drop();
     const second = visit();
-    await flush();
+    await settle();
     expect(pressed(second)).toEqual(["Agenda"]);
     await press(second, "Other");
     expect(agenda(second)).toEqual([["Wednesday 10 June", ["12:00Lunch"]]]);

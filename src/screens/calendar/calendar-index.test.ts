@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import { calendarIndex, CalendarIndex } from "./calendar-index.ts";
 import type { ListRequest } from "./day-list.ts";
-import { datedEntries, planListUpdate } from "./test-support.ts";
+import { datedEntries, planListUpdate } from "../../testing/calendar-walk.ts";
 import type { YearMonth } from "./month-grid.ts";
 
 function entry(title: string, at: Date, type: CalendarEntryType = "meeting"): CalendarEntry {

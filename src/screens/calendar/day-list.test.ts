@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import { markCell, readLimit, sortJson, type ListLimit, type ListRequest } from "./day-list.ts";
-import { datedEntries, planListUpdate } from "./test-support.ts";
+import { datedEntries, planListUpdate } from "../../testing/calendar-walk.ts";
 
 function entry(
   title: string,

@@ -1,5 +1,5 @@
 // The event details screen's layout and styles, which the start page holds;
-// its work comes in a chunk of its own (event-details-screen.ts).
+// its work comes in a chunk of its own (event-details.ts).
 import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import layout from "./event-details.mustache?raw";

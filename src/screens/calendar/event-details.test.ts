@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
 import { settings } from "../../settings/index.ts";
 import { eventDetailsScreen } from "./event-details.ts";
-import { entries, flush, json, loaderShows, visit, type Visit } from "./test-support.ts";
+import {
+  entries,
+  fakeContentStore,
+  json,
+  type FakeContentStore,
+} from "../../testing/content-store.ts";
+import { loaderShows, visit, type Visit } from "../../testing/screen-context.ts";
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
@@ -12,24 +18,10 @@ vi.mock("../../shell/requests/errors.ts", () => ({
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
-interface Pending {
-  url: string;
-  answer(response: Response): void;
-}
-
-let pending: Pending[];
+let store: FakeContentStore;
 
 beforeEach(() => {
-  pending = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      (url: string) =>
-        new Promise<Response>((answer) => {
-          pending.push({ url, answer });
-        }),
-    ),
-  );
+  store = fakeContentStore();
   log.mockClear();
   errorHandler.mockClear();
   document.body.innerHTML = "";
@@ -71,18 +63,10 @@ const base = (kind: Kind) =>
     kind
   ];
 
-function requested(kind: Kind): string[] {
-  return pending.map((p) => p.url).filter((url) => url.startsWith(base(kind)));
-}
+const requested = (kind: Kind): string[] => store.waiting(base(kind));
 
 /** Answers the first waiting request of that kind. */
-async function reply(kind: Kind, response: Response): Promise<void> {
-  const index = pending.findIndex((p) => p.url.startsWith(base(kind)));
-  const [request] = pending.splice(index, 1);
-  if (index < 0 || !request) throw new Error(`No ${kind} request is waiting`);
-  request.answer(response);
-  await flush();
-}
+const reply = (kind: Kind, response: Response): Promise<void> => store.reply(response, base(kind));
 
 const text = ({ screen }: Visit, selector: string) =>
   [...screen.content.querySelectorAll<HTMLElement>(selector)]
@@ -104,7 +88,7 @@ describe("event details", () => {
     expect(requested("event")).toEqual([
       `${settings.eventsURL}&auth_token=${settings.authToken}&%40id=ev1`,
     ]);
-    expect(loaderShows(details.screen)).toBe(true);
+    expect(loaderShows(details.screen.content)).toBe(true);
     await reply("event", entries([event()]));
     expect(text(details, ".details-region > *")).toEqual([
       "Finance ministers",
@@ -124,7 +108,7 @@ describe("event details", () => {
       "https://www.example.org/ecofin",
       true,
     ]);
-    expect(loaderShows(details.screen)).toBe(false);
+    expect(loaderShows(details.screen.content)).toBe(false);
   });
 
   it("shows the start date alone for an event without end date", async () => {
@@ -187,7 +171,7 @@ describe("event details", () => {
 
   it("asks for neither documents nor people when the event has none", async () => {
     const details = await open(event({ document_titles: [], people_names: [] }));
-    expect(pending).toEqual([]);
+    expect(store.waiting()).toEqual([]);
     expect(shown(details, ".documents-heading, .contacts-heading")).toBe(false);
   });
 
@@ -208,7 +192,7 @@ describe("event details", () => {
         documentRequests,
         peopleRequests,
       ]);
-      expect(loaderShows(details.screen)).toBe(false);
+      expect(loaderShows(details.screen.content)).toBe(false);
       expect(details.screen.content.querySelector(".content-failure")?.textContent).toContain(
         "This content can't be shown right now.",
       );
@@ -224,7 +208,7 @@ describe("event details", () => {
     const home = details.screen.content.querySelector(".not-found-home");
     expect(home?.getAttribute("href")).toBe("#dashboard");
     expect(home?.textContent).toBe("Go to the dashboard");
-    expect(loaderShows(details.screen)).toBe(false);
+    expect(loaderShows(details.screen.content)).toBe(false);
     expect(errorHandler).not.toHaveBeenCalled();
   });
 

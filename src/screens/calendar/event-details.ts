@@ -20,7 +20,7 @@ import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";
 import type { ScreenBuild, ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
-import { installProgrammeStar } from "../myprogramme/programme-star.ts";
+import { installProgrammeStar } from "./programme-star.ts";
 import { installContentSwitch } from "./content-switch.ts";
 import { installEventActions } from "./event-details-actions.ts";
 import { eventDetailsView, webAddress } from "./event-details-view.ts";

@@ -3,6 +3,7 @@ import type { FakeBridge as FakeBridgeType } from "../../testing/fake-bridge.ts"
 import type { CalendarEntry, CalendarEntryType } from "../../data/calendar-entries.ts";
 import type { MonthView as MonthViewType } from "./month-view.ts";
 import type { MonthViewOptions } from "./month-view-options.ts";
+import { settle, untilState } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
 vi.mock("../../shell/platform/log.ts", () => ({ log }));
@@ -44,7 +45,6 @@ function build(entries: readonly CalendarEntry[] = [], options: Partial<MonthVie
 }
 
 /** Lets updates without animation time finish their work. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const currentView = (c: HTMLElement) =>
   c.querySelector<HTMLElement>(".cal-month-view:not(.cal-month-view-leaving)");
@@ -311,7 +311,7 @@ describe("month moves", () => {
     arrow(c, "next")?.click();
     expect(title(c)).toBe("August 2020");
     expect(c.querySelectorAll(".cal-month-view-leaving")).toHaveLength(2);
-    await vi.waitFor(() => expect(c.querySelectorAll(".cal-month-view")).toHaveLength(1));
+    await untilState(() => expect(c.querySelectorAll(".cal-month-view")).toHaveLength(1));
   });
 });
 
@@ -377,7 +377,7 @@ describe("list updates", () => {
   async function listAtRest(c: HTMLElement) {
     const list = c.querySelector(".cal-day-list");
     await settle();
-    await vi.waitFor(() => {
+    await untilState(() => {
       expect(list?.classList.contains("cal-list-changing")).toBe(false);
       expect(list?.hasAttribute("hidden")).toBe(false);
     });

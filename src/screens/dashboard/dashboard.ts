@@ -4,10 +4,11 @@ import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
 import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
+import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { programmePanel } from "../myprogramme/screens.ts";
-import { preLoadMapData } from "../places/places-data.ts";
-import { cacheCaslteFloorImages } from "../venue/floor-images.ts";
+import { preLoadMapData } from "../../data/places-data.ts";
+import { cacheCaslteFloorImages } from "../../data/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
@@ -27,11 +28,11 @@ function withNowNext(step: (work: typeof import("./now-next-panel.ts")) => void)
 }
 
 const PANELS = [
-  { name: "press", href: "#press_centre", upper: "Press", lower: "Centre", icon: icon("press") },
-  { name: "castle", href: "#castle_map", upper: "Brenmoor", lower: "Castle", icon: icon("castle") },
-  { name: "apres", href: "#apres_castle", upper: "Après", lower: "Castle", icon: icon("apres") },
-  { name: "whoswho", href: "#whoswho", upper: "Who's", lower: "Who", icon: icon("whoswho") },
-];
+  { name: "press", screen: "presscenter", upper: "Press", lower: "Centre" },
+  { name: "castle", screen: "castlemap", upper: "Brenmoor", lower: "Castle" },
+  { name: "apres", screen: "aprescastle", upper: "Après", lower: "Castle" },
+  { name: "whoswho", screen: "whoswhoIni", upper: "Who's", lower: "Who" },
+] as const;
 
 function slotsOf(screen: ScreenContext): KeyEventsArea {
   return {
@@ -46,7 +47,15 @@ export const dashboardScreen: ScreenContent = {
   layout,
   layoutView: () => ({
     icons: { calendar: icon("calendar"), about: icon("about"), visit: icon("visit") },
-    panels: PANELS,
+    panels: PANELS.map(({ name, screen, upper, lower }) => ({
+      name,
+      href: `#${addresses.screen(screen)}`,
+      upper,
+      lower,
+      icon: icon(name),
+    })),
+    calendarAddress: addresses.screen("calendar"),
+    aboutAddress: addresses.screen("about"),
     siteName: settings.siteName,
     siteAddress: settings.siteAddress,
   }),

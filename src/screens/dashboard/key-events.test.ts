@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
+import { entries, fakeContentStore, json } from "../../testing/content-store.ts";
 import type { FakeBridge } from "../../testing/fake-bridge.ts";
+import { settle, untilState } from "../../testing/settle.ts";
 import type * as KeyEvents from "./key-events.ts";
 
 type Module = typeof KeyEvents;
@@ -154,34 +156,6 @@ describe("printDataDashBoardEvents", () => {
   });
 });
 
-interface StubbedStore {
-  fetch: ReturnType<typeof vi.fn>;
-  /** Answers the oldest open request and lets its handler run. */
-  answer(entries: readonly EventRecord[]): Promise<void>;
-  /** The same, with a body of the test's own. */
-  answerWith(body: unknown): Promise<void>;
-}
-
-/** A content store whose replies the test hands out one by one. */
-function stubStore(): StubbedStore {
-  const open: ((reply: unknown) => void)[] = [];
-  const fetch = vi.fn(
-    () =>
-      new Promise((resolve) => open.push((body) => resolve(new Response(JSON.stringify(body))))),
-  );
-  vi.stubGlobal("fetch", fetch);
-  return {
-    fetch,
-    async answer(entries) {
-      await this.answerWith({ array: { resources: entries } });
-    },
-    async answerWith(body) {
-      open.shift()?.(body);
-      await new Promise((handled) => setTimeout(handled));
-    },
-  };
-}
-
 function logLines(): unknown[] {
   return vi.mocked(console.debug).mock.calls.map(([line]) => line);
 }
@@ -190,13 +164,13 @@ const ONLINE = { platform: "Android", version: "13" };
 
 describe("getPreDataDashBoardEvents", () => {
   it("makes the key-events request with its header, and the reply fills the slots later", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     keyEvents.getPreDataDashBoardEvents();
     expect(store.fetch).toHaveBeenCalledTimes(1);
     const [url, init] = store.fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toContain("dashboard_priority!ne=null&sort=start_date&order=desc");
     expect(init.headers).toEqual({ "Content-Type": "charset=utf-8" });
-    await store.answer([keyEvent("a", 1)]);
+    await store.reply(entries([keyEvent("a", 1)]));
 
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
@@ -206,7 +180,7 @@ describe("getPreDataDashBoardEvents", () => {
   });
 
   it("asks nothing while the device reports no connection", () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     bridge.ready(ONLINE, "none");
     keyEvents.getPreDataDashBoardEvents();
     expect(store.fetch).not.toHaveBeenCalled();
@@ -215,42 +189,39 @@ describe("getPreDataDashBoardEvents", () => {
 
 describe("loadDashBoardEvents", () => {
   it("makes its own request when nothing was fetched ahead", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     expect(store.fetch).toHaveBeenCalledTimes(1);
-    await store.answer([keyEvent("b", 2)]);
+    await store.reply(entries([keyEvent("b", 2)]));
     expect(shownIn(slots.first)).toBe("b");
     expect(logLines()).toContain("getting data dashboard events");
   });
 
   it("fills its slots from its own reply when the prefetch is still under way", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     keyEvents.getPreDataDashBoardEvents();
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     expect(store.fetch).toHaveBeenCalledTimes(2);
-    await store.answer([keyEvent("early", 1)]);
+    await store.reply(entries([keyEvent("early", 1)]));
     expect(shownIn(slots.first)).toBe(EARLIER);
-    await store.answer([keyEvent("own", 1)]);
+    await store.reply(entries([keyEvent("own", 1)]));
     expect(shownIn(slots.first)).toBe("own");
   });
 
   it.each([
-    { case: "a failed request", answer: new Response("", { status: 500 }), kind: 0 },
+    { case: "a failed request", answer: () => new Response("", { status: 500 }), kind: 0 },
     {
       case: "a reply without its entries",
-      answer: new Response("{}"),
+      answer: () => new Response("{}"),
       kind: 1,
     },
   ])("reports $case under its label", async ({ answer, kind }) => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => answer),
-    );
+    fakeContentStore().answer("", answer);
     const { errorHandler } = await import("../../shell/requests/errors.ts");
     keyEvents.loadDashBoardEvents(makeSlots());
-    await vi.waitFor(() =>
+    await untilState(() =>
       expect(errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind),
     );
   });
@@ -264,15 +235,15 @@ describe("a key-events reply that cannot be read", () => {
       body: { array: { resources: [{ event_title: "x" }] } },
     },
   ])("with $case says so in the area, and Try again fills the slots", async ({ body }) => {
-    const store = stubStore();
+    const store = fakeContentStore();
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
-    await store.answerWith(body);
+    await store.reply(json(body));
     const line = slots.area.querySelector(".content-failure");
     expect(line?.textContent).toBe("This content can't be shown right now. Try again");
     line?.querySelector("button")?.click();
     expect(store.fetch).toHaveBeenCalledTimes(2);
-    await store.answer([keyEvent("a", 1)]);
+    await store.reply(entries([keyEvent("a", 1)]));
     expect(shownIn(slots.first)).toBe("a");
     expect(slots.area.querySelector(".content-failure")).toBeNull();
   });
@@ -280,7 +251,7 @@ describe("a key-events reply that cannot be read", () => {
 
 describe("loadKeyEventsAgain", () => {
   it("fills the slots of a dashboard built offline once it is shown online", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     bridge.ready(ONLINE, "none");
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
@@ -292,7 +263,7 @@ describe("loadKeyEventsAgain", () => {
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
-    await store.answer([keyEvent("a", 1)]);
+    await store.reply(entries([keyEvent("a", 1)]));
     expect(shownIn(slots.first)).toBe("a");
 
     keyEvents.noteDashboardLeft();
@@ -301,7 +272,7 @@ describe("loadKeyEventsAgain", () => {
   });
 
   it("waits for a prefetch still under way, then takes its reply", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     keyEvents.getPreDataDashBoardEvents();
     bridge.ready(ONLINE, "none");
     const slots = makeSlots();
@@ -310,7 +281,7 @@ describe("loadKeyEventsAgain", () => {
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
-    await store.answer([keyEvent("late", 1)]);
+    await store.reply(entries([keyEvent("late", 1)]));
 
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
@@ -319,10 +290,10 @@ describe("loadKeyEventsAgain", () => {
   });
 
   it("asks nothing for a dashboard that was built online", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
-    await store.answer([]);
+    await store.reply(entries([]));
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     expect(store.fetch).toHaveBeenCalledTimes(1);
@@ -330,17 +301,16 @@ describe("loadKeyEventsAgain", () => {
 });
 
 describe("one wish for the key events, one word of its failure", () => {
-  async function failingStore(answer: () => unknown) {
-    const fetch = vi.fn(async () => answer());
-    vi.stubGlobal("fetch", fetch);
+  async function failingStore(answer: () => Response) {
+    const store = fakeContentStore();
+    store.answer("", answer);
     const { errorHandler } = await import("../../shell/requests/errors.ts");
     vi.mocked(errorHandler).mockClear().mockReturnValue(true);
-    return { fetch, errorHandler: vi.mocked(errorHandler) };
+    return { ...store, errorHandler: vi.mocked(errorHandler) };
   }
-  const settle = () => new Promise((handled) => setTimeout(handled));
 
   it.each([
-    { case: "a failed request", answer: () => ({ status: 500 }), kind: 0 },
+    { case: "a failed request", answer: () => new Response("", { status: 500 }), kind: 0 },
     {
       case: "a body that is no JSON",
       answer: () => new Response("<"),
@@ -369,9 +339,7 @@ describe("one wish for the key events, one word of its failure", () => {
     keyEvents.loadKeyEventsAgain(slots, false);
     await settle();
     expect(store.errorHandler).toHaveBeenCalledTimes(2);
-    store.fetch.mockImplementation(
-      async () => new Response(JSON.stringify({ array: { resources: [keyEvent("back", 1)] } })),
-    );
+    store.answer("", () => entries([keyEvent("back", 1)]));
     for (let show = 0; show < 3 && shownIn(slots.first) !== "back"; show++) {
       keyEvents.noteDashboardLeft();
       keyEvents.loadKeyEventsAgain(slots, false);
@@ -385,7 +353,7 @@ describe("one wish for the key events, one word of its failure", () => {
   });
 
   it("asks only once the user has been elsewhere", async () => {
-    const store = await failingStore(() => ({ status: 500 }));
+    const store = await failingStore(() => new Response("", { status: 500 }));
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     await settle();
@@ -399,12 +367,12 @@ describe("one wish for the key events, one word of its failure", () => {
   });
 
   it("asks once per show, and not while a load is under way", async () => {
-    const store = stubStore();
+    const store = fakeContentStore();
     const { errorHandler } = await import("../../shell/requests/errors.ts");
     vi.mocked(errorHandler).mockReturnValue(true);
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
-    await store.answer(undefined as unknown as EventRecord[]);
+    await store.reply(entries(undefined as unknown as EventRecord[]));
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     keyEvents.noteDashboardLeft();

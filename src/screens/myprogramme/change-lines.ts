@@ -7,7 +7,7 @@ import {
   friendlyWeekdayTime,
   sameDay,
 } from "../../content/friendly-dates.ts";
-import type { ProgrammeChange } from "./programme-changes.ts";
+import type { ProgrammeChange } from "../../data/programme-changes.ts";
 
 export const GONE_TEXT = "No longer in the programme";
 const MOVED_PREFIX = "Moved: ";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clashesOf } from "./clashes.ts";
-import type { EventCopy } from "./programme-store.ts";
+import type { EventCopy } from "../../data/programme-store.ts";
 
 const event = (id: string, start: string, end: string | null = null): EventCopy => ({
   id,

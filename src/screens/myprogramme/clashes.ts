@@ -3,7 +3,7 @@
 // that starts at midnight without an end its whole day.
 import { readDateFields } from "../../content/dates.ts";
 import { instantIn, isWholeDay } from "../../content/venue-time.ts";
-import type { EventCopy } from "./programme-store.ts";
+import type { EventCopy } from "../../data/programme-store.ts";
 
 interface Span {
   readonly id: string;

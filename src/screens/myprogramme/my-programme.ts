@@ -25,10 +25,10 @@ import { render } from "../../shell/markup/templates.ts";
 import { SEEN_TEXT } from "./change-lines.ts";
 import { MY_PROGRAMME_FILE, myProgrammeCalendar } from "./programme-calendar.ts";
 import { programmeDays } from "./programme-lines.ts";
-import { showWriteNote } from "./programme-notes.ts";
-import { letGo } from "./programme-store.ts";
-import { keptViews, seeChanges } from "./programme-view.ts";
-import { requestReminderSync } from "./reminder-sync.ts";
+import { showWriteNote } from "../calendar/programme-notes.ts";
+import { letGo } from "../../data/programme-store.ts";
+import { keptViews, seeChanges } from "../../data/programme-view.ts";
+import { requestReminderSync } from "../../data/reminder-sync.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 const EVENTS_LABEL = "loadEvents";

@@ -1,7 +1,7 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
 import { myProgrammeCalendar } from "./programme-calendar.ts";
-import type { EventCopy } from "./programme-store.ts";
+import type { EventCopy } from "../../data/programme-store.ts";
 
 const EVENTS: EventCopy[] = [
   {

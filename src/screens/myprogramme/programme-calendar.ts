@@ -2,7 +2,7 @@
 // the chosen time before its start where the phone's calendar is to remind.
 import { icalendarText, type CalendarEvent } from "../calendar/icalendar.ts";
 import { calendarTimes, eventUid, PRODUCT_ID } from "../calendar/venue-calendar.ts";
-import type { EventCopy } from "./programme-store.ts";
+import type { EventCopy } from "../../data/programme-store.ts";
 
 export const MY_PROGRAMME_FILE = "My programme.ics";
 

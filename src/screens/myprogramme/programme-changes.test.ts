@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { changedCount, changeLine } from "./change-lines.ts";
-import { changesOf } from "./programme-changes.ts";
-import type { EventCopy, KeptEvent } from "./programme-store.ts";
+import { changesOf } from "../../data/programme-changes.ts";
+import type { EventCopy, KeptEvent } from "../../data/programme-store.ts";
 
 const COPY: KeptEvent = {
   id: "council",

@@ -7,7 +7,7 @@ import { wallTime } from "../../content/wall-clock.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { changeLine, GONE_TEXT } from "./change-lines.ts";
 import { clashesOf } from "./clashes.ts";
-import type { KeptView } from "./programme-view.ts";
+import type { KeptView } from "../../data/programme-view.ts";
 
 const clashList = new Intl.ListFormat("en-GB", { type: "conjunction" });
 

@@ -8,7 +8,7 @@ import { addresses } from "../../shell/screens/addresses.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { changedCount, SEEN_TEXT } from "./change-lines.ts";
 import { programmeLines } from "./programme-lines.ts";
-import { keptViews, seeChanges } from "./programme-view.ts";
+import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import panelTemplate from "./programme-panel.mustache?raw";
 
 function draw(panel: HTMLElement): void {
@@ -24,7 +24,7 @@ function draw(panel: HTMLElement): void {
         changed,
         seenText: SEEN_TEXT,
         lines: coming.slice(0, 2),
-        allAddress: addresses.myProgramme(),
+        allAddress: addresses.screen("myprogramme"),
         count: views.length,
       });
 }

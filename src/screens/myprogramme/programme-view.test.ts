@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
 import type { ProgrammeEvents } from "../../data/programme-events.ts";
 import { programmeDays } from "./programme-lines.ts";
-import { keepEvent, keptEvents, PROGRAMME_KEY, type KeptEvent } from "./programme-store.ts";
-import { keptViews, seeChanges } from "./programme-view.ts";
+import {
+  keepEvent,
+  keptEvents,
+  PROGRAMME_KEY,
+  type KeptEvent,
+} from "../../data/programme-store.ts";
+import { keptViews, seeChanges } from "../../data/programme-view.ts";
 
 vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));

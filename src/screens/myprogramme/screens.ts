@@ -3,7 +3,7 @@
 // The rest comes in a chunk of its own.
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
-import { watchReminders } from "./reminder-sync.ts";
+import { watchReminders } from "../../data/reminder-sync.ts";
 import layout from "./my-programme.mustache?raw";
 import "./programme.css";
 

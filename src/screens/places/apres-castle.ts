@@ -19,7 +19,7 @@ import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
 import layout from "./apres-castle.mustache?raw";
 import type { MapService } from "./map-view-types.ts";
-import type { PlaceCategory } from "./place-fields.ts";
+import type { PlaceCategory } from "../../data/place-fields.ts";
 import {
   dropMapData,
   heldCategories,
@@ -32,7 +32,7 @@ import {
   resetRefresh,
   type LoadFailure,
   type LoadSource,
-} from "./places-data.ts";
+} from "../../data/places-data.ts";
 import { placesMap, type PlacesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";
 import "./places.css";

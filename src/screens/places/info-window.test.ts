@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createInfoWindowHTML } from "./info-window.ts";
-import { InfoBox, readCategory } from "./place-fields.ts";
+import { InfoBox, readCategory } from "../../data/place-fields.ts";
 
 // The sanitiser has its own tests; here it only brackets the markup it is given.
 vi.mock("../../shell/widgets/rich-text.ts", () => ({

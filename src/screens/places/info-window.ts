@@ -3,7 +3,7 @@
 import { openChildBrowser } from "../../shell/widgets/browser.ts";
 import { isWebAddress } from "../../shell/platform/web-address.ts";
 import { sanitizeRichText } from "../../shell/widgets/rich-text.ts";
-import type { InfoBox } from "./place-fields.ts";
+import type { InfoBox } from "../../data/place-fields.ts";
 
 const VISIT_WEBSITE_CLASS = "visit-website";
 

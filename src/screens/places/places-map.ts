@@ -8,8 +8,8 @@ import { images } from "../../shell/markup/images.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { placeInfoContent, textContent } from "./info-window.ts";
 import type { InfoWindow, MapMarker, MapService, MapView, MarkerIcon } from "./map-view-types.ts";
-import { infoBoxOf, type PlaceCategory } from "./place-fields.ts";
-import type { HeldPlace } from "./places-data.ts";
+import { infoBoxOf, type PlaceCategory } from "../../data/place-fields.ts";
+import type { HeldPlace } from "../../data/places-data.ts";
 
 const VENUE_TITLE = "Brenmoor Castle";
 const CASTLE_ICON: MarkerIcon = { url: images.castleMarker, size: [44, 58], anchor: [22, 57] };

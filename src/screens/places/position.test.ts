@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { fakeContentStore } from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
-import { loadMapData, loadRunning } from "./places-data.ts";
+import { loadMapData, loadRunning } from "../../data/places-data.ts";
 import { placesMap } from "./places-map.ts";
 import { currentLocation } from "./position.ts";
-
-// A load that never ends holds the run flag.
-vi.mock("../../data/replies.ts", () => ({ fetchReply: () => new Promise(() => {}) }));
 
 let bridge: FakeBridge;
 /** A map screen's map with nothing drawn yet. */
@@ -23,6 +21,8 @@ const map = () => {
 beforeEach(() => {
   bridge = new FakeBridge();
   useBridge(bridge);
+  // A load whose requests are never answered holds the run flag.
+  fakeContentStore();
   loadMapData(() => {});
 });
 

@@ -2,7 +2,7 @@
 import type { PositionFailure } from "../../shell/platform/bridge/bridge.ts";
 import { bridge } from "../../shell/platform/bridge/index.ts";
 import { displayErrorNative } from "../../shell/requests/errors.ts";
-import { resetRefresh } from "./places-data.ts";
+import { resetRefresh } from "../../data/places-data.ts";
 import type { PlacesMap } from "./places-map.ts";
 
 // The W3C Geolocation error codes; 0 is the early drafts' unknown error.

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PersonRecord, PressSectionRecord } from "../../content/records.ts";
 import { errorHandler } from "../../shell/requests/errors.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
-import { render } from "../../shell/markup/templates.ts";
+import { entries, fakeContentStore, type FakeContentStore } from "../../testing/content-store.ts";
+import { laidOutScreen, loaderShows } from "../../testing/screen-context.ts";
+import { settle } from "../../testing/settle.ts";
 import { aboutScreen } from "./about.ts";
 import { pressCentreDetailsScreen } from "./press-centre-details.ts";
 import { loadAboutFromMediaCenter, loadPressCenterData } from "./press-loads.ts";
@@ -36,45 +38,19 @@ function person(name: string): PersonRecord {
   };
 }
 
-/** The screen as the shell builds it from its layout. */
-function built(content: ScreenContent): ScreenContext {
-  const root = document.createElement("section");
-  root.innerHTML = `<div class="content">${render(content.layout, content.layoutView?.() ?? {})}</div>`;
-  document.body.append(root);
-  const find = <T extends HTMLElement>(selector: string): T => {
-    const element = root.querySelector<T>(selector);
-    if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
-    return element;
-  };
-  return {
-    id: "pressCenterDetails",
-    root,
-    content: find(".content"),
-    isAlive: () => true,
-    setTitle: () => undefined,
-    find,
-    getUrlVar: () => undefined,
-  };
+/** The screen as the shell lays it out. */
+const built = (content: ScreenContent): ScreenContext =>
+  laidOutScreen(content, "pressCenterDetails");
+
+/** Answers the press sections request with `sections` and their contacts
+ * request with `people`. */
+function answer(sections: readonly unknown[], people: readonly unknown[] = []): FakeContentStore {
+  const store = fakeContentStore();
+  store.answer("&related_section=", () => entries(sections));
+  store.answer("&press_centre_title.url=", () => entries(people));
+  return store;
 }
 
-/** Answers each request, in order, with a list of entries; a request beyond
- * the list gets an empty one. */
-function answer(...replies: readonly unknown[][]): ReturnType<typeof vi.fn> {
-  const queue = [...replies];
-  const fetch = vi.fn(
-    async () => new Response(JSON.stringify({ array: { resources: queue.shift() ?? [] } })),
-  );
-  vi.stubGlobal("fetch", fetch);
-  return fetch;
-}
-
-const settled = () => new Promise((done) => setTimeout(done));
-
-function requested(fetch: ReturnType<typeof vi.fn>): string[] {
-  return fetch.mock.calls.map(([url]) => String(url));
-}
-
-const loaderShows = (screen: ScreenContext) => !screen.find<HTMLImageElement>(".loader").hidden;
 const texts = (screen: ScreenContext, selector: string) =>
   Array.from(screen.root.querySelectorAll(selector), (element) => element.textContent);
 
@@ -89,45 +65,45 @@ afterEach(() => {
 
 describe("loadPressCenterData", () => {
   it("shows the first section's heading and paragraph, then asks for its contacts", async () => {
-    const fetch = answer([section("first"), section("second")], []);
+    const store = answer([section("first"), section("second")], []);
     const screen = built(pressCentreDetailsScreen);
-    expect(loaderShows(screen)).toBe(true);
+    expect(loaderShows(screen.content)).toBe(true);
     loadPressCenterData(screen, "Media_Centre", []);
-    await settled();
+    await settle();
 
-    expect(requested(fetch)[0]).toContain("&related_section=Media_Centre");
+    expect(store.requested()[0]).toContain("&related_section=Media_Centre");
     expect(texts(screen, ".press-heading")).toEqual(["Title first"]);
     expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph first"]);
-    expect(requested(fetch)[1]).toContain(
+    expect(store.requested()[1]).toContain(
       `&press_centre_title.url=https%3A//store.example/accounts/a/collections/press/entries/first`,
     );
-    expect(loaderShows(screen)).toBe(false);
+    expect(loaderShows(screen.content)).toBe(false);
   });
 
   it("says an empty reply's section is no longer available, and asks for no contacts", async () => {
-    const fetch = answer([]);
+    const store = answer([]);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, undefined, []);
-    await settled();
+    await settle();
 
-    expect(requested(fetch)).toHaveLength(1);
-    expect(requested(fetch)[0]).toMatch(/&related_section=$/);
+    expect(store.requested()).toHaveLength(1);
+    expect(store.requested()[0]).toMatch(/&related_section=$/);
     expect(screen.find(".press-text").childElementCount).toBe(0);
     expect(texts(screen, ".not-found-line")).toEqual(["This section is no longer available."]);
     expect(texts(screen, ".not-found-home")).toEqual(["Go to the dashboard"]);
-    expect(loaderShows(screen)).toBe(false);
+    expect(loaderShows(screen.content)).toBe(false);
     expect(errorHandler).not.toHaveBeenCalled();
   });
 
   it("says in place that it stops at a section without a paragraph, its heading shown", async () => {
-    const fetch = answer([section("bare", { paragraph_one: undefined })]);
+    const store = answer([section("bare", { paragraph_one: undefined })]);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, "Host_Broadcaster", []);
-    await settled();
+    await settle();
 
     expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
-    expect(requested(fetch)).toHaveLength(1);
-    expect(loaderShows(screen)).toBe(false);
+    expect(store.requested()).toHaveLength(1);
+    expect(loaderShows(screen.content)).toBe(false);
     expect(screen.content.querySelector(".content-failure")).not.toBeNull();
     const [label, error, kind] = vi.mocked(errorHandler).mock.calls[0] ?? [];
     expect([label, kind]).toEqual(["loadPressCenterData", 1]);
@@ -135,17 +111,17 @@ describe("loadPressCenterData", () => {
 
     answer([section("bare")], []);
     screen.find<HTMLButtonElement>(".content-failure button").click();
-    await settled();
+    await settle();
     expect(texts(screen, ".press-heading")).toEqual(["Title bare"]);
     expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph bare"]);
-    expect(loaderShows(screen)).toBe(false);
+    expect(loaderShows(screen.content)).toBe(false);
   });
 
   it("shows a section without a title without its band", async () => {
     answer([section("untitled", { press_centre_title: undefined })]);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, "Media_Centre", []);
-    await settled();
+    await settle();
 
     expect(screen.root.querySelector(".press-heading")).toBeNull();
     expect(texts(screen, ".press-paragraph")).toEqual(["Paragraph untitled"]);
@@ -159,7 +135,7 @@ describe("loadPressCenterData", () => {
     answer([section("s")], people);
     const screen = built(pressCentreDetailsScreen);
     loadPressCenterData(screen, "Media_Accreditation", []);
-    await settled();
+    await settle();
 
     expect(screen.find(".contacts-heading").hidden).toBe(!heading);
     expect(screen.root.querySelectorAll(".contact-card")).toHaveLength(cards);
@@ -169,38 +145,38 @@ describe("loadPressCenterData", () => {
   });
 
   it("reports a failed request under its label as AJAX", async () => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => ({ status: 503, statusText: "Service Unavailable" })),
+    fakeContentStore().answer(
+      "",
+      () => new Response("", { status: 503, statusText: "Service Unavailable" }),
     );
     loadPressCenterData(built(pressCentreDetailsScreen), "Media_Centre", []);
-    await settled();
+    await settle();
     expect(errorHandler).toHaveBeenCalledWith("loadPressCenterData", expect.anything(), 0);
   });
 });
 
 describe("loadAboutFromMediaCenter", () => {
   it("shows the paragraph alone: no heading, no contacts", async () => {
-    const fetch = answer([section("about", { paragraph_one: "About\nus" })]);
+    const store = answer([section("about", { paragraph_one: "About\nus" })]);
     const screen = built(aboutScreen);
     loadAboutFromMediaCenter(screen, "About_KESTRA_Centre");
-    await settled();
+    await settle();
 
-    expect(requested(fetch)).toHaveLength(1);
-    expect(requested(fetch)[0]).toContain("&related_section=About_KESTRA_Centre");
+    expect(store.requested()).toHaveLength(1);
+    expect(store.requested()[0]).toContain("&related_section=About_KESTRA_Centre");
     expect(screen.find(".press-paragraph").innerHTML).toBe("About<br>us");
     expect(screen.root.querySelector(".press-heading, .contacts-heading")).toBeNull();
-    expect(loaderShows(screen)).toBe(false);
+    expect(loaderShows(screen.content)).toBe(false);
   });
 
   it("says in place that the entry has no paragraph", async () => {
     answer([section("about", { paragraph_one: undefined })]);
     const screen = built(aboutScreen);
     loadAboutFromMediaCenter(screen, "About_KESTRA_Centre");
-    await settled();
+    await settle();
 
     expect(screen.find(".press-text").childElementCount).toBe(0);
-    expect(loaderShows(screen)).toBe(false);
+    expect(loaderShows(screen.content)).toBe(false);
     expect(screen.content.querySelector(".content-failure")).not.toBeNull();
     expect(errorHandler).toHaveBeenCalledWith("loadAboutFromMediaCenter", expect.anything(), 1);
   });

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
 import { FakeNotifications } from "../../testing/fake-notifications.ts";
 import { useNotifications } from "../../shell/platform/notifications/index.ts";
-import { render } from "../../shell/markup/templates.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { laidOutScreen } from "../../testing/screen-context.ts";
+import { settle } from "../../testing/settle.ts";
 import { aboutScreen } from "./about.ts";
 import { BROWSER_NOTE, NOT_ALLOWED, installReminderChoice } from "./reminder-choice.ts";
 
@@ -11,31 +12,16 @@ vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 
 /** About's settings as the shell builds them, with the choice installed. */
 function about(): { choose: (value: string) => Promise<void>; screen: ScreenContext } {
-  const root = document.createElement("section");
-  root.innerHTML = render(aboutScreen.layout, aboutScreen.layoutView?.() ?? {});
-  const find = <T extends HTMLElement>(selector: string): T => {
-    const element = root.querySelector<T>(selector);
-    if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
-    return element;
-  };
-  const screen: ScreenContext = {
-    id: "about",
-    root,
-    content: root,
-    isAlive: () => true,
-    setTitle: () => undefined,
-    find,
-    getUrlVar: () => undefined,
-  };
+  const screen = laidOutScreen(aboutScreen, "about");
   installReminderChoice(screen);
-  const select = find<HTMLSelectElement>(".reminder-choice");
+  const select = screen.find<HTMLSelectElement>(".reminder-choice");
   return {
     screen,
     async choose(value) {
       select.value = value;
       select.dispatchEvent(new Event("change"));
-      // The fake answers at once: a turn of the event loop takes the answer.
-      await new Promise((done) => setTimeout(done));
+      // The fake answers at once: a few turns of the event loop take the answer.
+      await settle();
     },
   };
 }

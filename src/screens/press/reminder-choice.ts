@@ -10,7 +10,7 @@ import {
 } from "../../data/reminder-setting.ts";
 import { notifications } from "../../shell/platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
-import { requestReminderSync } from "../myprogramme/reminder-sync.ts";
+import { requestReminderSync } from "../../data/reminder-sync.ts";
 
 const REMINDERS_SECTION = "Reminders";
 const REMINDERS_LABEL = "Reminders before my events";

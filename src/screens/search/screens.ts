@@ -11,7 +11,7 @@ export const searchScreen = lazyScreen({
   layout: searchLayout,
   layoutView: () => ({ loader: LOADER_MARKUP }),
   label: "loadSearchScreen",
-  load: () => import("./search-screen.ts"),
+  load: () => import("./search.ts"),
 });
 
 /** The heading of the events a person is a contact of. */
@@ -25,5 +25,5 @@ export const personScreen = lazyScreen({
     eventsHeading: PERSON_EVENTS_HEADING,
   }),
   label: "loadPersonScreen",
-  load: () => import("./person-screen.ts"),
+  load: () => import("./person.ts"),
 });

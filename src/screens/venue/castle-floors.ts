@@ -1,7 +1,7 @@
 import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
 import { images } from "../../shell/markup/images.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
-import { openFloorImage } from "./floor-images.ts";
+import { openFloorImage } from "../../data/floor-images.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
 

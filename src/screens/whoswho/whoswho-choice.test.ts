@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
-import { render } from "../../shell/markup/templates.ts";
+import type { ScreenContent } from "../../shell/screens/screen.ts";
+import {
+  entries,
+  fakeContentStore,
+  json,
+  type FakeContentStore,
+} from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
 import { fakeScreens, startPageRoot } from "../../testing/fake-screens.ts";
-import { parameterOf } from "../../shell/screens/addresses.ts";
+import { loaderShows, visit, type Visit } from "../../testing/screen-context.ts";
 
 const errorHandler = vi.hoisted(() => vi.fn());
 vi.mock("../../shell/requests/errors.ts", () => ({
@@ -13,26 +18,9 @@ vi.mock("../../shell/requests/errors.ts", () => ({
 
 const GROUPING = "https://store.test/groupings/g1";
 
-/** Requests held until the test answers them, in any order. */
-let pending: { url: string; answer: (response: Response) => void }[];
+/** Holds each request until the test answers it, in any order. */
+let store: FakeContentStore;
 
-function requested(filter: string): string[] {
-  return pending.filter(({ url }) => url.includes(filter)).map(({ url }) => url);
-}
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-async function answer(filter: string, body: unknown, status = 200): Promise<void> {
-  const index = pending.findIndex(({ url }) => url.includes(filter));
-  if (index < 0) throw new Error(`No request for ${filter}`);
-  const [request] = pending.splice(index, 1);
-  request?.answer(new Response(JSON.stringify(body), { status }));
-  await settle();
-}
-
-const entries = (resources: unknown[]) => ({ array: { resources } });
 const subGrouping = (id: string, name: string) => ({
   "@url": `https://store.test/subgroupings/${id}`,
   sub_group_name: name,
@@ -43,62 +31,24 @@ let screenContent: ScreenContent;
 let useBridge: (bridge: FakeBridge) => void;
 let screenOnTop: () => string | undefined;
 
-interface Built {
-  context: ScreenContext;
-  drop(): void;
-}
-
 /** Builds and shows the screen as the shell does, at `address`. */
-function build(address = "whoswhoChoice"): Built {
-  let alive = true;
-  const root = document.createElement("section");
-  root.innerHTML = '<h1 class="title">Who\'s Who</h1><div class="content"></div>';
-  const content = root.querySelector<HTMLElement>(".content") as HTMLElement;
-  content.innerHTML = render(screenContent.layout, screenContent.layoutView?.() ?? {});
-  document.body.append(root);
-  const context: ScreenContext = {
-    id: "whoswhoChoice",
-    root,
-    content,
-    isAlive: () => alive,
-    setTitle: (text) => {
-      (root.querySelector(".title") as HTMLElement).textContent = text;
-    },
-    find<T extends HTMLElement>(selector: string): T {
-      const element = root.querySelector<T>(selector);
-      if (!element) throw new TypeError(`Cannot read property of null: ${selector}`);
-      return element;
-    },
-    getUrlVar: (name) => parameterOf(address, name),
-  };
-  const kept = screenContent.created?.(context);
-  kept?.shown?.();
-  return {
-    context,
-    drop() {
-      alive = false;
-      root.remove();
-      kept?.dropped?.();
-    },
-  };
-}
+const build = (address = "whoswhoChoice"): Visit => visit(screenContent, "whoswhoChoice", address);
 
 function tapGrouping(address: string, name: string): void {
   localStorage.setItem("idgroup", address);
   localStorage.setItem("idgroupname", name);
 }
 
-const title = (screen: Built) => screen.context.root.querySelector(".title")?.textContent;
-const select = (screen: Built) => screen.context.find<HTMLSelectElement>(".native-select");
-const options = (screen: Built) =>
+const title = (screen: Visit) => screen.screen.root.querySelector(".title")?.textContent;
+const select = (screen: Visit) => screen.screen.find<HTMLSelectElement>(".native-select");
+const options = (screen: Visit) =>
   Array.from(select(screen).options, (option) => [option.text, option.selected]);
-const cardNames = (screen: Built) =>
-  Array.from(screen.context.root.querySelectorAll(".card-name"), (name) => name.textContent);
-const noPeople = (screen: Built) =>
-  screen.context.root.querySelector(".no-people")?.textContent ?? null;
-const loaderShown = (screen: Built) => !screen.context.find<HTMLElement>(".loader").hidden;
+const cardNames = (screen: Visit) =>
+  Array.from(screen.screen.root.querySelectorAll(".card-name"), (name) => name.textContent);
+const noPeople = (screen: Visit) =>
+  screen.screen.root.querySelector(".no-people")?.textContent ?? null;
 
-function choose(screen: Built, index: number): void {
+function choose(screen: Visit, index: number): void {
   select(screen).selectedIndex = index;
   select(screen).dispatchEvent(new Event("change"));
 }
@@ -107,14 +57,7 @@ beforeEach(async () => {
   vi.resetModules();
   errorHandler.mockReset();
   localStorage.clear();
-  pending = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      (url: string) =>
-        new Promise<Response>((resolve) => pending.push({ url: String(url), answer: resolve })),
-    ),
-  );
+  store = fakeContentStore();
   // Fresh modules for each test, so the run's state starts empty; the bridge
   // must then be the one those modules see.
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
@@ -140,14 +83,14 @@ describe("created", () => {
     tapGrouping(GROUPING, `Chair's "Office" & <Staff>`);
     const screen = build();
     expect(title(screen)).toBe(`Chair's "Office" & <Staff>`);
-    expect(requested("contact_grouping_name.url=")).toEqual([
+    expect(store.waiting("contact_grouping_name.url=")).toEqual([
       expect.stringMatching(new RegExp(`&contact_grouping_name\\.url=${GROUPING}$`)),
     ]);
     expect([localStorage.getItem("idgroup"), localStorage.getItem("idgroupname")]).toEqual([
       "",
       "",
     ]);
-    expect(loaderShown(screen)).toBe(true);
+    expect(loaderShows(screen.screen.content)).toBe(true);
   });
 
   it.each([
@@ -173,7 +116,7 @@ describe("created", () => {
     tapGrouping(GROUPING, "Ministers");
     const screen = build();
     const visible = [".native-select-area", ".custom-select-area"].filter(
-      (area) => !screen.context.find(area).hidden,
+      (area) => !screen.screen.find(area).hidden,
     );
     expect(visible).toEqual([shown]);
   });
@@ -183,28 +126,28 @@ describe("loadSubGroupingNameDropMenu", () => {
   it("fills the picker in reply order, selects the first and loads its people", async () => {
     tapGrouping(GROUPING, "Ministers");
     const screen = build();
-    await answer(
-      "contact_grouping_name",
+    await store.reply(
       entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+      "contact_grouping_name",
     );
     expect(options(screen)).toEqual([
       ["Alpha", true],
       ["Beta", false],
     ]);
-    expect(requested("sub_grouping_name.url=")).toEqual([
+    expect(store.waiting("sub_grouping_name.url=")).toEqual([
       expect.stringMatching(/&sub_grouping_name\.url=https:\/\/store\.test\/subgroupings\/a$/),
     ]);
-    expect(loaderShown(screen)).toBe(false);
+    expect(loaderShows(screen.screen.content)).toBe(false);
   });
 
   it("says that nobody is found when the grouping has no sub-groupings", async () => {
     tapGrouping(GROUPING, "Empty");
     const screen = build();
-    await answer("contact_grouping_name", entries([]));
+    await store.reply(entries([]), "contact_grouping_name");
     expect(options(screen)).toEqual([]);
     expect(noPeople(screen)).toBe("No people found under the selected criteria");
-    expect(loaderShown(screen)).toBe(false);
-    expect(requested("sub_grouping_name.url=")).toEqual([]);
+    expect(loaderShows(screen.screen.content)).toBe(false);
+    expect(store.waiting("sub_grouping_name.url=")).toEqual([]);
     expect(errorHandler).not.toHaveBeenCalled();
   });
 
@@ -214,20 +157,20 @@ describe("loadSubGroupingNameDropMenu", () => {
     earlier.drop();
     tapGrouping("https://store.test/groupings/g2", "Second");
     const later = build();
-    await answer("groupings/g1", entries([subGrouping("x", "Earlier")]));
+    await store.reply(entries([subGrouping("x", "Earlier")]), "groupings/g1");
     expect(options(later)).toEqual([]);
-    await answer("groupings/g2", entries([subGrouping("y", "Later")]));
+    await store.reply(entries([subGrouping("y", "Later")]), "groupings/g2");
     expect(options(later)).toEqual([["Later", true]]);
   });
 });
 
 describe("getPeopleByContactSubgrouping", () => {
-  async function screenWithTwoSubGroupings(): Promise<Built> {
+  async function screenWithTwoSubGroupings(): Promise<Visit> {
     tapGrouping(GROUPING, "Ministers");
     const screen = build();
-    await answer(
-      "contact_grouping_name",
+    await store.reply(
       entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+      "contact_grouping_name",
     );
     return screen;
   }
@@ -235,29 +178,29 @@ describe("getPeopleByContactSubgrouping", () => {
   it("shows the people of the selection on screen, whichever reply comes last", async () => {
     const screen = await screenWithTwoSubGroupings();
     choose(screen, 1);
-    expect(loaderShown(screen)).toBe(true);
-    await answer("subgroupings/b", entries([person("Beta Person")]));
-    await answer("subgroupings/a", entries([person("Alpha Person")]));
+    expect(loaderShows(screen.screen.content)).toBe(true);
+    await store.reply(entries([person("Beta Person")]), "subgroupings/b");
+    await store.reply(entries([person("Alpha Person")]), "subgroupings/a");
     expect(cardNames(screen)).toEqual(["Beta Person"]);
-    expect(loaderShown(screen)).toBe(false);
+    expect(loaderShows(screen.screen.content)).toBe(false);
   });
 
   it("replaces the cards and the no-people heading on each change", async () => {
     const screen = await screenWithTwoSubGroupings();
-    await answer("subgroupings/a", entries([]));
+    await store.reply(entries([]), "subgroupings/a");
     expect(noPeople(screen)).toBe("No people found under the selected criteria");
     choose(screen, 1);
     expect(noPeople(screen)).toBeNull();
-    await answer("subgroupings/b", entries([person("Beta Person")]));
+    await store.reply(entries([person("Beta Person")]), "subgroupings/b");
     expect(cardNames(screen)).toEqual(["Beta Person"]);
     choose(screen, 0);
     expect(cardNames(screen)).toEqual([]);
-    expect(screen.context.root.querySelectorAll(".card-carousel")).toHaveLength(1);
+    expect(screen.screen.root.querySelectorAll(".card-carousel")).toHaveLength(1);
   });
 
   it("reports a failed request with its reason, address and status, leaving the token out", async () => {
     await screenWithTwoSubGroupings();
-    await answer("subgroupings/a", {}, 503);
+    await store.reply(json({}, 503), "subgroupings/a");
     const [label, description, kind] = errorHandler.mock.calls[0] ?? [];
     expect([label, kind]).toEqual(["getPeopleByContactSubgrouping", 0]);
     expect(description).toMatch(
@@ -270,30 +213,30 @@ describe("a build that no tap preceded", () => {
   it("goes to whoswhoIni when no grouping was chosen in this run", () => {
     build();
     expect(screenOnTop()).toBe("whoswhoIni");
-    expect(pending).toEqual([]);
+    expect(store.waiting()).toEqual([]);
   });
 
   it("shows the grouping the user left, with the sub-grouping that was selected", async () => {
     tapGrouping(GROUPING, "Ministers");
     const first = build();
-    await answer(
-      "contact_grouping_name",
+    await store.reply(
       entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+      "contact_grouping_name",
     );
     choose(first, 1);
     first.drop();
-    pending = [];
+    store = fakeContentStore();
     const again = build();
     expect(title(again)).toBe("Ministers");
-    await answer(
-      "contact_grouping_name",
+    await store.reply(
       entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+      "contact_grouping_name",
     );
     expect(options(again)).toEqual([
       ["Alpha", false],
       ["Beta", true],
     ]);
-    expect(requested("sub_grouping_name.url=")).toEqual([
+    expect(store.waiting("sub_grouping_name.url=")).toEqual([
       expect.stringMatching(/subgroupings\/b$/),
     ]);
     expect(screenOnTop()).toBe("dashboard");
@@ -303,18 +246,18 @@ describe("a build that no tap preceded", () => {
 describe("a build from its address alone, as after a reload", () => {
   it("asks for the grouping by its id, then shows it with the sub-grouping the address names", async () => {
     const screen = build("whoswhoChoice?grouping=g1&sub=b");
-    expect(requested("contact_grouping_name.url=")).toEqual([]);
-    await answer("%40id=g1", entries([{ "@url": GROUPING, grouping_name: "Ministers" }]));
+    expect(store.waiting("contact_grouping_name.url=")).toEqual([]);
+    await store.reply(entries([{ "@url": GROUPING, grouping_name: "Ministers" }]), "%40id=g1");
     expect(title(screen)).toBe("Ministers");
-    await answer(
-      `contact_grouping_name.url=${GROUPING}`,
+    await store.reply(
       entries([subGrouping("a", "Alpha"), subGrouping("b", "Beta")]),
+      `contact_grouping_name.url=${GROUPING}`,
     );
     expect(options(screen)).toEqual([
       ["Alpha", false],
       ["Beta", true],
     ]);
-    expect(requested("sub_grouping_name.url=")).toEqual([
+    expect(store.waiting("sub_grouping_name.url=")).toEqual([
       expect.stringMatching(/subgroupings\/b$/),
     ]);
   });
@@ -322,16 +265,16 @@ describe("a build from its address alone, as after a reload", () => {
   it("takes the grouping of the address over the one the run remembers", async () => {
     tapGrouping(GROUPING, "Ministers");
     build().drop();
-    pending = [];
+    store = fakeContentStore();
     build("whoswhoChoice?grouping=g2");
-    expect(requested("%40id=g2")).toHaveLength(1);
-    expect(requested("contact_grouping_name.url=")).toEqual([]);
+    expect(store.waiting("%40id=g2")).toHaveLength(1);
+    expect(store.waiting("contact_grouping_name.url=")).toEqual([]);
   });
 
   it("goes to whoswhoIni when the store has no grouping of that id", async () => {
     build("whoswhoChoice?grouping=gone");
     expect(screenOnTop()).toBe("dashboard");
-    await answer("%40id=gone", entries([]));
+    await store.reply(entries([]), "%40id=gone");
     expect(screenOnTop()).toBe("whoswhoIni");
   });
 });

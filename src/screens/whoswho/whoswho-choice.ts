@@ -169,7 +169,7 @@ function loadGrouping(build: ChoiceBuild, groupingId: string): void {
     (reply) => {
       const [grouping] = readEntries<GroupingRecord>(reply);
       if (!grouping) {
-        moveTo("whoswho", { transition: "fade" });
+        moveTo(addresses.screen("whoswhoIni"), { transition: "fade" });
         return;
       }
       rememberGrouping(grouping["@url"], grouping.grouping_name ?? "");
@@ -220,7 +220,8 @@ export const whoswhoChoiceScreen: ScreenContent = {
     else if (wanted.grouping) loadGrouping(build, wanted.grouping);
     return {
       shown() {
-        if (!build.grouping && !build.wanted.grouping) moveTo("whoswho", { transition: "fade" });
+        if (!build.grouping && !build.wanted.grouping)
+          moveTo(addresses.screen("whoswhoIni"), { transition: "fade" });
       },
       dropped: () => build.whoSlider?.destroy(),
     };

@@ -2,6 +2,7 @@
 import { bridge } from "../platform/bridge/index.ts";
 import { internetConnectionOk } from "../platform/connectivity.ts";
 import { log } from "../platform/log.ts";
+import { addresses } from "../screens/addresses.ts";
 import { moveTo } from "../screens/navigation.ts";
 import { describe, isSilentError } from "./silent-errors.ts";
 
@@ -55,7 +56,7 @@ let dashboardByDialog = false;
 
 function moveToDashboardAfterDialog(): void {
   dashboardByDialog = true;
-  moveTo("dashboard");
+  moveTo(addresses.screen("dashboard"));
 }
 
 /** Whether the dashboard's latest arrival was the move a dismissed dialog

@@ -2,14 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { errorHandler } from "./errors.ts";
 import { lazyScreen, type ScreenChunk } from "./lazy-screen.ts";
 import type { ScreenContext } from "../screens/screen.ts";
+import { visit } from "../../testing/screen-context.ts";
+import { settle } from "../../testing/settle.ts";
 
 vi.mock("./errors.ts", () => ({ errorHandler: vi.fn(), errorType: { AJAX: 0 } }));
 
+/** A screen as the shell lays it out; a dead one has been dropped. */
 function screen(alive = true): ScreenContext {
-  return { isAlive: () => alive } as unknown as ScreenContext;
+  const shown = visit({ layout: "" }, "calendar");
+  if (!alive) shown.drop();
+  return shown.screen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.mocked(errorHandler).mockClear();

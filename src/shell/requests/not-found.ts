@@ -2,7 +2,7 @@
 // such as an old shared link, says so under its title and offers the way
 // home, rather than a blank screen. It is not a failure: no dialog, no move.
 import { setLoaderVisible } from "../markup/loader.ts";
-import { addressOf } from "../screens/screen-table.ts";
+import { addresses } from "../screens/addresses.ts";
 import "./not-found.css";
 
 export const TO_DASHBOARD_TEXT = "Go to the dashboard";
@@ -19,7 +19,7 @@ export function showNotFound(container: HTMLElement, line: string): void {
   text.textContent = line;
   const home = document.createElement("a");
   home.className = "not-found-home";
-  home.href = `#${addressOf("dashboard")}`;
+  home.href = `#${addresses.screen("dashboard")}`;
   home.dataset.transition = "fade";
   home.dataset.direction = "reverse";
   home.textContent = TO_DASHBOARD_TEXT;

@@ -4,8 +4,8 @@
 // all go through here.
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../../settings/index.ts";
-import { frameAt } from "./screen-table.ts";
-import type { ScreenId } from "./screen.ts";
+import { addressOf, frameAt } from "./screen-table.ts";
+import type { ScreenId } from "./screen-table.ts";
 import { parseUrlVar } from "./url-vars.ts";
 
 /** The screen an address names, whether or not it can be shown. */
@@ -53,11 +53,12 @@ export function addressOfHash(hash: string): string {
 const value = encodeURIComponent;
 
 export const addresses = {
+  /** A screen shown without parameters. */
+  screen: (id: ScreenId) => addressOf(id),
   eventDetails: (eventId: string) => `event_details?id=${value(eventId)}`,
   pressSection: (sectionKey: string) => `press_centre_details?section=${value(sectionKey)}`,
   search: (query: string) => (query === "" ? "search" : `search?q=${value(query)}`),
   person: (personId: string) => `person?id=${value(personId)}`,
-  myProgramme: () => "myprogramme",
   /** A grouping by its entry id, with the entry id of the sub-grouping
    * selected in it once there is one. */
   whoswhoChoice: (groupingId: string, subGroupingId?: string) =>

@@ -1,8 +1,8 @@
 // A screen's frame: title bar with its top-left button, and the nav bar.
 import { addresses } from "./addresses.ts";
 import { icon } from "../markup/icons.ts";
-import { NAV_TABS, addressOf } from "./screen-table.ts";
-import type { ScreenFrame, TopLeftButton } from "./screen.ts";
+import { NAV_TABS } from "./screen-table.ts";
+import type { ScreenFrame, TopLeftButton } from "./screen-table.ts";
 import { render } from "../markup/templates.ts";
 import frameTemplate from "./frame.mustache?raw";
 
@@ -12,7 +12,7 @@ function topLeft(button: TopLeftButton) {
       return undefined;
     case "home":
       return {
-        href: "#dashboard",
+        href: `#${addresses.screen("dashboard")}`,
         transition: "fade",
         reverse: true,
         label: "Home",
@@ -22,7 +22,7 @@ function topLeft(button: TopLeftButton) {
       return { back: true, label: "Back", icon: icon("back") };
     case "backTo":
       return {
-        href: `#${addressOf(button.screen)}`,
+        href: `#${addresses.screen(button.screen)}`,
         transition: "slide",
         reverse: true,
         label: "Back",
@@ -32,7 +32,7 @@ function topLeft(button: TopLeftButton) {
 }
 
 const navTabs = NAV_TABS.map((tab) => ({
-  href: `#${addressOf(tab.screen)}`,
+  href: `#${addresses.screen(tab.screen)}`,
   transition: tab.transition,
   reverse: tab.reverse,
   label: tab.label,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { untilState } from "../../testing/settle.ts";
 import { fakeScreens, startPageRoot, type FakeScreens } from "../../testing/fake-screens.ts";
-import type { ScreenId } from "./screen.ts";
+import type { ScreenId } from "./screen-table.ts";
 
 type Navigation = typeof import("./navigation.ts");
 
@@ -41,8 +42,8 @@ const onTop = () => navigation.screenOnTop();
 const hash = () => decodeURIComponent(location.hash);
 const built = (id: ScreenId) => root.querySelectorAll(`[data-screen="${id}"]`).length;
 
-async function settle(id: ScreenId): Promise<void> {
-  await vi.waitFor(() => {
+async function arrivedAt(id: ScreenId): Promise<void> {
+  await untilState(() => {
     expect(onTop()).toBe(id);
     expect(root.querySelector("[data-leaving]")).toBeNull();
   });
@@ -50,12 +51,12 @@ async function settle(id: ScreenId): Promise<void> {
 
 async function leaveSplash(): Promise<void> {
   navigation.leaveSplash();
-  await settle("dashboard");
+  await arrivedAt("dashboard");
 }
 
 async function goBack(id: ScreenId): Promise<void> {
   history.back();
-  await settle(id);
+  await arrivedAt(id);
 }
 
 const platformAnimate = HTMLElement.prototype.animate;
@@ -112,7 +113,7 @@ describe("start-up", () => {
     });
     await startAt("#event_details?id=ev7");
     navigation.leaveSplash();
-    await settle("eventdetails");
+    await arrivedAt("eventdetails");
     expect(screens.hooks).toEqual(["created dashboard", "shown dashboard"]);
     expect(readOnBuild).toEqual(["ev7"]);
     expect(hash()).toBe("#event_details?id=ev7");
@@ -136,9 +137,9 @@ describe("start-up", () => {
     await startAt("");
     await leaveSplash();
     navigation.moveTo("calendar", { transition: "flip" });
-    await settle("calendar");
+    await arrivedAt("calendar");
     navigation.moveTo("event_details?id=ev2", { transition: "flip" });
-    await settle("eventdetails");
+    await arrivedAt("eventdetails");
     const length = history.length;
 
     vi.resetModules();
@@ -146,7 +147,7 @@ describe("start-up", () => {
     screens = fakeScreens();
     await startAt("#event_details?id=ev2", history.state);
     navigation.leaveSplash();
-    await settle("eventdetails");
+    await arrivedAt("eventdetails");
     expect(history.length).toBe(length);
     expect(screens.hooks).toEqual([
       "created dashboard",
@@ -170,13 +171,13 @@ describe("moves and the history", () => {
 
   it("goes back with the arrival move reversed and forward with it as it was", async () => {
     navigation.moveTo("press_centre", { transition: "flip" });
-    await settle("presscenter");
+    await arrivedAt("presscenter");
     navigation.moveTo("press_centre_details?section=Media", { transition: "slide" });
-    await settle("pressCenterDetails");
+    await arrivedAt("pressCenterDetails");
     await goBack("presscenter");
     await goBack("dashboard");
     history.forward();
-    await settle("presscenter");
+    await arrivedAt("presscenter");
     expect(played).toEqual([
       "presscenter flip",
       "pressCenterDetails slide",
@@ -188,9 +189,9 @@ describe("moves and the history", () => {
 
   it("builds a persistent screen once and a rebuilt one on every visit, reading its address again", async () => {
     navigation.moveTo("event_details?id=a");
-    await settle("eventdetails");
+    await arrivedAt("eventdetails");
     navigation.moveTo("dashboard");
-    await settle("dashboard");
+    await arrivedAt("dashboard");
     await goBack("eventdetails");
     expect(screens.hooks).toEqual([
       "created eventdetails",
@@ -205,28 +206,28 @@ describe("moves and the history", () => {
 
   it("drops a rebuilt screen once another is on top: not alive, gone, and told so", async () => {
     navigation.moveTo("calendar");
-    await settle("calendar");
+    await arrivedAt("calendar");
     const calendar = screens.shownWith.get("calendar");
     navigation.moveTo("about");
     expect(calendar?.isAlive()).toBe(false);
     expect(screens.dropped).toEqual([]);
-    await settle("about");
+    await arrivedAt("about");
     expect([calendar?.root.isConnected, screens.dropped]).toEqual([false, ["calendar"]]);
   });
 
   it("keeps a persistent screen alive and in place while covered", async () => {
     const dashboard = screens.shownWith.get("dashboard");
     navigation.moveTo("whoswho");
-    await settle("whoswhoIni");
+    await arrivedAt("whoswhoIni");
     expect([dashboard?.isAlive(), dashboard?.root.isConnected]).toEqual([true, true]);
   });
 
   it("adds an entry for an address typed over the app's own", async () => {
     navigation.moveTo("about");
-    await settle("about");
+    await arrivedAt("about");
     history.pushState(null, "", "#castle_map");
     window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
-    await settle("castlemap");
+    await arrivedAt("castlemap");
     await goBack("about");
   });
 
@@ -238,14 +239,14 @@ describe("moves and the history", () => {
 
   it("gives the entry on top a new address of the same screen, and nothing else", async () => {
     navigation.moveTo("whoswhoChoice?grouping=g1");
-    await settle("whoswhoChoice");
+    await arrivedAt("whoswhoChoice");
     const length = history.length;
     navigation.replaceAddress("whoswhoChoice?grouping=g1&sub=s2");
     navigation.replaceAddress("about");
     expect([hash(), history.length]).toEqual(["#whoswhoChoice?grouping=g1&sub=s2", length]);
     expect(screens.shownWith.get("whoswhoChoice")?.getUrlVar("sub")).toBe("s2");
     navigation.moveTo("about");
-    await settle("about");
+    await arrivedAt("about");
     await goBack("whoswhoChoice");
     expect(screens.shownWith.get("whoswhoChoice")?.getUrlVar("sub")).toBe("s2");
   });
@@ -267,13 +268,13 @@ describe("the focus on arrival", () => {
     await startAt("");
     await leaveSplash();
     navigation.moveTo("about");
-    await settle("about");
+    await arrivedAt("about");
     expect(focused('[data-screen="about"] .title')).toBe(true);
 
     navigation.moveTo("search");
     // Before the move has played: iOS opens the keyboard for no later focus.
     expect(focused('[data-screen="search"] .search-input')).toBe(true);
-    await settle("search");
+    await arrivedAt("search");
     expect(focused('[data-screen="search"] .search-input')).toBe(true);
   });
 });

@@ -5,18 +5,12 @@
 // state, so that a reload, Back and Forward find it whole. Persistent screens
 // are built once per run; rebuilt ones on every visit, and dropped as soon as
 // another screen is on top.
-import { addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
+import { addresses, addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
-import type {
-  Move,
-  ScreenBuild,
-  ScreenContext,
-  ScreenFrame,
-  ScreenId,
-  ScreenTable,
-  Transition,
-} from "./screen.ts";
+import type { ScreenBuild, ScreenContext, ScreenTable } from "./screen.ts";
+import type { ScreenFrame, ScreenId } from "./screen-table.ts";
+import type { Move, Transition } from "./transitions.ts";
 import { render } from "../markup/templates.ts";
 import { playTransition } from "./transitions.ts";
 
@@ -285,7 +279,7 @@ export function startNavigation(
     frame: frameOf("splash"),
     kept: { shown: onSplashShown },
     alive: true,
-    address: "index",
+    address: addresses.screen("splash"),
     context: contextOf(splashElement, "splash", () => splash),
   };
   persistent.set("splash", splash);
@@ -310,12 +304,16 @@ export function leaveSplash(): void {
     // A reload: the browser's history holds these entries already.
     const top = start.restored.at(-1);
     entries = start.restored;
-    const dashboard = { address: "dashboard", move: DEFAULT_MOVE };
+    const dashboard = { address: addresses.screen("dashboard"), move: DEFAULT_MOVE };
     arrive(dashboard, DEFAULT_MOVE, () => {
       if (top && screenAt(top.address) !== "dashboard") arrive(top, DEFAULT_MOVE);
     });
     return;
   }
   const wanted = start?.wanted;
-  moveWith("dashboard", DEFAULT_MOVE, wanted === undefined ? undefined : () => moveTo(wanted));
+  moveWith(
+    addresses.screen("dashboard"),
+    DEFAULT_MOVE,
+    wanted === undefined ? undefined : () => moveTo(wanted),
+  );
 }

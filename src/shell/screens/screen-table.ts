@@ -1,7 +1,35 @@
-// The app's screens and their frames, as data. What each screen shows inside
-// its frame comes from its screen group (src/screens/).
+// The app's screens and their frames, as data: a screen's id is one of this
+// table's. What each screen shows inside its frame comes from its screen
+// group (src/screens/).
 import { settings } from "../../settings/index.ts";
-import type { ScreenFrame, ScreenId, Transition } from "./screen.ts";
+import type { Transition } from "./transitions.ts";
+
+export type TopLeftButton<Id extends string = ScreenId> =
+  { kind: "none" } | { kind: "home" } | { kind: "back" } | { kind: "backTo"; screen: Id };
+
+export type BottomBar = "none" | "nav" | "own";
+
+interface FrameRow<Id extends string> {
+  id: Id;
+  address: string;
+  /** The title text; "organisation" draws the organisation header instead. */
+  title: string | "organisation";
+  retention: "persistent" | "rebuilt";
+  topLeft: TopLeftButton<Id>;
+  bottomBar: BottomBar;
+  /** The parameters without which the screen cannot be shown from its
+   * address alone. */
+  needs?: readonly string[];
+  /** Title bar colour and title text colour. */
+  colours?: { bar: string; text: string };
+  /** The nav bar hides and shows on a tap outside any control. */
+  navBarToggles?: boolean;
+  /** The header carries the button to the search screen. */
+  searchButton?: boolean;
+  /** What takes the focus on arrival, when not the title: a field one comes
+   * to type in. */
+  focus?: string;
+}
 
 // White on the blue and the olive bars stays below the contrast readable
 // text needs (2.6:1 and 2.3:1), so those two carry near-black titles.
@@ -17,7 +45,7 @@ const back = { kind: "back" } as const;
 const backToCastle = { kind: "backTo", screen: "castlemap" } as const;
 
 // prettier-ignore
-export const SCREENS: readonly ScreenFrame[] = [
+const ROWS = [
   { id: "splash", address: "index", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "none" },
   { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own", searchButton: true },
   { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL, searchButton: true },
@@ -34,7 +62,14 @@ export const SCREENS: readonly ScreenFrame[] = [
   { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
   { id: "person", address: "person", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
   { id: "myprogramme", address: "myprogramme", title: "My programme", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
-];
+] as const satisfies readonly FrameRow<string>[];
+
+export type ScreenId = (typeof ROWS)[number]["id"];
+
+export type ScreenFrame = FrameRow<ScreenId>;
+
+/** The rows as frames: a frame's way back names a screen of the table. */
+export const SCREENS: readonly ScreenFrame[] = ROWS;
 
 export interface NavTab {
   label: string;

@@ -1,57 +1,6 @@
-// What a screen is: its frame, which the shell draws from the screen table,
-// and its content, which its screen group provides.
-
-export type ScreenId =
-  | "splash"
-  | "dashboard"
-  | "calendar"
-  | "eventdetails"
-  | "presscenter"
-  | "pressCenterDetails"
-  | "about"
-  | "castlemap"
-  | "castlemap_floors"
-  | "castlemap_directions"
-  | "aprescastle"
-  | "whoswhoIni"
-  | "whoswhoChoice"
-  | "search"
-  | "person"
-  | "myprogramme";
-
-export type Transition = "flip" | "slide" | "fade" | "none";
-
-export interface Move {
-  transition: Transition;
-  reverse: boolean;
-}
-
-export type TopLeftButton =
-  { kind: "none" } | { kind: "home" } | { kind: "back" } | { kind: "backTo"; screen: ScreenId };
-
-export type BottomBar = "none" | "nav" | "own";
-
-export interface ScreenFrame {
-  id: ScreenId;
-  address: string;
-  /** The title text; "organisation" draws the organisation header instead. */
-  title: string | "organisation";
-  retention: "persistent" | "rebuilt";
-  topLeft: TopLeftButton;
-  bottomBar: BottomBar;
-  /** The parameters without which the screen cannot be shown from its
-   * address alone. */
-  needs?: readonly string[];
-  /** Title bar colour and title text colour. */
-  colours?: { bar: string; text: string };
-  /** The nav bar hides and shows on a tap outside any control. */
-  navBarToggles?: boolean;
-  /** The header carries the button to the search screen. */
-  searchButton?: boolean;
-  /** What takes the focus on arrival, when not the title: a field one comes
-   * to type in. */
-  focus?: string;
-}
+// What a screen is: its frame, which the shell draws from the screen table
+// (screen-table.ts), and its content, which its screen group provides.
+import type { ScreenId } from "./screen-table.ts";
 
 /** Handed to a screen's hooks: the screen's own DOM and its state. */
 export interface ScreenContext {

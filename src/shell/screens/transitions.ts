@@ -1,7 +1,13 @@
 // The moves between screens, on the Web Animations API. The screen state
 // changes at once; an animation only shows it, so a tap during a transition
 // finds the app already on the new screen.
-import type { Move } from "./screen.ts";
+
+export type Transition = "flip" | "slide" | "fade" | "none";
+
+export interface Move {
+  transition: Transition;
+  reverse: boolean;
+}
 
 const DURATION_MS = 300;
 

@@ -4,7 +4,7 @@
 // links are left to the web view, which hands them to the phone.
 import { openChildBrowser } from "../widgets/browser.ts";
 import { back, moveTo } from "../screens/navigation.ts";
-import type { Transition } from "../screens/screen.ts";
+import type { Transition } from "../screens/transitions.ts";
 
 const TRANSITIONS: readonly Transition[] = ["flip", "slide", "fade", "none"];
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../testing/settle.ts";
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.value } }));
@@ -31,7 +32,7 @@ async function loadIn(shell: "native" | "browser") {
   vi.stubEnv("PROD", true);
   vi.resetModules();
   await import("./service-worker-registration.ts");
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return fake;
 }
 

@@ -1,0 +1,26 @@
+import type { MYPROGRAMME_EN } from "../en/myprogramme.ts";
+import type { FrenchOf } from "../messages.ts";
+
+export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
+  heading: "Mon programme",
+  all: "Tout ({count})",
+  empty:
+    "Aucun événement retenu pour l’instant : touchez l’étoile dans les détails d’un événement pour le retrouver ici.",
+  letGo: "Retirer",
+  seen: "Vu",
+  changedCount: {
+    one: "{count} de vos événements a changé",
+    other: "{count} de vos événements ont changé",
+  },
+  gone: "Ne figure plus au programme",
+  moved: "Déplacé : {change}",
+  ends: "Fin : {change}",
+  title: "Titre : {before} → {after}",
+  room: "Salle : {change}",
+  notGiven: "non précisé",
+  overlaps: "Chevauche {titles}",
+  toCalendar: "Ajouter Mon programme au calendrier",
+  fileName: "Mon programme.ics",
+  newerVersion: "Mon programme a été enregistré par une version plus récente de l’application.",
+  storageFull: "Cet événement ne peut pas être retenu : la mémoire du téléphone est pleine.",
+};

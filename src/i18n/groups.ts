@@ -1,0 +1,30 @@
+// The screen groups whose texts the catalogue holds, each with its English
+// texts' shape, which its French texts must match.
+import type { FrenchOf } from "./messages.ts";
+import type { CALENDAR_EN } from "./en/calendar.ts";
+import type { COMMON_EN } from "./en/common.ts";
+import type { DASHBOARD_EN } from "./en/dashboard.ts";
+import type { MYPROGRAMME_EN } from "./en/myprogramme.ts";
+import type { PLACES_EN } from "./en/places.ts";
+import type { PRESS_EN } from "./en/press.ts";
+import type { SEARCH_EN } from "./en/search.ts";
+import type { VENUE_EN } from "./en/venue.ts";
+import type { WHOSWHO_EN } from "./en/whoswho.ts";
+
+export interface EnglishCatalogue {
+  readonly common: typeof COMMON_EN;
+  readonly dashboard: typeof DASHBOARD_EN;
+  readonly calendar: typeof CALENDAR_EN;
+  readonly myprogramme: typeof MYPROGRAMME_EN;
+  readonly search: typeof SEARCH_EN;
+  readonly press: typeof PRESS_EN;
+  readonly venue: typeof VENUE_EN;
+  readonly places: typeof PLACES_EN;
+  readonly whoswho: typeof WHOSWHO_EN;
+}
+
+export type Group = keyof EnglishCatalogue;
+
+export type FrenchCatalogue = {
+  readonly [G in Group]: FrenchOf<EnglishCatalogue[G]>;
+};

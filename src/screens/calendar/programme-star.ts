@@ -1,0 +1,41 @@
+// The star on event details that keeps the event in My programme or lets
+// it go. Its state is the button's aria-pressed, so it reads the same to
+// everyone; what it could not do is said beneath it. Opening a kept event
+// is seeing what changed in it.
+import type { EventRecord } from "../../content/records.ts";
+import { icon } from "../../shell/markup/icons.ts";
+import { eventCopyOf } from "../../data/event-copy.ts";
+import { noteElement, showWriteNote } from "./programme-notes.ts";
+import { isKept, keepEvent, letGo, type KeptEvent } from "../../data/programme-store.ts";
+import { seeChanges } from "../../data/programme-view.ts";
+import { requestReminderSync } from "../../data/reminder-sync.ts";
+import "./programme-star.css";
+
+/** Puts the star under the event's title in its details region; an event
+ * without an id gets none, as nothing would find it again. */
+export function installProgrammeStar(region: HTMLElement, event: EventRecord): void {
+  // The event as the user sees it is the copy the store's later answers
+  // are held against.
+  const copy: KeptEvent = { ...eventCopyOf(event), status: "current" };
+  if (copy.id === "") return;
+  if (isKept(copy.id)) seeChanges(copy.id);
+  const star = region.ownerDocument.createElement("button");
+  star.type = "button";
+  star.className = "programme-star";
+  star.innerHTML = `${icon("star")}<span>My programme</span>`;
+  const note = noteElement(region.ownerDocument);
+  const show = (kept: boolean) => star.setAttribute("aria-pressed", String(kept));
+  show(isKept(copy.id));
+  star.addEventListener("click", () => {
+    const keeping = !isKept(copy.id);
+    const outcome = keeping ? keepEvent(copy) : letGo(copy.id);
+    if (outcome === "written") {
+      show(keeping);
+      requestReminderSync();
+    }
+    showWriteNote(note, outcome, keeping);
+  });
+  const title = region.querySelector(".event-title");
+  if (title) title.after(star, note);
+  else region.prepend(star, note);
+}
