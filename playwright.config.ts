@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { availableParallelism } from "node:os";
-import { ANDROID_ONLY } from "./e2e/support/tags.ts";
+import { taggedElsewhere } from "./e2e/support/tags.ts";
 import { findTestChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
 import { WITHOUT_SAVED_COPY_DIR } from "./scripts/test-builds.mjs";
@@ -35,8 +35,10 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  // Each worker drives a whole browser; half the cores keeps them responsive.
-  workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+  // A worker spends most of its time waiting for the app's moves and
+  // replies, not computing: one per core keeps the cores busy, the browsers
+  // still responsive.
+  workers: Math.max(2, availableParallelism()),
   // A test that fails once is a race to mend, never one to run again.
   retries: 0,
   timeout: 30_000,
@@ -49,16 +51,20 @@ export default defineConfig({
     trace: "off",
   },
   projects: [
-    { name: "android", use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions } },
+    {
+      name: "android",
+      use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions },
+      grepInvert: taggedElsewhere("android"),
+    },
     {
       name: "iphone",
       use: { ...devices["iPhone 14"], browserName: "chromium", launchOptions },
-      grepInvert: new RegExp(ANDROID_ONLY),
+      grepInvert: taggedElsewhere("iphone"),
     },
     {
       name: "ipad",
       use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions },
-      grepInvert: new RegExp(ANDROID_ONLY),
+      grepInvert: taggedElsewhere("ipad"),
     },
   ],
   webServer: [

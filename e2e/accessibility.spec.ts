@@ -1,33 +1,41 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect } from "./support/app.ts";
+import { current, expect, inOneWorker } from "./support/app.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
-import { OPENING_EVENT, reach, screenCase as caseOf, SCREENS } from "./support/screens.ts";
+import {
+  OPENING_EVENT,
+  reach,
+  reachKept,
+  screenCase as caseOf,
+  SCREENS,
+} from "./support/screens.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
 const arrows = (page: Page): Locator => current(page).locator(".arrow-area");
 
-for (const screenCase of SCREENS) {
-  test.describe(screenCase.id, () => {
-    test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
-      page,
-    }) => {
-      await reach(page, screenCase);
-      await expectScreenAccessible(page, screenCase.focus);
-    });
-
-    if (screenCase.carousel) {
-      test("moves its carousel with two buttons", async ({ page }) => {
-        await reach(page, screenCase);
-        for (const name of ["prev", "next"]) {
-          const arrow = arrows(page).getByRole("button", { name, exact: true });
-          await expect(arrow).toBeVisible();
-          expect(await arrow.evaluate((element) => element.tagName)).toBe("BUTTON");
-        }
+inOneWorker(() => {
+  for (const screenCase of SCREENS) {
+    test.describe(screenCase.id, () => {
+      test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
+        apps,
+      }) => {
+        const page = await reachKept(apps, screenCase);
+        await expectScreenAccessible(page, screenCase.focus);
       });
-    }
-  });
-}
+
+      if (screenCase.carousel) {
+        test("moves its carousel with two buttons", async ({ apps }) => {
+          const page = await reachKept(apps, screenCase);
+          for (const name of ["prev", "next"]) {
+            const arrow = arrows(page).getByRole("button", { name, exact: true });
+            await expect(arrow).toBeVisible();
+            expect(await arrow.evaluate((element) => element.tagName)).toBe("BUTTON");
+          }
+        });
+      }
+    });
+  }
+});
 
 test.describe("calendar days", () => {
   const calendar = caseOf("calendar");

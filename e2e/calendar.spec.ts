@@ -13,7 +13,8 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
-import { has, inCollection, isKeyEvents } from "./support/outages.ts";
+import { onlyOn } from "./support/tags.ts";
+import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 // The calendar's own events (e2e/fixture/events/calendar.json) lie in June
 // 2020 and January 2021, away from the other screens' events.
@@ -83,9 +84,6 @@ async function goOffline(page: Page, context: BrowserContext, offline: boolean):
   await context.setOffline(offline);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
 }
-
-const isAllEvents = (url: URL) =>
-  inCollection("events")(url) && !isKeyEvents(url) && !has(url, "@id");
 
 test.describe("calendar feed", () => {
   test("the events come once in the run, asked for after the key events, and every visit builds from them", async ({
@@ -300,39 +298,41 @@ test.describe("month widget", () => {
         "Mozilla/5.0 (Linux; U; Android 2.3.6; en-gb; GT-I9100) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1",
     });
 
-    test("scrolls the list box beneath the month area with the scroll bar", async ({
-      page,
-    }, testInfo) => {
-      test.skip(testInfo.project.name !== "android", "an Android web view only");
-      await start(page);
-      await openCalendar(page);
-      const bar = calendar(page).locator(".cal-scroll-bar");
-      const box = calendar(page).locator(".cal-list-box");
-      await expect(listLines(page)).toHaveText(["3/6/2020 Press Breakfast"]);
-      await expect(bar).toBeVisible();
-      await expect(box).toHaveCSS("height", "500px");
+    // An Android web view only.
+    test(
+      "scrolls the list box beneath the month area with the scroll bar",
+      onlyOn("android"),
+      async ({ page }) => {
+        await start(page);
+        await openCalendar(page);
+        const bar = calendar(page).locator(".cal-scroll-bar");
+        const box = calendar(page).locator(".cal-list-box");
+        await expect(listLines(page)).toHaveText(["3/6/2020 Press Breakfast"]);
+        await expect(bar).toBeVisible();
+        await expect(box).toHaveCSS("height", "500px");
 
-      for (let press = 0; press < 3; press++) {
-        await bar.getByRole("button", { name: "Scroll down" }).click();
-      }
-      await expect(box).toHaveCSS("top", "-60px");
-      const monthArea = calendar(page).locator(".cal-month-area");
-      const [areaBottom, boxTop] = await Promise.all([
-        monthArea.evaluate((element) => element.getBoundingClientRect().bottom),
-        box.evaluate((element) => element.getBoundingClientRect().top),
-      ]);
-      expect(boxTop).toBeLessThan(areaBottom);
-      const onTop = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest(".cal-month-area") !== null,
-        [10, boxTop + 1] as const,
-      );
-      expect(onTop).toBe(true);
+        for (let press = 0; press < 3; press++) {
+          await bar.getByRole("button", { name: "Scroll down" }).click();
+        }
+        await expect(box).toHaveCSS("top", "-60px");
+        const monthArea = calendar(page).locator(".cal-month-area");
+        const [areaBottom, boxTop] = await Promise.all([
+          monthArea.evaluate((element) => element.getBoundingClientRect().bottom),
+          box.evaluate((element) => element.getBoundingClientRect().top),
+        ]);
+        expect(boxTop).toBeLessThan(areaBottom);
+        const onTop = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest(".cal-month-area") !== null,
+          [10, boxTop + 1] as const,
+        );
+        expect(onTop).toBe(true);
 
-      await day(page, "6 June 2020").click();
-      await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
-      await expect(box).toHaveCSS("top", "0px");
-      await expect(bar).toBeHidden();
-    });
+        await day(page, "6 June 2020").click();
+        await expect(listLines(page)).toHaveText(["Please select one of the highlighted dates."]);
+        await expect(box).toHaveCSS("top", "0px");
+        await expect(bar).toBeHidden();
+      },
+    );
   });
 
   test("passes the accessibility checks", async ({ page }) => {

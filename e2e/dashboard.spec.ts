@@ -11,13 +11,11 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
-import { has, inCollection } from "./support/outages.ts";
+import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
-
-const isKeyEventsRequest = (url: URL) => url.searchParams.get("dashboard_priority!ne") === "null";
 
 interface KeyEvent {
   id: string;
@@ -41,13 +39,13 @@ function keyEventsReply(events: readonly KeyEvent[]) {
 }
 
 async function answerKeyEvents(page: Page, events: readonly KeyEvent[]): Promise<void> {
-  await page.route(isKeyEventsRequest, (route) => route.fulfill({ json: keyEventsReply(events) }));
+  await page.route(isKeyEvents, (route) => route.fulfill({ json: keyEventsReply(events) }));
 }
 
 function keyEventRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on("request", (request) => {
-    if (isKeyEventsRequest(new URL(request.url()))) seen.push(request);
+    if (isKeyEvents(new URL(request.url()))) seen.push(request);
   });
   return seen;
 }
@@ -191,7 +189,7 @@ test.describe("the key events fetched ahead", () => {
 
   test("give way to the dashboard's own request when they come late", async ({ page }) => {
     const held: Route[] = [];
-    await page.route(isKeyEventsRequest, async (route) => {
+    await page.route(isKeyEvents, async (route) => {
       if (held.length === 0) held.push(route);
       else await route.fulfill({ json: keyEventsReply([{ id: "own", priority: 1 }]) });
     });
@@ -213,7 +211,7 @@ test("a dashboard built offline fills its slots when it is next shown online", a
 }) => {
   const held: Route[] = [];
   const requests = keyEventRequests(page);
-  await page.route(isKeyEventsRequest, async (route) => {
+  await page.route(isKeyEvents, async (route) => {
     if (held.length === 0) held.push(route);
     else await route.continue();
   });
@@ -258,11 +256,8 @@ test.describe("now and next", () => {
     ["thursday", "Thursday Forum", "2019-03-07T09:00:00+01:00", "2019-03-07T10:00:00+01:00"],
   ] as const;
 
-  const isAllEventsRequest = (url: URL) =>
-    inCollection("events")(url) && !isKeyEventsRequest(url) && !has(url, "@id");
-
   async function serveDay(page: Page): Promise<void> {
-    await page.route(isAllEventsRequest, (route) =>
+    await page.route(isAllEvents, (route) =>
       route.fulfill({
         json: {
           array: {

@@ -3,35 +3,31 @@
 // version or a spoiled entry left, or is full: the app must neither break, nor
 // run or interpret what a reply smuggles in, nor lose what the phone keeps,
 // nor be left unable to move on.
-import { appendFileSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import {
-  test as base,
-  type Browser,
-  type Page,
-  type Request,
-  type Route,
-  type TestInfo,
-} from "@playwright/test";
+import type { Page, Request, Route, TestInfo } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
   expect,
   expectAlertsClosed,
+  expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
   fetchWhole,
+  holdRequests,
+  inOneWorker,
   logLines,
   pageErrors,
   pageTurnsOver,
   plainDialogs,
   QUICK_POLL,
-  recordPage,
   screen,
+  test,
+  type Apps,
+  type HeldRequests,
 } from "./support/app.ts";
-import { trackFetches, unsettledFetches } from "./support/fetches.ts";
+import { caseCount } from "./support/case-count.ts";
+import { unsettledFetches } from "./support/fetches.ts";
 import {
   BOLD_TEXT,
   CASES,
@@ -42,7 +38,8 @@ import {
   type Mutation,
   type ScreenRow,
 } from "./support/hostile-cases.ts";
-import { ANDROID_ONLY } from "./support/tags.ts";
+import { take } from "./support/screens.ts";
+import { onlyOn } from "./support/tags.ts";
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
@@ -59,13 +56,6 @@ const PATIENT_MS = 15_000;
 const patient = expect.configure({ timeout: PATIENT_MS });
 const softly = expect.configure({ soft: true, timeout: 10_000 });
 
-interface Answering {
-  /** Spoiled replies sent so far. */
-  sent: number;
-  /** Requests left without a reply. */
-  held: Set<Request>;
-}
-
 async function spoil(route: Route, mutation: Mutation): Promise<void> {
   const { answer } = mutation;
   if (answer.kind === "never") return;
@@ -80,22 +70,16 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
   return route.fulfill({ response, json: answer.edit(reply) });
 }
 
-async function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<Answering> {
-  const answering: Answering = { sent: 0, held: new Set() };
+/** Spoils the case's replies; holds the first where the row says so, and
+ * every one that never comes. */
+function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<HeldRequests> {
   let seen = 0;
-  await page.route(
-    (url) => row.request(url),
-    async (route) => {
-      seen += 1;
-      if (mutation.answer.kind === "never" || (row.holdFirst && seen === 1)) {
-        answering.held.add(route.request());
-        return;
-      }
-      await spoil(route, mutation);
-      answering.sent += 1;
-    },
-  );
-  return answering;
+  return holdRequests(page, row.request, (route) => {
+    seen += 1;
+    return mutation.answer.kind === "never" || (row.holdFirst && seen === 1)
+      ? "hold"
+      : spoil(route, mutation);
+  });
 }
 
 interface Tracking {
@@ -104,7 +88,7 @@ interface Tracking {
 }
 
 /** Tracks the requests of one case, on a page whose fetches are tracked. */
-function trackRequests(page: Page, answering: Answering): Tracking {
+function trackRequests(page: Page, answering: HeldRequests): Tracking {
   const open = new Set<Request>();
   const opened = (request: Request) => open.add(request);
   const closed = (request: Request) => open.delete(request);
@@ -117,17 +101,21 @@ function trackRequests(page: Page, answering: Answering): Tracking {
     page.off("requestfailed", closed);
   };
   const underWay = async () => {
-    const held = new Set([...answering.held].map((request) => request.url()));
+    const heldNow = new Set<Request>(answering.held());
+    const held = new Set([...heldNow].map((request) => request.url()));
     const inPage = await unsettledFetches(page);
-    const unanswered = [...open].filter((request) => !answering.held.has(request));
+    const unanswered = [...open].filter((request) => !heldNow.has(request));
     return unanswered.length + inPage.filter((address) => !held.has(address)).length;
   };
   return { underWay, stop };
 }
 
-async function spoiledReplyGiven(answering: Answering): Promise<void> {
+async function spoiledReplyGiven(answering: HeldRequests): Promise<void> {
   await patient
-    .poll(() => answering.sent + answering.held.size, { message: "a spoiled reply", ...QUICK_POLL })
+    .poll(() => answering.answered + answering.count(), {
+      message: "a spoiled reply",
+      ...QUICK_POLL,
+    })
     .toBeGreaterThan(0);
 }
 
@@ -211,16 +199,14 @@ async function reportsDismissed(session: Session, plainBefore: number): Promise<
 /** Opens the app on the dashboard, or on the row's deep link. The page's
  * clock runs from Tuesday morning and is moved on over the splash, which need
  * not be waited for. */
-async function openFor(session: Session, row: ScreenRow, answering: Answering): Promise<void> {
+async function openFor(session: Session, row: ScreenRow, answering: HeldRequests): Promise<void> {
   const { page } = session;
   const plainBefore = plainDialogs(page).length;
   if (row.start === "splash held") {
     await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
   }
   await page.goto(row.opensAt ? `/#${row.opensAt.address}` : "/");
-  await patient
-    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
-    .toContain("Received Event: deviceready");
+  await expectDeviceReady(page, PATIENT_MS);
   if (row.start === "splash held") {
     // The page's timers stand still: the reply is answered and handled
     // before the splash lets the dashboard take it.
@@ -296,7 +282,7 @@ async function expectPlainText(page: Page, { row, mutation }: HostileCase): Prom
 async function expectNoEndlessWait(
   session: Session,
   { row, mutation }: HostileCase,
-  answering: Answering,
+  answering: HeldRequests,
 ): Promise<void> {
   const { page } = session;
   const view = screen(page, row.screen);
@@ -313,10 +299,10 @@ async function expectNoEndlessWait(
   await expect.soft(line, "the word in place").toContainText(word.text);
   const again = line.getByRole("button", { name: "Try again" });
   if ((await again.count()) === 0) return;
-  const sent = answering.sent;
+  const sent = answering.answered;
   await again.click();
   await patient
-    .poll(() => answering.sent, { message: "the request asked again", ...QUICK_POLL })
+    .poll(() => answering.answered, { message: "the request asked again", ...QUICK_POLL })
     .toBeGreaterThan(sent);
   await settle(session);
   await expect.soft(line, "the word in place after trying again").toContainText(word.text);
@@ -355,7 +341,7 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
   const answering = await answerSpoiled(page, hostileCase);
   const { underWay, stop } = trackRequests(page, answering);
   const atRest = async () =>
-    row.atRest === undefined || answering.held.size > 0 || (await row.atRest(page));
+    row.atRest === undefined || answering.count() > 0 || (await row.atRest(page));
   const session: Session = { page, underWay, atRest, alertMessages: [] };
 
   if (fresh) await openFor(session, row, answering);
@@ -365,10 +351,10 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
     await reportsDismissed(session, dialogsBefore);
   }
   const plainBefore = plainDialogs(page).length;
-  for (const [index, step] of row.reach.entries()) {
-    await step.tap(page).click();
-    if (index < row.reach.length - 1) await arrivedAt(page, step.to);
-    else await arrivedOrReported(page, step.to, plainBefore);
+  for (const [index, move] of row.reach.entries()) {
+    for (const step of move.steps) await take(page, step);
+    if (index < row.reach.length - 1) await arrivedAt(page, move.to);
+    else await arrivedOrReported(page, move.to, plainBefore);
   }
   await spoiledReplyGiven(answering);
   await settle(session);
@@ -398,125 +384,100 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
 
   stop();
   await page.unrouteAll({ behavior: "ignoreErrors" });
-  return answering.held.size === 0;
+  return answering.count() === 0;
 }
 
 /** Whether the cases of a row can share one app: the screen asks for its
- * reply on every visit, not once at start or for the hour, and the table
- * runs on it without the moves' animations. */
-function sharesApp(row: ScreenRow, motion: Motion): boolean {
-  return motion === "reduce" && !row.atStart && row.start === "open" && !row.today && !row.opensAt;
+ * reply on every visit, not once at start or for the hour. */
+function sharesApp(row: ScreenRow): boolean {
+  return !row.atStart && row.start === "open" && !row.today && !row.opensAt;
 }
 
 type Motion = "reduce" | "no-preference";
 
 /** A page of its own, on the device of the project, with the page's clock
  * from Tuesday morning. */
-async function newAppPage(browser: Browser, testInfo: TestInfo, motion: Motion): Promise<Page> {
-  const { baseURL, userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, screen } =
-    testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL,
-    userAgent,
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    screen,
+async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
+  const page = await apps.open({
     // As the test fixtures' own pages have them.
     locale: "en-US",
     timezoneId: "Europe/Berlin",
     serviceWorkers: "block",
     reducedMotion: motion,
   });
-  const page = await context.newPage();
-  await recordPage(page);
-  await trackFetches(page);
   await page.clock.install({ time: TUESDAY_MORNING });
   return page;
 }
 
-interface Apps {
-  /** The app each row's cases share, one per row in each worker. */
-  kept: Map<ScreenRow, Page>;
-  open(testInfo: TestInfo, motion: Motion): Promise<Page>;
+/** The whole table runs without the moves' animations, which show the
+ * screen changes but make none; the sampled devices keep them, so that
+ * spoiled replies also land while a move is running. */
+const motionOf = (testInfo: TestInfo): Motion =>
+  testInfo.project.name === "android" ? "reduce" : "no-preference";
+
+const cases = caseCount("hostile replies");
+
+/** The cases of a row that shares its app, a few at a time, for one worker
+ * to play one after another on the app it keeps; every other case alone. */
+function playedTogether(all: readonly HostileCase[]): HostileCase[][] {
+  const groups: HostileCase[][] = [];
+  for (const hostileCase of all) {
+    const last = groups.at(-1);
+    const joins =
+      last?.[0]?.row === hostileCase.row && sharesApp(hostileCase.row) && last.length < GROUP_SIZE;
+    if (last && joins) last.push(hostileCase);
+    else groups.push([hostileCase]);
+  }
+  return groups;
 }
 
-const test = base.extend<object, { apps: Apps }>({
-  apps: [
-    async ({ browser }, use) => {
-      const kept = new Map<ScreenRow, Page>();
-      await use({ kept, open: (testInfo, motion) => newAppPage(browser, testInfo, motion) });
-      for (const page of kept.values()) await page.context().close();
-    },
-    { scope: "worker" },
-  ],
-});
+/** Small enough that the groups still spread over the workers. */
+const GROUP_SIZE = 20;
 
-const tally = { tried: 0, held: 0 };
-
-test.describe("spoiled content store replies", () => {
-  test.describe.configure({ timeout: 60_000 });
-
-  for (const hostileCase of CASES) {
-    // The whole table runs on the Android phone; the other devices run a
-    // sample, and leave out the cases tagged for the phone alone.
-    const tag = hostileCase.sampled ? [] : [ANDROID_ONLY];
-    test(hostileCase.title, { tag }, async ({ apps }, testInfo) => {
-      // The whole table runs without the moves' animations, which show the
-      // screen changes but make none; the sampled devices keep them, so that
-      // spoiled replies also land while a move is running.
-      const motion: Motion = testInfo.project.name === "android" ? "reduce" : "no-preference";
+function declareCase(hostileCase: HostileCase): void {
+  // The whole table runs on the Android phone; the other devices run a
+  // sample, and leave out the cases tagged for the phone alone.
+  test(
+    hostileCase.title,
+    hostileCase.sampled ? {} : onlyOn("android"),
+    async ({ apps }, testInfo) => {
+      const motion = motionOf(testInfo);
       const { row } = hostileCase;
-      const shared = sharesApp(row, motion);
-      const kept = shared ? apps.kept.get(row) : undefined;
-      apps.kept.delete(row);
-      const page = kept ?? (await apps.open(testInfo, motion));
+      const shared = sharesApp(row);
+      const kept = shared ? apps.kept(row.name) : undefined;
+      const page = kept ?? (await newAppPage(apps, motion));
       const logsBefore = logLines(page).length;
-      tally.tried += 1;
+      cases.tried();
       let finished = false;
-      let reusable = false;
       try {
-        reusable = (await replay(page, hostileCase, kept === undefined)) && shared;
-        if (reusable) await goHome(page);
+        // An app that waits for a reply is not used again.
+        if ((await replay(page, hostileCase, kept === undefined)) && shared) {
+          await goHome(page);
+          apps.keep(row.name, page);
+        }
         finished = true;
       } finally {
-        const passed = finished && testInfo.errors.length === 0;
-        if (passed) tally.held += 1;
+        if (finished && testInfo.errors.length === 0) cases.held();
         else {
           await testInfo.attach("debug log", {
             body: logLines(page).slice(logsBefore).join("\n"),
             contentType: "text/plain",
           });
         }
-        // An app that failed a case, or waits for a reply, is not used again.
-        if (passed && reusable) apps.kept.set(row, page);
-        else await page.context().close();
       }
-    });
+    },
+  );
+}
+
+test.describe("spoiled content store replies", () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const group of playedTogether(CASES)) {
+    if (group.length === 1) group.forEach(declareCase);
+    else inOneWorker(() => group.forEach(declareCase));
   }
 
-  // Workers run side by side, so each adds its count to one file of the run
-  // (named by the run's port and its runner, the workers' parent) and prints
-  // the sum so far; the last line printed is the total. Not under
-  // test-results/, which any other run started meanwhile empties. A worker
-  // may come back for more cases, so it counts afresh after each report.
-  test.afterAll(() => {
-    if (tally.tried === 0) return;
-    const file = join(tmpdir(), `brenmoor-hostile-${process.env.E2E_PORT}-${process.ppid}.jsonl`);
-    appendFileSync(file, `${JSON.stringify(tally)}\n`);
-    const all = readFileSync(file, "utf8")
-      .trim()
-      .split("\n")
-      .map((line) => JSON.parse(line) as typeof tally)
-      .reduce((sum, part) => ({ tried: sum.tried + part.tried, held: sum.held + part.held }));
-    console.log(
-      `hostile replies: ${tally.held} of ${tally.tried} cases held in this worker since its last count; ` +
-        `${all.held} of ${all.tried} held in the run so far`,
-    );
-    tally.tried = 0;
-    tally.held = 0;
-  });
+  test.afterAll(() => cases.report());
 });
 
 /** Opens the app on the case's screen with the phone as the case has it:
@@ -548,9 +509,7 @@ async function openDeviceCase(page: Page, deviceCase: DeviceCase): Promise<void>
     );
   }
   await page.goto(`/#${opensAt.address}`);
-  await patient
-    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
-    .toContain("Received Event: deviceready");
+  await expectDeviceReady(page, PATIENT_MS);
   await page.clock.runFor(300);
   await arrivedAt(page, opensAt.screen);
 }
@@ -560,34 +519,27 @@ test.describe("what the phone holds and its user types", () => {
 
   for (const deviceCase of DEVICE_CASES) {
     test(deviceCase.title, async ({ apps }, testInfo) => {
-      const motion: Motion = testInfo.project.name === "android" ? "reduce" : "no-preference";
-      const page = await apps.open(testInfo, motion);
-      try {
-        await openDeviceCase(page, deviceCase);
-        await deviceCase.play(page);
-        // The next tap works.
-        await tapAway(page);
-        expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
-        expect.soft(plainDialogs(page), "dialogs").toEqual([]);
-        await expect
-          .soft(page.locator("dialog.native-alert[open]"), "native alerts")
-          .toHaveCount(0);
-        const programme = await page.evaluate((key) => localStorage.getItem(key), PROGRAMME_KEY);
-        if (deviceCase.keeps === undefined) {
-          expect
-            .soft(programme, "My programme as stored")
-            .toBe(deviceCase.stored[PROGRAMME_KEY] ?? null);
-        } else {
-          const { events = [] } = JSON.parse(programme ?? "{}") as { events?: { id: string }[] };
-          expect
-            .soft(
-              events.map(({ id }) => id),
-              "My programme's ids",
-            )
-            .toEqual(deviceCase.keeps);
-        }
-      } finally {
-        await page.context().close();
+      const page = await newAppPage(apps, motionOf(testInfo));
+      await openDeviceCase(page, deviceCase);
+      await deviceCase.play(page);
+      // The next tap works.
+      await tapAway(page);
+      expect.soft(pageErrors(page), "uncaught errors").toEqual([]);
+      expect.soft(plainDialogs(page), "dialogs").toEqual([]);
+      await expect.soft(page.locator("dialog.native-alert[open]"), "native alerts").toHaveCount(0);
+      const programme = await page.evaluate((key) => localStorage.getItem(key), PROGRAMME_KEY);
+      if (deviceCase.keeps === undefined) {
+        expect
+          .soft(programme, "My programme as stored")
+          .toBe(deviceCase.stored[PROGRAMME_KEY] ?? null);
+      } else {
+        const { events = [] } = JSON.parse(programme ?? "{}") as { events?: { id: string }[] };
+        expect
+          .soft(
+            events.map(({ id }) => id),
+            "My programme's ids",
+          )
+          .toEqual(deviceCase.keeps);
       }
     });
   }

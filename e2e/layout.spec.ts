@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect } from "./support/app.ts";
+import { current, expect, inOneWorker } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
-import { reach, screenCase, SCREENS } from "./support/screens.ts";
+import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
+import { onlyOn, type Device } from "./support/tags.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -206,67 +207,66 @@ const ORIENTATIONS = [
   { orientation: "landscape", viewport: { width: 1080, height: 810 } },
 ] as const;
 
-test.describe("tablet layouts", () => {
-  test.beforeEach(({ page: _page }, testInfo) => {
-    test.skip(testInfo.project.name !== "ipad", "the tablet layouts are for the iPad");
-  });
-
+// The tablet layouts are for the iPad.
+test.describe("tablet layouts", onlyOn("ipad"), () => {
   for (const { orientation, viewport } of ORIENTATIONS) {
     test.describe(orientation, () => {
       test.use({ viewport });
 
-      for (const screen of SCREENS) {
-        test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ page }) => {
-          await reach(page, screen);
-          await expectNothingCutOff(page);
+      inOneWorker(() => {
+        for (const screen of SCREENS) {
+          test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ apps }) => {
+            const page = await reachKept(apps, screen);
+            await expectNothingCutOff(page);
+          });
+        }
+
+        test("the calendar's days are at least 44 px high and about square", async ({ apps }) => {
+          const page = await reachKept(apps, screenCase("calendar"));
+          const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
+          expect(day.height).toBeGreaterThanOrEqual(44);
+          expect(day.height / day.width).toBeGreaterThan(0.6);
+          expect(day.height / day.width).toBeLessThan(1.2);
         });
-      }
 
-      test("the calendar's days are at least 44 px high and about square", async ({ page }) => {
-        await reach(page, screenCase("calendar"));
-        const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
-        expect(day.height).toBeGreaterThanOrEqual(44);
-        expect(day.height / day.width).toBeGreaterThan(0.6);
-        expect(day.height / day.width).toBeLessThan(1.2);
-      });
+        test("the contacts carousel shows more than one card, its arrows beside them", async ({
+          apps,
+        }) => {
+          const page = await reachKept(apps, screenCase("eventdetails"));
+          const area = await box(current(page).locator(".card-area"));
+          const cards = await Promise.all(
+            (await current(page).locator(".card-area .card").all()).map(box),
+          );
+          const inView = cards.filter(
+            (card) => card.left >= area.left - 1 && card.right <= area.right + 1,
+          );
+          expect(inView.length).toBeGreaterThan(1);
+          const prev = await box(current(page).getByRole("button", { name: "prev", exact: true }));
+          const next = await box(current(page).getByRole("button", { name: "next", exact: true }));
+          expect(prev.right).toBeLessThanOrEqual(area.left + 1);
+          expect(next.left).toBeGreaterThanOrEqual(area.right - 1);
+          for (const arrow of [prev, next]) {
+            expect(arrow.top).toBeLessThan(area.bottom);
+            expect(arrow.bottom).toBeGreaterThan(area.top);
+          }
+        });
 
-      test("the contacts carousel shows more than one card, its arrows beside them", async ({
-        page,
-      }) => {
-        await reach(page, screenCase("eventdetails"));
-        const area = await box(current(page).locator(".card-area"));
-        const cards = await Promise.all(
-          (await current(page).locator(".card-area .card").all()).map(box),
-        );
-        const inView = cards.filter(
-          (card) => card.left >= area.left - 1 && card.right <= area.right + 1,
-        );
-        expect(inView.length).toBeGreaterThan(1);
-        const prev = await box(current(page).getByRole("button", { name: "prev", exact: true }));
-        const next = await box(current(page).getByRole("button", { name: "next", exact: true }));
-        expect(prev.right).toBeLessThanOrEqual(area.left + 1);
-        expect(next.left).toBeGreaterThanOrEqual(area.right - 1);
-        for (const arrow of [prev, next]) {
-          expect(arrow.top).toBeLessThan(area.bottom);
-          expect(arrow.bottom).toBeGreaterThan(area.top);
-        }
-      });
-
-      test("the floor plan's arrows are inside the viewport, above the nav bar", async ({
-        page,
-      }) => {
-        await reach(page, screenCase("castlemap_floors"));
-        const navBar = await box(current(page).locator(".nav-bar"));
-        for (const name of ["prev", "next"]) {
-          const arrow = current(page).getByRole("button", { name, exact: true });
-          const { left, right, top, bottom } = await box(arrow);
-          expect(left).toBeGreaterThanOrEqual(0);
-          expect(right).toBeLessThanOrEqual(viewport.width);
-          expect(top).toBeGreaterThanOrEqual(0);
-          expect(bottom).toBeLessThanOrEqual(navBar.top);
-          // Nothing lies over it: a tap reaches the arrow.
-          await arrow.click({ trial: true });
-        }
+        test("the floor plan's arrows are inside the viewport, above the nav bar", async ({
+          apps,
+        }) => {
+          const page = await reachKept(apps, screenCase("castlemap_floors"));
+          const navBar = await box(current(page).locator(".nav-bar"));
+          for (const name of ["prev", "next"]) {
+            const arrow = current(page).getByRole("button", { name, exact: true });
+            const { left, right, top, bottom } = await box(arrow);
+            expect(left).toBeGreaterThanOrEqual(0);
+            expect(right).toBeLessThanOrEqual(viewport.width);
+            expect(top).toBeGreaterThanOrEqual(0);
+            expect(bottom).toBeLessThanOrEqual(navBar.top);
+            // Nothing lies over it: a tap reaches the arrow.
+            await arrow.click({ trial: true });
+          }
+        });
       });
     });
   }
@@ -275,9 +275,9 @@ test.describe("tablet layouts", () => {
     test.use({ viewport: { width: 1080, height: 810 } });
 
     test("puts the month grid and the day list side by side, the grid the wider", async ({
-      page,
+      apps,
     }) => {
-      await reach(page, screenCase("calendar"));
+      const page = await reachKept(apps, screenCase("calendar"));
       const grid = await box(current(page).locator(".cal-month-area"));
       const list = await box(current(page).locator(".cal-list-area"));
       expect(list.left).toBeGreaterThanOrEqual(grid.right - 1);
@@ -290,8 +290,8 @@ test.describe("tablet layouts", () => {
   test.describe("landscape dashboard and search", () => {
     test.use({ viewport: { width: 1080, height: 810 } });
 
-    test("no dashboard panel is more than half empty colour, across or down", async ({ page }) => {
-      await reach(page, screenCase("dashboard"));
+    test("no dashboard panel is more than half empty colour, across or down", async ({ apps }) => {
+      const page = await reachKept(apps, screenCase("dashboard"));
       const panels = current(page).locator(
         ".event-panel, .now-next-panel, .my-programme-panel, .dashboard-panel",
       );
@@ -343,8 +343,8 @@ test.describe("tablet layouts", () => {
       expect(areas.at(-1)?.right).toBeCloseTo(event.right, 0);
     });
 
-    test("search's headings and rows share one left edge", async ({ page }) => {
-      await reach(page, screenCase("search"));
+    test("search's headings and rows share one left edge", async ({ apps }) => {
+      const page = await reachKept(apps, screenCase("search"));
       const lefts = await current(page)
         .locator(".search-field, .search-part-heading, .search-group-heading, .list-inset")
         .evaluateAll((elements) =>
@@ -360,8 +360,8 @@ test.describe("tablet layouts", () => {
   test.describe("portrait calendar", () => {
     test.use({ viewport: { width: 810, height: 1080 } });
 
-    test("puts the month grid above a list that fills the rest of the screen", async ({ page }) => {
-      await reach(page, screenCase("calendar"));
+    test("puts the month grid above a list that fills the rest of the screen", async ({ apps }) => {
+      const page = await reachKept(apps, screenCase("calendar"));
       const grid = await box(current(page).locator(".cal-month-area"));
       const list = await box(current(page).locator(".cal-list-area"));
       const content = await box(current(page).locator(".content"));
@@ -372,13 +372,9 @@ test.describe("tablet layouts", () => {
   });
 });
 
-test.describe("phone calendar", () => {
-  test.beforeEach(({ page: _page }, testInfo) => {
-    test.skip(testInfo.project.name === "ipad", "the phone layout");
-  });
-
-  test("every day of the month is a target at least 44 px high and wide", async ({ page }) => {
-    await reach(page, screenCase("calendar"));
+test.describe("phone calendar", onlyOn("android", "iphone"), () => {
+  test("every day of the month is a target at least 44 px high and wide", async ({ apps }) => {
+    const page = await reachKept(apps, screenCase("calendar"));
     const days = await current(page)
       .locator(".cal-month-view:not(.cal-month-view-leaving) .cal-day")
       .evaluateAll((cells) =>
@@ -402,69 +398,77 @@ test.describe("phone calendar", () => {
 // The root font size at twice its default stands for the phone's text size
 // at 200 %: the app's sizes are in rem where text has to fit. At that size
 // the page is laid out under a phone's status bar and home indicator too.
-const TEXT_CASES = [
+const TEXT_CASES: readonly {
+  condition: string;
+  viewport: { width: number; height: number } | undefined;
+  largeText: boolean;
+  devices: readonly Device[];
+}[] = [
   {
     condition: "at 320 px wide",
     viewport: { width: 320, height: 640 },
     largeText: false,
-    projects: ["android"],
+    devices: ["android"],
   },
   {
     condition: "at 200 % text size under the system bars",
     viewport: undefined,
     largeText: true,
-    projects: ["android", "ipad"],
+    devices: ["android", "ipad"],
   },
-] as const;
+];
+
+const LARGE_TEXT: Preparation = {
+  name: "200 % text under the system bars",
+  async prepare(page) {
+    await emulateSafeArea(page);
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.style.fontSize = "200%";
+      });
+    });
+  },
+};
 
 test.describe("reflow and text size", () => {
-  for (const { condition, viewport, largeText, projects } of TEXT_CASES) {
-    test.describe(condition, () => {
+  for (const { condition, viewport, largeText, devices } of TEXT_CASES) {
+    test.describe(condition, onlyOn(...devices), () => {
       if (viewport) test.use({ viewport });
-      test.beforeEach(async ({ page }, testInfo) => {
-        const project = testInfo.project.name;
-        test.skip(!projects.some((name) => name === project), `checked on ${projects.join(", ")}`);
-        if (!largeText) return;
-        await emulateSafeArea(page);
-        await page.addInitScript(() => {
-          document.addEventListener("DOMContentLoaded", () => {
-            document.documentElement.style.fontSize = "200%";
-          });
-        });
-      });
 
-      for (const screen of SCREENS) {
-        test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
-          page,
-        }) => {
-          await reach(page, screen);
-          await expectNothingCutOff(page);
-          if (!largeText) return;
-          expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
-          expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
-          expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
-          await expectAccessible(page);
-        });
-      }
+      inOneWorker(() => {
+        for (const screen of SCREENS) {
+          test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
+            apps,
+          }) => {
+            const page = await reachKept(apps, screen, largeText ? LARGE_TEXT : undefined);
+            await expectNothingCutOff(page);
+            if (!largeText) return;
+            expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
+            expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+            expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+            await expectAccessible(page);
+          });
+        }
+      });
     });
   }
 });
 
-test.describe("dark scheme", () => {
-  test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name === "iphone", "checked on the Android phone and the iPad");
-    await page.emulateMedia({ colorScheme: "dark" });
-  });
+// Checked on the Android phone and the iPad.
+test.describe("dark scheme", onlyOn("android", "ipad"), () => {
+  test.use({ colorScheme: "dark" });
 
-  for (const screen of SCREENS) {
-    test(`${screen.id} passes axe`, async ({ page }) => {
-      await reach(page, screen);
-      expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
-        true,
-      );
-      await expectAccessible(page);
-    });
-  }
+  inOneWorker(() => {
+    for (const screen of SCREENS) {
+      test(`${screen.id} passes axe`, async ({ apps }) => {
+        const page = await reachKept(apps, screen);
+        expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
+          true,
+        );
+        await expectAccessible(page);
+      });
+    }
+  });
 });
 
 // The README's pictures, made afresh only when asked for:
@@ -487,8 +491,7 @@ test.describe("screenshots", () => {
   test.skip(!process.env.SCREENSHOTS, "made only when asked for");
 
   for (const shot of SHOTS) {
-    test(shot.file, async ({ page }, testInfo) => {
-      test.skip(testInfo.project.name !== shot.project, `taken on the ${shot.project} project`);
+    test(shot.file, onlyOn(shot.project), async ({ page }) => {
       if (shot.project === "ipad") await page.setViewportSize({ width: 1080, height: 810 });
       await page.emulateMedia({ colorScheme: shot.scheme });
       await reach(page, screenCase(shot.screen));

@@ -7,7 +7,15 @@ import ICAL from "ical.js";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
-import { current, expect, expectOnTop, plainDialogs, screen, test } from "./support/app.ts";
+import {
+  current,
+  expect,
+  expectOnTop,
+  holdRequests,
+  plainDialogs,
+  screen,
+  test,
+} from "./support/app.ts";
 import {
   expectAccessible,
   expectScreenAccessible,
@@ -15,7 +23,8 @@ import {
   test as axeTest,
 } from "./support/axe.ts";
 import { contrastRatio } from "./support/contrast.ts";
-import { entriesOf, has, inCollection, routeReplies, type Json } from "./support/outages.ts";
+import type { JsonObject, JsonValue } from "../content-store/json.ts";
+import { edited, entriesOf, isAllEvents, withEntries } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -26,9 +35,6 @@ const RECEPTION = "Reception for the Diplomatic Corps";
 const OPENING = "Opening Meeting of the Kestra Presidency";
 const GONE = "No longer in the programme";
 
-const isAllEvents = (url: URL) =>
-  inCollection("events")(url) && !has(url, "dashboard_priority!ne") && !has(url, "@id");
-
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
 const programmeLine = (page: Page, title: string) =>
   screen(page, "myprogramme")
@@ -36,15 +42,30 @@ const programmeLine = (page: Page, title: string) =>
     .filter({ has: page.locator(".programme-title").getByText(title, { exact: true }) });
 
 /** The all-events reply with one event changed, or taken out. */
-function editedEvent(id: string, change: ((entry: { [key: string]: Json }) => void) | "drop") {
-  return (reply: Json): Json => {
+function editedEvent(id: string, change: ((entry: JsonObject) => void) | "drop") {
+  return (reply: JsonValue): JsonValue => {
     const entries = entriesOf(reply);
     const at = entries.findIndex((entry) => String(entry["@url"]).endsWith(`/${id}`));
     if (at < 0) throw new Error(`No event ${id} in the reply`);
-    if (change === "drop") entries.splice(at, 1);
-    else change(entries[at] ?? {});
+    if (change === "drop") return withEntries(entries.filter((_, index) => index !== at));
+    change(entries[at] ?? {});
     return reply;
   };
+}
+
+/** From now on the store's events come with one event changed. */
+async function serveChanged(
+  page: Page,
+  id: string,
+  change: (entry: JsonObject) => void,
+): Promise<void> {
+  await holdRequests(page, isAllEvents, edited(editedEvent(id, change)));
+}
+
+/** The reception in the morning, over the council meeting. */
+function receptionInTheMorning(entry: JsonObject): void {
+  entry.start_date = "2019-03-12T08:30:00+01:00";
+  entry.end_date = "2019-03-12T10:00:00+01:00";
 }
 
 async function start(page: Page, address: string, id: ScreenId): Promise<void> {
@@ -109,8 +130,7 @@ test.describe("what changed in my programme", () => {
       await goToDashboard(page);
       await expect(panel(page).locator(".programme-panel-changed")).toHaveCount(0);
 
-      const events = await routeReplies(page, isAllEvents);
-      events.reply = { kind: "edit", edit };
+      await holdRequests(page, isAllEvents, edited(edit));
       // The next start: the store's answer, then once more the same answer,
       // which a saved copy already holds.
       for (const run of ["changed", "unchanged since"]) {
@@ -144,13 +164,9 @@ test.describe("what changed in my programme", () => {
   test("opening a changed event is seeing it", async ({ page }) => {
     await keepCouncil(page);
     await openMyProgramme(page);
-    const events = await routeReplies(page, isAllEvents);
-    events.reply = {
-      kind: "edit",
-      edit: editedEvent("base-council", (entry) => {
-        entry.event_title = "Informal Meeting of Finance and Economy Ministers";
-      }),
-    };
+    await serveChanged(page, "base-council", (entry) => {
+      entry.event_title = "Informal Meeting of Finance and Economy Ministers";
+    });
     await openMyProgramme(page);
     const line = programmeLine(page, "Informal Meeting of Finance and Economy Ministers");
     await expect(line.locator(".programme-changes li")).toHaveText([
@@ -213,14 +229,7 @@ test.describe("My programme, by day", () => {
         }),
       );
     });
-    const events = await routeReplies(page, isAllEvents);
-    events.reply = {
-      kind: "edit",
-      edit: editedEvent("base-reception", (entry) => {
-        entry.start_date = "2019-03-12T08:30:00+01:00";
-        entry.end_date = "2019-03-12T10:00:00+01:00";
-      }),
-    };
+    await serveChanged(page, "base-reception", receptionInTheMorning);
     await start(page, "myprogramme", "myprogramme");
     const days = screen(page, "myprogramme").locator(".programme-day");
     await expect(days.locator(".programme-day-heading")).toHaveText([
@@ -326,15 +335,10 @@ axeTest.describe("on a device in French", () => {
           }),
         );
       });
-      const events = await routeReplies(page, isAllEvents);
-      events.reply = {
-        kind: "edit",
-        edit: editedEvent("base-reception", (entry) => {
-          entry.start_date = "2019-03-12T08:30:00+01:00";
-          entry.end_date = "2019-03-12T10:00:00+01:00";
-          entry.location_details = "Great Hall";
-        }),
-      };
+      await serveChanged(page, "base-reception", (entry) => {
+        receptionInTheMorning(entry);
+        entry.location_details = "Great Hall";
+      });
       await start(page, "myprogramme", "myprogramme");
       await expect(screen(page, "myprogramme").locator(".loader")).toBeHidden();
       await expect(screen(page, "myprogramme").locator(".programme-day-heading")).toHaveText([
@@ -474,14 +478,7 @@ axeTest.describe("accessibility of what changed", () => {
           }),
         );
       });
-      const events = await routeReplies(page, isAllEvents);
-      events.reply = {
-        kind: "edit",
-        edit: editedEvent("base-reception", (entry) => {
-          entry.start_date = "2019-03-12T08:30:00+01:00";
-          entry.end_date = "2019-03-12T10:00:00+01:00";
-        }),
-      };
+      await serveChanged(page, "base-reception", receptionInTheMorning);
       await start(page, "myprogramme", "myprogramme");
       await expect(programmeLine(page, COUNCIL).locator(".programme-overlap")).toBeVisible();
       await expect(programmeLine(page, COUNCIL).locator(".programme-changes li")).not.toHaveCount(

@@ -3,35 +3,42 @@
 // turning for ever, and the same screen works again once the store is mended;
 // pages the app opens cannot reach back into it, and the page runs no script
 // it did not ship.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import type { JsonObject, JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
-  PASS,
-  caseCounter,
-  dialogs,
-  editFirst,
-  entriesOf,
+  current,
+  dismissError,
   expect,
   expectNoErrors,
-  failureLine,
-  follow,
+  expectOnTop,
   goTo,
+  holdRequests,
+  HOLD,
+  openApp,
+  pageErrors,
+  shownDialogs,
+  test,
+  WITHOUT_SAVED_COPY,
+  type HeldRequests,
+  type Reply,
+} from "./support/app.ts";
+import { caseCount } from "./support/case-count.ts";
+import {
+  body,
+  edited,
+  entriesOf,
+  firstEdited,
   has,
   inCollection,
   isKeyEvents,
-  noLoaderSoon,
-  onTop,
-  openApp,
-  routeReplies,
-  settledOn,
-  test,
-  visibleLoaders,
-  type Json,
-  type Replies,
-  type Reply,
-  type Watch,
-} from "./support/outages.ts";
-import { WITHOUT_SAVED_COPY } from "./support/app.ts";
+  json,
+  networkFault,
+  pass,
+  status,
+  withEntries,
+} from "./support/requests.ts";
+import { goToScreen, requestOf, visit, type ScreenRequest } from "./support/screens.ts";
 
 // A service worker would answer some requests past the routes. The saved
 // copy would stand in for the failures these tests bring about.
@@ -41,66 +48,53 @@ const UNAVAILABLE =
   "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";
 const FAILURE_LINE = "This content can't be shown right now. Try again";
 /** An envelope whose entries are not a list: what a reply handler cannot read. */
-const UNREADABLE: Reply = { kind: "json", body: { array: { resources: "none" } } };
+const UNREADABLE: Reply = json({ array: { resources: "none" } });
 
-const cases = caseCounter("outages");
+const cases = caseCount("outages");
 test.afterAll(() => cases.report());
+
+/** What a spinner left behind would be: a loader showing on the screen on top. */
+const visibleLoaders = (page: Page) => current(page).locator(".loader:visible");
+
+const failureLine = (page: Page) => current(page).locator(".content-failure");
+
+/** No loader left showing 5 s after the last reply: a wait that ends as soon
+ * as none is. */
+async function noLoaderSoon(page: Page): Promise<void> {
+  await expect(visibleLoaders(page)).toHaveCount(0, { timeout: 5_000 });
+}
 
 // ---- the screens ----------------------------------------------------------------
 
 interface Row {
   name: string;
   screen: ScreenId;
-  request: (url: URL) => boolean;
-  /** Moves from the dashboard to the screen, without waiting for it. */
-  visit: (page: Page) => Promise<void>;
-  /** What shows once the reply has been handled. */
-  content: (page: Page) => Locator;
-  /** The screen's first request: its loader shows until the reply. */
-  first: boolean;
+  request: ScreenRequest;
+  /** Done before each visit. */
+  before?: (page: Page) => Promise<void>;
   /** Replies its handler cannot read. */
   unreadable: readonly Reply[];
 }
-
-const visitAt = (address: string) => (page: Page) => follow(page, address);
-
-async function visitGrouping(page: Page): Promise<void> {
-  await goTo(page, "whoswho", "whoswhoIni");
-  await onTop(page).locator(".grouping-row", { hasText: "Heads of Delegation" }).click();
-}
-
-const EVENT = "event_details?id=base-opening";
-const BROADCASTER = "press_centre_details?section=Host_Broadcaster";
-const inTop = (selector: string) => (page: Page) => onTop(page).locator(selector);
 
 const ROWS: readonly Row[] = [
   {
     name: "calendar",
     screen: "calendar",
-    request: (url) =>
-      inCollection("events")(url) && !has(url, "dashboard_priority!ne") && !has(url, "@id"),
+    request: requestOf("calendar", "events"),
     // The calendar keeps its events for an hour: each visit comes after it.
-    visit: async (page) => {
-      await page.clock.fastForward("01:00:01");
-      await follow(page, "calendar");
-    },
-    content: inTop(".cal-grid"),
-    first: true,
+    before: (page) => page.clock.fastForward("01:00:01"),
     unreadable: [UNREADABLE],
   },
   {
     name: "event details: the event",
     screen: "eventdetails",
-    request: (url) => inCollection("events")(url) && has(url, "@id"),
-    visit: visitAt(EVENT),
-    content: inTop(".event-title"),
-    first: true,
+    request: requestOf("eventdetails", "the event"),
     unreadable: [
       UNREADABLE,
-      editFirst((event) => {
+      firstEdited((event) => {
         event.document_titles = "none";
       }),
-      editFirst((event) => {
+      firstEdited((event) => {
         event.people_names = { url: "https://store.example/people/1" };
       }),
     ],
@@ -108,87 +102,56 @@ const ROWS: readonly Row[] = [
   {
     name: "event details: documents",
     screen: "eventdetails",
-    request: inCollection("documents"),
-    visit: visitAt(EVENT),
-    content: inTop(".document-line"),
-    first: false,
+    request: requestOf("eventdetails", "documents"),
     unreadable: [UNREADABLE],
   },
   {
     name: "event details: people",
     screen: "eventdetails",
-    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
-    visit: visitAt(EVENT),
-    content: inTop(".contact-card"),
-    first: false,
+    request: requestOf("eventdetails", "people"),
     unreadable: [UNREADABLE],
   },
   {
     name: "press section",
     screen: "pressCenterDetails",
-    request: (url) => inCollection("presscenter")(url) && has(url, "related_section"),
-    visit: visitAt(BROADCASTER),
-    content: inTop(".press-paragraph"),
-    first: true,
-    unreadable: [
-      UNREADABLE,
-      { kind: "json", body: null },
-      editFirst((section) => delete section.paragraph_one),
-    ],
+    request: requestOf("pressCenterDetails", "section"),
+    unreadable: [UNREADABLE, json(null), firstEdited((section) => delete section.paragraph_one)],
   },
   {
     name: "press contacts",
     screen: "pressCenterDetails",
-    request: (url) => inCollection("people")(url) && has(url, "press_centre_title.url"),
-    visit: visitAt(BROADCASTER),
-    content: inTop(".contact-card"),
-    first: false,
+    request: requestOf("pressCenterDetails", "contacts"),
     unreadable: [UNREADABLE],
   },
   {
     name: "About",
     screen: "about",
-    request: (url) => inCollection("presscenter")(url) && has(url, "related_section"),
-    visit: visitAt("about"),
-    content: inTop(".press-paragraph"),
-    first: true,
-    unreadable: [UNREADABLE, editFirst((section) => delete section["@url"])],
+    request: requestOf("about", "section"),
+    unreadable: [UNREADABLE, firstEdited((section) => delete section["@url"])],
   },
   {
     name: "groupings",
     screen: "whoswhoIni",
-    request: inCollection("groupings"),
-    visit: visitAt("whoswho"),
-    content: inTop(".grouping-row"),
-    first: true,
+    request: requestOf("whoswhoIni", "groupings"),
     unreadable: [UNREADABLE],
   },
   {
     name: "sub-groupings",
     screen: "whoswhoChoice",
-    request: inCollection("subgroupings"),
-    visit: visitGrouping,
-    content: inTop(".whoswho-card"),
-    first: true,
+    request: requestOf("whoswhoChoice", "sub-groupings"),
     unreadable: [UNREADABLE],
   },
   {
     name: "people of a sub-grouping",
     screen: "whoswhoChoice",
-    request: (url) => inCollection("people")(url) && has(url, "sub_grouping_name.url"),
-    visit: visitGrouping,
-    content: inTop(".whoswho-card"),
-    first: false,
+    request: requestOf("whoswhoChoice", "people"),
     unreadable: [UNREADABLE],
   },
   {
     name: "a person",
     screen: "person",
-    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
-    visit: visitAt("person?id=who-ilse-marten"),
-    content: inTop(".card-name"),
-    first: true,
-    unreadable: [UNREADABLE, editFirst((person) => delete person["@url"])],
+    request: requestOf("person", "the person"),
+    unreadable: [UNREADABLE, firstEdited((person) => delete person["@url"])],
   },
 ];
 
@@ -196,17 +159,24 @@ const ROWS: readonly Row[] = [
 
 interface Run {
   page: Page;
-  watch: Watch;
   row: Row;
-  replies: Replies;
+  replies: HeldRequests;
 }
+
+/** Moves from the dashboard to the row's screen, without waiting for it. */
+async function visitRow({ page, row }: Run): Promise<void> {
+  await row.before?.(page);
+  await visit(page, row.screen);
+}
+
+const shows = ({ page, row }: Run) => current(page).locator(row.request.shows).first();
 
 async function backHome(page: Page): Promise<void> {
   await goTo(page, "dashboard", "dashboard");
 }
 
-async function dialogCount({ page, watch }: Run): Promise<number> {
-  return (await dialogs(page, watch)).length;
+async function dialogCount({ page }: Run): Promise<number> {
+  return (await shownDialogs(page)).length;
 }
 
 /** The screen shows its content, with neither loader nor failure line. A
@@ -214,11 +184,11 @@ async function dialogCount({ page, watch }: Run): Promise<number> {
  * or its reply could come in during the next case. */
 async function works(run: Run): Promise<void> {
   const { page, row, replies } = run;
-  replies.reply = PASS;
-  await row.visit(page);
-  await settledOn(page, row.screen);
-  await replies.answered();
-  await expect(row.content(page).first()).toBeVisible();
+  replies.reply = pass;
+  await visitRow(run);
+  await expectOnTop(page, row.screen);
+  await replies.settled();
+  await expect(shows(run)).toBeVisible();
   await noLoaderSoon(page);
   await expect(failureLine(page)).toHaveCount(0);
   await backHome(page);
@@ -227,14 +197,14 @@ async function works(run: Run): Promise<void> {
 /** A failure the user is told of: one dialog, then the dashboard, and the
  * screen works on the next visit. */
 async function toldOnce(run: Run, reply: Reply): Promise<void> {
-  const { page, watch, row, replies } = run;
+  const { page, replies } = run;
   const before = await dialogCount(run);
   replies.reply = reply;
-  await row.visit(page);
+  await visitRow(run);
   await expect.poll(() => dialogCount(run)).toBe(before + 1);
-  expect((await dialogs(page, watch)).at(-1)).toBe(UNAVAILABLE);
-  await settledOn(page, "dashboard");
-  await replies.answered();
+  expect((await shownDialogs(page)).at(-1)).toBe(UNAVAILABLE);
+  await dismissError(page, UNAVAILABLE);
+  await replies.settled();
   await noLoaderSoon(page);
   await works(run);
   expect(await dialogCount(run), "one dialog per outage").toBe(before + 1);
@@ -246,27 +216,26 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
     async run(run) {
       const { page, row, replies } = run;
       const before = await dialogCount(run);
-      replies.reply = { kind: "hold" };
-      await row.visit(page);
-      await settledOn(page, row.screen);
-      await expect.poll(() => replies.held()).toBeGreaterThan(0);
-      if (row.first) await expect(visibleLoaders(page)).toHaveCount(1);
-      replies.reply = PASS;
-      await replies.release();
-      await replies.answered();
-      await expect(row.content(page).first()).toBeVisible();
+      replies.reply = HOLD;
+      await visitRow(run);
+      await expectOnTop(page, row.screen);
+      await expect.poll(() => replies.count()).toBeGreaterThan(0);
+      if (row.request.first) await expect(visibleLoaders(page)).toHaveCount(1);
+      await replies.release(pass);
+      await replies.settled();
+      await expect(shows(run)).toBeVisible();
       await noLoaderSoon(page);
       expect(await dialogCount(run)).toBe(before);
       await backHome(page);
     },
   },
-  { name: "a network fault", run: (run) => toldOnce(run, { kind: "abort" }) },
-  { name: "404", run: (run) => toldOnce(run, { kind: "status", status: 404 }) },
+  { name: "a network fault", run: (run) => toldOnce(run, networkFault) },
+  { name: "404", run: (run) => toldOnce(run, status(404)) },
   {
     name: "success, then failure on the next request",
     async run(run) {
       await works(run);
-      await toldOnce(run, { kind: "status", status: 500 });
+      await toldOnce(run, status(500));
     },
   },
   {
@@ -276,17 +245,17 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
       const before = await dialogCount(run);
       for (const reply of row.unreadable) {
         replies.reply = reply;
-        await row.visit(page);
-        await settledOn(page, row.screen);
+        await visitRow(run);
+        await expectOnTop(page, row.screen);
         await expect(failureLine(page)).toHaveText(FAILURE_LINE);
         await noLoaderSoon(page);
         // Every load of the visit has had its reply: one still to come would
         // pass and take the line away under the tap.
-        await replies.answered();
-        replies.reply = PASS;
+        await replies.settled();
+        replies.reply = pass;
         await failureLine(page).getByRole("button", { name: "Try again" }).click();
-        await replies.answered();
-        await expect(row.content(page).first()).toBeVisible();
+        await replies.settled();
+        await expect(shows(run)).toBeVisible();
         await expect(failureLine(page)).toHaveCount(0);
         await noLoaderSoon(page);
         await backHome(page);
@@ -299,14 +268,15 @@ const OUTAGES: readonly { name: string; run: (run: Run) => Promise<void> }[] = [
 
 test.describe("outages on every screen but the map", () => {
   for (const row of ROWS) {
-    test(row.name, async ({ page, watch }) => {
+    test(row.name, async ({ page }) => {
       await page.clock.install();
-      const replies = await routeReplies(page, row.request);
+      const replies = await holdRequests(page, row.request.matches, pass);
       await openApp(page);
-      const run: Run = { page, watch, row, replies };
+      const run: Run = { page, row, replies };
       for (const outage of OUTAGES) {
+        cases.tried();
         await test.step(outage.name, () => outage.run(run));
-        expectNoErrors(watch);
+        expectNoErrors(page);
         cases.held();
       }
     });
@@ -316,51 +286,49 @@ test.describe("outages on every screen but the map", () => {
 // ---- the key events at start ------------------------------------------------------
 
 const START_FAILURES: readonly { name: string; reply: Reply; told: boolean }[] = [
-  { name: "a network fault", reply: { kind: "abort" }, told: true },
-  { name: "500", reply: { kind: "status", status: 500 }, told: true },
-  { name: "401", reply: { kind: "status", status: 401 }, told: true },
-  { name: "404", reply: { kind: "status", status: 404 }, told: true },
+  { name: "a network fault", reply: networkFault, told: true },
+  { name: "500", reply: status(500), told: true },
+  { name: "401", reply: status(401), told: true },
+  { name: "404", reply: status(404), told: true },
   {
     name: "an HTML body",
-    reply: {
-      kind: "body",
-      body: "<html><body>Bad gateway</body></html>",
-      contentType: "text/html",
-    },
+    reply: body("<html><body>Bad gateway</body></html>", "text/html"),
     told: true,
   },
   {
     name: "a truncated body",
-    reply: {
-      kind: "body",
-      body: '{"array":{"resources":[{"@url":"ht',
-      contentType: "application/json",
-    },
+    reply: body('{"array":{"resources":[{"@url":"ht', "application/json"),
     told: true,
   },
-  { name: "a reply of the wrong shape", reply: { kind: "json", body: { items: [] } }, told: false },
-  { name: "a body of null", reply: { kind: "json", body: null }, told: false },
+  { name: "a reply of the wrong shape", reply: json({ items: [] }), told: false },
+  { name: "a body of null", reply: json(null), told: false },
 ];
 
 test.describe("key events after a failure at start", () => {
   for (const failure of START_FAILURES) {
-    test(`come back after ${failure.name}, one dialog per ask`, async ({ page, watch }) => {
-      const replies = await routeReplies(page, isKeyEvents);
-      replies.reply = failure.reply;
+    test(`come back after ${failure.name}, one dialog per ask`, async ({ page }) => {
+      const replies = await holdRequests(page, isKeyEvents, failure.reply);
       const told = failure.told ? 1 : 0;
-      const slotLinks = onTop(page).locator(".key-event-slot a");
+      const keyEvents = requestOf("dashboard", "key events");
+      const slotLinks = current(page).locator(keyEvents.shows);
       // A reply that cannot be read is said so where the key events stand.
-      const saidInPlace = onTop(page).locator(".event-panel .content-failure");
-      // Handled, a failure is reported and moves to the dashboard.
-      const quiet = async () => {
-        await replies.answered();
-        await settledOn(page, "dashboard");
+      const saidInPlace = current(page).locator(".event-panel .content-failure");
+      // Handled, a failure is reported, dismissed and moves to the
+      // dashboard.
+      const quiet = async (dialogsBefore: number) => {
+        await replies.settled();
+        if (failure.told) {
+          await expect.poll(async () => (await shownDialogs(page)).length).toBe(dialogsBefore + 1);
+          await dismissError(page, UNAVAILABLE);
+        }
+        await expectOnTop(page, "dashboard");
       };
 
+      cases.tried();
       await openApp(page);
-      await quiet();
+      await quiet(0);
       // The prefetch and the dashboard's own request tell of one failure.
-      expect(await dialogs(page, watch)).toHaveLength(told);
+      expect(await shownDialogs(page)).toHaveLength(told);
       await expect(slotLinks).toHaveCount(0);
       if (failure.told) await expect(saidInPlace).toHaveCount(0);
       else await expect(saidInPlace).toHaveText(FAILURE_LINE);
@@ -372,18 +340,18 @@ test.describe("key events after a failure at start", () => {
       for (let ask = 1; ask <= 2; ask++) {
         const seen = replies.seen;
         await backHome(page);
-        await quiet();
+        await quiet(told * ask);
         await goTo(page, "castle_map", "castlemap");
         if (failure.told) expect(replies.seen).toBe(seen + 1);
         else expect(replies.seen).toBeLessThanOrEqual(seen + 1);
-        expect(await dialogs(page, watch)).toHaveLength(told * (ask + 1));
+        expect(await shownDialogs(page)).toHaveLength(told * (ask + 1));
       }
 
-      replies.reply = PASS;
+      replies.reply = pass;
       await backHome(page);
       await expect(slotLinks).toHaveCount(2);
       await expect(saidInPlace).toHaveCount(0);
-      expectNoErrors(watch);
+      expectNoErrors(page);
       cases.held();
     });
   }
@@ -419,32 +387,35 @@ const REACHES = [
 ];
 
 test.describe("pages opened from event details", () => {
+  test.use({ opensPages: true });
+
   for (const reach of REACHES) {
-    test(reach.name, async ({ page, context, watch, baseURL }) => {
+    test(reach.name, async ({ page, context, baseURL }) => {
+      cases.tried();
       const address = `${reach.origin(new URL(baseURL ?? ""))}/files/documents/reach-back.html`;
       await context.route(address, (route) =>
         route.fulfill({ body: reachingPage(reach.reach), contentType: "text/html" }),
       );
-      const event = await routeReplies(
+      await holdRequests(
         page,
-        (url) => inCollection("events")(url) && has(url, "@id"),
+        requestOf("eventdetails", "the event").matches,
+        firstEdited((entry) => {
+          entry.link_to_kestra_presidency_website = address;
+        }),
       );
-      event.reply = editFirst((entry) => {
-        entry.link_to_kestra_presidency_website = address;
-      });
       await openApp(page);
-      await goTo(page, EVENT, "eventdetails");
+      await goToScreen(page, "eventdetails");
       const appAddress = page.url();
 
       const opened = context.waitForEvent("page");
-      await onTop(page).locator(".event-website a").click();
+      await current(page).locator(".event-website a").click();
       const document = await opened;
       await expect(document).toHaveTitle("no opener");
 
       expect(await page.evaluate(() => "__reached" in window)).toBe(false);
       expect(page.url()).toBe(appAddress);
-      await settledOn(page, "eventdetails");
-      expectNoErrors(watch);
+      await expectOnTop(page, "eventdetails");
+      expectNoErrors(page);
       cases.held();
     });
   }
@@ -457,6 +428,7 @@ test.describe("content security policy", () => {
     page,
     baseURL,
   }) => {
+    cases.tried();
     const response = await page.goto("/");
     const headers = (await response?.allHeaders()) ?? {};
     const header = headers["content-security-policy"] ?? "";
@@ -468,7 +440,7 @@ test.describe("content security policy", () => {
     await expect(meta).toHaveAttribute("content", header.replace("; frame-ancestors 'none'", ""));
     expect(header).toMatch(/; frame-ancestors 'none'$/);
     expect(headers["x-frame-options"]).toBe("DENY");
-    await settledOn(page, "dashboard");
+    await expectOnTop(page, "dashboard");
 
     const injected = [
       { text: "window.__injected = 'inline';" },
@@ -496,30 +468,29 @@ test.describe("content security policy", () => {
     cases.held();
   });
 
-  test("lets every screen work", async ({ page, watch }) => {
+  test("lets every screen work", async ({ page }) => {
+    cases.tried();
     await openApp(page);
-    const screens: [string, ScreenId, string][] = [
-      ["calendar", "calendar", ".cal-grid"],
-      [EVENT, "eventdetails", ".contact-card"],
-      ["press_centre", "presscenter", "a"],
-      [BROADCASTER, "pressCenterDetails", ".contact-card"],
-      ["about", "about", ".press-paragraph"],
-      ["castle_map", "castlemap", "a"],
-      ["castle_floors", "castlemap_floors", "img"],
-      ["castle_directions", "castlemap_directions", "p"],
-      ["whoswho", "whoswhoIni", ".grouping-row"],
-      ["apres_castle", "aprescastle", ".leaflet-tile-loaded"],
+    // What each screen shows once the policy has let its content in.
+    const screens: [ScreenId, string][] = [
+      ["calendar", ".cal-grid"],
+      ["eventdetails", ".contact-card"],
+      ["presscenter", "a"],
+      ["pressCenterDetails", ".contact-card"],
+      ["about", ".press-paragraph"],
+      ["castlemap", "a"],
+      ["castlemap_floors", "img"],
+      ["castlemap_directions", "p"],
+      ["whoswhoIni", ".grouping-row"],
+      ["aprescastle", ".leaflet-tile-loaded"],
+      ["whoswhoChoice", ".whoswho-card img"],
     ];
-    for (const [address, id, content] of screens) {
-      await goTo(page, address, id);
-      await expect(onTop(page).locator(content).first()).toBeVisible();
+    for (const [id, content] of screens) {
+      await goToScreen(page, id);
+      await expect(current(page).locator(content).first()).toBeVisible();
       await noLoaderSoon(page);
     }
-    await goTo(page, "whoswho", "whoswhoIni");
-    await onTop(page).locator(".grouping-row", { hasText: "Heads of Delegation" }).click();
-    await settledOn(page, "whoswhoChoice");
-    await expect(onTop(page).locator(".whoswho-card img").first()).toBeVisible();
-    expectNoErrors(watch);
+    expectNoErrors(page);
     cases.held();
   });
 });
@@ -529,78 +500,76 @@ test.describe("content security policy", () => {
 const HOSTILE_TAIL = "x&auth_token=zzz#top?a b";
 
 /** The entry address with the hostile text behind its last "/". */
-function hostileAddress(address: Json | undefined): string {
+function hostileAddress(address: JsonValue | undefined): string {
   const text = String(address);
   return text.slice(0, text.lastIndexOf("/") + 1) + HOSTILE_TAIL;
 }
 
 const CARRIERS: readonly {
   name: string;
-  spoiled: (url: URL) => boolean;
+  spoiled: ScreenRequest;
   edit: Reply;
-  reach: (page: Page) => Promise<void>;
+  screen: ScreenId;
   /** The request that carries the value, and the name it goes under. */
-  carrier: (url: URL) => boolean;
+  carrier: ScreenRequest;
   param: string;
 }[] = [
   {
     name: "document ids",
-    spoiled: (url) => inCollection("events")(url) && has(url, "@id"),
-    edit: editFirst((event) => {
+    spoiled: requestOf("eventdetails", "the event"),
+    edit: firstEdited((event) => {
       event.document_titles = [{ url: `https://store.example/documents/${HOSTILE_TAIL}` }];
     }),
-    reach: visitAt(EVENT),
-    carrier: inCollection("documents"),
+    screen: "eventdetails",
+    carrier: requestOf("eventdetails", "documents"),
     param: "@id!in[]",
   },
   {
     name: "people ids",
-    spoiled: (url) => inCollection("events")(url) && has(url, "@id"),
-    edit: editFirst((event) => {
+    spoiled: requestOf("eventdetails", "the event"),
+    edit: firstEdited((event) => {
       event.people_names = [{ url: `https://store.example/people/${HOSTILE_TAIL}` }];
     }),
-    reach: visitAt(EVENT),
-    carrier: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
+    screen: "eventdetails",
+    carrier: requestOf("eventdetails", "people"),
     param: "@id!in[]",
   },
   {
     name: "a grouping's address",
-    spoiled: inCollection("groupings"),
-    edit: {
-      kind: "edit",
-      edit: (reply) => {
-        for (const grouping of entriesOf(reply))
-          grouping["@url"] = hostileAddress(grouping["@url"]);
-        return reply;
-      },
-    },
-    reach: visitGrouping,
-    carrier: inCollection("subgroupings"),
+    spoiled: requestOf("whoswhoIni", "groupings"),
+    edit: edited((reply) => {
+      for (const grouping of entriesOf(reply)) grouping["@url"] = hostileAddress(grouping["@url"]);
+      return reply;
+    }),
+    screen: "whoswhoChoice",
+    carrier: requestOf("whoswhoChoice", "sub-groupings"),
     param: "contact_grouping_name.url",
   },
 ];
 
 test.describe("ids and addresses carrying &, #, ? and spaces", () => {
   for (const carrier of CARRIERS) {
-    test(`${carrier.name} stay one value of their request`, async ({ page, watch }) => {
-      const spoiled = await routeReplies(page, carrier.spoiled);
-      spoiled.reply = carrier.edit;
+    test(`${carrier.name} stay one value of their request`, async ({ page }) => {
+      cases.tried();
+      await holdRequests(page, carrier.spoiled.matches, carrier.edit);
       await openApp(page);
-      const sent = page.waitForRequest((request) => carrier.carrier(new URL(request.url())));
-      await carrier.reach(page);
+      const sent = page.waitForRequest((request) =>
+        carrier.carrier.matches(new URL(request.url())),
+      );
+      await visit(page, carrier.screen);
       const url = new URL((await sent).url());
       const values = url.searchParams.getAll(carrier.param);
       expect(values).toHaveLength(1);
       expect(values[0]?.endsWith(HOSTILE_TAIL)).toBe(true);
       expect(url.searchParams.getAll("auth_token")).toHaveLength(1);
       expect(url.hash).toBe("");
-      expectNoErrors(watch);
+      expectNoErrors(page);
       cases.held();
     });
   }
 });
 
-const STRANGE_EVENTS: readonly { name: string; fields: { [key: string]: Json } }[] = [
+const STRANGE_EVENTS: readonly { name: string; fields: JsonObject }[] = [
   {
     name: "an event that ends before it starts",
     fields: { start_date: "2020-06-03T09:00:00", end_date: "2020-06-01T09:00:00" },
@@ -620,28 +589,33 @@ const STRANGE_EVENTS: readonly { name: string; fields: { [key: string]: Json } }
 
 test.describe("strange events", () => {
   for (const strange of STRANGE_EVENTS) {
-    test(`${strange.name}: the calendar and the key events still work`, async ({ page, watch }) => {
-      const edit = (reply: Json) => {
-        for (const event of entriesOf(reply)) Object.assign(event, strange.fields);
-        return reply;
-      };
-      const all = await routeReplies(
+    test(`${strange.name}: the calendar and the key events still work`, async ({ page }) => {
+      cases.tried();
+      // The key events and the calendar's: every events request but one
+      // event's own.
+      await holdRequests(
         page,
         (url) => inCollection("events")(url) && !has(url, "@id"),
+        edited((reply) => {
+          for (const event of entriesOf(reply)) Object.assign(event, strange.fields);
+          return reply;
+        }),
       );
-      all.reply = { kind: "edit", edit };
       await openApp(page);
       const title = strange.fields.event_title;
       if (typeof title === "string") {
-        await expect(onTop(page).locator(".key-event-current .key-event-title")).toHaveText(title);
+        await expect(current(page).locator(".key-event-current .key-event-title")).toHaveText(
+          title,
+        );
       }
-      await goTo(page, "calendar", "calendar");
-      await expect(onTop(page).locator(".cal-grid")).toBeVisible();
+      const calendarGrid = current(page).locator(requestOf("calendar", "events").shows);
+      await goToScreen(page, "calendar");
+      await expect(calendarGrid).toBeVisible();
       await noLoaderSoon(page);
       await backHome(page);
-      await goTo(page, "calendar", "calendar");
-      await expect(onTop(page).locator(".cal-grid")).toBeVisible();
-      expectNoErrors(watch);
+      await goToScreen(page, "calendar");
+      await expect(calendarGrid).toBeVisible();
+      expectNoErrors(page);
       cases.held();
     });
   }
@@ -649,37 +623,41 @@ test.describe("strange events", () => {
 
 test("a categories reply with one bad category neither breaks the app nor loops", async ({
   page,
-  watch,
 }) => {
-  const categories = await routeReplies(page, inCollection("placecategories"));
-  categories.reply = {
-    kind: "edit",
-    edit: (reply) => {
-      const [first] = entriesOf(reply);
-      if (first)
-        entriesOf(reply).push({
-          ...first,
-          "@url": `${first["@url"]}-bad`,
-          category_name: 5,
-          category_image: null,
-        });
-      return reply;
-    },
-  };
+  cases.tried();
+  const withBadCategory = edited((reply) => {
+    const entries = entriesOf(reply);
+    const [first] = entries;
+    if (!first) return reply;
+    const bad = {
+      ...first,
+      "@url": `${first["@url"]}-bad`,
+      category_name: 5,
+      category_image: null,
+    };
+    return withEntries([...entries, bad]);
+  });
+  const categories = await holdRequests(
+    page,
+    requestOf("aprescastle", "categories").matches,
+    withBadCategory,
+  );
   await openApp(page);
-  const places = await routeReplies(page, inCollection("places"));
+  const places = await holdRequests(page, requestOf("aprescastle", "places").matches, pass);
   // The places fetched ahead at start, and then those the map asks for.
   const calm = async () => {
-    await expect.poll(async () => (await categories.open()) + (await places.open())).toBe(0);
+    await expect
+      .poll(async () => (await categories.unsettled()) + (await places.unsettled()))
+      .toBe(0);
   };
   await expect.poll(() => categories.seen).toBeGreaterThan(0);
   await calm();
-  await goTo(page, "apres_castle", "aprescastle");
+  await goToScreen(page, "aprescastle");
   await calm();
   const asked = categories.seen + places.seen;
-  await goTo(page, "castle_map", "castlemap");
-  await goTo(page, "castle_floors", "castlemap_floors");
+  await goToScreen(page, "castlemap");
+  await goToScreen(page, "castlemap_floors");
   expect(categories.seen + places.seen, "requests with no tap").toBe(asked);
-  expect(watch.pageErrors).toEqual([]);
+  expect(pageErrors(page)).toEqual([]);
   cases.held();
 });

@@ -1,5 +1,4 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import { readStoreConfig } from "../content-store/config.ts";
 import {
   current,
   dismissError,
@@ -15,12 +14,10 @@ import {
   test,
   WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
+import { requestOf } from "./support/screens.ts";
 
-const { collectionIds } = readStoreConfig("production");
-const isCategoriesRequest = (url: URL) =>
-  url.pathname.includes(`/collections/${collectionIds.placecategories}/`);
-const isPlacesRequest = (url: URL) =>
-  url.pathname.includes(`/collections/${collectionIds.places}/`);
+const isCategoriesRequest = requestOf("aprescastle", "categories").matches;
+const isPlacesRequest = requestOf("aprescastle", "places").matches;
 
 const FOOD = 'Food & "Drink"';
 const SHOPS = "Shops";

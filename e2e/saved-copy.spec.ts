@@ -9,9 +9,8 @@ import {
   current,
   dismissError,
   expect,
-  expectAtRest,
-  expectMoveEnded,
   expectOnTop,
+  expectAtRest,
   expectServiceWorkerActive,
   fetchWhole,
   holdRequests,
@@ -21,8 +20,8 @@ import {
   setOnline,
   test,
 } from "./support/app.ts";
-import { has, inCollection } from "./support/outages.ts";
-import { OPENING_DAY, OPENING_EVENT, screenCase, take, tap } from "./support/screens.ts";
+import { isAllEvents } from "./support/requests.ts";
+import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -71,21 +70,6 @@ async function expectAllSaved(page: Page, replies: () => string[]): Promise<void
       message: "every reply read is in the saved copy",
     })
     .toBe(true);
-}
-
-/** From the dashboard along the screen's taps, until its content shows. */
-async function goThrough(page: Page, id: ScreenId): Promise<void> {
-  const { taps, loaded } = screenCase(id);
-  if (taps === "held at start") throw new Error(`${id} is reached at start`);
-  for (const step of taps) {
-    await take(page, step);
-    await expectMoveEnded(page);
-  }
-  await expectOnTop(page, id);
-  await expect(current(page).locator(loaded).first()).toBeVisible();
-  for (const loader of await current(page).locator(".loader").all()) {
-    await expect(loader).toBeHidden();
-  }
 }
 
 async function goHome(page: Page): Promise<void> {
@@ -266,7 +250,3 @@ test.describe("online with a saved copy", () => {
     await expect(savedLine(page)).toHaveCount(0);
   });
 });
-
-/** The all-events request: no filter and no id. */
-const isAllEvents = (url: URL) =>
-  inCollection("events")(url) && !has(url, "dashboard_priority!ne") && !has(url, "@id");

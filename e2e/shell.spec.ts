@@ -8,6 +8,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
+  inOneWorker,
   holdRequests,
   openApp,
   openedAddresses,
@@ -15,6 +16,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { reachKept, screenCase } from "./support/screens.ts";
 
 const SITE = "kestrapresidency.eu";
 
@@ -143,14 +145,17 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
 ];
 
 test.describe("links", () => {
-  for (const [name, steps, target, title] of LINKS) {
-    test(`${name} leads to ${target}`, async ({ page }) => {
-      await openApp(page);
-      await follow(page, steps);
-      await expectOnTop(page, target);
-      if (title) await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);
-    });
-  }
+  inOneWorker(() => {
+    for (const [name, steps, target, title] of LINKS) {
+      test(`${name} leads to ${target}`, async ({ apps }) => {
+        const page = await reachKept(apps, screenCase("dashboard"));
+        await follow(page, steps);
+        await expectOnTop(page, target);
+        if (title)
+          await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);
+      });
+    }
+  });
 
   test("the footer's Visit link opens the site in the in-app browser and stays", async ({
     page,

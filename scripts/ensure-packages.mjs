@@ -12,7 +12,13 @@ export function ensurePackages() {
       statSync("package-lock.json").mtimeMs > statSync(marker).mtimeMs);
   if (!stale) return;
   console.log("Installing npm packages…");
-  execSync(existsSync("package-lock.json") ? "npm ci" : "npm install", { stdio: "inherit" });
+  // The lock file pins every package with its checksum, so a copy in npm's
+  // cache is as good as a fresh download; the audit and funding notes are
+  // no check of ours.
+  const flags = "--prefer-offline --no-audit --no-fund";
+  execSync(existsSync("package-lock.json") ? `npm ci ${flags}` : `npm install ${flags}`, {
+    stdio: "inherit",
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) ensurePackages();

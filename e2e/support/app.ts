@@ -1,25 +1,34 @@
 // What every browser test shares: the debug log, the pages opened in the
-// in-app browser and the plain dialogs of each page, read as a person would
-// see them, and the few moves every test makes.
+// in-app browser, the dialogs and errors of each page, read as a person would
+// see them; the apps a worker keeps open for the cases that need no fresh one;
+// and the few moves every test makes.
 import {
   test as base,
   expect,
   type APIResponse,
+  type BrowserContextOptions,
   type Locator,
   type Page,
+  type Request,
   type Route,
 } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
+import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 interface PageRecord {
   logs: string[];
   dialogs: string[];
   errors: string[];
+  consoleErrors: string[];
 }
 
 /** Polls that look often: the states they wait for come and go in tens of
  * milliseconds. */
 export const QUICK_POLL = { intervals: [20, 50, 100] };
+
+/** The network's own lines about a failed load: an outage is meant to give
+ * them. Any other console error is the app's. */
+const NETWORK_LINE = /^Failed to load resource/;
 
 const records = new WeakMap<Page, PageRecord>();
 
@@ -29,12 +38,16 @@ function recordOf(page: Page): PageRecord {
   return record;
 }
 
-/** Starts recording what a page shows and does, before it opens the app. */
-export async function recordPage(page: Page): Promise<void> {
-  const record: PageRecord = { logs: [], dialogs: [], errors: [] };
+/** Starts recording what a page shows and does, before it opens the app.
+ * The pages the app opens are noted instead of opened, unless `opensPages`. */
+async function recordPage(page: Page, opensPages = false): Promise<void> {
+  const record: PageRecord = { logs: [], dialogs: [], errors: [], consoleErrors: [] };
   records.set(page, record);
   page.on("console", (message) => {
     if (message.type() === "debug") record.logs.push(message.text());
+    if (message.type() === "error" && !NETWORK_LINE.test(message.text())) {
+      record.consoleErrors.push(message.text());
+    }
   });
   page.on("dialog", (dialog) => {
     record.dialogs.push(dialog.message());
@@ -42,35 +55,160 @@ export async function recordPage(page: Page): Promise<void> {
     dialog.accept().catch(() => undefined);
   });
   page.on("pageerror", (error) => record.errors.push(error.message));
+  await trackFetches(page);
   // The in-app browser is window.open on the web: note what it opens
   // instead of opening it.
   // Ending the app is window.close: count it instead.
-  await page.addInitScript(() => {
+  // The native alert in a browser is a <dialog> of the app's: note each
+  // message as it opens.
+  await page.addInitScript((opensPages) => {
     const opened: string[] = [];
     const closes: number[] = [];
+    const alerts: string[] = [];
     Object.defineProperty(window, "__opened", { value: opened });
     Object.defineProperty(window, "__closes", { value: closes });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
+    Object.defineProperty(window, "__alerts", { value: alerts });
+    if (!opensPages) {
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    }
     window.close = () => {
       closes.push(Date.now());
     };
-  });
+    new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
+        if (node instanceof HTMLDialogElement && node.classList.contains("native-alert")) {
+          alerts.push(node.querySelector(".native-alert-message")?.textContent ?? "");
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, opensPages);
 }
 
-export const test = base.extend<{ recorder: undefined }>({
-  recorder: [
-    async ({ page }, use) => {
-      await recordPage(page);
-      await use(undefined);
+/** How many apps a worker keeps open at most. */
+const MOST_KEPT = 4;
+
+/** The apps a worker keeps open, by what they were opened with, and the
+ * browser it opens them in. */
+interface KeptApps {
+  store: Map<string, Page>;
+  newPage(options: BrowserContextOptions): Promise<Page>;
+}
+
+/** Pages of the test's own, beside its `page`, and apps kept from earlier
+ * tests of the worker. */
+export interface Apps {
+  /** A new page on the test's device and settings, recorded as the test's
+   * `page` is; closed after the test unless it is kept. */
+  open(options?: BrowserContextOptions): Promise<Page>;
+  /** The app a passed test of this worker kept under `key`, opened with the
+   * same settings as this test's; taken out of the store. */
+  kept(key: string): Page | undefined;
+  /** Keeps the app under `key` for a later test, once this one has passed. */
+  keep(key: string, page: Page): void;
+}
+
+export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps: KeptApps }>({
+  // The pages the app opens are noted, not opened, unless a test asks for
+  // them to open.
+  opensPages: [false, { option: true }],
+  page: async ({ page, opensPages }, use) => {
+    await recordPage(page, opensPages);
+    await use(page);
+  },
+  keptApps: [
+    async ({ browser }, use) => {
+      const store = new Map<string, Page>();
+      await use({
+        store,
+        newPage: async (options) => (await browser.newContext(options)).newPage(),
+      });
+      for (const page of store.values()) await page.context().close();
     },
-    { auto: true },
+    { scope: "worker" },
   ],
+  apps: async (
+    {
+      keptApps,
+      opensPages,
+      baseURL,
+      viewport,
+      screen: screenSize,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+      colorScheme,
+      reducedMotion,
+      serviceWorkers,
+    },
+    use,
+    testInfo,
+  ) => {
+    const settings: BrowserContextOptions = {
+      baseURL,
+      viewport,
+      screen: screenSize,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+      colorScheme,
+      reducedMotion,
+      serviceWorkers,
+    };
+    const storeKey = (key: string) => `${key} ${JSON.stringify(settings)}`;
+    const used = new Set<Page>();
+    const toKeep = new Map<Page, string>();
+    await use({
+      async open(options) {
+        const page = await keptApps.newPage({ ...settings, ...options });
+        used.add(page);
+        await recordPage(page, opensPages);
+        return page;
+      },
+      kept(key) {
+        const page = keptApps.store.get(storeKey(key));
+        keptApps.store.delete(storeKey(key));
+        if (page) used.add(page);
+        return page;
+      },
+      keep(key, page) {
+        toKeep.set(page, storeKey(key));
+      },
+    });
+    const passed = testInfo.status === testInfo.expectedStatus;
+    for (const page of used) {
+      const key = toKeep.get(page);
+      if (passed && key !== undefined) keptApps.store.set(key, page);
+      else await page.context().close();
+    }
+    // The apps kept longest are the least likely to be asked for again.
+    for (const [key, page] of keptApps.store) {
+      if (keptApps.store.size <= MOST_KEPT) break;
+      keptApps.store.delete(key);
+      await page.context().close();
+    }
+  },
 });
 
 export { expect };
+
+/** Declares tests that run one after another in one worker, so that they
+ * share the apps it keeps; a test that fails is followed by the next in a
+ * fresh worker. */
+export function inOneWorker(declare: () => void): void {
+  test.describe(() => {
+    test.describe.configure({ mode: "default" });
+    declare();
+  });
+}
 
 /** For tests of the app as it is without a saved copy to fall back on: the
  * same app, built without the saved copy, on a server of its own. */
@@ -88,9 +226,23 @@ export function plainDialogs(page: Page): string[] {
   return [...recordOf(page).dialogs];
 }
 
+/** Every dialog shown so far, plain or native. */
+export async function shownDialogs(page: Page): Promise<string[]> {
+  const alerts = await page.evaluate(() => [
+    ...(window as unknown as { __alerts: string[] }).__alerts,
+  ]);
+  return [...recordOf(page).dialogs, ...alerts];
+}
+
 /** Uncaught errors of the page so far. */
 export function pageErrors(page: Page): string[] {
   return [...recordOf(page).errors];
+}
+
+/** Neither an uncaught error nor a console error of the app's so far. */
+export function expectNoErrors(page: Page): void {
+  expect(pageErrors(page), "uncaught errors").toEqual([]);
+  expect(recordOf(page).consoleErrors, "console errors").toEqual([]);
 }
 
 /** The addresses opened in the in-app browser so far. */
@@ -119,20 +271,27 @@ export function current(page: Page): Locator {
   return page.locator(".screen[data-current]");
 }
 
+/** The screen on top. */
+const onTopNow = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>(".screen[data-current]")?.dataset.screen);
+
+/** How many screens are still leaving. */
+const leavingNow = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll(".screen[data-leaving]").length);
+
 /** Waits until the move under way has ended: the screen left behind is gone
  * and the one on top has had its shown hook. */
 export async function expectMoveEnded(page: Page, timeout?: number): Promise<void> {
-  await expect(page.locator(".screen[data-leaving]"), "the move ended").toHaveCount(0, {
-    timeout,
-  });
+  await expect
+    .poll(() => leavingNow(page), { message: "the move ended", timeout, ...QUICK_POLL })
+    .toBe(0);
 }
 
-/** Waits until the screen is on top and its move has ended. */
+/** Waits until the screen is on top and then until its move has ended. */
 export async function expectOnTop(page: Page, id: ScreenId, timeout?: number): Promise<void> {
-  await expect(
-    page.locator(`.screen[data-screen="${id}"][data-current]`),
-    `the ${id} screen on top`,
-  ).toHaveCount(1, { timeout });
+  await expect
+    .poll(() => onTopNow(page), { message: `the ${id} screen on top`, timeout, ...QUICK_POLL })
+    .toBe(id);
   await expectMoveEnded(page, timeout);
 }
 
@@ -185,34 +344,75 @@ export async function pageTurnsOver(page: Page): Promise<void> {
   });
 }
 
-/** The requests a test holds until it says how they are answered, so that
- * the app stays between two states as long as the test needs it there. */
+/** How a routed request is answered; "hold" leaves it unanswered until the
+ * test releases it. */
+export type Reply = (route: Route) => Promise<void> | "hold";
+
+export const HOLD: Reply = () => "hold";
+
+/** The requests of one route, which the test answers as it likes: it holds
+ * them, so that the app stays between two states as long as the test needs
+ * it there, and then passes, spoils or fails them. */
 export interface HeldRequests {
+  /** How the requests from now on are answered. */
+  reply: Reply;
+  /** Requests that reached the route. */
+  seen: number;
+  /** Requests answered so far. */
+  answered: number;
+  /** The requests held now. */
+  held(): Request[];
   /** How many requests are held now. */
   count(): number;
   /** Waits for a held request, then answers it, those held with it and all
    * later ones this way. */
-  release(answer: (route: Route) => Promise<void>): Promise<void>;
+  release(reply: Reply): Promise<void>;
+  /** Requests of the route under way: sent and not yet handled by the page,
+   * held ones included. */
+  unsettled(): Promise<number>;
+  /** Waits until every request of the route sent so far has been answered
+   * and handled. */
+  settled(): Promise<void>;
 }
 
+/** Routes the requests `matches` picks, answered by `reply` until the test
+ * says otherwise. */
 export async function holdRequests(
   page: Page,
-  url: Parameters<Page["route"]>[0],
+  matches: RegExp | ((url: URL) => boolean),
+  reply: Reply = HOLD,
 ): Promise<HeldRequests> {
+  const picks = (url: URL) => (matches instanceof RegExp ? matches.test(url.href) : matches(url));
   const held: Route[] = [];
-  let answer: ((route: Route) => Promise<void>) | undefined;
-  await page.route(url, async (route) => {
-    if (answer) await answer(route);
-    else held.push(route);
-  });
-  return {
-    count: () => held.length,
-    async release(answerWith) {
-      await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
-      answer = answerWith;
-      for (const route of held.splice(0)) await answerWith(route);
-    },
+  const answer = async (route: Route, reply: Reply) => {
+    const answering = reply(route);
+    if (answering === "hold") held.push(route);
+    else {
+      await answering;
+      requests.answered += 1;
+    }
   };
+  const requests: HeldRequests = {
+    reply,
+    seen: 0,
+    answered: 0,
+    held: () => held.map((route) => route.request()),
+    count: () => held.length,
+    async release(later) {
+      await expect.poll(() => held.length, { message: "a held request" }).toBeGreaterThan(0);
+      requests.reply = later;
+      for (const route of held.splice(0)) await answer(route, later);
+    },
+    unsettled: async () =>
+      (await unsettledFetches(page)).filter((address) => picks(new URL(address))).length,
+    settled: () =>
+      expect.poll(() => requests.unsettled(), { message: "requests answered" }).toBe(0),
+  };
+  await page.route(picks, async (route) => {
+    requests.seen += 1;
+    await answer(route, requests.reply);
+  });
+  return requests;
 }
 
 /** The store's whole reply to a routed request, or to `url` in its place, to
@@ -243,13 +443,41 @@ export async function setOnline(page: Page, online: boolean): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
 }
 
+/** Waits until the app has had its device ready. */
+export async function expectDeviceReady(page: Page, timeout?: number): Promise<void> {
+  await expect
+    .poll(() => logLines(page), {
+      message: "device ready in the debug log",
+      timeout,
+      ...QUICK_POLL,
+    })
+    .toContain("Received Event: deviceready");
+}
+
 /** Opens the app and waits for the dashboard and device ready. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expectOnTop(page, "dashboard");
-  await expect
-    .poll(() => logLines(page), { message: "device ready in the debug log", ...QUICK_POLL })
-    .toContain("Received Event: deviceready");
+  await expectDeviceReady(page);
+}
+
+/** Moves to a screen address as a link of the app would, without the taps
+ * that lead there and without the move's animation. */
+export async function moveTo(page: Page, address: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = document.createElement("a");
+    link.href = `#${href}`;
+    link.dataset.transition = "none";
+    document.querySelector(".screen[data-current] .content")?.append(link);
+    link.click();
+    link.remove();
+  }, address);
+}
+
+/** Moves to a screen address and waits until its screen is on top. */
+export async function goTo(page: Page, address: string, id: ScreenId): Promise<void> {
+  await moveTo(page, address);
+  await expectOnTop(page, id);
 }
 
 /** Waits until the loads the app starts with are done: the key events shown

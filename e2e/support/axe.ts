@@ -21,16 +21,30 @@ export interface AccessibleOptions {
  * held still (as on the splash) would stop it halfway. */
 export const test = appTest.extend({
   page: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      const timers = {
-        setTimeout: window.setTimeout.bind(window),
-        clearTimeout: window.clearTimeout.bind(window),
-      };
-      Object.defineProperty(window, "__axeTimers", { value: timers });
-    });
+    await keepTimers(page);
     await use(page);
   },
+  apps: async ({ apps }, use) => {
+    await use({
+      ...apps,
+      async open(options) {
+        const page = await apps.open(options);
+        await keepTimers(page);
+        return page;
+      },
+    });
+  },
 });
+
+async function keepTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timers = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    };
+    Object.defineProperty(window, "__axeTimers", { value: timers });
+  });
+}
 
 // Inside this wrapper axe's own calls of setTimeout reach the kept timers.
 const AXE_SOURCE =

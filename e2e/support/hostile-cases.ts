@@ -1,33 +1,25 @@
 // The replies a content store can get wrong, screen by screen: for every
-// request a screen makes, the fields it reads and where it shows them, and the
-// ways each reply can be spoiled; and what a phone can hold or refuse, and
-// what its user types. The browser test replays each case.
+// request a screen makes (as the screen table has it, with the fields it
+// reads and where it shows them), the ways each reply can be spoiled; and
+// what a phone can hold or refuse, and what its user types. The browser test
+// replays each case.
 import { readFile } from "node:fs/promises";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
+import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
-
-/** How a screen treats a field: `plain` text is shown with its markup
- * characters as they are, `rich` text may keep harmless formatting. */
-export type FieldKind =
-  "plain" | "rich" | "address" | "date" | "list" | "object" | "number" | "flag";
-
-export interface Field {
-  /** The field's name; a dot walks into an object ("file.@url"). */
-  path: string;
-  kind: FieldKind;
-  /** Where the screen shows a plain text: in its text, or as an element's
-   * title (a map marker). */
-  shows?: "text" | "title";
-}
-
-interface Step {
-  tap: (page: Page) => Locator;
-  to: ScreenId;
-}
+import { entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
+import {
+  ENTRY_URL,
+  PERSON_FIELDS,
+  requestOf,
+  routeTo,
+  screenCase,
+  type Field,
+  type FieldKind,
+  type Move,
+} from "./screens.ts";
 
 export type StartMode =
   /** The app opens as usual. */
@@ -40,8 +32,8 @@ export interface ScreenRow {
   screen: ScreenId;
   request: (url: URL) => boolean;
   fields: readonly Field[];
-  /** The taps from the dashboard to the screen. */
-  reach: readonly Step[];
+  /** The moves from the dashboard, or from `opensAt`, to the screen. */
+  reach: readonly Move[];
   start: StartMode;
   /** The request is made on the dashboard at start, before any tap. */
   atStart: boolean;
@@ -121,17 +113,6 @@ const LONG_TEXT = "Brenmoor ".repeat(12_000).slice(0, 100_000);
 const ENTRY_COUNT = 1000;
 
 // ---- spoiling a reply -------------------------------------------------------
-
-/** The entries of a well-formed reply; none when it is not one. */
-function entriesOf(reply: JsonValue): JsonObject[] {
-  const resources =
-    isJsonObject(reply) && isJsonObject(reply.array) ? reply.array.resources : undefined;
-  return Array.isArray(resources) ? resources.filter(isJsonObject) : [];
-}
-
-function withEntries(entries: JsonValue[]): JsonValue {
-  return { array: { resources: entries } };
-}
 
 /** Sets (or, for `undefined`, removes) a field of every entry; a dotted path
  * changes only entries whose outer value is an object. */
@@ -395,36 +376,24 @@ async function calendarFileHoldsTheEvent(page: Page): Promise<void> {
 
 // ---- the screens --------------------------------------------------------------
 
-const { collectionIds } = readStoreConfig("production");
+/** The grouping with several sub-groupings, each with its people. */
+const TO_MINISTERS: readonly Move[] = [
+  ...routeTo("whoswhoIni"),
+  {
+    steps: [
+      (page) =>
+        screen(page, "whoswhoIni")
+          .locator(".grouping-list")
+          .getByRole("button", { name: "Ministers of State", exact: true }),
+    ],
+    to: "whoswhoChoice",
+  },
+];
 
-const inCollection = (folder: CollectionFolder) => (url: URL) =>
-  url.pathname.includes(`/collections/${collectionIds[folder]}/`);
-
-const has = (url: URL, key: string) => url.searchParams.has(key);
-
-const isKeyEvents = (url: URL) =>
-  inCollection("events")(url) && url.searchParams.get("dashboard_priority!ne") === "null";
-
-const link = (name: string | RegExp) => (page: Page) =>
-  current(page).getByRole("link", { name }).first();
-
-const TO_CALENDAR: Step = { tap: link(/Event Calendar/), to: "calendar" };
-const TO_EVENT: Step = {
-  tap: (page) => screen(page, "dashboard").locator(".key-event-current a"),
+const TO_FOUND_EVENT: Move = {
+  steps: [(page) => current(page).locator(".search-event-groups a").first()],
   to: "eventdetails",
 };
-const TO_PRESS: Step = { tap: link(/Press\s*Centre/), to: "presscenter" };
-const TO_BROADCASTER: Step = { tap: link("Host Broadcaster"), to: "pressCenterDetails" };
-const TO_ABOUT: Step = { tap: link("About"), to: "about" };
-const TO_WHOSWHO: Step = { tap: link(/Who's\s*Who/), to: "whoswhoIni" };
-const TO_MINISTERS: Step = {
-  tap: (page) =>
-    screen(page, "whoswhoIni")
-      .locator(".grouping-list")
-      .getByRole("button", { name: "Ministers of State", exact: true }),
-  to: "whoswhoChoice",
-};
-const TO_MAP: Step = { tap: link(/Après\s*Castle/), to: "aprescastle" };
 
 /** Shows the first category's markers and opens the first place's window. */
 async function revealFirstPlace(page: Page): Promise<void> {
@@ -463,25 +432,8 @@ async function tapEventLinks(page: Page): Promise<void> {
   }
 }
 
-const ENTRY_URL: Field = { path: "@url", kind: "address" };
-const text = (path: string): Field => ({ path, kind: "plain", shows: "text" });
-const PERSON_FIELDS: readonly Field[] = [
-  ENTRY_URL,
-  text("fullname"),
-  text("position"),
-  text("address"),
-  text("telephone"),
-  text("mobile"),
-  text("email"),
-];
-const EVENT_DATES: readonly Field[] = [
-  { path: "start_date", kind: "date" },
-  { path: "end_date", kind: "date" },
-];
-
 const ROW_DEFAULTS = {
   start: "open",
-  atStart: false,
   holdFirst: false,
   today: false,
   richAreas: undefined,
@@ -493,6 +445,34 @@ const ROW_DEFAULTS = {
   probe: undefined,
 } as const;
 
+/** The row of a request of the screen table, reached along the table's
+ * moves unless `rest` says otherwise. */
+function row(
+  name: string,
+  id: ScreenId,
+  request: string,
+  rest: Partial<ScreenRow> = {},
+): ScreenRow {
+  const { matches, fields, atStart } = requestOf(id, request);
+  return {
+    ...ROW_DEFAULTS,
+    name,
+    screen: id,
+    request: matches,
+    fields,
+    reach: routeTo(id),
+    atStart: atStart ?? false,
+    ...rest,
+  };
+}
+
+/** Opened at the screen's own address. */
+function atItsAddress(id: ScreenId): Pick<ScreenRow, "reach" | "opensAt"> {
+  const { address } = screenCase(id);
+  if (address === undefined) throw new Error(`${id} has no address`);
+  return { reach: [], opensAt: { address, screen: id } };
+}
+
 const FAILURE_TEXT = "This content can't be shown right now.";
 
 /** The line that stands where content could not be shown. */
@@ -502,255 +482,72 @@ const unreadableSaid = (within: string): InPlaceWord => ({
   after: UNREADABLE,
 });
 
-const TO_FOUND_EVENT: Step = {
-  tap: (page) => current(page).locator(".search-event-groups a").first(),
-  to: "eventdetails",
+const ON_THE_MAP: Partial<ScreenRow> = {
+  richAreas: ".leaflet-popup",
+  reveal: revealFirstPlace,
+  atRest: mapAtRest,
 };
 
-const isAllEvents = (url: URL) =>
-  inCollection("events")(url) && !isKeyEvents(url) && !has(url, "@id");
+const SEARCH_FOR_INFORMAL = {
+  reach: [],
+  opensAt: { address: "search?q=informal", screen: "search" },
+} as const;
 
-const KEY_EVENT_FIELDS: readonly Field[] = [
-  ENTRY_URL,
-  text("event_title"),
-  { path: "start_date", kind: "date" },
-  { path: "dashboard_priority", kind: "number" },
-];
-
-export const SCREENS: readonly ScreenRow[] = [
-  {
-    ...ROW_DEFAULTS,
-    name: "dashboard key events fetched during the splash",
-    screen: "dashboard",
-    request: isKeyEvents,
-    fields: KEY_EVENT_FIELDS,
-    reach: [],
+/** The requests of the screens as the screen table has them, some in two
+ * rows: the app opened as usual and at an address, or the reply made during
+ * the splash and the dashboard's own. */
+const ROWS: readonly ScreenRow[] = [
+  row("dashboard key events fetched during the splash", "dashboard", "key events", {
     start: "splash held",
-    atStart: true,
     saysInPlace: unreadableSaid(".event-panel"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "dashboard key events of its own request",
-    screen: "dashboard",
-    request: isKeyEvents,
-    fields: KEY_EVENT_FIELDS,
-    reach: [],
-    atStart: true,
+  }),
+  row("dashboard key events of its own request", "dashboard", "key events", {
     holdFirst: true,
     saysInPlace: unreadableSaid(".event-panel"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "calendar events",
-    screen: "calendar",
-    request: isAllEvents,
-    fields: [
-      ENTRY_URL,
-      text("event_title"),
-      ...EVENT_DATES,
-      { path: "ecofin_event", kind: "flag" },
-    ],
-    reach: [TO_CALENDAR],
-    today: true,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "event details: the event",
-    screen: "eventdetails",
-    request: (url) => inCollection("events")(url) && has(url, "@id"),
-    fields: [
-      ENTRY_URL,
-      text("event_title"),
-      ...EVENT_DATES,
-      text("short_description"),
-      text("full_description"),
-      text("location_details"),
-      { path: "link_to_kestra_presidency_website", kind: "address" },
-      { path: "document_titles", kind: "list" },
-      { path: "people_names", kind: "list" },
-    ],
-    reach: [TO_EVENT],
-    reveal: tapEventLinks,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "event details: documents",
-    screen: "eventdetails",
-    request: inCollection("documents"),
-    fields: [
-      ENTRY_URL,
-      text("document_title"),
-      { path: "file", kind: "object" },
-      { path: "file.@url", kind: "address" },
-    ],
-    reach: [TO_EVENT],
-    reveal: tapEventLinks,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "event details: people",
-    screen: "eventdetails",
-    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
-    fields: PERSON_FIELDS,
-    reach: [TO_EVENT],
-    reveal: tapEventLinks,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "press centre details: section",
-    screen: "pressCenterDetails",
-    request: (url) =>
-      inCollection("presscenter")(url) &&
-      url.searchParams.get("related_section") === "Host_Broadcaster",
-    fields: [
-      ENTRY_URL,
-      { path: "press_centre_title", kind: "rich" },
-      { path: "paragraph_one", kind: "rich" },
-    ],
-    reach: [TO_PRESS, TO_BROADCASTER],
+  }),
+  row("calendar events", "calendar", "events", { today: true }),
+  row("event details: the event", "eventdetails", "the event", { reveal: tapEventLinks }),
+  row("event details: documents", "eventdetails", "documents", { reveal: tapEventLinks }),
+  row("event details: people", "eventdetails", "people", { reveal: tapEventLinks }),
+  row("press centre details: section", "pressCenterDetails", "section", {
     richAreas: ".press-text",
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "press centre details: contacts",
-    screen: "pressCenterDetails",
-    request: (url) => inCollection("people")(url) && has(url, "press_centre_title.url"),
-    fields: PERSON_FIELDS,
-    reach: [TO_PRESS, TO_BROADCASTER],
+  }),
+  row("press centre details: contacts", "pressCenterDetails", "contacts", {
     richAreas: ".press-text",
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "About",
-    screen: "about",
-    request: (url) =>
-      inCollection("presscenter")(url) &&
-      url.searchParams.get("related_section") === "About_KESTRA_Centre",
-    fields: [ENTRY_URL, { path: "paragraph_one", kind: "rich" }],
-    reach: [TO_ABOUT],
-    richAreas: ".press-text",
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "Who's Who groupings",
-    screen: "whoswhoIni",
-    request: inCollection("groupings"),
-    fields: [ENTRY_URL, text("grouping_name")],
-    reach: [TO_WHOSWHO],
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "Who's Who sub-groupings",
-    screen: "whoswhoChoice",
-    request: inCollection("subgroupings"),
-    fields: [ENTRY_URL, text("sub_group_name")],
-    reach: [TO_WHOSWHO, TO_MINISTERS],
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "Who's Who people",
-    screen: "whoswhoChoice",
-    request: (url) => inCollection("people")(url) && has(url, "sub_grouping_name.url"),
-    fields: [
-      ...PERSON_FIELDS,
-      { path: "photo", kind: "object" },
-      { path: "photo.@url", kind: "address" },
-      { path: "display_order", kind: "number" },
-    ],
-    reach: [TO_WHOSWHO, TO_MINISTERS],
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "places map categories",
-    screen: "aprescastle",
-    request: inCollection("placecategories"),
-    fields: [
-      ENTRY_URL,
-      // The key of its markers' switch, and shown in a place's info window.
-      { path: "category_name", kind: "rich" },
-      { path: "category_image", kind: "object" },
-      { path: "category_image.@url", kind: "address" },
-    ],
-    reach: [TO_MAP],
-    atStart: true,
-    richAreas: ".leaflet-popup",
-    reveal: revealFirstPlace,
-    atRest: mapAtRest,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "places map places",
-    screen: "aprescastle",
-    request: inCollection("places"),
-    fields: [
-      ENTRY_URL,
-      // Plain as a marker's title; the info window shows it as rich text.
-      { path: "place_title", kind: "plain", shows: "title" },
-      { path: "place_description", kind: "rich" },
-      { path: "place_website", kind: "address" },
-      { path: "location", kind: "object" },
-      { path: "location.lat", kind: "number" },
-      { path: "location.lng", kind: "number" },
-    ],
-    reach: [TO_MAP],
-    atStart: true,
-    richAreas: ".leaflet-popup",
-    reveal: revealFirstPlace,
-    atRest: mapAtRest,
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "person from its address",
-    screen: "person",
-    request: (url) => inCollection("people")(url) && has(url, "@id!in[]"),
-    fields: PERSON_FIELDS,
-    reach: [],
-    opensAt: { address: "person?id=who-ilse-marten", screen: "person" },
+  }),
+  row("About", "about", "section", { richAreas: ".press-text" }),
+  row("Who's Who groupings", "whoswhoIni", "groupings"),
+  row("Who's Who sub-groupings", "whoswhoChoice", "sub-groupings", { reach: TO_MINISTERS }),
+  row("Who's Who people", "whoswhoChoice", "people", { reach: TO_MINISTERS }),
+  row("places map categories", "aprescastle", "categories", ON_THE_MAP),
+  row("places map places", "aprescastle", "places", ON_THE_MAP),
+  row("person from its address", "person", "the person", {
+    ...atItsAddress("person"),
     spoilings: spoilingsNamed(PERSON_FIELDS, UNREADABLE),
     saysInPlace: unreadableSaid(".person-screen"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "Who's Who choice from its address: the grouping",
-    screen: "whoswhoChoice",
-    request: (url) => inCollection("groupings")(url) && has(url, "@id"),
-    fields: [ENTRY_URL, text("grouping_name")],
-    reach: [],
-    opensAt: { address: "whoswhoChoice?grouping=who-ministers", screen: "whoswhoChoice" },
-    spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
-    saysInPlace: unreadableSaid(".content"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "My programme from its address: the programme's events",
-    screen: "myprogramme",
-    request: isAllEvents,
-    fields: [ENTRY_URL],
-    reach: [],
-    opensAt: { address: "myprogramme", screen: "myprogramme" },
+  }),
+  row(
+    "Who's Who choice from its address: the grouping",
+    "whoswhoChoice",
+    "the grouping, when opened at its address",
+    {
+      reach: [],
+      opensAt: { address: "whoswhoChoice?grouping=who-ministers", screen: "whoswhoChoice" },
+      spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
+      saysInPlace: unreadableSaid(".content"),
+    },
+  ),
+  row("My programme from its address: the programme's events", "myprogramme", "events", {
+    ...atItsAddress("myprogramme"),
     spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
     saysInPlace: unreadableSaid(".programme-screen"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "search: events",
-    screen: "search",
-    request: isAllEvents,
-    fields: [ENTRY_URL],
-    reach: [],
-    opensAt: { address: "search?q=informal", screen: "search" },
+  }),
+  row("search: events", "search", "events", {
+    ...SEARCH_FOR_INFORMAL,
     spoilings: spoilingsNamed([ENTRY_URL], UNREADABLE),
     saysInPlace: unreadableSaid(".search-events"),
-  },
-  {
-    ...ROW_DEFAULTS,
-    name: "search: people",
-    screen: "search",
-    request: (url) =>
-      inCollection("people")(url) &&
-      !["@id!in[]", "press_centre_title.url", "sub_grouping_name.url"].some((key) => has(url, key)),
-    fields: PERSON_FIELDS,
+  }),
+  row("search: people", "search", "people", {
     reach: [],
     opensAt: { address: "search?q=marten", screen: "search" },
     spoilings: spoilingsNamed(PERSON_FIELDS, new Set([...UNREADABLE, ...FAILED])),
@@ -759,15 +556,16 @@ export const SCREENS: readonly ScreenRow[] = [
       text: "People can't be searched right now",
       after: new Set([...UNREADABLE, ...FAILED]),
     },
-  },
+  }),
   {
     ...ROW_DEFAULTS,
     name: "search to an event's calendar file: the events",
     screen: "eventdetails",
     request: (url) => inCollection("events")(url) && !isKeyEvents(url),
     fields: [],
+    ...SEARCH_FOR_INFORMAL,
     reach: [TO_FOUND_EVENT],
-    opensAt: { address: "search?q=informal", screen: "search" },
+    atStart: false,
     spoilings: CALENDAR_FILE_SPOILINGS,
     probe: calendarFileHoldsTheEvent,
   },
@@ -783,7 +581,7 @@ function isSampled(mutation: Mutation): boolean {
   return shown && mutation.markup === MARKUP["an img with onerror"];
 }
 
-export const CASES: readonly HostileCase[] = SCREENS.flatMap((row) =>
+export const CASES: readonly HostileCase[] = ROWS.flatMap((row) =>
   (row.spoilings ?? everySpoiling(row.fields)).map((mutation) => ({
     title: `${row.name}: ${mutation.name}`,
     row,

@@ -1,4 +1,16 @@
-// Tags that choose where a test runs.
+// Tags that choose where a test runs: a test tagged for some devices runs on
+// their projects only, so that the others never open a page for it; a test
+// without such a tag runs on every device.
 
-/** Runs on the Android phone only; the other devices leave it out. */
-export const ANDROID_ONLY = "@android-only";
+export type Device = "android" | "iphone" | "ipad";
+
+/** The details of a test or group that runs on these devices only. */
+export function onlyOn(...devices: readonly Device[]): { tag: string[] } {
+  return { tag: devices.map((device) => `@on-${device}`) };
+}
+
+/** What the device's project leaves out: the tests tagged for other devices
+ * only. */
+export function taggedElsewhere(device: Device): RegExp {
+  return new RegExp(`^(?=.*@on-)(?!.*@on-${device}(\\s|$))`);
+}
