@@ -156,7 +156,6 @@ function literalTexts(): Map<string, string[]> {
 
 // Files whose texts are in the catalogue but still written out in them.
 const NOT_YET_MOVED: readonly string[] = [
-  "data/programme-events.ts",
   "screens/calendar/agenda.ts",
   "screens/calendar/calendar-screen.ts",
   "screens/calendar/calendar-tools.ts",
@@ -203,18 +202,6 @@ const NOT_YET_MOVED: readonly string[] = [
   "screens/venue/castle-map.mustache",
   "screens/whoswho/no-people.mustache",
   "screens/whoswho/whoswho-choice.mustache",
-  "shell/platform/bridge/web-alert.ts",
-  "shell/requests/errors.ts",
-  "shell/requests/failure-line.ts",
-  "shell/requests/not-found.ts",
-  "shell/requests/saved-copy-line.ts",
-  "shell/screens/frame.mustache",
-  "shell/screens/frame.ts",
-  "shell/screens/screen-table.ts",
-  "shell/widgets/cards.ts",
-  "shell/widgets/contact-lines.mustache",
-  "shell/widgets/new-version-notice.ts",
-  "shell/widgets/whoswho-card.mustache",
 ];
 
 describe("the app's own texts", () => {
