@@ -188,8 +188,6 @@ const NOT_YET_MOVED: readonly string[] = [
   "screens/places/map-view.ts",
   "screens/places/places-map.ts",
   "screens/places/position.ts",
-  "screens/press/about-settings.ts",
-  "screens/press/about.mustache",
   "screens/press/press-centre.ts",
   "screens/press/press-loads.ts",
   "screens/press/reminder-choice.ts",
