@@ -12,10 +12,11 @@ import {
   expectOnTop,
   expectStartUpLoaded,
   openApp,
-  pressBackButton,
+  recordPage,
   screen,
-  setOnline,
+  WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
+import { has, inCollection } from "./support/outages.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {
   OPENING_DAY,
@@ -136,14 +137,21 @@ test.describe("in French", () => {
     await expect(current(page).getByRole("searchbox", { name: search.searchLabel })).toBeVisible();
     await expect(current(page).locator(".search-part-heading").first()).toHaveText(search.events);
   });
+});
 
-  test("an error is told in French, and the next tap works", async ({ page }) => {
+test.describe("an error in French", () => {
+  test.use(WITHOUT_SAVED_COPY);
+
+  test("is told in French, and the next tap works", async ({ page }) => {
+    await page.route(
+      (url) => inCollection("events")(url) && has(url, "@id"),
+      (route) => route.abort(),
+    );
     await page.clock.install({ time: OPENING_DAY });
     await openApp(page);
     await expectStartUpLoaded(page);
-    await setOnline(page, false);
-    await tap(page, new RegExp(dashboard.eventCalendar));
-    await dismissError(page, common.errorOffline);
+    await tap(page, new RegExp(OPENING_EVENT));
+    await dismissError(page, common.errorUnavailable);
     await tap(page, common.search);
     await expectOnTop(page, "search");
   });
@@ -183,7 +191,7 @@ test.describe("a change of language", () => {
     await expectOnTop(page, "about");
 
     const backTo = async (id: ScreenCase["id"]) => {
-      await pressBackButton(page);
+      await page.goBack();
       await expectOnTop(page, id);
     };
     await backTo("dashboard");
@@ -212,13 +220,17 @@ test.describe("a change of language", () => {
   test("the screen on top is built again where it stands: no move, its place kept", async ({
     page,
   }) => {
-    // At twice the text size About is taller than any of the devices.
+    // At twice the text size, on a short screen, About is taller than it.
+    await page.setViewportSize({ width: 390, height: 560 });
     await withTextAt200(page);
-    await reach(page, frenchCase("about"));
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page, "/#about");
+    await expectOnTop(page, "about");
     await expect(current(page).locator(".press-paragraph").first()).toBeVisible();
     const content = current(page).locator(".content");
+    // Not to the end: the English texts are shorter, and so is the screen.
     const scrolled = await content.evaluate((area) => {
-      area.scrollTop = area.scrollHeight;
+      area.scrollTop = 80;
       return area.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
@@ -233,6 +245,7 @@ test.describe("a change of language", () => {
   test("a choice of French lasts across a reload on an English device", async ({ browser }) => {
     const context = await browser.newContext({ locale: "en-GB", timezoneId: "Europe/Berlin" });
     const page = await context.newPage();
+    await recordPage(page);
     try {
       await page.clock.install({ time: OPENING_DAY });
       await openApp(page);
