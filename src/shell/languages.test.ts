@@ -120,6 +120,15 @@ describe("the shell in French", () => {
       [COMMON_FR.cardContacts, ...CONTACT_LINES],
     ],
     [
+      "a carousel's arrows",
+      () => {
+        area.innerHTML = cardCarouselMarkup({ heading: true });
+        showContactCards(area, { array: { resources: [PERSON, PERSON] } }, "event");
+        return texts(".carousel-arrow-label");
+      },
+      [COMMON_FR.carouselPrevious, COMMON_FR.carouselNext],
+    ],
+    [
       "a Who's Who card",
       () => {
         area.innerHTML = cardCarouselMarkup({ heading: false });

@@ -36,6 +36,8 @@ export const COMMON_EN = {
   newVersionReady: "A new version is ready — ",
   reload: "Reload",
   savedCopyFrom: "Saved copy from {time}",
+  carouselPrevious: "prev",
+  carouselNext: "next",
   cardPosition: "Position",
   cardContactDetails: "Contact Details",
   cardContacts: "Contacts",

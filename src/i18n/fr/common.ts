@@ -38,6 +38,8 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   newVersionReady: "Une nouvelle version est disponible — ",
   reload: "Recharger",
   savedCopyFrom: "Copie enregistrée : {time}",
+  carouselPrevious: "préc.",
+  carouselNext: "suiv.",
   cardPosition: "Fonction",
   cardContactDetails: "Coordonnées",
   cardContacts: "Contacts",
