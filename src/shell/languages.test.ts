@@ -4,6 +4,7 @@ import { chooseLanguageNow } from "../i18n/language.ts";
 import { fill } from "../i18n/messages.ts";
 import { settings } from "../settings/index.ts";
 import type { FakeBridge } from "../testing/fake-bridge.ts";
+import { LOADER_MARKUP } from "./markup/loader.ts";
 import { bridge } from "./platform/bridge/index.ts";
 import { errorHandler, errorType } from "./requests/errors.ts";
 import { showFailureInPlace } from "./requests/failure-line.ts";
@@ -136,6 +137,14 @@ describe("the shell in French", () => {
         return texts(".card-heading, dt");
       },
       [COMMON_FR.cardPosition, COMMON_FR.cardContactDetails, ...CONTACT_LINES],
+    ],
+    [
+      "the loader's name",
+      () => {
+        area.innerHTML = LOADER_MARKUP;
+        return [area.querySelector(".loader")?.getAttribute("alt")];
+      },
+      [COMMON_FR.loading],
     ],
     [
       "the splash's waiting line",

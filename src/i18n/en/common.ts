@@ -28,6 +28,7 @@ export const COMMON_EN = {
   errorInternal: "An internal error has occurred, this feature is temporarily unavailable.",
   errorOther: "The app is currently unavailable, please check your network settings and try again.",
   splashWait: "Please Wait...",
+  loading: "Loading",
   alertOk: "OK",
   noInternetConnection: "No Internet Connection",
   failureInPlace: "This content can't be shown right now.",

@@ -30,6 +30,7 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   errorOther:
     "L’application est momentanément indisponible. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
   splashWait: "Veuillez patienter…",
+  loading: "Chargement en cours",
   alertOk: "OK",
   noInternetConnection: "Pas de connexion Internet",
   failureInPlace: "Ce contenu ne peut pas être affiché pour le moment.",
