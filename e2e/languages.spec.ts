@@ -124,7 +124,8 @@ test.describe("in French", () => {
       common.tabCastle,
       common.tabWhosWho,
     ]);
-    await expect(current(page).locator(".event-friendly-dates")).toHaveText(/^mar\. 5 mars\b/);
+    // The D-M-YYYY form stays numeric in every language.
+    await expect(current(page).locator(".event-dates")).toHaveText("5-3-2019");
     await expect(current(page).locator(".contacts-heading")).toHaveText(common.cardContacts);
     await expect(current(page).locator(".card dt").first()).toHaveText(
       new RegExp(`^(${common.contactAddress}|${common.contactTelephone}|${common.contactEmail})`),
