@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { absentValue } from "../content/records.ts";
 import { errorHandler } from "../shell/requests/errors.ts";
-import { FAILURE_TEXT, RETRY_TEXT } from "../shell/requests/failure-line.ts";
+import { commonText } from "../i18n/en/common.ts";
 import { LOADER_MARKUP } from "../shell/markup/loader.ts";
 import { fakeContentStore } from "../testing/content-store.ts";
 import { loaderShows } from "../testing/screen-context.ts";
@@ -67,7 +67,9 @@ describe("load with a place for its failure", () => {
     await load("first", REQUEST, unreadable, { inPlace: { container, retry: first } });
     await load("second", REQUEST, unreadable, { inPlace: { container, retry: second } });
     expect(lines(container)).toHaveLength(1);
-    expect(lines(container)[0]?.textContent).toBe(`${FAILURE_TEXT} ${RETRY_TEXT}`);
+    expect(lines(container)[0]?.textContent).toBe(
+      `${commonText("failureInPlace")} ${commonText("tryAgain")}`,
+    );
 
     container.querySelector("button")?.click();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);

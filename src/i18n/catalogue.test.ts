@@ -154,34 +154,8 @@ function literalTexts(): Map<string, string[]> {
   return byFile;
 }
 
-// Files whose texts are in the catalogue but still written out in them.
-const NOT_YET_MOVED: readonly string[] = [
-  "data/programme-events.ts",
-  "screens/press/about-settings.ts",
-  "screens/press/about.mustache",
-  "shell/platform/bridge/web-alert.ts",
-  "shell/requests/errors.ts",
-  "shell/requests/failure-line.ts",
-  "shell/requests/not-found.ts",
-  "shell/requests/saved-copy-line.ts",
-  "shell/screens/frame.mustache",
-  "shell/screens/frame.ts",
-  "shell/screens/screen-table.ts",
-  "shell/widgets/cards.ts",
-  "shell/widgets/contact-lines.mustache",
-  "shell/widgets/new-version-notice.ts",
-  "shell/widgets/whoswho-card.mustache",
-];
-
 describe("the app's own texts", () => {
-  const literal = literalTexts();
-
   it("stand only in the catalogue", () => {
-    const outside = [...literal].filter(([file]) => !NOT_YET_MOVED.includes(file));
-    expect(Object.fromEntries(outside)).toEqual({});
-  });
-
-  it.each(NOT_YET_MOVED)("are still written out in %s, which waits its turn", (file) => {
-    expect(literal.get(file), `${file} uses the catalogue now: take it off the list`).toBeDefined();
+    expect(Object.fromEntries(literalTexts())).toEqual({});
   });
 });

@@ -30,6 +30,7 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   errorOther:
     "L’application est momentanément indisponible. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
   splashWait: "Veuillez patienter…",
+  loading: "Chargement en cours",
   alertOk: "OK",
   noInternetConnection: "Pas de connexion Internet",
   failureInPlace: "Ce contenu ne peut pas être affiché pour le moment.",
@@ -38,6 +39,8 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   newVersionReady: "Une nouvelle version est disponible — ",
   reload: "Recharger",
   savedCopyFrom: "Copie enregistrée : {time}",
+  carouselPrevious: "préc.",
+  carouselNext: "suiv.",
   cardPosition: "Fonction",
   cardContactDetails: "Coordonnées",
   cardContacts: "Contacts",

@@ -1,24 +1,62 @@
-// The settings About offers: whether the app keeps a saved copy of what it
-// reads, and a way to forget the copy it has.
+// The settings About offers: the language of the app's own texts, whether the
+// app keeps a saved copy of what it reads, and a way to forget the copy it
+// has.
 import {
   chooseOfflineCopy,
   offlineCopyOffered,
   offlineCopyOn,
 } from "../../data/offline-copy-setting.ts";
 import { forgetSavedCopy } from "../../data/saved-copy.ts";
+import { pressText } from "../../i18n/en/press.ts";
+import { chooseLanguageNow, currentLanguage, type Language } from "../../i18n/language.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 
-export const FORGOTTEN = "The saved copy has been forgotten.";
-export const NOT_FORGOTTEN = "The saved copy could not be forgotten.";
+/** Each language is named in itself, whatever the language in use. */
+const LANGUAGE_NAMES = {
+  en: () => pressText("languageEnglish"),
+  fr: () => pressText("languageFrench"),
+} as const satisfies Record<Language, () => string>;
 
-export function installAboutSettings(screen: ScreenContext): void {
-  if (!offlineCopyOffered()) return;
+const isLanguage = (value: string): value is Language => Object.hasOwn(LANGUAGE_NAMES, value);
+
+export function aboutSettingsView() {
+  return {
+    offlineCopyOffered: offlineCopyOffered(),
+    language: {
+      label: pressText("languageLabel"),
+      choices: Object.entries(LANGUAGE_NAMES).map(([value, name]) => ({ value, name: name() })),
+    },
+    text: {
+      settings: pressText("settings"),
+      keepOfflineCopy: pressText("keepOfflineCopy"),
+      forgetSavedCopy: pressText("forgetSavedCopy"),
+      licences: pressText("licences"),
+    },
+  };
+}
+
+/** The choice takes effect at once: the screens are drawn again in it. One
+ * that cannot be put in use (French not loaded while offline) shows the
+ * language still in use. */
+function installLanguageChoice(screen: ScreenContext): void {
+  const select = screen.find<HTMLSelectElement>(".language-choice");
+  select.value = currentLanguage();
+  select.addEventListener("change", () => {
+    const choice = select.value;
+    if (!isLanguage(choice)) return;
+    void chooseLanguageNow(choice).then((language) => {
+      select.value = language;
+    });
+  });
+}
+
+function installOfflineCopy(screen: ScreenContext): void {
   const toggle = screen.find<HTMLInputElement>(".offline-copy-switch");
   const status = screen.find(".about-status");
   const forget = () =>
     forgetSavedCopy().then(
-      () => (status.textContent = FORGOTTEN),
-      () => (status.textContent = NOT_FORGOTTEN),
+      () => (status.textContent = pressText("savedCopyForgotten")),
+      () => (status.textContent = pressText("savedCopyNotForgotten")),
     );
   toggle.checked = offlineCopyOn();
   toggle.addEventListener("change", () => {
@@ -28,4 +66,9 @@ export function installAboutSettings(screen: ScreenContext): void {
     else if (!toggle.checked) void forget();
   });
   screen.find(".forget-saved-copy").addEventListener("click", () => void forget());
+}
+
+export function installAboutSettings(screen: ScreenContext): void {
+  installLanguageChoice(screen);
+  if (offlineCopyOffered()) installOfflineCopy(screen);
 }

@@ -1,8 +1,7 @@
 import { ABOUT_SECTION_KEY } from "../../content/requests.ts";
-import { offlineCopyOffered } from "../../data/offline-copy-setting.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
-import { installAboutSettings } from "./about-settings.ts";
+import { aboutSettingsView, installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
 import layout from "./about.mustache?raw";
@@ -15,7 +14,7 @@ export const aboutScreen: ScreenContent = {
   layout,
   layoutView: () => ({
     loader: LOADER_MARKUP,
-    offlineCopyOffered: offlineCopyOffered(),
+    ...aboutSettingsView(),
     reminders: reminderChoiceView(),
   }),
   created(screen) {

@@ -1,4 +1,5 @@
 // The one policy by which failures reach the user.
+import { commonText } from "../../i18n/en/common.ts";
 import { bridge } from "../platform/bridge/index.ts";
 import { internetConnectionOk } from "../platform/connectivity.ts";
 import { log } from "../platform/log.ts";
@@ -10,24 +11,15 @@ export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
 
 export type ErrorKind = (typeof errorType)[keyof typeof errorType];
 
-export const MESSAGES = {
-  offline:
-    "It appears that you have lost network connectivity, please check your network settings and try again.",
-  unavailable:
-    "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.",
-  internal: "An internal error has occurred, this feature is temporarily unavailable.",
-  other: "The app is currently unavailable, please check your network settings and try again.",
-} as const;
-
 export const NATIVE_ALERT_TITLE = "KestraPresBrenmoor";
 
 /** A kind from outside the table (a caller without types) gets the general
  * message. */
 function messageFor(kind: ErrorKind): string {
   if (kind === errorType.AJAX)
-    return internetConnectionOk() ? MESSAGES.unavailable : MESSAGES.offline;
-  if (kind === errorType.JSON_PARSING) return MESSAGES.internal;
-  return MESSAGES.other;
+    return commonText(internetConnectionOk() ? "errorUnavailable" : "errorOffline");
+  if (kind === errorType.JSON_PARSING) return commonText("errorInternal");
+  return commonText("errorOther");
 }
 
 /** Reports a failure; true when it was told to the user in a dialog. */

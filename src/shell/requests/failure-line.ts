@@ -1,11 +1,9 @@
 // A screen whose reply cannot be read says so where its content would be, with
 // a way to ask again, instead of leaving its loader turning. These failures
 // stay silent to the error policy: no dialog and no move.
+import { commonText } from "../../i18n/en/common.ts";
 import { setLoaderVisible } from "../markup/loader.ts";
 import "./failure-line.css";
-
-export const FAILURE_TEXT = "This content can't be shown right now.";
-export const RETRY_TEXT = "Try again";
 
 export interface InPlace {
   /** The screen area that holds the loader and gets the line. */
@@ -31,7 +29,7 @@ function makeLine(container: HTMLElement, says: string): HTMLElement {
   text.textContent = says;
   const button = document.createElement("button");
   button.type = "button";
-  button.textContent = RETRY_TEXT;
+  button.textContent = commonText("tryAgain");
   button.addEventListener("click", () => {
     const retries = [...(retriesOf.get(line)?.values() ?? [])];
     line.remove();
@@ -58,7 +56,7 @@ function placeLine(container: HTMLElement, says: string): HTMLElement {
 export function showFailureInPlace(
   { container, retry }: InPlace,
   label: string,
-  says: string = FAILURE_TEXT,
+  says: string = commonText("failureInPlace"),
 ): void {
   setLoaderVisible(container, false);
   retriesOf.get(placeLine(container, says))?.set(label, retry);
@@ -79,7 +77,7 @@ export function setFailureInPlace(
   inPlace: InPlace,
   label: string,
   failed: boolean,
-  says: string = FAILURE_TEXT,
+  says: string = commonText("failureInPlace"),
 ): void {
   if (failed) showFailureInPlace(inPlace, label, says);
   else clearFailureInPlace(inPlace, label);

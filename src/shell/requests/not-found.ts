@@ -1,11 +1,10 @@
 // A screen opened on an address whose entry the content store no longer has,
 // such as an old shared link, says so under its title and offers the way
 // home, rather than a blank screen. It is not a failure: no dialog, no move.
+import { commonText } from "../../i18n/en/common.ts";
 import { setLoaderVisible } from "../markup/loader.ts";
 import { addresses } from "../screens/addresses.ts";
 import "./not-found.css";
-
-export const TO_DASHBOARD_TEXT = "Go to the dashboard";
 
 /** Hides the container's loaders and shows `line` where its content would
  * be, with a link to the dashboard. */
@@ -22,7 +21,7 @@ export function showNotFound(container: HTMLElement, line: string): void {
   home.href = `#${addresses.screen("dashboard")}`;
   home.dataset.transition = "fade";
   home.dataset.direction = "reverse";
-  home.textContent = TO_DASHBOARD_TEXT;
+  home.textContent = commonText("toDashboard");
   notice.append(text, home);
   const loader = container.querySelector(".loader");
   if (loader) loader.after(notice);

@@ -2,6 +2,7 @@
 // what it shows. A screen whose loads came partly from the saved copy names
 // the oldest of them; the line goes once every one has been answered afresh.
 import { weekdayAndTime } from "../../content/venue-time.ts";
+import { commonText } from "../../i18n/en/common.ts";
 import { settings } from "../../settings/index.ts";
 import "./saved-copy-line.css";
 
@@ -10,7 +11,8 @@ export function savedCopyTime(receivedAt: number): string {
   return weekdayAndTime(receivedAt, settings.venueTimeZone);
 }
 
-export const savedCopyText = (receivedAt: number) => `Saved copy from ${savedCopyTime(receivedAt)}`;
+export const savedCopyText = (receivedAt: number) =>
+  commonText("savedCopyFrom", { time: savedCopyTime(receivedAt) });
 
 /** When each load shown from the saved copy was received, by its label. */
 const shownBy = new WeakMap<HTMLElement, Map<string, number>>();

@@ -1,9 +1,10 @@
 // A screen's frame: title bar with its top-left button, and the nav bar.
+import { commonText } from "../../i18n/en/common.ts";
 import { addresses } from "./addresses.ts";
 import { icon } from "../markup/icons.ts";
 import { NAV_TABS } from "./screen-table.ts";
 import type { ScreenFrame, TopLeftButton } from "./screen-table.ts";
-import { render } from "../markup/templates.ts";
+import { escapeMarkup, render } from "../markup/templates.ts";
 import frameTemplate from "./frame.mustache?raw";
 
 function topLeft(button: TopLeftButton) {
@@ -15,33 +16,34 @@ function topLeft(button: TopLeftButton) {
         href: `#${addresses.screen("dashboard")}`,
         transition: "fade",
         reverse: true,
-        label: "Home",
+        label: commonText("home"),
         icon: icon("home"),
       };
     case "back":
-      return { back: true, label: "Back", icon: icon("back") };
+      return { back: true, label: commonText("back"), icon: icon("back") };
     case "backTo":
       return {
         href: `#${addresses.screen(button.screen)}`,
         transition: "slide",
         reverse: true,
-        label: "Back",
+        label: commonText("back"),
         icon: icon("back"),
       };
   }
 }
 
-const navTabs = NAV_TABS.map((tab) => ({
-  href: `#${addresses.screen(tab.screen)}`,
-  transition: tab.transition,
-  reverse: tab.reverse,
-  label: tab.label,
-  icon: icon(tab.icon),
-}));
+const navTabs = () =>
+  NAV_TABS.map((tab) => ({
+    href: `#${addresses.screen(tab.screen)}`,
+    transition: tab.transition,
+    reverse: tab.reverse,
+    label: tab.label(),
+    icon: icon(tab.icon),
+  }));
 
-const SEARCH_BUTTON =
+const searchButton = () =>
   `<a class="search-button" href="#${addresses.search("")}" data-transition="slide" ` +
-  `aria-label="Search">${icon("search")}</a>`;
+  `aria-label="${escapeMarkup(commonText("search"))}">${icon("search")}</a>`;
 
 /** The organisation header with the search button before the programme's
  * logo. */
@@ -49,23 +51,25 @@ function withSearchButton(header: string): string {
   const template = document.createElement("template");
   template.innerHTML = header;
   const logo = template.content.querySelector(".programme-logo");
-  if (logo) logo.insertAdjacentHTML("beforebegin", SEARCH_BUTTON);
-  else template.content.firstElementChild?.insertAdjacentHTML("beforeend", SEARCH_BUTTON);
+  if (logo) logo.insertAdjacentHTML("beforebegin", searchButton());
+  else template.content.firstElementChild?.insertAdjacentHTML("beforeend", searchButton());
   return template.innerHTML;
 }
 
 /** The frame's markup; the screen's layout goes into its `.content`. */
 export function frameMarkup(frame: ScreenFrame, organisationHeader: string): string {
-  const organisation = frame.title === "organisation";
+  const { title } = frame;
+  const organisation = title === "organisation";
   const search = frame.searchButton === true;
   return render(frameTemplate, {
     organisation,
     organisationHeader: search ? withSearchButton(organisationHeader) : organisationHeader,
-    searchButton: search && !organisation ? SEARCH_BUTTON : "",
-    title: organisation ? "" : frame.title,
+    searchButton: search && !organisation ? searchButton() : "",
+    title: title === "organisation" ? "" : title(),
     colours: frame.colours,
     topLeft: topLeft(frame.topLeft),
     navBar: frame.bottomBar === "nav",
-    navTabs,
+    navTabs: navTabs(),
+    mainNavigation: commonText("mainNavigation"),
   });
 }

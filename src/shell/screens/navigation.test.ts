@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { untilState } from "../../testing/settle.ts";
 import { fakeScreens, startPageRoot, type FakeScreens } from "../../testing/fake-screens.ts";
+import { FRENCH } from "../../i18n/fr/index.ts";
 import type { ScreenId } from "./screen-table.ts";
 
 type Navigation = typeof import("./navigation.ts");
@@ -41,6 +42,7 @@ async function startAt(hash: string, state: unknown = null): Promise<void> {
 const onTop = () => navigation.screenOnTop();
 const hash = () => decodeURIComponent(location.hash);
 const built = (id: ScreenId) => root.querySelectorAll(`[data-screen="${id}"]`).length;
+const screen = (id: ScreenId) => root.querySelector(`[data-screen="${id}"]`) ?? root;
 
 async function arrivedAt(id: ScreenId): Promise<void> {
   await untilState(() => {
@@ -276,5 +278,73 @@ describe("the focus on arrival", () => {
     expect(focused('[data-screen="search"] .search-input')).toBe(true);
     await arrivedAt("search");
     expect(focused('[data-screen="search"] .search-input')).toBe(true);
+  });
+});
+
+describe("a change of language", () => {
+  let language: typeof import("../../i18n/language.ts");
+
+  beforeEach(async () => {
+    await startAt("");
+    language = await import("../../i18n/language.ts");
+    await leaveSplash();
+    navigation.moveTo("whoswho");
+    await arrivedAt("whoswhoIni");
+    navigation.moveTo("event_details?id=a");
+    await arrivedAt("eventdetails");
+    played = [];
+    screens.hooks.length = 0;
+  });
+
+  afterEach(async () => {
+    await language.chooseLanguageNow("en");
+    localStorage.clear();
+  });
+
+  it("drops every built screen and builds the one on top again at its address, with no move", async () => {
+    const before = screens.shownWith.get("eventdetails");
+    const [length, address] = [history.length, hash()];
+    await language.chooseLanguageNow("fr");
+    expect(screens.dropped).toEqual(["dashboard", "whoswhoIni", "eventdetails"]);
+    expect(screens.hooks).toEqual(["created eventdetails", "shown eventdetails"]);
+    expect([before?.isAlive(), before?.root.isConnected]).toEqual([false, false]);
+    const after = screens.shownWith.get("eventdetails");
+    expect([after?.getUrlVar("id"), history.length, hash(), played]).toEqual([
+      "a",
+      length,
+      address,
+      [],
+    ]);
+    expect([
+      built("eventdetails"),
+      built("dashboard"),
+      built("whoswhoIni"),
+      built("splash"),
+    ]).toEqual([1, 0, 0, 1]);
+    expect(after?.root.querySelector(".title")?.textContent).toBe(FRENCH.common.titleEventDetails);
+    expect(document.activeElement).toBe(after?.root.querySelector(".title"));
+  });
+
+  it("builds the screens dropped when next shown, persistent ones too, and in the new language", async () => {
+    await language.chooseLanguageNow("fr");
+    screens.hooks.length = 0;
+    await goBack("whoswhoIni");
+    await goBack("dashboard");
+    navigation.moveTo("whoswho");
+    await arrivedAt("whoswhoIni");
+    expect(screens.hooks).toEqual([
+      "created whoswhoIni",
+      "shown whoswhoIni",
+      "created dashboard",
+      "shown dashboard",
+      "shown whoswhoIni",
+    ]);
+    const navLabels = screen("whoswhoIni").querySelectorAll(".nav-label");
+    expect([...navLabels].map((label) => label.textContent)).toEqual([
+      FRENCH.common.tabDashboard,
+      FRENCH.common.tabCalendar,
+      FRENCH.common.tabCastle,
+      FRENCH.common.tabWhosWho,
+    ]);
   });
 });

@@ -4,7 +4,9 @@
 // list. Each browser entry keeps the app's history up to itself in its
 // state, so that a reload, Back and Forward find it whole. Persistent screens
 // are built once per run; rebuilt ones on every visit, and dropped as soon as
-// another screen is on top.
+// another screen is on top. A change of language drops every built screen and
+// builds the one on top again where it stands.
+import { onLanguageChange } from "../../i18n/language.ts";
 import { addresses, addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
@@ -12,6 +14,7 @@ import type { ScreenBuild, ScreenContext, ScreenTable } from "./screen.ts";
 import type { ScreenFrame, ScreenId } from "./screen-table.ts";
 import type { Move, Transition } from "./transitions.ts";
 import { render } from "../markup/templates.ts";
+import { keepScrolledTo } from "./scroll-keeping.ts";
 import { playTransition } from "./transitions.ts";
 
 interface Built {
@@ -20,6 +23,8 @@ interface Built {
   /** What its created hook returned; nothing until it has run. */
   kept: ScreenBuild;
   alive: boolean;
+  /** Its element is gone and its dropped hook has run. */
+  discarded: boolean;
   /** The address it was last shown at, with its parameter text. */
   address: string;
 }
@@ -88,6 +93,7 @@ function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
     frame,
     kept: {},
     alive: true,
+    discarded: false,
     address,
     context: contextOf(root, id, () => built),
   };
@@ -97,14 +103,28 @@ function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
   return built;
 }
 
-function build(id: Exclude<ScreenId, "splash">, address: string): Built {
-  const built = prepared.get(id) ?? layOut(id, address);
-  prepared.delete(id);
+/** Takes a screen out of the page and tells its build, once. */
+function discard(built: Built): void {
+  built.alive = false;
+  if (built.discarded) return;
+  built.discarded = true;
+  built.context.root.remove();
+  built.kept.dropped?.();
+}
+
+/** Runs the created hook of a screen laid out for `address`. */
+function createdAt(id: Exclude<ScreenId, "splash">, built: Built, address: string): Built {
   built.address = address;
   built.context.root.removeAttribute("data-prepared");
   built.kept = contents[id].created?.(built.context) ?? {};
   if (built.frame.retention === "persistent") persistent.set(id, built);
   return built;
+}
+
+function build(id: Exclude<ScreenId, "splash">, address: string): Built {
+  const built = prepared.get(id) ?? layOut(id, address);
+  prepared.delete(id);
+  return createdAt(id, built, address);
 }
 
 /** Lays a persistent screen out, hidden behind the one on top, so that its
@@ -141,10 +161,7 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
   void playTransition(leaving?.context.root, element, move).then(() => {
     if (leaving && leaving !== target) {
       leaving.context.root.removeAttribute("data-leaving");
-      if (!leaving.alive) {
-        leaving.context.root.remove();
-        leaving.kept.dropped?.();
-      }
+      if (!leaving.alive) discard(leaving);
     }
     if (onTop !== target) return;
     focusOnArrival(target);
@@ -159,6 +176,29 @@ function arrive(entry: HistoryEntry, move: Move, afterShown?: () => void): void 
   const target = persistent.get(id) ?? build(id, entry.address);
   target.address = entry.address;
   show(target, move, afterShown);
+}
+
+/** Every built screen goes, as its texts are those of the language left;
+ * the one on top is built again in its place at its address, with no move,
+ * scrolled as it was. The others are built when next shown. The splash is
+ * the start page's own and stays. */
+function redrawInLanguage(): void {
+  const top = onTop;
+  const scrolled = top?.context.content.scrollTop ?? 0;
+  const built = [...persistent.values(), ...prepared.values()];
+  if (top) built.push(top);
+  for (const screen of built) if (screen.frame.id !== "splash") discard(screen);
+  for (const id of persistent.keys()) if (id !== "splash") persistent.delete(id);
+  prepared.clear();
+  const id = top?.frame.id;
+  if (!top || id === undefined || id === "splash") return;
+  const fresh = createdAt(id, layOut(id, top.address), top.address);
+  fresh.context.root.setAttribute("data-current", "");
+  onTop = fresh;
+  document.title = startTitle;
+  keepScrolledTo(fresh.context.content, scrolled);
+  focusOnArrival(fresh);
+  fresh.kept.shown?.();
 }
 
 function saved(screens: HistoryEntry[]): SavedHistory {
@@ -279,6 +319,7 @@ export function startNavigation(
     frame: frameOf("splash"),
     kept: { shown: onSplashShown },
     alive: true,
+    discarded: false,
     address: addresses.screen("splash"),
     context: contextOf(splashElement, "splash", () => splash),
   };
@@ -289,6 +330,7 @@ export function startNavigation(
   else if (isShowable(address) && screenAt(address) !== "dashboard")
     startingPoint = { wanted: address };
   window.addEventListener("popstate", onPopState);
+  onLanguageChange(redrawInLanguage);
   show(splash, NO_MOVE);
 }
 

@@ -1,6 +1,7 @@
 // The app's screens and their frames, as data: a screen's id is one of this
 // table's. What each screen shows inside its frame comes from its screen
 // group (src/screens/).
+import { commonText } from "../../i18n/en/common.ts";
 import { settings } from "../../settings/index.ts";
 import type { Transition } from "./transitions.ts";
 
@@ -12,8 +13,9 @@ export type BottomBar = "none" | "nav" | "own";
 interface FrameRow<Id extends string> {
   id: Id;
   address: string;
-  /** The title text; "organisation" draws the organisation header instead. */
-  title: string | "organisation";
+  /** The title text in the language in use; "organisation" draws the
+   * organisation header instead. */
+  title: (() => string) | "organisation";
   retention: "persistent" | "rebuilt";
   topLeft: TopLeftButton<Id>;
   bottomBar: BottomBar;
@@ -48,20 +50,20 @@ const backToCastle = { kind: "backTo", screen: "castlemap" } as const;
 const ROWS = [
   { id: "splash", address: "index", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "none" },
   { id: "dashboard", address: "dashboard", title: "organisation", retention: "persistent", topLeft: { kind: "none" }, bottomBar: "own", searchButton: true },
-  { id: "calendar", address: "calendar", title: "Event Calendar", retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL, searchButton: true },
-  { id: "eventdetails", address: "event_details", title: "Event Details", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: TEAL },
-  { id: "presscenter", address: "press_centre", title: "Press Centre", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: BLUE },
-  { id: "pressCenterDetails", address: "press_centre_details", title: "Press Centre", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["section"], colours: BLUE },
-  { id: "about", address: "about", title: `About ${settings.siteName}`, retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
-  { id: "castlemap", address: "castle_map", title: "Brenmoor Castle", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: MAGENTA },
-  { id: "castlemap_floors", address: "castle_floors", title: "Floor plan", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
-  { id: "castlemap_directions", address: "castle_directions", title: "Transport Options", retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
-  { id: "aprescastle", address: "apres_castle", title: "Devid Urediz", retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
-  { id: "whoswhoIni", address: "whoswho", title: "Who's Who", retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true, searchButton: true },
-  { id: "whoswhoChoice", address: "whoswhoChoice", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
-  { id: "search", address: "search", title: "Search", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
-  { id: "person", address: "person", title: "Who's Who", retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
-  { id: "myprogramme", address: "myprogramme", title: "My programme", retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
+  { id: "calendar", address: "calendar", title: () => commonText("titleEventCalendar"), retention: "rebuilt", topLeft: home, bottomBar: "none", colours: TEAL, searchButton: true },
+  { id: "eventdetails", address: "event_details", title: () => commonText("titleEventDetails"), retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: TEAL },
+  { id: "presscenter", address: "press_centre", title: () => commonText("titlePressCentre"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: BLUE },
+  { id: "pressCenterDetails", address: "press_centre_details", title: () => commonText("titlePressCentre"), retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["section"], colours: BLUE },
+  { id: "about", address: "about", title: () => commonText("titleAbout", { siteName: settings.siteName }), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY },
+  { id: "castlemap", address: "castle_map", title: () => commonText("titleCastle"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: MAGENTA },
+  { id: "castlemap_floors", address: "castle_floors", title: () => commonText("titleFloorPlan"), retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
+  { id: "castlemap_directions", address: "castle_directions", title: () => commonText("titleTransport"), retention: "rebuilt", topLeft: backToCastle, bottomBar: "nav", colours: MAGENTA },
+  { id: "aprescastle", address: "apres_castle", title: () => commonText("titlePlaces"), retention: "persistent", topLeft: home, bottomBar: "own", colours: OLIVE },
+  { id: "whoswhoIni", address: "whoswho", title: () => commonText("titleWhosWho"), retention: "persistent", topLeft: home, bottomBar: "nav", colours: YELLOW, navBarToggles: true, searchButton: true },
+  { id: "whoswhoChoice", address: "whoswhoChoice", title: () => commonText("titleWhosWho"), retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["grouping"], colours: YELLOW },
+  { id: "search", address: "search", title: () => commonText("titleSearch"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
+  { id: "person", address: "person", title: () => commonText("titleWhosWho"), retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
+  { id: "myprogramme", address: "myprogramme", title: () => commonText("titleMyProgramme"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
 ] as const satisfies readonly FrameRow<string>[];
 
 export type ScreenId = (typeof ROWS)[number]["id"];
@@ -72,24 +74,20 @@ export type ScreenFrame = FrameRow<ScreenId>;
 export const SCREENS: readonly ScreenFrame[] = ROWS;
 
 export interface NavTab {
-  label: string;
+  /** The tab's label in the language in use. */
+  label: () => string;
   screen: ScreenId;
   transition: Transition;
   reverse: boolean;
   icon: "dashboard" | "calendar" | "castle" | "whoswho";
 }
 
+// prettier-ignore
 export const NAV_TABS: readonly NavTab[] = [
-  { label: "Dashboard", screen: "dashboard", transition: "flip", reverse: true, icon: "dashboard" },
-  { label: "Calendar", screen: "calendar", transition: "fade", reverse: false, icon: "calendar" },
-  {
-    label: "Brenmoor Castle",
-    screen: "castlemap",
-    transition: "fade",
-    reverse: false,
-    icon: "castle",
-  },
-  { label: "Who's Who", screen: "whoswhoIni", transition: "fade", reverse: false, icon: "whoswho" },
+  { label: () => commonText("tabDashboard"), screen: "dashboard", transition: "flip", reverse: true, icon: "dashboard" },
+  { label: () => commonText("tabCalendar"), screen: "calendar", transition: "fade", reverse: false, icon: "calendar" },
+  { label: () => commonText("tabCastle"), screen: "castlemap", transition: "fade", reverse: false, icon: "castle" },
+  { label: () => commonText("tabWhosWho"), screen: "whoswhoIni", transition: "fade", reverse: false, icon: "whoswho" },
 ];
 
 export function frameOf(id: ScreenId): ScreenFrame {

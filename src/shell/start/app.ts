@@ -2,7 +2,9 @@
 // dashboard follows 250 ms after that first paint, whether or not the phone
 // has reported device ready by then, and after it the screen the start page's
 // address names, if any. The dashboard is laid out, hidden, while the splash
-// holds, so its move begins at once when the hold ends.
+// holds, so its move begins at once when the hold ends; by then the language
+// is known and its texts are in, so the first screen is drawn in it.
+import { startLanguage } from "../../i18n/language.ts";
 import { bridge } from "../platform/bridge/index.ts";
 import { guard } from "../requests/guard.ts";
 import { installLinkHandling } from "./links.ts";
@@ -17,6 +19,7 @@ import {
 } from "../screens/navigation.ts";
 import type { ScreenTable } from "../screens/screen.ts";
 import { holdSplash } from "./splash-hold.ts";
+import { translateSplash } from "./splash-language.ts";
 import { applyStartStyles } from "./start-styles.ts";
 import { installTapRule } from "./tap-rule.ts";
 
@@ -56,14 +59,19 @@ export interface Screens {
 /** Runs the app on the start page's root element. */
 export function start(root: HTMLElement, screens: Screens): void {
   const styled = applyStartStyles();
+  // Whatever goes wrong here leaves the app in English, never on the splash.
+  const spoken = startLanguage()
+    .then(() => translateSplash(root))
+    .catch((error: unknown) => log(`Language not started: ${String(error)}`));
   app.initialize();
   installTapRule();
   installLinkHandling();
   installNavBarToggle();
   screens.startScreens();
-  // The move waits for the screens' styles too, and the dashboard is laid
-  // out during the hold, once the splash is painted.
+  // The move waits for the screens' styles and the language's texts too, and
+  // the dashboard is laid out during the hold, once the splash is painted.
+  const ready = Promise.all([styled, spoken]).then(() => undefined);
   startNavigation(root, screens.contents, () => {
-    void holdSplash(styled, () => prepareScreen("dashboard"), hideSplash);
+    void holdSplash(ready, () => prepareScreen("dashboard"), hideSplash);
   });
 }

@@ -2,12 +2,13 @@
 // them. The values are turned into a view first, so that the templates'
 // sections follow the app's presence rule rather than Mustache's own idea of
 // an empty value.
+import { commonText } from "../../i18n/en/common.ts";
 import { absentValue, presentText, type PersonRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { addresses } from "../screens/addresses.ts";
 import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
 import { images } from "../markup/images.ts";
-import { render } from "../markup/templates.ts";
+import { escapeMarkup, render } from "../markup/templates.ts";
 import { isWebAddress } from "../platform/web-address.ts";
 import contactCardTemplate from "./contact-card.mustache?raw";
 import contactLinesTemplate from "./contact-lines.mustache?raw";
@@ -36,6 +37,12 @@ export function addressPieces(address: string): string[] {
 function contactLinesView(person: unknown) {
   const email = presentText(field(person, "email"));
   return {
+    text: {
+      address: commonText("contactAddress"),
+      telephone: commonText("contactTelephone"),
+      mobile: commonText("contactMobile"),
+      email: commonText("contactEmail"),
+    },
     address: presentText(field(person, "address")),
     telephone: presentText(field(person, "telephone")),
     mobile: presentText(field(person, "mobile")),
@@ -78,6 +85,10 @@ function whoswhoCard(person: PersonRecord): string {
     position: presentText(person.position),
     contactDetailsExists: person["contactDetailsExists"] === true,
     ...contactLinesView(person),
+    headings: {
+      position: commonText("cardPosition"),
+      contactDetails: commonText("cardContactDetails"),
+    },
   };
   return render(whoswhoCardTemplate, view, PARTIALS);
 }
@@ -85,7 +96,9 @@ function whoswhoCard(person: PersonRecord): string {
 /** The carousel as a screen holds it when built: heading hidden, card area
  * invisible, arrow area empty. */
 export function cardCarouselMarkup(options: { heading: boolean }): string {
-  const heading = options.heading ? '<h2 class="contacts-heading" hidden>Contacts</h2>' : "";
+  const heading = options.heading
+    ? `<h2 class="contacts-heading" hidden>${escapeMarkup(commonText("cardContacts"))}</h2>`
+    : "";
   return (
     `<section class="card-carousel">${heading}` +
     '<div class="card-area" style="visibility: hidden"></div>' +

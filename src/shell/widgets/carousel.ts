@@ -3,8 +3,10 @@
 // them inside a viewport and a track, so they are moved there. Embla is
 // loaded with the first carousel, not with the start page, which has none.
 import type { EmblaCarouselType } from "embla-carousel";
+import { commonText } from "../../i18n/en/common.ts";
 import { loadedOnFirstUse } from "../requests/first-use.ts";
 import { icon } from "../markup/icons.ts";
+import { escapeMarkup } from "../markup/templates.ts";
 import { log } from "../platform/log.ts";
 import "./carousel.css";
 
@@ -75,11 +77,14 @@ export function makeCarousel(area: HTMLElement): MadeCarousel {
   };
 }
 
+const ARROW_TEXTS = { prev: "carouselPrevious", next: "carouselNext" } as const;
+
 function arrowButton(direction: "prev" | "next", move: () => void): HTMLButtonElement {
   const button = document.createElement("button");
   button.type = "button";
   button.className = `carousel-arrow carousel-${direction}`;
-  const label = `<span class="carousel-arrow-label">${direction}</span>`;
+  const text = escapeMarkup(commonText(ARROW_TEXTS[direction]));
+  const label = `<span class="carousel-arrow-label">${text}</span>`;
   button.innerHTML = direction === "prev" ? icon("prev") + label : label + icon("next");
   button.addEventListener("click", move);
   return button;

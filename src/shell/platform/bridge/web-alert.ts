@@ -1,5 +1,6 @@
 // The native alert as a browser shows it: a titled dialog with one button
 // that, like the phone's, does not block the app while it is open.
+import { commonText } from "../../../i18n/en/common.ts";
 
 let shown = 0;
 
@@ -16,7 +17,7 @@ export function showWebAlert(message: string, title: string, onDismiss: () => vo
   text.textContent = message;
   const button = document.createElement("button");
   button.type = "button";
-  button.textContent = "OK";
+  button.textContent = commonText("alertOk");
   button.addEventListener("click", () => dialog.close());
   dialog.addEventListener("close", () => {
     dialog.remove();

@@ -1,0 +1,320 @@
+import type { Page } from "@playwright/test";
+import { COMMON_EN } from "../src/i18n/en/common.ts";
+import { DASHBOARD_EN } from "../src/i18n/en/dashboard.ts";
+import { PRESS_EN } from "../src/i18n/en/press.ts";
+import { FRENCH } from "../src/i18n/fr/index.ts";
+import { fill, format } from "../src/i18n/messages.ts";
+import {
+  current,
+  dismissError,
+  expect,
+  expectMoveEnded,
+  expectOnTop,
+  expectStartUpLoaded,
+  openApp,
+  recordPage,
+  screen,
+  WITHOUT_SAVED_COPY,
+} from "./support/app.ts";
+import { has, inCollection } from "./support/outages.ts";
+import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
+import {
+  OPENING_DAY,
+  OPENING_EVENT,
+  reach,
+  SCREENS,
+  tap,
+  type ScreenCase,
+} from "./support/screens.ts";
+
+test.use({ locale: "fr-FR", timezoneId: "Europe/Berlin" });
+
+const { common, dashboard, calendar, press, venue, myprogramme, search } = FRENCH;
+const SITE = "kestrapresidency.eu";
+
+/** A dashboard panel's name, its two lines as a person reads them. */
+const panel = (upper: string, lower: string) => new RegExp(`${upper}\\s*${lower}`);
+
+const PRESS = panel(dashboard.pressUpper, dashboard.pressLower);
+const CASTLE = panel(dashboard.castleUpper, dashboard.castleLower);
+const WHOS_WHO = panel(dashboard.whosWhoUpper, dashboard.whosWhoLower);
+
+// The taps that reach each screen from the dashboard, by their French names;
+// the store's own texts (events, people, groupings) stay as the store has
+// them.
+// prettier-ignore
+const FRENCH_TAPS: Partial<Record<ScreenCase["id"], ScreenCase["taps"]>> = {
+  calendar: [new RegExp(dashboard.eventCalendar)],
+  presscenter: [PRESS],
+  pressCenterDetails: [PRESS, press.hostBroadcaster],
+  about: [dashboard.about],
+  castlemap: [CASTLE],
+  castlemap_floors: [CASTLE, venue.floorPlan],
+  castlemap_directions: [CASTLE, venue.transportOptions],
+  aprescastle: [panel(dashboard.apresUpper, dashboard.apresLower)],
+  whoswhoIni: [WHOS_WHO],
+  whoswhoChoice: [WHOS_WHO, "Heads of Delegation"],
+  search: [common.search, { typed: "minister" }],
+  person: [common.search, { typed: "Ilse" }, /Ilse Marten/],
+  myprogramme: [new RegExp(OPENING_EVENT), calendar.myProgramme, common.tabDashboard, format(myprogramme.all, { count: 1 }, "fr-FR")],
+};
+
+const FRENCH_SCREENS: readonly ScreenCase[] = SCREENS.map((screen) => ({
+  ...screen,
+  taps: FRENCH_TAPS[screen.id] ?? screen.taps,
+}));
+
+const frenchCase = (id: ScreenCase["id"]) => {
+  const found = FRENCH_SCREENS.find((entry) => entry.id === id);
+  if (!found) throw new Error(`No screen ${id}`);
+  return found;
+};
+
+const title = (page: Page) => current(page).locator(".title");
+const navLabels = (page: Page) => current(page).locator(".nav-label");
+const languageChoice = (page: Page, label: string) =>
+  current(page).getByRole("combobox", { name: label });
+
+/** The root font size at twice its default stands for the phone's text size
+ * at 200 %: the app's sizes are in rem where text has to fit. */
+async function withTextAt200(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      document.documentElement.style.fontSize = "200%";
+    });
+  });
+}
+
+async function expectLanguage(page: Page, language: "en" | "fr"): Promise<void> {
+  await expect(page.locator("html")).toHaveAttribute("lang", language);
+}
+
+test.describe("in French", () => {
+  test("the dashboard speaks French, with today's date from the app's clock", async ({ page }) => {
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page);
+    await expectLanguage(page, "fr");
+    const onTop = screen(page, "dashboard");
+    await expect(onTop.getByRole("link", { name: common.search })).toBeVisible();
+    await expect(onTop.locator(".date-line")).toHaveText("mardi 5 mars 2019");
+    await expect(onTop.locator(".key-events-label")).toHaveText(dashboard.keyEvents);
+    await expect(onTop.getByRole("link", { name: dashboard.about })).toBeVisible();
+  });
+
+  test("the calendar and an event's details speak French, with French dates", async ({ page }) => {
+    await reach(page, frenchCase("calendar"));
+    await expect(title(page)).toHaveText(common.titleEventCalendar);
+    await expect(current(page).locator(".cal-month-title")).toHaveText("mars 2019");
+    await expect(current(page).getByRole("button", { name: /^1 mars 2019/ })).toBeVisible();
+    await current(page)
+      .getByRole("button", { name: /^1 mars 2019/ })
+      .click();
+    await expect(current(page).locator(".cal-day-list li")).toHaveText([calendar.noEventsOnDay]);
+
+    await current(page)
+      .getByRole("button", { name: /^5 mars 2019/ })
+      .click();
+    await tap(page, OPENING_EVENT);
+    await expectOnTop(page, "eventdetails");
+    await expect(title(page)).toHaveText(common.titleEventDetails);
+    await expect(current(page).getByRole("link", { name: common.back })).toBeVisible();
+    await expect(navLabels(page)).toHaveText([
+      common.tabDashboard,
+      common.tabCalendar,
+      common.tabCastle,
+      common.tabWhosWho,
+    ]);
+    // The D-M-YYYY form stays numeric in every language.
+    await expect(current(page).locator(".event-dates")).toHaveText("5-3-2019");
+    await expect(current(page).locator(".contacts-heading")).toHaveText(common.cardContacts);
+    await expect(current(page).locator(".card dt").first()).toHaveText(
+      new RegExp(`^(${common.contactAddress}|${common.contactTelephone}|${common.contactEmail})`),
+    );
+  });
+
+  test("the search speaks French", async ({ page }) => {
+    await reach(page, frenchCase("search"));
+    await expect(title(page)).toHaveText(common.titleSearch);
+    await expect(current(page).getByRole("searchbox", { name: search.searchLabel })).toBeVisible();
+    await expect(current(page).locator(".search-part-heading").first()).toHaveText(search.events);
+  });
+});
+
+test.describe("an error in French", () => {
+  test.use(WITHOUT_SAVED_COPY);
+
+  test("is told in French, and the next tap works", async ({ page }) => {
+    await page.route(
+      (url) => inCollection("events")(url) && has(url, "@id"),
+      (route) => route.abort(),
+    );
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page);
+    await expectStartUpLoaded(page);
+    await tap(page, new RegExp(OPENING_EVENT));
+    await dismissError(page, common.errorUnavailable);
+    await tap(page, common.search);
+    await expectOnTop(page, "search");
+  });
+});
+
+test.describe("a change of language", () => {
+  test("switching to English in About changes every screen without a reload, and lasts", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page);
+    // Screens built before the switch, to go back through after it: a
+    // persistent one and a rebuilt one.
+    await tap(page, WHOS_WHO);
+    await expectOnTop(page, "whoswhoIni");
+    await tap(page, common.tabDashboard);
+    await expectOnTop(page, "dashboard");
+    await tap(page, new RegExp(dashboard.eventCalendar));
+    await expectOnTop(page, "calendar");
+    await tap(page, common.home);
+    await expectOnTop(page, "dashboard");
+    await tap(page, dashboard.about);
+    await expectOnTop(page, "about");
+    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
+
+    await page.evaluate(() => Object.assign(window, { sameRun: true }));
+    await languageChoice(page, press.languageLabel).selectOption("en");
+    await expectLanguage(page, "en");
+    await expect(title(page)).toHaveText(`About ${SITE}`);
+    await expect(languageChoice(page, PRESS_EN.languageLabel)).toHaveValue("en");
+    await expect(navLabels(page)).toHaveText([
+      "Dashboard",
+      "Calendar",
+      "Brenmoor Castle",
+      "Who's Who",
+    ]);
+    await expectOnTop(page, "about");
+
+    const backTo = async (id: ScreenCase["id"]) => {
+      await page.goBack();
+      await expectOnTop(page, id);
+    };
+    await backTo("dashboard");
+    await expect(current(page).getByRole("link", { name: COMMON_EN.search })).toBeVisible();
+    await expect(current(page).getByRole("link", { name: DASHBOARD_EN.about })).toBeVisible();
+    await backTo("calendar");
+    await expect(title(page)).toHaveText(COMMON_EN.titleEventCalendar);
+    await expect(current(page).locator(".cal-month-title")).toHaveText("March 2019");
+    await backTo("dashboard");
+    await backTo("whoswhoIni");
+    await expect(title(page)).toHaveText(COMMON_EN.titleWhosWho);
+    await expect(navLabels(page)).toHaveText([
+      "Dashboard",
+      "Calendar",
+      "Brenmoor Castle",
+      "Who's Who",
+    ]);
+    expect(await page.evaluate(() => "sameRun" in window)).toBe(true);
+
+    await page.reload();
+    await expectOnTop(page, "whoswhoIni");
+    await expectLanguage(page, "en");
+    await expect(title(page)).toHaveText(COMMON_EN.titleWhosWho);
+  });
+
+  test("the screen on top is built again where it stands: no move, its place kept", async ({
+    page,
+  }) => {
+    // At twice the text size, on a short screen, About is taller than it.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await withTextAt200(page);
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page, "/#about");
+    await expectOnTop(page, "about");
+    await expect(current(page).locator(".press-paragraph").first()).toBeVisible();
+    const content = current(page).locator(".content");
+    // Not to the end: the English texts are shorter, and so is the screen.
+    const scrolled = await content.evaluate((area) => {
+      area.scrollTop = 80;
+      return area.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await languageChoice(page, press.languageLabel).selectOption("en");
+    await expect(title(page)).toHaveText(`About ${SITE}`);
+    await expectMoveEnded(page);
+    await expect(page.locator(".screen[data-screen='about']")).toHaveCount(1);
+    await expect.poll(() => content.evaluate((area) => area.scrollTop)).toBe(scrolled);
+    await expect(page).toHaveURL(/#about$/);
+  });
+
+  test("a choice of French lasts across a reload on an English device", async ({ browser }) => {
+    const context = await browser.newContext({ locale: "en-GB", timezoneId: "Europe/Berlin" });
+    const page = await context.newPage();
+    await recordPage(page);
+    try {
+      await page.clock.install({ time: OPENING_DAY });
+      await openApp(page);
+      await expectLanguage(page, "en");
+      await tap(page, DASHBOARD_EN.about);
+      await expectOnTop(page, "about");
+      await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
+      await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
+      await page.reload();
+      await expectOnTop(page, "about");
+      await expectLanguage(page, "fr");
+      await expect(languageChoice(page, press.languageLabel)).toHaveValue("fr");
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe("every screen in French", () => {
+  for (const screenCase of FRENCH_SCREENS) {
+    test(`${screenCase.id} passes axe, with its focus, names and touch targets`, async ({
+      page,
+    }) => {
+      await reach(page, screenCase);
+      await expectLanguage(page, "fr");
+      await expectScreenAccessible(page, screenCase.focus);
+    });
+  }
+});
+
+/** Text of the screen on top that a clipping box or the screen's edge cuts
+ * off, and the document wider than the screen. */
+async function cutOffOnTop(page: Page): Promise<string[]> {
+  return current(page).evaluate((onTop) => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) found.push(`the page is ${root.scrollWidth} px wide`);
+    const edge = onTop.getBoundingClientRect();
+    for (const element of onTop.querySelectorAll<HTMLElement>("*")) {
+      if (element.closest(".leaflet-container, .places-menu, .carousel-viewport")) continue;
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const clips = ["hidden", "clip"].includes(getComputedStyle(element).overflowX);
+      const box = element.getBoundingClientRect();
+      if (box.width <= 1) continue;
+      const label = `"${element.textContent?.trim().slice(0, 40)}" in <${element.tagName.toLowerCase()}.${element.className}>`;
+      if (clips && element.scrollWidth > element.clientWidth + 1) found.push(`${label} is clipped`);
+      else if (own && (box.left < edge.left - 1 || box.right > edge.right + 1))
+        found.push(`${label} reaches past the screen`);
+    }
+    return found;
+  });
+}
+
+test.describe("every screen in French at 200 % text size", () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === "iphone", "checked on the Android phone and the iPad");
+    await withTextAt200(page);
+  });
+
+  for (const screenCase of FRENCH_SCREENS) {
+    test(`${screenCase.id} cuts off no text`, async ({ page }) => {
+      await reach(page, screenCase);
+      await expectLanguage(page, "fr");
+      await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
+      await expectAccessible(page);
+    });
+  }
+});
