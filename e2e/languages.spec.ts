@@ -12,20 +12,22 @@ import {
   expectOnTop,
   expectStartUpLoaded,
   openApp,
-  recordPage,
   screen,
   WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
-import { has, inCollection } from "./support/outages.ts";
+import { has, inCollection } from "./support/requests.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {
   OPENING_DAY,
   OPENING_EVENT,
   reach,
+  screenCase,
   SCREENS,
   tap,
-  type ScreenCase,
+  type Step,
+  type StepsOf,
 } from "./support/screens.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 
 test.use({ locale: "fr-FR", timezoneId: "Europe/Berlin" });
 
@@ -39,36 +41,26 @@ const PRESS = panel(dashboard.pressUpper, dashboard.pressLower);
 const CASTLE = panel(dashboard.castleUpper, dashboard.castleLower);
 const WHOS_WHO = panel(dashboard.whosWhoUpper, dashboard.whosWhoLower);
 
-// The taps that reach each screen from the dashboard, by their French names;
-// the store's own texts (events, people, groupings) stay as the store has
-// them.
+// The steps that reach each screen from the one it is reached from, by the
+// controls' French names; the store's own texts (events, people, groupings)
+// stay as the store has them.
 // prettier-ignore
-const FRENCH_TAPS: Partial<Record<ScreenCase["id"], ScreenCase["taps"]>> = {
+const FRENCH_STEPS: Partial<Record<ScreenId, readonly Step[]>> = {
   calendar: [new RegExp(dashboard.eventCalendar)],
   presscenter: [PRESS],
-  pressCenterDetails: [PRESS, press.hostBroadcaster],
+  pressCenterDetails: [press.hostBroadcaster],
   about: [dashboard.about],
   castlemap: [CASTLE],
-  castlemap_floors: [CASTLE, venue.floorPlan],
-  castlemap_directions: [CASTLE, venue.transportOptions],
+  castlemap_floors: [venue.floorPlan],
+  castlemap_directions: [venue.transportOptions],
   aprescastle: [panel(dashboard.apresUpper, dashboard.apresLower)],
   whoswhoIni: [WHOS_WHO],
-  whoswhoChoice: [WHOS_WHO, "Heads of Delegation"],
   search: [common.search, { typed: "minister" }],
   person: [common.search, { typed: "Ilse" }, /Ilse Marten/],
-  myprogramme: [new RegExp(OPENING_EVENT), calendar.myProgramme, common.tabDashboard, format(myprogramme.all, { count: 1 }, "fr-FR")],
+  myprogramme: [calendar.myProgramme, common.tabDashboard, format(myprogramme.all, { count: 1 }, "fr-FR")],
 };
 
-const FRENCH_SCREENS: readonly ScreenCase[] = SCREENS.map((screen) => ({
-  ...screen,
-  taps: FRENCH_TAPS[screen.id] ?? screen.taps,
-}));
-
-const frenchCase = (id: ScreenCase["id"]) => {
-  const found = FRENCH_SCREENS.find((entry) => entry.id === id);
-  if (!found) throw new Error(`No screen ${id}`);
-  return found;
-};
+const inFrench: StepsOf = (screen) => FRENCH_STEPS[screen.id] ?? screen.steps;
 
 const title = (page: Page) => current(page).locator(".title");
 const navLabels = (page: Page) => current(page).locator(".nav-label");
@@ -102,7 +94,7 @@ test.describe("in French", () => {
   });
 
   test("the calendar and an event's details speak French, with French dates", async ({ page }) => {
-    await reach(page, frenchCase("calendar"));
+    await reach(page, screenCase("calendar"), inFrench);
     await expect(title(page)).toHaveText(common.titleEventCalendar);
     await expect(current(page).locator(".cal-month-title")).toHaveText("mars 2019");
     await expect(current(page).getByRole("button", { name: /^1 mars 2019/ })).toBeVisible();
@@ -133,7 +125,7 @@ test.describe("in French", () => {
   });
 
   test("the search speaks French", async ({ page }) => {
-    await reach(page, frenchCase("search"));
+    await reach(page, screenCase("search"), inFrench);
     await expect(title(page)).toHaveText(common.titleSearch);
     await expect(current(page).getByRole("searchbox", { name: search.searchLabel })).toBeVisible();
     await expect(current(page).locator(".search-part-heading").first()).toHaveText(search.events);
@@ -191,7 +183,7 @@ test.describe("a change of language", () => {
     ]);
     await expectOnTop(page, "about");
 
-    const backTo = async (id: ScreenCase["id"]) => {
+    const backTo = async (id: ScreenId) => {
       await page.goBack();
       await expectOnTop(page, id);
     };
@@ -243,36 +235,28 @@ test.describe("a change of language", () => {
     await expect(page).toHaveURL(/#about$/);
   });
 
-  test("a choice of French lasts across a reload on an English device", async ({ browser }) => {
-    const context = await browser.newContext({ locale: "en-GB", timezoneId: "Europe/Berlin" });
-    const page = await context.newPage();
-    await recordPage(page);
-    try {
-      await page.clock.install({ time: OPENING_DAY });
-      await openApp(page);
-      await expectLanguage(page, "en");
-      await tap(page, DASHBOARD_EN.about);
-      await expectOnTop(page, "about");
-      await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
-      await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
-      await page.reload();
-      await expectOnTop(page, "about");
-      await expectLanguage(page, "fr");
-      await expect(languageChoice(page, press.languageLabel)).toHaveValue("fr");
-    } finally {
-      await context.close();
-    }
+  test("a choice of French lasts across a reload on an English device", async ({ apps }) => {
+    const page = await apps.open({ locale: "en-GB" });
+    await page.clock.install({ time: OPENING_DAY });
+    await openApp(page);
+    await expectLanguage(page, "en");
+    await tap(page, DASHBOARD_EN.about);
+    await expectOnTop(page, "about");
+    await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
+    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
+    await page.reload();
+    await expectOnTop(page, "about");
+    await expectLanguage(page, "fr");
+    await expect(languageChoice(page, press.languageLabel)).toHaveValue("fr");
   });
 });
 
 test.describe("every screen in French", () => {
-  for (const screenCase of FRENCH_SCREENS) {
-    test(`${screenCase.id} passes axe, with its focus, names and touch targets`, async ({
-      page,
-    }) => {
-      await reach(page, screenCase);
+  for (const row of SCREENS) {
+    test(`${row.id} passes axe, with its focus, names and touch targets`, async ({ page }) => {
+      await reach(page, row, inFrench);
       await expectLanguage(page, "fr");
-      await expectScreenAccessible(page, screenCase.focus);
+      await expectScreenAccessible(page, row.focus);
     });
   }
 });
@@ -309,9 +293,9 @@ test.describe("every screen in French at 200 % text size", () => {
     await withTextAt200(page);
   });
 
-  for (const screenCase of FRENCH_SCREENS) {
-    test(`${screenCase.id} cuts off no text`, async ({ page }) => {
-      await reach(page, screenCase);
+  for (const row of SCREENS) {
+    test(`${row.id} cuts off no text`, async ({ page }) => {
+      await reach(page, row, inFrench);
       await expectLanguage(page, "fr");
       await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
       await expectAccessible(page);

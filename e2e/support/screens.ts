@@ -300,12 +300,18 @@ export function requestOf(id: ScreenId, name: string): ScreenRequest {
   return found;
 }
 
+/** The steps of a screen's way there: the table's, or the same controls as
+ * they are named in another language. */
+export type StepsOf = (screen: ScreenCase) => readonly Step[];
+
+const tableSteps: StepsOf = (screen) => screen.steps;
+
 /** The moves from the dashboard to the screen. */
-export function routeTo(id: ScreenId): Move[] {
-  const { from, steps } = screenCase(id);
-  if (from === "held at start") throw new Error(`${id} is reached at start`);
-  if (from === id) return [];
-  return [...routeTo(from), { steps, to: id }];
+export function routeTo(id: ScreenId, stepsOf = tableSteps): Move[] {
+  const screen = screenCase(id);
+  if (screen.from === "held at start") throw new Error(`${id} is reached at start`);
+  if (screen.from === id) return [];
+  return [...routeTo(screen.from, stepsOf), { steps: stepsOf(screen), to: id }];
 }
 
 export async function tap(page: Page, name: Tap): Promise<void> {
@@ -339,8 +345,8 @@ export async function goToScreen(page: Page, id: ScreenId): Promise<void> {
 
 /** From the dashboard along the screen's moves, until its content has
  * loaded and its loaders are gone. */
-export async function goThrough(page: Page, id: ScreenId): Promise<void> {
-  for (const move of routeTo(id)) {
+export async function goThrough(page: Page, id: ScreenId, stepsOf = tableSteps): Promise<void> {
+  for (const move of routeTo(id, stepsOf)) {
     for (const step of move.steps) {
       await take(page, step);
       await expectMoveEnded(page);
@@ -359,7 +365,11 @@ async function expectLoaded(page: Page, id: ScreenId): Promise<void> {
 
 /** Opens the app on the opening day and taps through to the screen, until
  * its content has loaded and its loaders are gone. */
-export async function reach(page: Page, { id, from }: ScreenCase): Promise<void> {
+export async function reach(
+  page: Page,
+  { id, from }: ScreenCase,
+  stepsOf = tableSteps,
+): Promise<void> {
   await page.clock.install({ time: OPENING_DAY });
   if (from === "held at start") {
     // The splash gives way 250 ms after it shows; a held clock keeps it.
@@ -369,7 +379,7 @@ export async function reach(page: Page, { id, from }: ScreenCase): Promise<void>
     await expectLoaded(page, id);
   } else {
     await openApp(page);
-    await goThrough(page, id);
+    await goThrough(page, id, stepsOf);
   }
 }
 
