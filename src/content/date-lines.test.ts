@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { chooseLanguageNow } from "../i18n/language.ts";
 import { dateLine } from "./date-lines.ts";
 import type { EventRecord } from "./records.ts";
 
@@ -27,5 +28,17 @@ describe("dateLine", () => {
     ],
   ])("writes %s", (_case, start_date, end_date, expected) => {
     expect(dateLine(event({ start_date, end_date }))).toBe(expected);
+  });
+});
+
+describe("dateLine in French", () => {
+  afterEach(() => chooseLanguageNow("en"));
+
+  it("joins the numeric dates with French words", async () => {
+    await chooseLanguageNow("fr");
+    const line = dateLine(
+      event({ start_date: "2019-03-05T09:00:00", end_date: "2019-03-07T17:00:00" }),
+    );
+    expect(line).toBe("du 5-3-2019 au 7-3-2019");
   });
 });

@@ -147,15 +147,16 @@ describe("the shell in French", () => {
       [COMMON_FR.loading],
     ],
     [
-      "the splash's waiting line",
+      "the splash's waiting line and its maker's credit",
       () => {
         area.innerHTML =
           '<section data-screen="splash"><p class="splash-line">Brenmoor 2026 Programme</p>' +
-          '<p class="splash-line">Please Wait...</p></section>';
+          '<p class="splash-line">Please Wait...</p>' +
+          '<p class="powered-by">\n  Powered by\n  <img alt="Brenmoor Digital"></p></section>';
         translateSplash(area);
-        return texts(".splash-line");
+        return [...texts(".splash-line"), area.querySelector(".powered-by")?.textContent?.trim()];
       },
-      ["Brenmoor 2026 Programme", COMMON_FR.splashWait],
+      ["Brenmoor 2026 Programme", COMMON_FR.splashWait, COMMON_FR.poweredBy],
     ],
   ])("draws %s", (_, draw, expected) => {
     expect(draw()).toEqual(expected);

@@ -28,6 +28,7 @@ export const COMMON_EN = {
   errorInternal: "An internal error has occurred, this feature is temporarily unavailable.",
   errorOther: "The app is currently unavailable, please check your network settings and try again.",
   splashWait: "Please Wait...",
+  poweredBy: "Powered by",
   loading: "Loading",
   alertOk: "OK",
   noInternetConnection: "No Internet Connection",
@@ -46,6 +47,7 @@ export const COMMON_EN = {
   contactTelephone: "Telephone:",
   contactMobile: "Mobile:",
   contactEmail: "Email:",
+  dateRange: "{start} to {end}",
 } as const;
 
 export const commonText = messages("common", COMMON_EN);

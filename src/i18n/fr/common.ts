@@ -30,6 +30,7 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   errorOther:
     "L’application est momentanément indisponible. Veuillez vérifier les réglages réseau de votre appareil, puis réessayer.",
   splashWait: "Veuillez patienter…",
+  poweredBy: "Réalisé par",
   loading: "Chargement en cours",
   alertOk: "OK",
   noInternetConnection: "Pas de connexion Internet",
@@ -48,4 +49,5 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   contactTelephone: "Téléphone :",
   contactMobile: "Portable :",
   contactEmail: "E-mail :",
+  dateRange: "du {start} au {end}",
 };
