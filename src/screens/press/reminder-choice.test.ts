@@ -83,7 +83,10 @@ describe("the reminder choice in About", () => {
     const inBrowser = about().screen;
     expect([
       inBrowser.find("#reminder-choice-label").textContent,
-      Array.from(inBrowser.root.querySelectorAll("option"), (option) => option.text),
+      Array.from(
+        inBrowser.root.querySelectorAll<HTMLOptionElement>(".reminder-choice option"),
+        (option) => option.text,
+      ),
       inBrowser.find(".about-note").textContent,
     ]).toEqual([
       "Rappels avant mes événements",
