@@ -116,8 +116,11 @@ test.describe("in French", () => {
       common.tabCastle,
       common.tabWhosWho,
     ]);
-    // The D-M-YYYY form stays numeric in every language.
-    await expect(current(page).locator(".event-dates")).toHaveText("5-3-2019");
+    // The D-M-YYYY form stays numeric in every language; only the words
+    // between the two dates are French.
+    await expect(current(page).locator(".event-dates")).toHaveText(
+      fill(common.dateRange, { start: "5-3-2019", end: "6-3-2019" }),
+    );
     await expect(current(page).locator(".contacts-heading")).toHaveText(common.cardContacts);
     await expect(current(page).locator(".card dt").first()).toHaveText(
       new RegExp(`^(${common.contactAddress}|${common.contactTelephone}|${common.contactEmail})`),
