@@ -6,7 +6,9 @@ import { loadPressCenterData } from "./press-loads.ts";
 import "./press.css";
 
 export const pressCentreDetailsScreen: ScreenContent = {
-  layout: `<div class="press-text"></div>${cardCarouselMarkup({ heading: true })}${LOADER_MARKUP}`,
+  layout: '<div class="press-text"></div>{{{cards}}}{{{loader}}}',
+  // Built with each screen, so that its words are those of the language in use.
+  layoutView: () => ({ cards: cardCarouselMarkup({ heading: true }), loader: LOADER_MARKUP }),
   created(screen) {
     const carousels: Carousel[] = [];
     return {
