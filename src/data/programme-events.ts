@@ -8,7 +8,6 @@
 // them when they differ; offline, the saved events stand in for a load.
 import { readEntries, type EventRecord } from "../content/records.ts";
 import { getEntryIDfromURL } from "../content/request.ts";
-import { COMMON_EN } from "../i18n/en/common.ts";
 import { requests } from "../content/requests.ts";
 import { settings } from "../settings/index.ts";
 import { internetConnectionOk } from "../shell/platform/connectivity.ts";
@@ -23,7 +22,7 @@ import type { Reply } from "./replies.ts";
 export const LOAD_LABEL = "loadEvents";
 /** The error's description, which only the log reads: English in every
  * language. */
-export const NO_CONNECTION = COMMON_EN.noInternetConnection;
+export const NO_CONNECTION = "No Internet Connection";
 
 const refreshtime = 3_600_000;
 

@@ -31,7 +31,6 @@ export const COMMON_EN = {
   poweredBy: "Powered by",
   loading: "Loading",
   alertOk: "OK",
-  noInternetConnection: "No Internet Connection",
   failureInPlace: "This content can't be shown right now.",
   tryAgain: "Try again",
   toDashboard: "Go to the dashboard",

@@ -33,7 +33,6 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   poweredBy: "Réalisé par",
   loading: "Chargement en cours",
   alertOk: "OK",
-  noInternetConnection: "Pas de connexion Internet",
   failureInPlace: "Ce contenu ne peut pas être affiché pour le moment.",
   tryAgain: "Réessayer",
   toDashboard: "Retour à l’accueil",
