@@ -62,6 +62,24 @@ async function serveChanged(
   await holdRequests(page, isAllEvents, edited(editedEvent(id, change)));
 }
 
+interface KeptEvent {
+  id: string;
+  title: string;
+  start: string;
+  end: string | null;
+  location: string;
+}
+
+/** My programme as a device holds it before the app's first start; a later
+ * start of the same page finds what the app has made of it since. */
+async function keptBeforeStart(page: Page, events: readonly KeptEvent[]): Promise<void> {
+  await page.addInitScript((kept) => {
+    if (localStorage.getItem("myProgramme") !== null) return;
+    const entries = kept.map((event) => ({ ...event, status: "current" }));
+    localStorage.setItem("myProgramme", JSON.stringify({ version: 2, events: entries }));
+  }, events);
+}
+
 /** The reception in the morning, over the council meeting. */
 function receptionInTheMorning(entry: JsonObject): void {
   entry.start_date = "2019-03-12T08:30:00+01:00";
@@ -289,52 +307,29 @@ axeTest.describe("on a device in French", () => {
   axeTest(
     "My programme and its panel speak French, with French days, dates and plurals, and pass axe",
     async ({ page }) => {
-      await page.addInitScript(() => {
-        if (localStorage.getItem("myProgramme") !== null) return;
-        const kept = (
-          id: string,
-          title: string,
-          start: string,
-          end: string | null,
-          location: string,
-        ) => ({
-          id,
-          title,
-          start,
-          end,
-          location,
-          status: "current",
-        });
-        localStorage.setItem(
-          "myProgramme",
-          JSON.stringify({
-            version: 2,
-            events: [
-              kept(
-                "base-council",
-                "Informal Meeting of Finance Ministers",
-                "2019-03-12T09:00:00+01:00",
-                null,
-                "Great Hall",
-              ),
-              kept(
-                "gone-meeting",
-                "Bilateral Meeting",
-                "2019-03-12T09:30:00+01:00",
-                null,
-                "Chapel",
-              ),
-              kept(
-                "base-reception",
-                "Reception for the Diplomatic Corps",
-                "2019-03-12T08:30:00+01:00",
-                "2019-03-12T10:00:00+01:00",
-                "Great Hall",
-              ),
-            ],
-          }),
-        );
-      });
+      await keptBeforeStart(page, [
+        {
+          id: "base-council",
+          title: COUNCIL,
+          start: "2019-03-12T09:00:00+01:00",
+          end: null,
+          location: "Great Hall",
+        },
+        {
+          id: "gone-meeting",
+          title: "Bilateral Meeting",
+          start: "2019-03-12T09:30:00+01:00",
+          end: null,
+          location: "Chapel",
+        },
+        {
+          id: "base-reception",
+          title: RECEPTION,
+          start: "2019-03-12T08:30:00+01:00",
+          end: "2019-03-12T10:00:00+01:00",
+          location: "Great Hall",
+        },
+      ]);
       await serveChanged(page, "base-reception", (entry) => {
         receptionInTheMorning(entry);
         entry.location_details = "Great Hall";
@@ -447,37 +442,29 @@ axeTest.describe("accessibility of what changed", () => {
   axeTest(
     "My programme with changes and overlaps, the dashboard's panel and About's reminders pass axe, names and touch targets",
     async ({ page }) => {
-      await page.addInitScript(() => {
-        const kept = (id: string, title: string, start: string, end: string | null) => ({
-          id,
-          title,
-          start,
-          end,
+      await keptBeforeStart(page, [
+        {
+          id: "base-council",
+          title: COUNCIL,
+          start: "2019-03-12T08:00:00+01:00",
+          end: null,
           location: "Great Hall",
-          status: "current",
-        });
-        localStorage.setItem(
-          "myProgramme",
-          JSON.stringify({
-            version: 2,
-            events: [
-              kept(
-                "base-council",
-                "Informal Meeting of Finance Ministers",
-                "2019-03-12T08:00:00+01:00",
-                null,
-              ),
-              kept(
-                "base-reception",
-                "Reception for the Diplomatic Corps",
-                "2019-03-12T07:30:00+01:00",
-                "2019-03-12T21:30:00+01:00",
-              ),
-              kept("gone-event", "Cancelled Dinner", "2019-03-20T19:00:00+01:00", null),
-            ],
-          }),
-        );
-      });
+        },
+        {
+          id: "base-reception",
+          title: RECEPTION,
+          start: "2019-03-12T07:30:00+01:00",
+          end: "2019-03-12T21:30:00+01:00",
+          location: "Great Hall",
+        },
+        {
+          id: "gone-event",
+          title: "Cancelled Dinner",
+          start: "2019-03-20T19:00:00+01:00",
+          end: null,
+          location: "Great Hall",
+        },
+      ]);
       await serveChanged(page, "base-reception", receptionInTheMorning);
       await start(page, "myprogramme", "myprogramme");
       await expect(programmeLine(page, COUNCIL).locator(".programme-overlap")).toBeVisible();
