@@ -12,7 +12,8 @@ import { SEARCH_EN } from "./en/search.ts";
 import { VENUE_EN } from "./en/venue.ts";
 import { WHOSWHO_EN } from "./en/whoswho.ts";
 import { FRENCH } from "./fr/index.ts";
-import type { EnglishCatalogue, Group } from "./groups.ts";
+import type { EnglishCatalogue } from "./groups.ts";
+import type { Group } from "./messages.ts";
 import type { Message, Messages } from "./messages.ts";
 
 const ENGLISH: EnglishCatalogue = {

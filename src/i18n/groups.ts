@@ -1,6 +1,6 @@
 // The screen groups whose texts the catalogue holds, each with its English
 // texts' shape, which its French texts must match.
-import type { FrenchOf } from "./messages.ts";
+import type { FrenchOf, Group } from "./messages.ts";
 import type { CALENDAR_EN } from "./en/calendar.ts";
 import type { COMMON_EN } from "./en/common.ts";
 import type { DASHBOARD_EN } from "./en/dashboard.ts";
@@ -22,8 +22,6 @@ export interface EnglishCatalogue {
   readonly places: typeof PLACES_EN;
   readonly whoswho: typeof WHOSWHO_EN;
 }
-
-export type Group = keyof EnglishCatalogue;
 
 export type FrenchCatalogue = {
   readonly [G in Group]: FrenchOf<EnglishCatalogue[G]>;

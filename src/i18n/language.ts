@@ -2,6 +2,7 @@
 // the device's languages that the app has, else English. `<html lang>`
 // follows it, and listeners hear of every change.
 import type { FrenchCatalogue } from "./groups.ts";
+import { putInUse } from "./messages.ts";
 
 export type Language = "en" | "fr";
 
@@ -43,9 +44,6 @@ const listeners = new Set<Listener>();
 export const currentLanguage = (): Language => current;
 export const currentLocale = (): string => LANGUAGES[current].locale;
 
-/** The French texts once loaded. */
-export const frenchTexts = (): FrenchCatalogue | undefined => french;
-
 /** Calls the listener after every change of language; gives back the call
  * that stops it. */
 export function onLanguageChange(listener: Listener): () => void {
@@ -83,6 +81,10 @@ async function apply(language: Language): Promise<Language> {
   document.documentElement.lang = language;
   if (current !== language) {
     current = language;
+    putInUse({
+      locale: LANGUAGES[language].locale,
+      translation: language === "fr" ? french : undefined,
+    });
     for (const listener of listeners) listener(language);
   }
   return current;

@@ -2,8 +2,34 @@
 // in `en/<group>.ts`, which its own modules import, so they travel in that
 // group's chunk; the French texts of every group travel in one chunk of their
 // own, loaded only when French is in use.
-import { currentLanguage, currentLocale, frenchTexts } from "./language.ts";
-import type { Group } from "./groups.ts";
+
+/** The screen groups, each with a catalogue module of its own per language. */
+export type Group =
+  | "common"
+  | "dashboard"
+  | "calendar"
+  | "myprogramme"
+  | "search"
+  | "press"
+  | "venue"
+  | "places"
+  | "whoswho";
+
+/** The translation in use, by group; none while English is. */
+export type Translation = Readonly<Record<Group, Messages>>;
+
+interface InUse {
+  readonly locale: string;
+  readonly translation: Translation | undefined;
+}
+
+// Set by the language module on every change; lookups only read it, so that
+// the catalogue's modules stand below the language module.
+let inUse: InUse = { locale: "en-GB", translation: undefined };
+
+export function putInUse(next: InUse): void {
+  inUse = next;
+}
 
 /** A text by plural category of its `count`; `other` is always there. */
 export type Plural = { readonly other: string } & Partial<
@@ -77,8 +103,7 @@ export function format(
  * French group lacks falls back to English. */
 export function messages<E extends Messages>(group: Group, english: E): Lookup<E> {
   return (key, ...values) => {
-    const french = currentLanguage() === "fr" ? frenchTexts()?.[group] : undefined;
-    const message: Message = (french as Messages | undefined)?.[key] ?? english[key] ?? key;
-    return format(message, values[0] ?? {}, currentLocale());
+    const message: Message = inUse.translation?.[group][key] ?? english[key] ?? key;
+    return format(message, values[0] ?? {}, inUse.locale);
   };
 }
