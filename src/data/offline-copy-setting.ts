@@ -2,6 +2,7 @@
 // ("VITE_OFFLINE_COPY=on"), and the user may turn it off in About. A build
 // that does not offer it behaves as the app always has.
 import { settings } from "../settings/index.ts";
+import { keepChoice, keptChoice } from "../settings/kept-choices.ts";
 
 export const OFFLINE_COPY_KEY = "offlineCopy";
 
@@ -9,24 +10,11 @@ export function offlineCopyOffered(): boolean {
   return settings.offlineCopy;
 }
 
-function storedChoice(): string | null {
-  try {
-    return localStorage.getItem(OFFLINE_COPY_KEY);
-  } catch {
-    return null;
-  }
-}
-
 export function offlineCopyOn(): boolean {
-  return offlineCopyOffered() && storedChoice() !== "off";
+  return offlineCopyOffered() && keptChoice(OFFLINE_COPY_KEY) !== "off";
 }
 
 /** The user's choice, kept for later runs; false when it could not be kept. */
 export function chooseOfflineCopy(on: boolean): boolean {
-  try {
-    localStorage.setItem(OFFLINE_COPY_KEY, on ? "on" : "off");
-    return true;
-  } catch {
-    return false;
-  }
+  return keepChoice(OFFLINE_COPY_KEY, on ? "on" : "off");
 }

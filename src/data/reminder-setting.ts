@@ -2,22 +2,16 @@
 // 60 minutes, chosen in About and kept for later runs. The phone apps remind
 // with a notification; in a browser, the alarms of My programme's calendar
 // file do.
+import { keepChoice, keptChoice } from "../settings/kept-choices.ts";
+
 export const REMINDER_KEY = "reminderMinutes";
 export const REMINDER_CHOICES = [0, 10, 30, 60] as const;
 export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
 const DEFAULT_CHOICE: ReminderChoice = 30;
 
-function storedChoice(): string | null {
-  try {
-    return localStorage.getItem(REMINDER_KEY);
-  } catch {
-    return null;
-  }
-}
-
 /** The chosen minutes before each start, 0 for off. */
 export function reminderChoice(): ReminderChoice {
-  const stored = storedChoice();
+  const stored = keptChoice(REMINDER_KEY);
   return REMINDER_CHOICES.find((choice) => String(choice) === stored) ?? DEFAULT_CHOICE;
 }
 
@@ -29,10 +23,5 @@ export function reminderMinutes(): number | undefined {
 
 /** The user's choice, kept for later runs; false when it could not be kept. */
 export function chooseReminder(choice: ReminderChoice): boolean {
-  try {
-    localStorage.setItem(REMINDER_KEY, String(choice));
-    return true;
-  } catch {
-    return false;
-  }
+  return keepChoice(REMINDER_KEY, String(choice));
 }

@@ -1,6 +1,7 @@
 // The language of the app's own texts: the user's choice, else the first of
 // the device's languages that the app has, else English. `<html lang>`
 // follows it, and listeners hear of every change.
+import { keepChoice, keptChoice } from "../settings/kept-choices.ts";
 import type { FrenchCatalogue } from "./groups.ts";
 import { putInUse } from "./messages.ts";
 
@@ -51,14 +52,6 @@ export function onLanguageChange(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-function keptChoice(): string | null {
-  try {
-    return localStorage.getItem(LANGUAGE_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
-
 async function loadFrench(): Promise<FrenchCatalogue> {
   french ??= (await import("./fr/index.ts")).FRENCH;
   return french;
@@ -93,16 +86,12 @@ async function apply(language: Language): Promise<Language> {
 /** At start, before the first screen is drawn: the kept or the device's
  * language. */
 export function startLanguage(): Promise<Language> {
-  return apply(chooseLanguage(keptChoice(), navigator.languages));
+  return apply(chooseLanguage(keptChoice(LANGUAGE_STORAGE_KEY), navigator.languages));
 }
 
 /** The user's choice: kept for later starts, and in use at once. A full
  * storage loses only the keeping. */
 export function chooseLanguageNow(language: Language): Promise<Language> {
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  } catch {
-    // The choice still holds for this run.
-  }
+  keepChoice(LANGUAGE_STORAGE_KEY, language);
   return apply(language);
 }
