@@ -23,7 +23,7 @@ export function installProgrammeStar(region: HTMLElement, event: EventRecord): v
   if (isKept(copy.id)) seeChanges(copy.id);
   const star = region.ownerDocument.createElement("button");
   star.type = "button";
-  star.className = "programme-star";
+  star.className = "programme-star outline-button";
   star.innerHTML = `${icon("star")}<span>${escapeMarkup(calendarText("myProgramme"))}</span>`;
   const note = noteElement(region.ownerDocument);
   const show = (kept: boolean) => star.setAttribute("aria-pressed", String(kept));
