@@ -418,15 +418,25 @@ const motionOf = (testInfo: TestInfo): Motion =>
 const cases = caseCount("hostile replies");
 
 /** The cases of a row that shares its app, a few at a time, for one worker
- * to play one after another on the app it keeps; every other case alone. */
+ * to play one after another on the app it keeps, the sampled ones apart so
+ * that the devices that play only those share an app for them too; every
+ * other case alone. */
 function playedTogether(all: readonly HostileCase[]): HostileCase[][] {
   const groups: HostileCase[][] = [];
+  const filling = new Map<string, HostileCase[]>();
   for (const hostileCase of all) {
-    const last = groups.at(-1);
-    const joins =
-      last?.[0]?.row === hostileCase.row && sharesApp(hostileCase.row) && last.length < GROUP_SIZE;
-    if (last && joins) last.push(hostileCase);
-    else groups.push([hostileCase]);
+    if (!sharesApp(hostileCase.row)) {
+      groups.push([hostileCase]);
+      continue;
+    }
+    const key = `${hostileCase.row.name} ${hostileCase.sampled ? "sampled" : "phone only"}`;
+    let group = filling.get(key);
+    if (!group || group.length === GROUP_SIZE) {
+      group = [];
+      groups.push(group);
+      filling.set(key, group);
+    }
+    group.push(hostileCase);
   }
   return groups;
 }

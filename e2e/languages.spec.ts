@@ -11,6 +11,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
+  inOneWorker,
   openApp,
   screen,
   WITHOUT_SAVED_COPY,
@@ -21,12 +22,15 @@ import {
   OPENING_DAY,
   OPENING_EVENT,
   reach,
+  reachKept,
   screenCase,
   SCREENS,
   tap,
+  type Preparation,
   type Step,
   type StepsOf,
 } from "./support/screens.ts";
+import { onlyOn } from "./support/tags.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 
 test.use({ locale: "fr-FR", timezoneId: "Europe/Berlin" });
@@ -255,13 +259,15 @@ test.describe("a change of language", () => {
 });
 
 test.describe("every screen in French", () => {
-  for (const row of SCREENS) {
-    test(`${row.id} passes axe, with its focus, names and touch targets`, async ({ page }) => {
-      await reach(page, row, inFrench);
-      await expectLanguage(page, "fr");
-      await expectScreenAccessible(page, row.focus);
-    });
-  }
+  inOneWorker(() => {
+    for (const row of SCREENS) {
+      test(`${row.id} passes axe, with its focus, names and touch targets`, async ({ apps }) => {
+        const page = await reachKept(apps, row, undefined, inFrench);
+        await expectLanguage(page, "fr");
+        await expectScreenAccessible(page, row.focus);
+      });
+    }
+  });
 });
 
 /** Text of the screen on top that a clipping box or the screen's edge cuts
@@ -290,18 +296,18 @@ async function cutOffOnTop(page: Page): Promise<string[]> {
   });
 }
 
-test.describe("every screen in French at 200 % text size", () => {
-  test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name === "iphone", "checked on the Android phone and the iPad");
-    await withTextAt200(page);
-  });
+const AT_200: Preparation = { name: "text at 200 %", prepare: withTextAt200 };
 
-  for (const row of SCREENS) {
-    test(`${row.id} cuts off no text`, async ({ page }) => {
-      await reach(page, row, inFrench);
-      await expectLanguage(page, "fr");
-      await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
-      await expectAccessible(page);
-    });
-  }
+// Checked on the Android phone and the iPad.
+test.describe("every screen in French at 200 % text size", onlyOn("android", "ipad"), () => {
+  inOneWorker(() => {
+    for (const row of SCREENS) {
+      test(`${row.id} cuts off no text`, async ({ apps }) => {
+        const page = await reachKept(apps, row, AT_200, inFrench);
+        await expectLanguage(page, "fr");
+        await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
+        await expectAccessible(page);
+      });
+    }
+  });
 });

@@ -375,8 +375,14 @@ export interface HeldRequests {
   settled(): Promise<void>;
 }
 
-/** Routes the requests `matches` picks, answered by `reply` until the test
- * says otherwise. */
+/** The content store's requests, and nothing else the page asks for: only
+ * these pass through the test on their way, so that the app's files,
+ * images and tiles are fetched as fast as the browser fetches them. */
+const CONTENT_REQUESTS = "**/collections/**";
+
+/** Routes the requests `matches` picks: any address a pattern matches, or
+ * the content store's requests a test picks out; answered by `reply`
+ * until the test says otherwise. */
 export async function holdRequests(
   page: Page,
   matches: RegExp | ((url: URL) => boolean),
@@ -408,7 +414,8 @@ export async function holdRequests(
     settled: () =>
       expect.poll(() => requests.unsettled(), { message: "requests answered" }).toBe(0),
   };
-  await page.route(picks, async (route) => {
+  await page.route(matches instanceof RegExp ? matches : CONTENT_REQUESTS, async (route) => {
+    if (!picks(new URL(route.request().url()))) return route.fallback();
     requests.seen += 1;
     await answer(route, requests.reply);
   });

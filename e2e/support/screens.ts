@@ -397,18 +397,19 @@ export async function reachKept(
   apps: Apps,
   screenCase: ScreenCase,
   preparation?: Preparation,
+  stepsOf = tableSteps,
 ): Promise<Page> {
   const key = `screens ${preparation?.name ?? ""}`;
   const kept = screenCase.fresh ? undefined : apps.kept(key);
   if (kept) {
     await goTo(kept, "dashboard", "dashboard");
-    await goThrough(kept, screenCase.id);
+    await goThrough(kept, screenCase.id, stepsOf);
     apps.keep(key, kept);
     return kept;
   }
   const page = await apps.open();
   await preparation?.prepare(page);
-  await reach(page, screenCase);
+  await reach(page, screenCase, stepsOf);
   if (!screenCase.fresh) apps.keep(key, page);
   return page;
 }
