@@ -49,6 +49,10 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions,
     trace: "off",
+    // The phone and tablet shells carry the app's files and run no service
+    // worker; the tests of the built app in a browser, which keeps its files
+    // in one, ask for it.
+    serviceWorkers: "block",
   },
   projects: [
     {

@@ -402,7 +402,6 @@ async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
     // As the test fixtures' own pages have them.
     locale: "en-US",
     timezoneId: "Europe/Berlin",
-    serviceWorkers: "block",
     reducedMotion: motion,
   });
   await page.clock.install({ time: TUESDAY_MORNING });

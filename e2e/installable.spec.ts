@@ -9,7 +9,10 @@ import {
   test,
   WITHOUT_SAVED_COPY,
   expectServiceWorkerActive,
+  WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+
+test.use(WITH_SERVICE_WORKER);
 
 const LOST_CONNECTIVITY =
   "It appears that you have lost network connectivity, please check your network settings and try again.";

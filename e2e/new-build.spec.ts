@@ -16,7 +16,10 @@ import {
   openApp,
   screen,
   test,
+  WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+
+test.use(WITH_SERVICE_WORKER);
 
 const NOTICE = "A new version is ready — Reload";
 

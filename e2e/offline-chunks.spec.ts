@@ -1,8 +1,17 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, expectServiceWorkerActive, openApp, screen, test } from "./support/app.ts";
+import {
+  expect,
+  expectServiceWorkerActive,
+  openApp,
+  screen,
+  test,
+  WITH_SERVICE_WORKER,
+} from "./support/app.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
+
+test.use(WITH_SERVICE_WORKER);
 
 // The sanitiser and the carousel are loaded on first use, which may come
 // after the phone has lost its connection: the service worker must hold them.

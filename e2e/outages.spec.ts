@@ -40,9 +40,8 @@ import {
 } from "./support/requests.ts";
 import { goToScreen, requestOf, visit, type ScreenRequest } from "./support/screens.ts";
 
-// A service worker would answer some requests past the routes. The saved
-// copy would stand in for the failures these tests bring about.
-test.use({ serviceWorkers: "block", ...WITHOUT_SAVED_COPY });
+// The saved copy would stand in for the failures these tests bring about.
+test.use(WITHOUT_SAVED_COPY);
 
 const UNAVAILABLE =
   "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";

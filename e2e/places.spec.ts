@@ -514,9 +514,6 @@ test.describe("screen lifecycle", () => {
 });
 
 test.describe("without the map's code", () => {
-  // The service worker keeps the map's chunk too; only the network may fail here.
-  test.use({ serviceWorkers: "block" });
-
   test("the map screen offers the new version and does not restart the app", async ({ page }) => {
     await page.route(/\/assets\/map-view-[^/]*\.js$/, (route) => route.abort());
     await openApp(page);

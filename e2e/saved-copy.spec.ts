@@ -19,11 +19,12 @@ import {
   screen,
   setOnline,
   test,
+  WITH_SERVICE_WORKER,
 } from "./support/app.ts";
 import { isAllEvents } from "./support/requests.ts";
 import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
 
-test.use({ timezoneId: "Europe/Berlin" });
+test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
 
 const LOST_CONNECTIVITY =
   "It appears that you have lost network connectivity, please check your network settings and try again.";

@@ -210,6 +210,11 @@ export function inOneWorker(declare: () => void): void {
   });
 }
 
+/** For tests of the built app in a browser, which keeps its own files in a
+ * service worker; the tests of the phone and tablet run without one, as the
+ * native shells do. */
+export const WITH_SERVICE_WORKER = { serviceWorkers: "allow" } as const;
+
 /** For tests of the app as it is without a saved copy to fall back on: the
  * same app, built without the saved copy, on a server of its own. */
 export const WITHOUT_SAVED_COPY = {
