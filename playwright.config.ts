@@ -35,10 +35,10 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  // A worker spends most of its time waiting for the app's moves and
-  // replies, not computing: one per core keeps the cores busy, the browsers
-  // still responsive.
-  workers: Math.max(2, availableParallelism()),
+  // A worker and its browser wait for the app's moves and replies between
+  // their turns on the CPU: one and a half per core keep the cores busy and
+  // the browsers still responsive. `E2E_WORKERS` sets another number.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.round(availableParallelism() * 1.5)),
   // A test that fails once is a race to mend, never one to run again.
   retries: 0,
   timeout: 30_000,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inOneWorker } from "./support/app.ts";
+import { current, expect, inWorkerGroups } from "./support/app.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {
   OPENING_EVENT,
@@ -13,28 +13,26 @@ test.use({ timezoneId: "Europe/Berlin" });
 
 const arrows = (page: Page): Locator => current(page).locator(".arrow-area");
 
-inOneWorker(() => {
-  for (const screenCase of SCREENS) {
-    test.describe(screenCase.id, () => {
-      test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
-        apps,
-      }) => {
-        const page = await reachKept(apps, screenCase);
-        await expectScreenAccessible(page, screenCase.focus);
-      });
-
-      if (screenCase.carousel) {
-        test("moves its carousel with two buttons", async ({ apps }) => {
-          const page = await reachKept(apps, screenCase);
-          for (const name of ["prev", "next"]) {
-            const arrow = arrows(page).getByRole("button", { name, exact: true });
-            await expect(arrow).toBeVisible();
-            expect(await arrow.evaluate((element) => element.tagName)).toBe("BUTTON");
-          }
-        });
-      }
+inWorkerGroups(SCREENS, (screenCase) => {
+  test.describe(screenCase.id, () => {
+    test(`takes the focus on its ${screenCase.focus ? "field" : "title"} and passes axe, names and touch targets`, async ({
+      apps,
+    }) => {
+      const page = await reachKept(apps, screenCase);
+      await expectScreenAccessible(page, screenCase.focus);
     });
-  }
+
+    if (screenCase.carousel) {
+      test("moves its carousel with two buttons", async ({ apps }) => {
+        const page = await reachKept(apps, screenCase);
+        for (const name of ["prev", "next"]) {
+          const arrow = arrows(page).getByRole("button", { name, exact: true });
+          await expect(arrow).toBeVisible();
+          expect(await arrow.evaluate((element) => element.tagName)).toBe("BUTTON");
+        }
+      });
+    }
+  });
 });
 
 test.describe("calendar days", () => {

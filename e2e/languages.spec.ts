@@ -11,7 +11,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
-  inOneWorker,
+  inWorkerGroups,
   openApp,
   screen,
   WITHOUT_SAVED_COPY,
@@ -259,14 +259,12 @@ test.describe("a change of language", () => {
 });
 
 test.describe("every screen in French", () => {
-  inOneWorker(() => {
-    for (const row of SCREENS) {
-      test(`${row.id} passes axe, with its focus, names and touch targets`, async ({ apps }) => {
-        const page = await reachKept(apps, row, undefined, inFrench);
-        await expectLanguage(page, "fr");
-        await expectScreenAccessible(page, row.focus);
-      });
-    }
+  inWorkerGroups(SCREENS, (row) => {
+    test(`${row.id} passes axe, with its focus, names and touch targets`, async ({ apps }) => {
+      const page = await reachKept(apps, row, undefined, inFrench);
+      await expectLanguage(page, "fr");
+      await expectScreenAccessible(page, row.focus);
+    });
   });
 });
 
@@ -300,14 +298,12 @@ const AT_200: Preparation = { name: "text at 200 %", prepare: withTextAt200 };
 
 // Checked on the Android phone and the iPad.
 test.describe("every screen in French at 200 % text size", onlyOn("android", "ipad"), () => {
-  inOneWorker(() => {
-    for (const row of SCREENS) {
-      test(`${row.id} cuts off no text`, async ({ apps }) => {
-        const page = await reachKept(apps, row, AT_200, inFrench);
-        await expectLanguage(page, "fr");
-        await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
-        await expectAccessible(page);
-      });
-    }
+  inWorkerGroups(SCREENS, (row) => {
+    test(`${row.id} cuts off no text`, async ({ apps }) => {
+      const page = await reachKept(apps, row, AT_200, inFrench);
+      await expectLanguage(page, "fr");
+      await expect.poll(() => cutOffOnTop(page), "text cut off").toEqual([]);
+      await expectAccessible(page);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inOneWorker } from "./support/app.ts";
+import { current, expect, inOneWorker, inWorkerGroups } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
@@ -213,14 +213,14 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
     test.describe(orientation, () => {
       test.use({ viewport });
 
-      inOneWorker(() => {
-        for (const screen of SCREENS) {
-          test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ apps }) => {
-            const page = await reachKept(apps, screen);
-            await expectNothingCutOff(page);
-          });
-        }
+      inWorkerGroups(SCREENS, (screen) => {
+        test(`${screen.id} needs no sideways scrolling and cuts no text`, async ({ apps }) => {
+          const page = await reachKept(apps, screen);
+          await expectNothingCutOff(page);
+        });
+      });
 
+      inOneWorker(() => {
         test("the calendar's days are at least 44 px high and about square", async ({ apps }) => {
           const page = await reachKept(apps, screenCase("calendar"));
           const day = await box(current(page).getByRole("button", { name: "12 March 2019" }));
@@ -435,20 +435,18 @@ test.describe("reflow and text size", () => {
     test.describe(condition, onlyOn(...devices), () => {
       if (viewport) test.use({ viewport });
 
-      inOneWorker(() => {
-        for (const screen of SCREENS) {
-          test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
-            apps,
-          }) => {
-            const page = await reachKept(apps, screen, largeText ? LARGE_TEXT : undefined);
-            await expectNothingCutOff(page);
-            if (!largeText) return;
-            expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
-            expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
-            expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
-            await expectAccessible(page);
-          });
-        }
+      inWorkerGroups(SCREENS, (screen) => {
+        test(`${screen.id} needs no sideways scrolling and cuts no title or text`, async ({
+          apps,
+        }) => {
+          const page = await reachKept(apps, screen, largeText ? LARGE_TEXT : undefined);
+          await expectNothingCutOff(page);
+          if (!largeText) return;
+          expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
+          expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+          expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+          await expectAccessible(page);
+        });
       });
     });
   }
@@ -458,16 +456,14 @@ test.describe("reflow and text size", () => {
 test.describe("dark scheme", onlyOn("android", "ipad"), () => {
   test.use({ colorScheme: "dark" });
 
-  inOneWorker(() => {
-    for (const screen of SCREENS) {
-      test(`${screen.id} passes axe`, async ({ apps }) => {
-        const page = await reachKept(apps, screen);
-        expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
-          true,
-        );
-        await expectAccessible(page);
-      });
-    }
+  inWorkerGroups(SCREENS, (screen) => {
+    test(`${screen.id} passes axe`, async ({ apps }) => {
+      const page = await reachKept(apps, screen);
+      expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
+        true,
+      );
+      await expectAccessible(page);
+    });
   });
 });
 

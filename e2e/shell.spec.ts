@@ -8,7 +8,7 @@ import {
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
-  inOneWorker,
+  inWorkerGroups,
   holdRequests,
   openApp,
   openedAddresses,
@@ -145,16 +145,13 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
 ];
 
 test.describe("links", () => {
-  inOneWorker(() => {
-    for (const [name, steps, target, title] of LINKS) {
-      test(`${name} leads to ${target}`, async ({ apps }) => {
-        const page = await reachKept(apps, screenCase("dashboard"));
-        await follow(page, steps);
-        await expectOnTop(page, target);
-        if (title)
-          await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);
-      });
-    }
+  inWorkerGroups(LINKS, ([name, steps, target, title]) => {
+    test(`${name} leads to ${target}`, async ({ apps }) => {
+      const page = await reachKept(apps, screenCase("dashboard"));
+      await follow(page, steps);
+      await expectOnTop(page, target);
+      if (title) await expect(screen(page, target).locator(".title-bar .title")).toHaveText(title);
+    });
   });
 
   test("the footer's Visit link opens the site in the in-app browser and stays", async ({

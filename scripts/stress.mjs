@@ -28,7 +28,12 @@ const MOVING = [
 ].map((name) => `e2e/${name}.spec.ts`);
 
 ensurePackages();
-const env = { ...process.env, CHROMIUM_PATH: findTestChromium() };
+// One worker per core: the burners are the load here, not the workers.
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: findTestChromium(),
+  E2E_WORKERS: String(availableParallelism()),
+};
 const others = readdirSync("e2e")
   .filter((name) => name.endsWith(".spec.ts"))
   .map((name) => `e2e/${name}`)

@@ -210,6 +210,19 @@ export function inOneWorker(declare: () => void): void {
   });
 }
 
+/** How many tests of a table share one worker's apps at most: enough to spare
+ * most app starts, few enough that the groups spread over the workers and
+ * none is left running alone at the end of the run. */
+const WORKER_GROUP_SIZE = 8;
+
+/** Declares the tests of a table, a few rows at a time in one worker, so that
+ * the rows of a group share the apps it keeps. */
+export function inWorkerGroups<Row>(rows: readonly Row[], declare: (row: Row) => void): void {
+  for (let first = 0; first < rows.length; first += WORKER_GROUP_SIZE) {
+    inOneWorker(() => rows.slice(first, first + WORKER_GROUP_SIZE).forEach(declare));
+  }
+}
+
 /** For tests of the built app in a browser, which keeps its own files in a
  * service worker; the tests of the phone and tablet run without one, as the
  * native shells do. */
