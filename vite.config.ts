@@ -27,6 +27,9 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
   test: {
     environment: "happy-dom",
+    // Each test file still runs in a context of its own, made in a worker
+    // that stays, not in a new process: a third of the CPU for the same run.
+    pool: "vmForks",
     environmentOptions: {
       happyDOM: {
         // A frame in parsed markup (DOMPurify parses what it cleans) is made
