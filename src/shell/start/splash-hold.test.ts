@@ -100,4 +100,24 @@ describe("holdSplash", () => {
     expect(end?.[1]).toBe(endsAt);
     expect(meanwhile?.[1]).toBeLessThanOrEqual(endsAt);
   });
+
+  it("asks the timer for whole milliseconds rounded up, as a browser drops the fraction", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
+    const now = performance.now.bind(performance);
+    Object.defineProperty(document, "timeline", {
+      configurable: true,
+      value: Object.defineProperty({}, "currentTime", { get: now }),
+    });
+    vi.stubGlobal("PerformanceObserver", paintTiming(true));
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue(paint(100.4));
+    await vi.advanceTimersByTimeAsync(SCRIPT_RUNS);
+    const timer = vi.spyOn(globalThis, "setTimeout");
+    await holdSplash(
+      Promise.resolve(),
+      () => undefined,
+      () => undefined,
+    );
+    // 50.4 ms are left of the hold.
+    expect(timer).toHaveBeenCalledWith(expect.any(Function), 51);
+  });
 });

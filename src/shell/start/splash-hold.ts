@@ -55,7 +55,9 @@ export async function holdSplash(
 ): Promise<void> {
   const paintedAt = await firstPaint();
   await ready;
-  // Set going first: the move comes even if the work meanwhile fails.
-  setTimeout(end, Math.max(0, paintedAt + SPLASH_MS - timelineNow()));
+  // Set going first: the move comes even if the work meanwhile fails. A
+  // browser's timer counts whole milliseconds and drops a fraction, which
+  // would end the hold early.
+  setTimeout(end, Math.max(0, Math.ceil(paintedAt + SPLASH_MS - timelineNow())));
   meanwhile();
 }
