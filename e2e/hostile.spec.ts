@@ -21,6 +21,7 @@ import {
   pageTurnsOver,
   plainDialogs,
   QUICK_POLL,
+  readyForFreshStart,
   screen,
   test,
   type Apps,
@@ -395,6 +396,9 @@ function sharesApp(row: ScreenRow): boolean {
 
 type Motion = "reduce" | "no-preference";
 
+/** The app kept for the cases that start it afresh. */
+const FRESH_START = "fresh start";
+
 /** A page of its own, on the device of the project, with the page's clock
  * from Tuesday morning. */
 async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
@@ -453,16 +457,21 @@ function declareCase(hostileCase: HostileCase): void {
       const motion = motionOf(testInfo);
       const { row } = hostileCase;
       const shared = sharesApp(row);
-      const kept = shared ? apps.kept(row.name) : undefined;
+      const key = shared ? row.name : FRESH_START;
+      const kept = apps.kept(key);
       const page = kept ?? (await newAppPage(apps, motion));
+      if (kept && !shared) {
+        await readyForFreshStart(kept);
+        await kept.clock.install({ time: TUESDAY_MORNING });
+      }
       const logsBefore = logLines(page).length;
       cases.tried();
       let finished = false;
       try {
         // An app that waits for a reply is not used again.
-        if ((await replay(page, hostileCase, kept === undefined)) && shared) {
-          await goHome(page);
-          apps.keep(row.name, page);
+        if (await replay(page, hostileCase, !shared || kept === undefined)) {
+          if (shared) await goHome(page);
+          apps.keep(key, page);
         }
         finished = true;
       } finally {

@@ -200,6 +200,19 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
 
 export { expect };
 
+/** Readies a page kept from an earlier test for a fresh start of the app, as
+ * a new page would give it: the app closed, everything its origin stored
+ * (the saved copy too) gone, and what the page recorded forgotten. The
+ * browser's cache of the app's files stays: that is what a kept page spares. */
+export async function readyForFreshStart(page: Page): Promise<void> {
+  const { origin } = new URL(page.url());
+  await page.goto("about:blank");
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
+  await devtools.detach();
+  for (const lines of Object.values(recordOf(page))) lines.length = 0;
+}
+
 /** Declares tests that run one after another in one worker, so that they
  * share the apps it keeps; a test that fails is followed by the next in a
  * fresh worker. */
