@@ -412,6 +412,16 @@ async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
   return page;
 }
 
+/** A page for a case that starts the app afresh: the one the worker kept from
+ * the last such case, readied as a new page would be, or else a new one. */
+async function freshStartPage(apps: Apps, motion: Motion): Promise<Page> {
+  const kept = apps.kept(FRESH_START);
+  if (!kept) return newAppPage(apps, motion);
+  await readyForFreshStart(kept);
+  await kept.clock.install({ time: TUESDAY_MORNING });
+  return kept;
+}
+
 /** The whole table runs without the moves' animations, which show the
  * screen changes but make none; the sampled devices keep them, so that
  * spoiled replies also land while a move is running. */
@@ -457,21 +467,17 @@ function declareCase(hostileCase: HostileCase): void {
       const motion = motionOf(testInfo);
       const { row } = hostileCase;
       const shared = sharesApp(row);
-      const key = shared ? row.name : FRESH_START;
-      const kept = apps.kept(key);
-      const page = kept ?? (await newAppPage(apps, motion));
-      if (kept && !shared) {
-        await readyForFreshStart(kept);
-        await kept.clock.install({ time: TUESDAY_MORNING });
-      }
+      const kept = shared ? apps.kept(row.name) : undefined;
+      const page =
+        kept ?? (shared ? await newAppPage(apps, motion) : await freshStartPage(apps, motion));
       const logsBefore = logLines(page).length;
       cases.tried();
       let finished = false;
       try {
         // An app that waits for a reply is not used again.
-        if (await replay(page, hostileCase, !shared || kept === undefined)) {
+        if (await replay(page, hostileCase, kept === undefined)) {
           if (shared) await goHome(page);
-          apps.keep(key, page);
+          apps.keep(shared ? row.name : FRESH_START, page);
         }
         finished = true;
       } finally {
