@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import {
+  appOnDashboard,
   current,
   dismissError,
   expect,
@@ -25,7 +26,6 @@ function requestsMatching(page: Page, matches: (url: URL) => boolean): Request[]
 }
 
 async function openSection(page: Page, entry: string): Promise<void> {
-  await openApp(page);
   await current(page)
     .getByRole("link", { name: /Press\s*Centre/ })
     .click();
@@ -36,8 +36,11 @@ async function openSection(page: Page, entry: string): Promise<void> {
 
 const details = (page: Page) => screen(page, "pressCenterDetails");
 
-test("the press centre lists its four sections in order", async ({ page }) => {
-  await openApp(page);
+// The tests play one after another on the app the worker keeps.
+test.describe.configure({ mode: "default" });
+
+test("the press centre lists its four sections in order", async ({ apps }) => {
+  const page = await appOnDashboard(apps);
   await current(page)
     .getByRole("link", { name: /Press\s*Centre/ })
     .click();
@@ -78,7 +81,8 @@ test.describe("a press section", () => {
   ];
 
   for (const { entry, key, paragraph, contacts } of SECTIONS) {
-    test(`${entry} shows its text and ${contacts.length} contacts`, async ({ page }) => {
+    test(`${entry} shows its text and ${contacts.length} contacts`, async ({ apps }) => {
+      const page = await appOnDashboard(apps);
       await openSection(page, entry);
       expect(new URL(page.url()).hash).toBe(`#press_centre_details?section=${key}`);
       await expect(details(page).locator(".title-bar .title")).toHaveText("Press Centre");
@@ -113,7 +117,8 @@ test.describe("a press section", () => {
     });
   }
 
-  test("comes back with the same section through the history", async ({ page }) => {
+  test("comes back with the same section through the history", async ({ apps }) => {
+    const page = await appOnDashboard(apps);
     await openSection(page, "Host Broadcaster");
     await current(page).getByRole("link", { name: "Calendar" }).click();
     await expectOnTop(page, "calendar");
@@ -124,7 +129,8 @@ test.describe("a press section", () => {
 });
 
 test.describe("rich text", () => {
-  test("is formatted, and its links open in the in-app browser", async ({ page }) => {
+  test("is formatted, and its links open in the in-app browser", async ({ apps }) => {
+    const page = await appOnDashboard(apps);
     await openSection(page, "Media Accreditation");
     const paragraph = details(page).locator(".press-paragraph");
     await expect(paragraph.locator("b")).toHaveText("required");
@@ -138,7 +144,8 @@ test.describe("rich text", () => {
     await expectOnTop(page, "pressCenterDetails");
   });
 
-  test("never runs what it carries", async ({ page }) => {
+  test("never runs what it carries", async ({ apps }) => {
+    const page = await appOnDashboard(apps);
     await page.route(isSectionRequest, async (route) => {
       const reply = await (await fetchWhole(route)).json();
       Object.assign(reply.array.resources[0], {
@@ -166,10 +173,13 @@ test.describe("rich text", () => {
 });
 
 test.describe("failures", () => {
+  // On an app of its own: a section an earlier test had read would be shown
+  // from the saved copy.
   test("a failed section request shows the message and returns to the dashboard", async ({
     page,
   }) => {
     const section = await holdRequests(page, isSectionRequest);
+    await openApp(page);
     await openSection(page, "Host Photographer");
     await section.release((route) => route.fulfill({ status: 503 }));
     await dismissError(
@@ -179,8 +189,9 @@ test.describe("failures", () => {
   });
 
   test("a section with no entry says it is no longer available, and asks for no contacts", async ({
-    page,
+    apps,
   }) => {
+    const page = await appOnDashboard(apps);
     const contacts = requestsMatching(page, isContactsRequest);
     await page.route(isSectionRequest, (route) =>
       route.fulfill({ json: { array: { resources: [] } } }),
@@ -195,10 +206,10 @@ test.describe("failures", () => {
   });
 });
 
-test("About shows its paragraph and no contacts", async ({ page }) => {
+test("About shows its paragraph and no contacts", async ({ apps }) => {
+  const page = await appOnDashboard(apps);
   const sections = requestsMatching(page, isSectionRequest);
   const contacts = requestsMatching(page, isContactsRequest);
-  await openApp(page);
   await current(page).getByRole("link", { name: "About" }).click();
   await expectOnTop(page, "about");
   const about = screen(page, "about");
@@ -216,7 +227,8 @@ test("About shows its paragraph and no contacts", async ({ page }) => {
   expect(contacts).toHaveLength(0);
 });
 
-test("the press screens pass the accessibility checks", async ({ page }) => {
+test("the press screens pass the accessibility checks", async ({ apps }) => {
+  const page = await appOnDashboard(apps);
   await openSection(page, "Media Accreditation");
   await expect(details(page).locator(".loader")).toBeHidden();
   await expectNoAxeViolations(page, '.screen[data-screen="pressCenterDetails"] .press-text');

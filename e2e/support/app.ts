@@ -186,8 +186,11 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
     const passed = testInfo.status === testInfo.expectedStatus;
     for (const page of used) {
       const key = toKeep.get(page);
-      if (passed && key !== undefined) keptApps.store.set(key, page);
-      else await page.context().close();
+      if (passed && key !== undefined) {
+        // What the test answered in its own way, the next one asks afresh.
+        await page.unrouteAll({ behavior: "ignoreErrors" });
+        keptApps.store.set(key, page);
+      } else await page.context().close();
     }
     // The apps kept longest are the least likely to be asked for again.
     for (const [key, page] of keptApps.store) {
@@ -211,6 +214,31 @@ export async function readyForFreshStart(page: Page): Promise<void> {
   await devtools.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
   await devtools.detach();
   for (const lines of Object.values(recordOf(page))) lines.length = 0;
+}
+
+/** The key of the apps kept on their dashboard for tests that start there. */
+const ON_DASHBOARD = "on its dashboard";
+
+/** The app on its dashboard, for a test that starts there and leaves behind
+ * nothing a later test would meet: no route, no offline device, nothing
+ * stored. It is the one a passed test of the worker kept, brought home with
+ * what it recorded and what its page noted forgotten, or else a new one; it
+ * is kept for the next such test once this one has passed. */
+export async function appOnDashboard(apps: Apps): Promise<Page> {
+  const kept = apps.kept(ON_DASHBOARD);
+  const page = kept ?? (await apps.open());
+  if (kept) {
+    await goTo(kept, "dashboard", "dashboard");
+    for (const lines of Object.values(recordOf(kept))) lines.length = 0;
+    await kept.evaluate(() => {
+      const noted = window as unknown as Record<"__opened" | "__closes" | "__alerts", unknown[]>;
+      for (const list of [noted.__opened, noted.__closes, noted.__alerts]) list.length = 0;
+    });
+  } else {
+    await openApp(page);
+  }
+  apps.keep(ON_DASHBOARD, page);
+  return page;
 }
 
 /** Declares tests that run one after another in one worker, so that they
