@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   appEnded,
+  appOnDashboard,
   current,
   dismissError,
   expect,
@@ -10,6 +11,7 @@ import {
   expectStartUpLoaded,
   inWorkerGroups,
   holdRequests,
+  inOneWorker,
   openApp,
   openedAddresses,
   pressBackButton,
@@ -154,43 +156,45 @@ test.describe("links", () => {
     });
   });
 
-  test("the footer's Visit link opens the site in the in-app browser and stays", async ({
-    page,
-  }) => {
-    await openApp(page);
-    await tap(page, `Visit ${SITE}`);
-    await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE}/`]);
-    await expectOnTop(page, "dashboard");
-  });
+  inOneWorker(() => {
+    test("the footer's Visit link opens the site in the in-app browser and stays", async ({
+      apps,
+    }) => {
+      const page = await appOnDashboard(apps);
+      await tap(page, `Visit ${SITE}`);
+      await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE}/`]);
+      await expectOnTop(page, "dashboard");
+    });
 
-  test("only the Who's Who list toggles its nav bar on a tap outside any control", async ({
-    page,
-  }) => {
-    await openApp(page);
-    await tap(page, "About");
-    const aboutNav = screen(page, "about").locator(".nav-bar");
-    await screen(page, "about")
-      .locator(".content")
-      .click({ position: { x: 5, y: 5 } });
-    await expect(aboutNav).not.toHaveClass(/nav-bar-hidden/);
-    await tap(page, "Who's Who");
-    await expectOnTop(page, "whoswhoIni");
-    const nav = screen(page, "whoswhoIni").locator(".nav-bar");
-    const empty = screen(page, "whoswhoIni").locator(".content");
-    const box = await empty.boundingBox();
-    const spot = { x: 5, y: (box?.height ?? 200) - 90 };
-    await empty.click({ position: spot });
-    await expect(nav).toHaveClass(/nav-bar-hidden/);
-    await empty.click({ position: spot });
-    await expect(nav).not.toHaveClass(/nav-bar-hidden/);
-  });
+    test("only the Who's Who list toggles its nav bar on a tap outside any control", async ({
+      apps,
+    }) => {
+      const page = await appOnDashboard(apps);
+      await tap(page, "About");
+      const aboutNav = screen(page, "about").locator(".nav-bar");
+      await screen(page, "about")
+        .locator(".content")
+        .click({ position: { x: 5, y: 5 } });
+      await expect(aboutNav).not.toHaveClass(/nav-bar-hidden/);
+      await tap(page, "Who's Who");
+      await expectOnTop(page, "whoswhoIni");
+      const nav = screen(page, "whoswhoIni").locator(".nav-bar");
+      const empty = screen(page, "whoswhoIni").locator(".content");
+      const box = await empty.boundingBox();
+      const spot = { x: 5, y: (box?.height ?? 200) - 90 };
+      await empty.click({ position: spot });
+      await expect(nav).toHaveClass(/nav-bar-hidden/);
+      await empty.click({ position: spot });
+      await expect(nav).not.toHaveClass(/nav-bar-hidden/);
+    });
 
-  test("a tapped tab loses its highlight and no tab is marked on arrival", async ({ page }) => {
-    await openApp(page);
-    await tap(page, "About");
-    await tap(page, "Brenmoor Castle");
-    await expectOnTop(page, "castlemap");
-    await expect(page.locator(".nav-tab.tap-active"), "highlighted tabs").toHaveCount(0);
+    test("a tapped tab loses its highlight and no tab is marked on arrival", async ({ apps }) => {
+      const page = await appOnDashboard(apps);
+      await tap(page, "About");
+      await tap(page, "Brenmoor Castle");
+      await expectOnTop(page, "castlemap");
+      await expect(page.locator(".nav-tab.tap-active"), "highlighted tabs").toHaveCount(0);
+    });
   });
 });
 
