@@ -1,9 +1,11 @@
 import type { Page, Request, Route } from "@playwright/test";
 import {
+  appOnDashboard,
   current,
   dismissError,
   expect,
   expectOnTop,
+  inOneWorker,
   logLines,
   openApp,
   pageTurnsOver,
@@ -68,6 +70,7 @@ async function leaveSplash(page: Page): Promise<void> {
   await expectOnTop(page, "dashboard");
 }
 
+// On apps of their own: the clock set before the app opens.
 test.describe("date line", () => {
   test("shows today's date in words", async ({ page }) => {
     await page.clock.install({ time: TUESDAY_MORNING });
@@ -151,6 +154,7 @@ test.describe("key events", () => {
     },
   ];
 
+  // Each on an app of its own: its key events answered and the clock set before the app opens.
   for (const { name, events, current: first, next } of cases) {
     test(`${name}: "${first}" and "${next}"`, async ({ page }) => {
       await page.clock.install({ time: TUESDAY_MORNING });
@@ -160,18 +164,30 @@ test.describe("key events", () => {
       await expect(slot(page, "next")).toHaveText(next, { useInnerText: true });
     });
   }
+});
 
-  test("a key event opens its details", async ({ page }) => {
-    await openApp(page);
-    await slot(page, "current")
-      .getByRole("link", { name: /Opening Meeting/ })
-      .click();
-    await expectOnTop(page, "eventdetails");
-    await expect(current(page).locator(".title-bar .title")).toHaveText("Event Details");
-    expect(new URL(page.url()).hash).toBe("#event_details?id=base-opening");
+// These play one after another on the app the worker keeps on its dashboard.
+inOneWorker(() => {
+  test.describe("key events", () => {
+    test("a key event opens its details", async ({ apps }) => {
+      const page = await appOnDashboard(apps);
+      await slot(page, "current")
+        .getByRole("link", { name: /Opening Meeting/ })
+        .click();
+      await expectOnTop(page, "eventdetails");
+      await expect(current(page).locator(".title-bar .title")).toHaveText("Event Details");
+      expect(new URL(page.url()).hash).toBe("#event_details?id=base-opening");
+    });
+  });
+
+  test("the dashboard passes the accessibility checks", async ({ apps }) => {
+    const page = await appOnDashboard(apps);
+    await expect(slot(page, "next")).not.toBeEmpty();
+    await expectNoAxeViolations(page, ".screen[data-current]");
   });
 });
 
+// On apps of their own: what the app fetches ahead as it starts is the point.
 test.describe("the key events fetched ahead", () => {
   test("fill the slots when they arrive in time, with no second request", async ({ page }) => {
     const requests = keyEventRequests(page);
@@ -205,6 +221,7 @@ test.describe("the key events fetched ahead", () => {
   });
 });
 
+// On an app of its own: it starts held on the splash, and then offline.
 test("a dashboard built offline fills its slots when it is next shown online", async ({
   page,
   context,
@@ -239,12 +256,7 @@ test("a dashboard built offline fills its slots when it is next shown online", a
   expect(requests).toHaveLength(2);
 });
 
-test("the dashboard passes the accessibility checks", async ({ page }) => {
-  await openApp(page);
-  await expect(slot(page, "next")).not.toBeEmpty();
-  await expectNoAxeViolations(page, ".screen[data-current]");
-});
-
+// On apps of their own: the clock set and the day's events answered before the app opens.
 test.describe("now and next", () => {
   // One day of the programme, Tuesday 5 March 2019, and the night into the
   // Wednesday, in the venue's time.

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  appOnDashboard,
   current,
   expect,
   expectOnTop,
@@ -11,16 +12,6 @@ import {
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { tapToCastle, tapToFloorPlan } from "./support/screens.ts";
-
-async function openCastle(page: Page): Promise<void> {
-  await openApp(page);
-  await tapToCastle(page);
-}
-
-async function openFloors(page: Page): Promise<void> {
-  await openApp(page);
-  await tapToFloorPlan(page);
-}
 
 const floor = (page: Page, number: number) =>
   screen(page, "castlemap_floors").getByRole("button", { name: new RegExp(`^Floor ${number}`) });
@@ -35,11 +26,15 @@ async function expectFloorShown(page: Page, shown: number): Promise<void> {
   }
 }
 
+// The tests play one after another on the app the worker keeps.
+test.describe.configure({ mode: "default" });
+
 test("the castle menu leads to the floors, the transport page and the history", async ({
-  page,
+  apps,
   baseURL,
 }) => {
-  await openCastle(page);
+  const page = await appOnDashboard(apps);
+  await tapToCastle(page);
   await expect(current(page).locator(".castle-menu li")).toHaveText([
     "Castle floor plan",
     "Transport options",
@@ -53,6 +48,7 @@ test("the castle menu leads to the floors, the transport page and the history", 
 test.describe("without a saved copy", () => {
   test.use(WITHOUT_SAVED_COPY);
 
+  // On an app of its own: what the app loads as it starts is the point.
   test("all six floor images are loaded at start, whatever the device", async ({
     page,
     baseURL,
@@ -70,9 +66,10 @@ test.describe("without a saved copy", () => {
 });
 
 test.describe("floor plan", () => {
-  test("a floor picture opens its large image for the device", async ({ page, baseURL }) => {
+  test("a floor picture opens its large image for the device", async ({ apps, baseURL }) => {
     const variant = test.info().project.name === "ipad" ? "tablet" : "phone";
-    await openFloors(page);
+    const page = await appOnDashboard(apps);
+    await tapToFloorPlan(page);
     await arrow(page, "next").click();
     await expectFloorShown(page, 2);
     await floor(page, 2).click();
@@ -82,8 +79,9 @@ test.describe("floor plan", () => {
     await expectOnTop(page, "castlemap_floors");
   });
 
-  test('"prev" and "next" move through the floors', async ({ page }) => {
-    await openFloors(page);
+  test('"prev" and "next" move through the floors', async ({ apps }) => {
+    const page = await appOnDashboard(apps);
+    await tapToFloorPlan(page);
     await expectFloorShown(page, 1);
     await arrow(page, "next").click();
     await expectFloorShown(page, 2);
@@ -93,8 +91,9 @@ test.describe("floor plan", () => {
     await expectFloorShown(page, 2);
   });
 
-  test("every visit starts on floor 1", async ({ page }) => {
-    await openFloors(page);
+  test("every visit starts on floor 1", async ({ apps }) => {
+    const page = await appOnDashboard(apps);
+    await tapToFloorPlan(page);
     await arrow(page, "next").click();
     await arrow(page, "next").click();
     await expectFloorShown(page, 3);
@@ -109,10 +108,11 @@ test.describe("floor plan", () => {
 });
 
 test("the transport page names the entrances, the parking and the buses", async ({
-  page,
+  apps,
   baseURL,
 }) => {
-  await openCastle(page);
+  const page = await appOnDashboard(apps);
+  await tapToCastle(page);
   await current(page).getByRole("link", { name: "Transport options" }).click();
   await expectOnTop(page, "castlemap_directions");
   const directions = screen(page, "castlemap_directions");
@@ -138,9 +138,10 @@ test("the transport page names the entrances, the parking and the buses", async 
   await expectOnTop(page, "castlemap_directions");
 });
 
-test("the venue screens pass the accessibility checks", async ({ page }) => {
+test("the venue screens pass the accessibility checks", async ({ apps }) => {
+  const page = await appOnDashboard(apps);
   const check = () => expectNoAxeViolations(page, ".screen[data-current]");
-  await openFloors(page);
+  await tapToFloorPlan(page);
   await expectFloorShown(page, 1);
   await check();
   await current(page).getByRole("link", { name: "Back" }).click();
