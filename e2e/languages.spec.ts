@@ -15,6 +15,7 @@ import {
   openApp,
   screen,
   WITHOUT_SAVED_COPY,
+  type Preparation,
 } from "./support/app.ts";
 import { has, inCollection } from "./support/requests.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
@@ -26,7 +27,6 @@ import {
   screenCase,
   SCREENS,
   tap,
-  type Preparation,
   type Step,
   type StepsOf,
 } from "./support/screens.ts";
