@@ -54,6 +54,9 @@ function allEventsRequests(page: Page): () => string[] {
   };
 }
 
+/** Opens the app on a day of the calendar's events. Every test opens an app of
+ * its own this way: the day is set before the app opens, and a kept app would
+ * carry that clock to the tests after it. */
 async function start(page: Page, time = WEDNESDAY_3_JUNE_2020): Promise<void> {
   await page.clock.install({ time });
   await openApp(page);

@@ -25,7 +25,10 @@ const group = (page: Page, name: string) =>
   search(page).locator(`.search-group[data-group="${name}"]`);
 const people = (page: Page) => search(page).locator(".search-people-list");
 
-/** Opens the app on the dashboard, or on the screen of `address`. */
+/** Opens the app on the dashboard, or on the screen of `address`, on the
+ * finance ministers' day. Every test opens an app of its own this way: the day
+ * is set before the app opens, and a kept app would carry that clock to the
+ * tests after it. */
 async function start(page: Page, address?: string): Promise<void> {
   await page.clock.setFixedTime(TUESDAY_12_MARCH_2019);
   if (address === undefined) await openApp(page);
