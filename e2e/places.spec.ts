@@ -111,6 +111,9 @@ async function boxOf(locator: Locator) {
 const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.hypot(a.x - b.x, a.y - b.y);
 
+// Every test opens an app of its own: the map keeps its categories, zoom,
+// centre and info window for the whole run, and each test waits for the
+// places the app fetches ahead as it starts.
 test.describe("places data", () => {
   test("the dashboard preloads every category's places once", async ({ page }) => {
     const categoryRequests = requestsOf(page, isCategoriesRequest);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  appOnDashboard,
   current,
   dismissError,
   expect,
@@ -11,6 +12,7 @@ import {
   plainDialogs,
   screen,
   test,
+  type Apps,
 } from "./support/app.ts";
 
 const CHAIR = `Chair's "Office" & <Staff>`;
@@ -29,11 +31,17 @@ const cardNames = (page: Page) => choice(page).locator(".card-name");
 const arrows = (page: Page) => choice(page).locator(".arrow-area button");
 
 async function openWhoswho(page: Page): Promise<void> {
-  await openApp(page);
   await current(page)
     .getByRole("link", { name: /Who's\s*Who/ })
     .click();
   await expectOnTop(page, "whoswhoIni");
+}
+
+/** Who's Who, on the app the worker keeps on its dashboard. */
+async function whoswhoOnKeptApp(apps: Apps): Promise<Page> {
+  const page = await appOnDashboard(apps);
+  await openWhoswho(page);
+  return page;
 }
 
 async function openGrouping(page: Page, name: string): Promise<void> {
@@ -47,11 +55,14 @@ async function ourRows(page: Page): Promise<string[]> {
   return rows.map((row) => row.trim()).filter((row) => OUR_GROUPINGS.includes(row));
 }
 
+// The tests play one after another on the app the worker keeps.
+test.describe.configure({ mode: "default" });
+
 test.describe("contact groupings", () => {
   test("lists the groupings by name, each once however often the screen is shown", async ({
-    page,
+    apps,
   }) => {
-    await openWhoswho(page);
+    const page = await whoswhoOnKeptApp(apps);
     await expect.poll(() => ourRows(page)).toEqual(OUR_GROUPINGS);
     await expect(screen(page, "whoswhoIni").locator(".loader")).toBeHidden();
     await openGrouping(page, MINISTERS);
@@ -65,9 +76,9 @@ test.describe("contact groupings", () => {
   });
 
   test("shows a name with quotes, an ampersand and angle brackets as text, also as the next title", async ({
-    page,
+    apps,
   }) => {
-    await openWhoswho(page);
+    const page = await whoswhoOnKeptApp(apps);
     const subGroupings = page.waitForRequest((request) =>
       request.url().includes("&contact_grouping_name.url="),
     );
@@ -83,13 +94,10 @@ test.describe("contact groupings", () => {
 });
 
 test.describe("people by sub-grouping", () => {
-  test.beforeEach(async ({ page }) => {
-    await openWhoswho(page);
-  });
-
   test("fills the picker by name, selects the first and shows its people in display order", async ({
-    page,
+    apps,
   }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     await expect(choice(page).locator(".title")).toHaveText(MINISTERS);
     await expect(nativeSelect(page).locator("option")).toHaveText([
@@ -103,7 +111,8 @@ test.describe("people by sub-grouping", () => {
     await expect(choice(page).locator(".loader")).toBeHidden();
   });
 
-  test("swipes through several people with the arrows", async ({ page }) => {
+  test("swipes through several people with the arrows", async ({ apps }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     const card = (name: string) => choice(page).locator(".whoswho-card", { hasText: name });
     await expect(card("Zofia Brandt")).toBeInViewport();
@@ -114,7 +123,8 @@ test.describe("people by sub-grouping", () => {
     await expect(card("Zofia Brandt")).not.toBeInViewport({ ratio: 1 });
   });
 
-  test("shows the portraits, and the blank portrait beside somebody's photo", async ({ page }) => {
+  test("shows the portraits, and the blank portrait beside somebody's photo", async ({ apps }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     const portrait = (name: string) =>
       choice(page).locator(".whoswho-card", { hasText: name }).locator(".card-portrait img");
@@ -137,8 +147,9 @@ test.describe("people by sub-grouping", () => {
   });
 
   test("shows the people of each newly selected sub-grouping, one person without a carousel", async ({
-    page,
+    apps,
   }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     await expect(cardNames(page)).toHaveCount(3);
     await nativeSelect(page).selectOption({ label: "Deputies" });
@@ -154,7 +165,8 @@ test.describe("people by sub-grouping", () => {
     await expect(choice(page).locator(".loader")).toBeHidden();
   });
 
-  test("says that nobody is found for a sub-grouping without people", async ({ page }) => {
+  test("says that nobody is found for a sub-grouping without people", async ({ apps }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     await expect(cardNames(page)).toHaveCount(3);
     await nativeSelect(page).selectOption({ label: "Youth Envoys" });
@@ -167,7 +179,8 @@ test.describe("people by sub-grouping", () => {
     await expect(choice(page).getByText(NO_PEOPLE)).toHaveCount(0);
   });
 
-  test("says that nobody is found for a grouping without sub-groupings", async ({ page }) => {
+  test("says that nobody is found for a grouping without sub-groupings", async ({ apps }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, OBSERVERS);
     await expect(choice(page).getByText(NO_PEOPLE)).toBeVisible();
     await expect(choice(page).locator(".loader")).toBeHidden();
@@ -176,8 +189,9 @@ test.describe("people by sub-grouping", () => {
   });
 
   test("shows the same grouping and selection again when the browser goes back to it", async ({
-    page,
+    apps,
   }) => {
+    const page = await whoswhoOnKeptApp(apps);
     await openGrouping(page, MINISTERS);
     await expect(cardNames(page)).toHaveCount(3);
     await nativeSelect(page).selectOption({ label: "Deputies" });
@@ -191,7 +205,11 @@ test.describe("people by sub-grouping", () => {
     await expect(cardNames(page)).toHaveText(["Oskar Lind"]);
   });
 
+  // On an app of its own: people an earlier test had read would be shown
+  // from the saved copy.
   test("reports a failed people request and returns to the dashboard", async ({ page }) => {
+    await openApp(page);
+    await openWhoswho(page);
     const people = await holdRequests(page, /sub_grouping_name\.url=/);
     await openGrouping(page, MINISTERS);
     await people.release((route) => route.fulfill({ status: 500 }));
@@ -209,7 +227,9 @@ test.describe("people by sub-grouping", () => {
 });
 
 test.describe("during the slide onto the choice screen", () => {
+  // On an app of its own: the moves it holds would hold every later move.
   test("a change of the picker is heard before the slide has ended", async ({ page }) => {
+    await openApp(page);
     await openWhoswho(page);
     await expectOnTop(page, "whoswhoIni");
     // Every move from here on stops halfway until the test lets it go on.
@@ -245,7 +265,9 @@ test.describe("during the slide onto the choice screen", () => {
 test.describe("on an old Android", () => {
   test.use({ userAgent: OLD_ANDROID });
 
+  // On an app of its own, started with the old browser's user agent.
   test("the picker is the app's own select", async ({ page }) => {
+    await openApp(page);
     await openWhoswho(page);
     await openGrouping(page, MINISTERS);
     await expect(choice(page).locator(".native-select-area")).toBeHidden();
