@@ -32,6 +32,12 @@ const launchOptions = {
   ],
 };
 
+// The Android phone and the iPad run as a user who asks for reduced motion
+// has the app: each move shows only its end. The iPhone shows every move, and
+// so does every device in the tests about the moves themselves
+// (`WITH_MOTION`). Drawing the moves is much of what a browser does in a test.
+const REDUCED_MOTION = { reducedMotion: "reduce" } as const;
+
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
@@ -57,7 +63,12 @@ export default defineConfig({
   projects: [
     {
       name: "android",
-      use: { ...devices["Pixel 7"], browserName: "chromium", launchOptions },
+      use: {
+        ...devices["Pixel 7"],
+        browserName: "chromium",
+        launchOptions,
+        ...REDUCED_MOTION,
+      },
       grepInvert: taggedElsewhere("android"),
     },
     {
@@ -67,7 +78,12 @@ export default defineConfig({
     },
     {
       name: "ipad",
-      use: { ...devices["iPad (gen 7)"], browserName: "chromium", launchOptions },
+      use: {
+        ...devices["iPad (gen 7)"],
+        browserName: "chromium",
+        launchOptions,
+        ...REDUCED_MOTION,
+      },
       grepInvert: taggedElsewhere("ipad"),
     },
   ],

@@ -8,12 +8,14 @@ import {
   current,
   dismissError,
   expect,
+  expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
   inWorkerGroups,
   openApp,
   screen,
+  WITH_MOTION,
   WITHOUT_SAVED_COPY,
   type Preparation,
 } from "./support/app.ts";
@@ -217,29 +219,34 @@ test.describe("a change of language", () => {
     await expect(title(page)).toHaveText(COMMON_EN.titleWhosWho);
   });
 
-  test("the screen on top is built again where it stands: no move, its place kept", async ({
-    page,
-  }) => {
-    // At twice the text size, on a short screen, About is taller than it.
-    await page.setViewportSize({ width: 390, height: 560 });
-    await withTextAt200(page);
-    await page.clock.install({ time: OPENING_DAY });
-    await openApp(page, "/#about");
-    await expectOnTop(page, "about");
-    await expect(current(page).locator(".press-paragraph").first()).toBeVisible();
-    const content = current(page).locator(".content");
-    // Not to the end: the English texts are shorter, and so is the screen.
-    const scrolled = await content.evaluate((area) => {
-      area.scrollTop = 80;
-      return area.scrollTop;
+  test.describe(() => {
+    test.use(WITH_MOTION);
+
+    test("the screen on top is built again where it stands: no move, its place kept", async ({
+      page,
+    }) => {
+      // At twice the text size, on a short screen, About is taller than it.
+      await page.setViewportSize({ width: 390, height: 560 });
+      await withTextAt200(page);
+      await page.clock.install({ time: OPENING_DAY });
+      await page.goto("/#about");
+      await expectOnTop(page, "about");
+      await expectDeviceReady(page);
+      await expect(current(page).locator(".press-paragraph").first()).toBeVisible();
+      const content = current(page).locator(".content");
+      // Not to the end: the English texts are shorter, and so is the screen.
+      const scrolled = await content.evaluate((area) => {
+        area.scrollTop = 80;
+        return area.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(0);
+      await languageChoice(page, press.languageLabel).selectOption("en");
+      await expect(title(page)).toHaveText(`About ${SITE}`);
+      await expectMoveEnded(page);
+      await expect(page.locator(".screen[data-screen='about']")).toHaveCount(1);
+      await expect.poll(() => content.evaluate((area) => area.scrollTop)).toBe(scrolled);
+      await expect(page).toHaveURL(/#about$/);
     });
-    expect(scrolled).toBeGreaterThan(0);
-    await languageChoice(page, press.languageLabel).selectOption("en");
-    await expect(title(page)).toHaveText(`About ${SITE}`);
-    await expectMoveEnded(page);
-    await expect(page.locator(".screen[data-screen='about']")).toHaveCount(1);
-    await expect.poll(() => content.evaluate((area) => area.scrollTop)).toBe(scrolled);
-    await expect(page).toHaveURL(/#about$/);
   });
 
   test("a choice of French lasts across a reload on an English device", async ({ apps }) => {

@@ -56,10 +56,13 @@ const countStarting = (page: Page, start: string) =>
 /** Failures the error policy showed to the user, on every platform. */
 const failuresShown = (page: Page) => countStarting(page, "An error has occured in this method");
 
-async function goToMap(page: Page): Promise<void> {
-  await current(page)
+const tapMapLink = (page: Page) =>
+  current(page)
     .getByRole("link", { name: /Après\s*Castle/ })
     .click();
+
+async function goToMap(page: Page): Promise<void> {
+  await tapMapLink(page);
   await expectOnTop(page, "aprescastle");
 }
 
@@ -498,7 +501,9 @@ test.describe("screen lifecycle", () => {
       await openApp(page);
       await expect.poll(() => logLines(page)).toContain(PRELOADED);
       await context.setOffline(true);
-      await goToMap(page);
+      // The map may be on top only for a moment, before the failure takes
+      // the app home.
+      await tapMapLink(page);
       await dismissError(
         page,
         "It appears that you have lost network connectivity, please check your network settings and try again.",

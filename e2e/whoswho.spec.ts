@@ -12,6 +12,7 @@ import {
   plainDialogs,
   screen,
   test,
+  WITH_MOTION,
   type Apps,
 } from "./support/app.ts";
 
@@ -227,6 +228,8 @@ test.describe("people by sub-grouping", () => {
 });
 
 test.describe("during the slide onto the choice screen", () => {
+  test.use(WITH_MOTION);
+
   // On an app of its own: the moves it holds would hold every later move.
   test("a change of the picker is heard before the slide has ended", async ({ page }) => {
     await openApp(page);

@@ -276,6 +276,11 @@ export function inWorkerGroups<Row>(rows: readonly Row[], declare: (row: Row) =>
  * native shells do. */
 export const WITH_SERVICE_WORKER = { serviceWorkers: "allow" } as const;
 
+/** For tests about the moves themselves: they show them on every device,
+ * the Android phone and the iPad too, which run the other tests with reduced
+ * motion. */
+export const WITH_MOTION = { reducedMotion: "no-preference" } as const;
+
 /** For tests of the app as it is without a saved copy to fall back on: the
  * same app, built without the saved copy, on a server of its own. */
 export const WITHOUT_SAVED_COPY = {
