@@ -3,7 +3,7 @@
 // version or a spoiled entry left, or is full: the app must neither break, nor
 // run or interpret what a reply smuggles in, nor lose what the phone keeps,
 // nor be left unable to move on.
-import type { Page, Request, Route, TestInfo } from "@playwright/test";
+import type { Page, Request, Route } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
@@ -394,19 +394,19 @@ function sharesApp(row: ScreenRow): boolean {
   return !row.atStart && row.start === "open" && !row.today && !row.opensAt;
 }
 
-type Motion = "reduce" | "no-preference";
-
 /** The app kept for the cases that start it afresh. */
 const FRESH_START = "fresh start";
 
-/** A page of its own, on the device of the project, with the page's clock
- * from Tuesday morning. */
-async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
+/** A page of its own, on the device of the project and with its motion, with
+ * the page's clock from Tuesday morning. The Android phone, which plays the
+ * whole table, and the iPad show the moves' end only: the moves show the
+ * screen changes but make none. The iPhone's sample shows every move, so that
+ * spoiled replies also land while a move is running. */
+async function newAppPage(apps: Apps): Promise<Page> {
   const page = await apps.open({
     // As the test fixtures' own pages have them.
     locale: "en-US",
     timezoneId: "Europe/Berlin",
-    reducedMotion: motion,
   });
   await page.clock.install({ time: TUESDAY_MORNING });
   return page;
@@ -414,19 +414,13 @@ async function newAppPage(apps: Apps, motion: Motion): Promise<Page> {
 
 /** A page for a case that starts the app afresh: the one the worker kept from
  * the last such case, readied as a new page would be, or else a new one. */
-async function freshStartPage(apps: Apps, motion: Motion): Promise<Page> {
+async function freshStartPage(apps: Apps): Promise<Page> {
   const kept = apps.kept(FRESH_START);
-  if (!kept) return newAppPage(apps, motion);
+  if (!kept) return newAppPage(apps);
   await readyForFreshStart(kept);
   await kept.clock.install({ time: TUESDAY_MORNING });
   return kept;
 }
-
-/** The whole table runs without the moves' animations, which show the
- * screen changes but make none; the sampled devices keep them, so that
- * spoiled replies also land while a move is running. */
-const motionOf = (testInfo: TestInfo): Motion =>
-  testInfo.project.name === "android" ? "reduce" : "no-preference";
 
 const cases = caseCount("hostile replies");
 
@@ -464,12 +458,10 @@ function declareCase(hostileCase: HostileCase): void {
     hostileCase.title,
     hostileCase.sampled ? {} : onlyOn("android"),
     async ({ apps }, testInfo) => {
-      const motion = motionOf(testInfo);
       const { row } = hostileCase;
       const shared = sharesApp(row);
       const kept = shared ? apps.kept(row.name) : undefined;
-      const page =
-        kept ?? (shared ? await newAppPage(apps, motion) : await freshStartPage(apps, motion));
+      const page = kept ?? (shared ? await newAppPage(apps) : await freshStartPage(apps));
       const logsBefore = logLines(page).length;
       cases.tried();
       let finished = false;
@@ -542,8 +534,8 @@ test.describe("what the phone holds and its user types", () => {
   test.describe.configure({ timeout: 60_000 });
 
   for (const deviceCase of DEVICE_CASES) {
-    test(deviceCase.title, async ({ apps }, testInfo) => {
-      const page = await newAppPage(apps, motionOf(testInfo));
+    test(deviceCase.title, async ({ apps }) => {
+      const page = await newAppPage(apps);
       await openDeviceCase(page, deviceCase);
       await deviceCase.play(page);
       // The next tap works.
