@@ -17,7 +17,6 @@ import {
   screen,
   WITH_MOTION,
   WITHOUT_SAVED_COPY,
-  type Preparation,
 } from "./support/app.ts";
 import { has, inCollection } from "./support/requests.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
@@ -29,6 +28,7 @@ import {
   screenCase,
   SCREENS,
   tap,
+  type Preparation,
   type Step,
   type StepsOf,
 } from "./support/screens.ts";

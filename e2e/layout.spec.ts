@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inOneWorker, inWorkerGroups, type Preparation } from "./support/app.ts";
+import { current, expect, inOneWorker, inWorkerGroups } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
-import { reach, reachKept, screenCase, SCREENS } from "./support/screens.ts";
+import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });

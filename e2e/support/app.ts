@@ -216,22 +216,16 @@ export async function readyForFreshStart(page: Page): Promise<void> {
   for (const lines of Object.values(recordOf(page))) lines.length = 0;
 }
 
-/** What a kept app was made ready with before it opened, beside the test's
- * settings: a clock set to a day, say. */
-export interface Preparation {
-  name: string;
-  prepare: (page: Page) => Promise<void>;
-}
+/** The key of the apps kept on their dashboard for tests that start there. */
+const ON_DASHBOARD = "on its dashboard";
 
 /** The app on its dashboard, for a test that starts there and leaves behind
  * nothing a later test would meet: no route, no offline device, nothing
- * stored. It is the one a passed test of the worker kept with the same
- * preparation, brought home with what it recorded and what its page noted
- * forgotten, or else a new one, prepared and opened; it is kept for the next
- * such test once this one has passed. */
-export async function appOnDashboard(apps: Apps, preparation?: Preparation): Promise<Page> {
-  const key = `on its dashboard ${preparation?.name ?? ""}`;
-  const kept = apps.kept(key);
+ * stored. It is the one a passed test of the worker kept, brought home with
+ * what it recorded and what its page noted forgotten, or else a new one; it
+ * is kept for the next such test once this one has passed. */
+export async function appOnDashboard(apps: Apps): Promise<Page> {
+  const kept = apps.kept(ON_DASHBOARD);
   const page = kept ?? (await apps.open());
   if (kept) {
     await goTo(kept, "dashboard", "dashboard");
@@ -241,10 +235,9 @@ export async function appOnDashboard(apps: Apps, preparation?: Preparation): Pro
       for (const list of [noted.__opened, noted.__closes, noted.__alerts]) list.length = 0;
     });
   } else {
-    await preparation?.prepare(page);
     await openApp(page);
   }
-  apps.keep(key, page);
+  apps.keep(ON_DASHBOARD, page);
   return page;
 }
 

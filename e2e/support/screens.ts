@@ -14,7 +14,6 @@ import {
   moveTo,
   openApp,
   type Apps,
-  type Preparation,
 } from "./app.ts";
 import { has, inCollection, isAllEvents, isKeyEvents } from "./requests.ts";
 
@@ -382,6 +381,13 @@ export async function reach(
     await openApp(page);
     await goThrough(page, id, stepsOf);
   }
+}
+
+/** What a kept app was made ready with before it opened, beside the test's
+ * settings. */
+export interface Preparation {
+  name: string;
+  prepare: (page: Page) => Promise<void>;
 }
 
 /** Reaches the screen as `reach` does, on an app a passed test of the
