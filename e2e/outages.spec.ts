@@ -271,6 +271,9 @@ test.describe("outages on every screen but the map", () => {
       await page.clock.install();
       const replies = await holdRequests(page, row.request.matches, pass);
       await openApp(page);
+      // A reply to what the app asked for at start, coming in during the
+      // first outage, would show its content there.
+      await replies.settled();
       const run: Run = { page, row, replies };
       for (const outage of OUTAGES) {
         cases.tried();
