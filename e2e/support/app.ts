@@ -203,6 +203,11 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
 
 export { expect };
 
+/** Forgets what the page recorded so far, for a test that goes on with it. */
+function forgetRecord(page: Page): void {
+  for (const lines of Object.values(recordOf(page))) lines.length = 0;
+}
+
 /** Readies a page kept from an earlier test for a fresh start of the app, as
  * a new page would give it: the app closed, everything its origin stored
  * (the saved copy too) gone, and what the page recorded forgotten. The
@@ -213,7 +218,7 @@ export async function readyForFreshStart(page: Page): Promise<void> {
   const devtools = await page.context().newCDPSession(page);
   await devtools.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
   await devtools.detach();
-  for (const lines of Object.values(recordOf(page))) lines.length = 0;
+  forgetRecord(page);
 }
 
 /** The key of the apps kept on their dashboard for tests that start there. */
@@ -229,7 +234,7 @@ export async function appOnDashboard(apps: Apps): Promise<Page> {
   const page = kept ?? (await apps.open());
   if (kept) {
     await goTo(kept, "dashboard", "dashboard");
-    for (const lines of Object.values(recordOf(kept))) lines.length = 0;
+    forgetRecord(kept);
     await kept.evaluate(() => {
       const noted = window as unknown as Record<"__opened" | "__closes" | "__alerts", unknown[]>;
       for (const list of [noted.__opened, noted.__closes, noted.__alerts]) list.length = 0;
