@@ -23,6 +23,13 @@ const store = (listen: number, app: string) =>
 const launchOptions = {
   executablePath: findTestChromium(),
   args: [
+    // Chromium 150 makes a new frame host for every document it navigates
+    // to, and its offline emulation does not reach that host: a reload
+    // offline finds `navigator.onLine` true. Without the feature a
+    // navigation within the site keeps its frame's host, which the emulation
+    // reaches. The tests check that the emulation held
+    // (`expectEmulationHeld`), so a Chromium that breaks it again says so.
+    "--disable-features=RenderDocument",
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
@@ -40,6 +47,7 @@ const REDUCED_MOTION = { reducedMotion: "reduce" } as const;
 
 export default defineConfig({
   testDir: "e2e",
+  globalSetup: "./e2e/support/announce-browser.ts",
   fullyParallel: true,
   // A worker and its browser wait for the app's moves and replies between
   // their turns on the CPU: one and a half per core keep the cores busy and

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   current,
   dismissError,
@@ -13,6 +13,7 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
+import { setOnline } from "./support/emulation.ts";
 import { onlyOn } from "./support/tags.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
@@ -83,11 +84,6 @@ async function expectEventsShown(page: Page): Promise<void> {
   await expect(day(page, "4 June 2020, ECOFIN events")).toHaveClass(/dayWithEventsECOFIN/);
 }
 
-async function goOffline(page: Page, context: BrowserContext, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
-}
-
 test.describe("calendar feed", () => {
   test("the events come once in the run, asked for after the key events, and every visit builds from them", async ({
     page,
@@ -130,17 +126,17 @@ test.describe("calendar feed", () => {
       },
       // The failure is reported as the move ends, before the test could see
       // the calendar at rest; the log line shows that the calendar was shown.
-      visit: async (page: Page, context: BrowserContext) => {
+      visit: async (page: Page) => {
         await expectStartUpLoaded(page);
         await expect
           .poll(() => logLines(page))
           .toContainEqual(expect.stringMatching(/ahead failed/));
-        await goOffline(page, context, true);
+        await setOnline(page, false);
         await tapCalendar(page);
       },
-      mend: async (page: Page, context: BrowserContext) => {
+      mend: async (page: Page) => {
         await page.unrouteAll();
-        await goOffline(page, context, false);
+        await setOnline(page, true);
       },
       message: NO_CONNECTION,
       logLine:
@@ -156,7 +152,7 @@ test.describe("calendar feed", () => {
       },
       // The calendar waits for the load made ahead, which fails once the
       // calendar is on top.
-      visit: async (page: Page, _context: BrowserContext, fail?: () => Promise<void>) => {
+      visit: async (page: Page, fail?: () => Promise<void>) => {
         await openCalendar(page);
         await fail?.();
       },
@@ -177,15 +173,15 @@ test.describe("calendar feed", () => {
   ];
 
   for (const { name, ahead, visit, mend, message, logLine, requestsSent } of failures) {
-    test(`reports ${name}, and the next online visit fetches`, async ({ page, context }) => {
+    test(`reports ${name}, and the next online visit fetches`, async ({ page }) => {
       const requests = allEventsRequests(page);
       const fail = await ahead(page);
       await start(page);
-      await visit(page, context, fail);
+      await visit(page, fail);
       await dismissError(page, message);
       expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
 
-      await mend(page, context);
+      await mend(page);
       await openCalendar(page);
       await expectEventsShown(page);
       expect(requests()).toHaveLength(requestsSent);

@@ -13,6 +13,7 @@ import {
   test,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
+import { setOnline } from "./support/emulation.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
@@ -222,10 +223,7 @@ test.describe("the key events fetched ahead", () => {
 });
 
 // On an app of its own: it starts held on the splash, and then offline.
-test("a dashboard built offline fills its slots when it is next shown online", async ({
-  page,
-  context,
-}) => {
+test("a dashboard built offline fills its slots when it is next shown online", async ({ page }) => {
   const held: Route[] = [];
   const requests = keyEventRequests(page);
   await page.route(isKeyEvents, async (route) => {
@@ -233,8 +231,7 @@ test("a dashboard built offline fills its slots when it is next shown online", a
     else await route.continue();
   });
   await openHeldOnSplash(page);
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await setOnline(page, false);
   await leaveSplash(page);
   expect(logLines(page)).toContain("checkConnection No network connection");
   await expect(slot(page, "current")).toBeEmpty();
@@ -248,7 +245,7 @@ test("a dashboard built offline fills its slots when it is next shown online", a
   await expect(slot(page, "current")).toBeEmpty();
   expect(requests).toHaveLength(1);
 
-  await context.setOffline(false);
+  await setOnline(page, true);
   await current(page).getByRole("link", { name: "About" }).click();
   await expectOnTop(page, "about");
   await current(page).getByRole("link", { name: "Home" }).click();

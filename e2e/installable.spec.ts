@@ -11,6 +11,7 @@ import {
   expectServiceWorkerActive,
   WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 
 test.use(WITH_SERVICE_WORKER);
 
@@ -97,13 +98,13 @@ test.describe("without a saved copy", () => {
 
   test("after one online start the app starts offline and shows its own offline message", async ({
     page,
-    context,
   }) => {
     await openApp(page);
     await expectServiceWorkerActive(page);
 
-    await context.setOffline(true);
+    await setOnline(page, false);
     await page.reload();
+    await expectEmulationHeld(page);
     await expect(screen(page, "splash")).toContainText("Please Wait...");
     await dismissError(page, LOST_CONNECTIVITY);
     await expectOnTop(page, "dashboard");

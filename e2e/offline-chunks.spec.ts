@@ -9,6 +9,7 @@ import {
   test,
   WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+import { setOnline } from "./support/emulation.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
 
 test.use(WITH_SERVICE_WORKER);
@@ -29,14 +30,13 @@ function cachedPaths(page: Page): Promise<string[]> {
 
 test("an app started online and then taken offline still loads what it loads on first use", async ({
   page,
-  context,
 }) => {
   await openApp(page);
   await expectServiceWorkerActive(page);
   const built = readdirSync(resolve("dist/assets")).map((name) => `/assets/${name}`);
   await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(built));
 
-  await context.setOffline(true);
+  await setOnline(page, false);
   await tapToFloorPlan(page);
   const floors = screen(page, "castlemap_floors");
   await floors.getByRole("button", { name: "next", exact: true }).click();

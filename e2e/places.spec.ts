@@ -14,6 +14,7 @@ import {
   test,
   WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
+import { setOnline } from "./support/emulation.ts";
 import { requestOf } from "./support/screens.ts";
 
 const isCategoriesRequest = requestOf("aprescastle", "categories").matches;
@@ -494,13 +495,10 @@ test.describe("screen lifecycle", () => {
   test.describe("without a saved copy", () => {
     test.use(WITHOUT_SAVED_COPY);
 
-    test("shown offline before any map, it shows the network message", async ({
-      page,
-      context,
-    }) => {
+    test("shown offline before any map, it shows the network message", async ({ page }) => {
       await openApp(page);
       await expect.poll(() => logLines(page)).toContain(PRELOADED);
-      await context.setOffline(true);
+      await setOnline(page, false);
       // The map may be on top only for a moment, before the failure takes
       // the app home.
       await tapMapLink(page);

@@ -17,10 +17,10 @@ import {
   openApp,
   plainDialogs,
   screen,
-  setOnline,
   test,
   WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 import { isAllEvents } from "./support/requests.ts";
 import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
 
@@ -75,6 +75,7 @@ async function expectAllSaved(page: Page, replies: () => string[]): Promise<void
 
 async function goHome(page: Page): Promise<void> {
   await page.goto("/");
+  await expectEmulationHeld(page);
   await expectOnTop(page, "dashboard");
 }
 

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
 import {
   current,
@@ -11,6 +11,7 @@ import {
   test,
 } from "./support/app.ts";
 import { contrastRatio } from "./support/contrast.ts";
+import { setOnline } from "./support/emulation.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -38,11 +39,6 @@ async function start(page: Page, address?: string): Promise<void> {
 async function typeQuery(page: Page, text: string): Promise<void> {
   await search(page).getByRole("searchbox").fill(text);
   await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe(`#search?q=${text}`);
-}
-
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 test.describe("search", () => {
@@ -176,7 +172,6 @@ test.describe("search", () => {
 
   test("offline, the events the run holds are still found and the people part says why not", async ({
     page,
-    context,
   }) => {
     await start(page);
     await screen(page, "dashboard")
@@ -184,7 +179,7 @@ test.describe("search", () => {
       .click();
     await expectOnTop(page, "calendar");
     await expect(screen(page, "calendar").locator(".loader")).toBeHidden();
-    await goOffline(page, context);
+    await setOnline(page, false);
     await current(page).getByRole("link", { name: "Search" }).click();
     await expectOnTop(page, "search");
     await typeQuery(page, "reception");

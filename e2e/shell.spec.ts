@@ -18,6 +18,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { setOnline } from "./support/emulation.ts";
 import { reachKept, screenCase } from "./support/screens.ts";
 
 const SITE = "kestrapresidency.eu";
@@ -256,13 +257,10 @@ test.describe("errors", () => {
     await expectOnTop(page, "whoswhoIni");
   });
 
-  test("a failed request offline shows the lost-connectivity message", async ({
-    page,
-    context,
-  }) => {
+  test("a failed request offline shows the lost-connectivity message", async ({ page }) => {
     await openApp(page);
     await expectStartUpLoaded(page);
-    await context.setOffline(true);
+    await setOnline(page, false);
     await tap(page, "About");
     await dismissError(
       page,

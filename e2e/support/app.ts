@@ -13,6 +13,7 @@ import {
   type Route,
 } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
+import { expectEmulationHeld, noteEmulation } from "./emulation.ts";
 import { trackFetches, unsettledFetches } from "./fetches.ts";
 
 interface PageRecord {
@@ -114,7 +115,8 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
   // The pages the app opens are noted, not opened, unless a test asks for
   // them to open.
   opensPages: [false, { option: true }],
-  page: async ({ page, opensPages }, use) => {
+  page: async ({ page, opensPages, offline, timezoneId, reducedMotion }, use) => {
+    noteEmulation(page.context(), { offline, timezoneId, reducedMotion });
     await recordPage(page, opensPages);
     await use(page);
   },
@@ -169,6 +171,7 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
     await use({
       async open(options) {
         const page = await keptApps.newPage({ ...settings, ...options });
+        noteEmulation(page.context(), { ...settings, ...options });
         used.add(page);
         await recordPage(page, opensPages);
         return page;
@@ -512,13 +515,6 @@ export async function expectServiceWorkerActive(page: Page): Promise<void> {
     .toBe("activated");
 }
 
-/** Takes the device off the network, or back on, and waits until the page
- * knows. */
-export async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.context().setOffline(!online);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
-}
-
 /** Waits until the app has had its device ready. */
 export async function expectDeviceReady(page: Page, timeout?: number): Promise<void> {
   await expect
@@ -533,6 +529,7 @@ export async function expectDeviceReady(page: Page, timeout?: number): Promise<v
 /** Opens the app and waits for the dashboard and device ready. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
+  await expectEmulationHeld(page);
   await expectOnTop(page, "dashboard");
   await expectDeviceReady(page);
 }
