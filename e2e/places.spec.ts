@@ -15,6 +15,7 @@ import {
   WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
 import { setOnline } from "./support/emulation.ts";
+import { pass } from "./support/requests.ts";
 import { requestOf } from "./support/screens.ts";
 
 const isCategoriesRequest = requestOf("aprescastle", "categories").matches;
@@ -286,6 +287,21 @@ test.describe("info windows", () => {
     await expect(infoWindow(page)).toHaveCount(1);
     await expect(infoWindow(page)).toHaveText(`Moat Bakery\u00a0\u00a0(${FOOD})`);
     await expect(infoWindow(page).locator("br, a")).toHaveCount(0);
+  });
+
+  test("show the last tapped place, however late the content of an earlier tap comes", async ({
+    page,
+  }) => {
+    const sanitiser = await holdRequests(page, /\/assets\/purify[^/]*\.js$/);
+    await openMap(page);
+    await menuIcon(page, FOOD).click();
+    await marker(page, "Castle Café").click();
+    await marker(page, "Moat Bakery").click();
+    await sanitiser.release(pass);
+    await sanitiser.settled();
+    await expect(infoWindow(page)).toHaveText(`Moat Bakery\u00a0\u00a0(${FOOD})`);
+    await menuIcon(page, FOOD).click();
+    await expect(infoWindow(page)).toHaveCount(0);
   });
 });
 

@@ -119,6 +119,7 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
     noteEmulation(page.context(), { offline, timezoneId, reducedMotion });
     await recordPage(page, opensPages);
     await use(page);
+    await dropRoutes(page);
   },
   keptApps: [
     async ({ browser }, use) => {
@@ -189,11 +190,10 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
     const passed = testInfo.status === testInfo.expectedStatus;
     for (const page of used) {
       const key = toKeep.get(page);
-      if (passed && key !== undefined) {
-        // What the test answered in its own way, the next one asks afresh.
-        await page.unrouteAll({ behavior: "ignoreErrors" });
-        keptApps.store.set(key, page);
-      } else await page.context().close();
+      // What the test answered in its own way, the next one asks afresh.
+      await dropRoutes(page);
+      if (passed && key !== undefined) keptApps.store.set(key, page);
+      else await page.context().close();
     }
     // The apps kept longest are the least likely to be asked for again.
     for (const [key, page] of keptApps.store) {
@@ -205,6 +205,14 @@ export const test = base.extend<{ apps: Apps; opensPages: boolean }, { keptApps:
 });
 
 export { expect };
+
+/** Ends the test's routes. A request the app sent after the test's last
+ * check may still be on its way through one; it would fail as the page
+ * closes, and that is no fault of the test's. */
+async function dropRoutes(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  await page.context().unrouteAll({ behavior: "ignoreErrors" });
+}
 
 /** Forgets what the page recorded so far, for a test that goes on with it. */
 function forgetRecord(page: Page): void {

@@ -43,6 +43,9 @@ interface DrawnMap {
   readonly infoWindow: InfoWindow;
   /** Whether a tap last opened the info window (`infoWindowLastOpen`). */
   infoWindowOpen: boolean;
+  /** Counts the taps that open or close the info window, so that content
+   * that comes late opens only for the last of them. */
+  taps: number;
   positionMarker: MapMarker | undefined;
   readonly switches: Map<string, CategorySwitch>;
   /** Places are plotted from the first tiles-loaded notice on. */
@@ -50,6 +53,7 @@ interface DrawnMap {
 }
 
 function openInfoWindow(map: DrawnMap, marker: MapMarker, content: HTMLElement): void {
+  map.taps += 1;
   map.infoWindow.setContent(content);
   map.infoWindow.open(marker);
   map.infoWindowOpen = true;
@@ -160,6 +164,7 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
         map.view.setZoom(zoom);
       }
     }
+    map.taps += 1;
     if (map.infoWindowOpen) {
       map.infoWindow.close();
       map.infoWindowOpen = false;
@@ -184,6 +189,7 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
         view,
         infoWindow: view.createInfoWindow(),
         infoWindowOpen: false,
+        taps: 0,
         positionMarker: undefined,
         switches,
         plotting: false,
@@ -227,9 +233,11 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
           visible: categorySwitch.showing,
           onTap: () => {
             // The sanitiser may still be on its way: open only on the map
-            // that is still drawn when the content is ready.
+            // that is still drawn when the content is ready, and only if no
+            // tap came since, whose window is quicker to fill.
+            const tap = ++map.taps;
             void placeInfoContent(infoBox).then((content) => {
-              if (drawn === map) openInfoWindow(map, marker, content);
+              if (drawn === map && map.taps === tap) openInfoWindow(map, marker, content);
             });
           },
         });
