@@ -94,6 +94,13 @@ export default defineConfig({
       },
       grepInvert: taggedElsewhere("ipad"),
     },
+    // WebKit, the engine of every iPhone and iPad, at a phone's size: the
+    // main paths, over WebDriver (`e2e/support/engines.ts`).
+    {
+      name: "webkit-phone",
+      testMatch: /main-paths\.spec\.ts$/,
+      grepInvert: taggedElsewhere("webkit-phone"),
+    },
   ],
   webServer: [
     {

@@ -19,7 +19,9 @@ export interface ContentEntry {
 export type Content = Record<CollectionFolder, ContentEntry[]>;
 
 export interface LoadOptions {
-  shiftDates: boolean;
+  /** Moves the programme onto the present by whole weeks (`true`), or every
+   * date by a number of days, or leaves the dates as written. */
+  shiftDates: boolean | { days: number };
   today?: Date;
   /** Folders whose files are served at /files/, first match wins. */
   fileRoots: readonly string[];
@@ -103,6 +105,13 @@ function checkReferences(content: Content, fileRoots: readonly string[]): void {
 
 /** Reads and checks a content folder: one folder per collection, each holding
  * JSON files of entry arrays, read in file-name order. */
+function daysToShift(content: Content, options: LoadOptions): number {
+  if (typeof options.shiftDates === "object") return options.shiftDates.days;
+  if (!options.shiftDates) return 0;
+  const all = COLLECTION_FOLDERS.flatMap((folder) => content[folder].map((entry) => entry.fields));
+  return 7 * weeksToPresent(all, options.today ?? new Date());
+}
+
 export function loadContent(contentDir: string, options: LoadOptions): Content {
   if (!existsSync(contentDir) || !statSync(contentDir).isDirectory()) {
     throw new ContentError(`${contentDir} is not a folder`);
@@ -119,14 +128,12 @@ export function loadContent(contentDir: string, options: LoadOptions): Content {
     content[item.name] = readCollection(join(contentDir, item.name));
   }
   checkReferences(content, options.fileRoots);
-  if (!options.shiftDates) return content;
-
-  const all = COLLECTION_FOLDERS.flatMap((folder) => content[folder].map((entry) => entry.fields));
-  const weeks = weeksToPresent(all, options.today ?? new Date());
+  const days = daysToShift(content, options);
+  if (days === 0) return content;
   for (const folder of COLLECTION_FOLDERS) {
     content[folder] = content[folder].map(({ id, fields }) => ({
       id,
-      fields: shiftDates(fields, weeks) as JsonObject,
+      fields: shiftDates(fields, days) as JsonObject,
     }));
   }
   return content;

@@ -24,14 +24,14 @@ describe("weeksToPresent", () => {
 });
 
 describe("shiftDates", () => {
-  it("moves every date text by whole weeks, keeping time, seconds and zone mark", () => {
+  it("moves every date text by whole days, keeping time, seconds and zone mark", () => {
     const shifted = shiftDates(
       {
         start_date: "2019-03-29T18:30:15+01:00",
         nested: [{ end_date: "2019-12-30T09:00" }],
         title: "Opening",
       },
-      2,
+      14,
     );
     expect(shifted).toEqual({
       start_date: "2019-04-12T18:30:15+01:00",

@@ -42,11 +42,11 @@ export function weeksToPresent(values: readonly JsonValue[], today: Date): numbe
   return Math.round((mondayOf(todayWallClock) - mondayOf(middle)) / WEEK);
 }
 
-/** `value` with every date text moved by `weeks`; what follows the minute
+/** `value` with every date text moved by `days`; what follows the minute
  * (seconds, a zone mark) is kept as written. */
-export function shiftDates(value: JsonValue, weeks: number): JsonValue {
+export function shiftDates(value: JsonValue, days: number): JsonValue {
   return mapStrings(value, (text) => {
     const time = wallClock(text);
-    return time === undefined ? text : writeWallClock(time + weeks * WEEK) + text.slice(16);
+    return time === undefined ? text : writeWallClock(time + days * DAY) + text.slice(16);
   });
 }

@@ -5,7 +5,7 @@ import { sendBody } from "./compression.ts";
 import { loadEnv } from "vite";
 import { contentSecurityPolicy } from "../content-security-policy.ts";
 import { COLLECTION_FOLDERS, readStoreConfig, type StoreConfig } from "./config.ts";
-import { FILES_FOLDER, loadContent, type Content } from "./content.ts";
+import { FILES_FOLDER, loadContent, type Content, type LoadOptions } from "./content.ts";
 import { expandContent, type Collections } from "./expand.ts";
 import { decodePath, findFile, sendFile } from "./files.ts";
 import type { JsonValue } from "./json.ts";
@@ -18,7 +18,7 @@ export interface ContentStoreOptions {
   contentDir: string;
   /** A built app to serve from "/". */
   appDir?: string;
-  shiftDates: boolean;
+  shiftDates: LoadOptions["shiftDates"];
   /** The Vite mode whose .env files hold the account, token and collection ids. */
   mode?: string;
   /** Every match in one reply, beyond the hosted store's 1000 (benchmarks). */

@@ -7,22 +7,14 @@
 // drives for its own headless runs, and which runs them about a tenth faster.
 // The benchmarks and the image scripts drive the whole browser, which
 // Lighthouse expects.
-import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { installDebianPackages, onPath } from "./debian-packages.mjs";
 
 const BROWSER = { names: ["chromium", "chromium-browser"], debianPackage: "chromium" };
 const HEADLESS_SHELL = {
   names: ["chromium-headless-shell"],
   debianPackage: "chromium-headless-shell",
 };
-
-function onPath(name) {
-  try {
-    return execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim() || null;
-  } catch {
-    return null;
-  }
-}
 
 function found({ names }) {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -34,25 +26,8 @@ function found({ names }) {
   return null;
 }
 
-/** Installs the Debian package where that can be done; false elsewhere or
- * when the install fails. */
-function installed({ debianPackage }) {
-  const isRoot = process.getuid?.() === 0;
-  if (!existsSync("/etc/debian_version") || !isRoot) return false;
-  console.log(`Installing Debian's ${debianPackage} package…`);
-  try {
-    execSync(`apt-get update -qq && apt-get install -y -qq ${debianPackage}`, {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function findOrInstall(kind) {
-  return found(kind) ?? (installed(kind) ? found(kind) : null);
+  return found(kind) ?? (installDebianPackages([kind.debianPackage]) ? found(kind) : null);
 }
 
 function stop() {

@@ -8,6 +8,7 @@ import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { ensurePackages } from "./ensure-packages.mjs";
 import { findTestChromium } from "./find-chromium.mjs";
+import { findWebKit } from "./find-webkit.mjs";
 import { TEST_BUILDS } from "./test-builds.mjs";
 
 const REPEATS = 3;
@@ -19,6 +20,7 @@ const MOVING = [
   "calendar",
   "dashboard",
   "links",
+  "main-paths",
   "places",
   "press",
   "search",
@@ -28,6 +30,7 @@ const MOVING = [
 ].map((name) => `e2e/${name}.spec.ts`);
 
 ensurePackages();
+findWebKit();
 // One worker per core: the burners are the load here, not the workers.
 const env = {
   ...process.env,

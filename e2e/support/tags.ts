@@ -2,7 +2,8 @@
 // their projects only, so that the others never open a page for it; a test
 // without such a tag runs on every device.
 
-export type Device = "android" | "iphone" | "ipad";
+/** The projects: the Chromium devices, and WebKit at a phone's size. */
+export type Device = "android" | "iphone" | "ipad" | "webkit-phone";
 
 /** The details of a test or group that runs on these devices only. */
 export function onlyOn(...devices: readonly Device[]): { tag: string[] } {

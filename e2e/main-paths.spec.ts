@@ -1,0 +1,150 @@
+// The phone's main paths, each taken in Chromium and in WebKit alike: start,
+// the calendar, search, a kept event, French, and a start with the store
+// down after one visit. Each test's store has the fixture's opening day
+// today, so that no clock is held.
+import { FRENCH } from "../src/i18n/fr/index.ts";
+import { fill } from "../src/i18n/messages.ts";
+import { expect } from "./support/app.ts";
+import type { AppDriver } from "./support/drivers.ts";
+import { mainPath } from "./support/engines.ts";
+import {
+  alertsOpen,
+  controlOnTop,
+  expectOnTopIn,
+  expectShown,
+  named,
+  onTop,
+  reachIn,
+  textsOnTop,
+} from "./support/main-paths.ts";
+import { OPENING_EVENT } from "./support/screens.ts";
+
+const COUNCIL = "Informal Meeting of Finance Ministers";
+const OPENING = new RegExp(OPENING_EVENT);
+const KEEP = named("My programme");
+
+async function expectNoAlerts(app: AppDriver): Promise<void> {
+  expect(await app.run(alertsOpen, undefined), `${app.browser}: no dialog`).toEqual([]);
+}
+
+async function expectKept(app: AppDriver, kept: boolean): Promise<void> {
+  await expect
+    .poll(() => app.attribute(controlOnTop, KEEP, "aria-pressed"), {
+      message: `${app.browser}: the event kept`,
+    })
+    .toBe(String(kept));
+}
+
+/** In the page: whether the saved copy holds the key events' reply; "no
+ * answer" when its database does not answer within a second. The database
+ * is not made where the app has not made it. */
+async function keyEventsSaved(): Promise<boolean | "no answer"> {
+  const answer = (async () => {
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes("brenmoor-saved-copy")) return false;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("brenmoor-saved-copy");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error("the saved copy would not open"));
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction("meta").objectStore("meta").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error("the saved copy would not read"));
+    });
+    db.close();
+    return keys.some((key) => String(key).includes("dashboard_priority"));
+  })();
+  const late = new Promise<"no answer">((resolve) => setTimeout(() => resolve("no answer"), 1000));
+  return Promise.race([answer, late]);
+}
+
+/** In the page: the state of the service worker in control. */
+function serviceWorkerState(): string {
+  return navigator.serviceWorker?.controller?.state ?? "none";
+}
+
+/** In the page: the language the page is in. */
+function pageLanguage(): string {
+  return document.documentElement.lang;
+}
+
+mainPath("the app starts on the dashboard with its key events", async ({ app }) => {
+  await app.open();
+  await expectOnTopIn(app, "dashboard");
+  await expectShown(app, ".key-event-slot a", [OPENING]);
+  await expectNoAlerts(app);
+});
+
+mainPath("the calendar lists a day's events, and one opens its details", async ({ app }) => {
+  await reachIn(app, "calendar");
+  await app.tap(onTop, ".cal-month-view:not(.cal-month-view-leaving) .cal-day.current");
+  await expectShown(app, ".cal-day-list li", [OPENING]);
+  await app.tap(controlOnTop, named(OPENING));
+  await expectOnTopIn(app, "eventdetails");
+  await expectShown(app, ".event-title", [OPENING_EVENT]);
+});
+
+mainPath("search finds an event as one types, and opens it", async ({ app }) => {
+  await reachIn(app, "search");
+  await expectShown(app, ".search-events .search-result", [new RegExp(COUNCIL)]);
+  await app.tap(controlOnTop, named(COUNCIL));
+  await expectOnTopIn(app, "eventdetails");
+  await expectShown(app, ".event-title", [COUNCIL]);
+});
+
+mainPath("a kept event stays kept across a reload, and My programme lists it", async ({ app }) => {
+  await reachIn(app, "eventdetails");
+  await expectKept(app, false);
+  await app.tap(controlOnTop, KEEP);
+  await expectKept(app, true);
+  await app.reload();
+  await expectOnTopIn(app, "eventdetails");
+  await expectKept(app, true);
+  await app.tap(controlOnTop, named("Dashboard"));
+  await expectOnTopIn(app, "dashboard");
+  await app.tap(controlOnTop, named("All (1)"));
+  await expectOnTopIn(app, "myprogramme");
+  await expectShown(app, ".programme-title", [OPENING_EVENT]);
+});
+
+mainPath("French chosen in About is the app's language, also after a reload", async ({ app }) => {
+  const aboutInFrench = fill(FRENCH.common.titleAbout, { siteName: "kestrapresidency.eu" });
+  await reachIn(app, "about");
+  await app.choose(onTop, ".language-choice", "Français");
+  await expectShown(app, ".title", [aboutInFrench]);
+  await expect.poll(() => app.run(pageLanguage, undefined)).toBe("fr");
+  await app.reload();
+  await expectOnTopIn(app, "about");
+  await expectShown(app, ".title", [aboutInFrench]);
+  await app.tap(controlOnTop, named(FRENCH.common.tabDashboard));
+  await expectOnTopIn(app, "dashboard");
+  await expectShown(app, ".key-event-slot a", [OPENING]);
+});
+
+mainPath(
+  "after one visit, the app starts with the store down and shows its saved key events",
+  async ({ app, store }) => {
+    await app.open();
+    await expectOnTopIn(app, "dashboard");
+    await expectShown(app, ".key-event-slot a", [OPENING]);
+    await expect
+      .poll(() => app.run(serviceWorkerState, undefined), {
+        message: `${app.browser}: the service worker in control`,
+      })
+      .toBe("activated");
+    await expect
+      .poll(() => app.run(keyEventsSaved, undefined), {
+        message: `${app.browser}: the key events in the saved copy`,
+      })
+      .toBe(true);
+
+    store.goDown();
+    await app.reload();
+    await expectOnTopIn(app, "dashboard");
+    await expectShown(app, ".key-event-slot a", [OPENING]);
+    await expectShown(app, ".saved-copy-line", [/^Saved copy from /]);
+    await expectNoAlerts(app);
+    expect(await app.run(textsOnTop, ".loader")).toEqual([]);
+  },
+);
