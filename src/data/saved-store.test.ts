@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { requestResult, transactionDone } from "./idb.ts";
-import { SavedStore, type SavedStoreOptions } from "./saved-store.ts";
+import { SavedStore, type SavedBody, type SavedStoreOptions } from "./saved-store.ts";
 
 let factory: IDBFactory;
 const log = vi.fn<(line: string) => void>();
@@ -29,6 +29,20 @@ const reply = (key: string, body: string, savedAt: number) => ({
   etag: `"${key}"`,
   lastModified: undefined,
 });
+
+const image = (key: string, bytes: readonly number[], savedAt: number) => ({
+  key,
+  kind: "image" as const,
+  body: { bytes: new Uint8Array(bytes).buffer, type: "image/png" },
+  savedAt,
+  etag: undefined,
+  lastModified: undefined,
+});
+
+/** A body as a test can compare it: the buffers fake-indexeddb gives back
+ * are of another realm, which `toEqual` does not look into. */
+const readable = (body: SavedBody | undefined) =>
+  typeof body === "object" ? { bytes: [...new Uint8Array(body.bytes)], type: body.type } : body;
 
 /** Writes straight into the database, as another build or a spoiled disk would. */
 async function writeRaw(store: string, value: unknown, key?: string): Promise<void> {
@@ -113,15 +127,38 @@ describe("SavedStore", () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining("unreadable entries dropped"));
   });
 
-  it("survives a body that is not what its entry says, dropping that entry", async () => {
+  it("keeps an image as its bytes with their type, and counts its bytes", async () => {
+    const first = await opened();
+    await first.put(image("portrait", [137, 80, 78, 71], 1));
+    first.close();
+
+    const again = await opened();
+    expect(again.meta("portrait")?.size).toBe(4);
+    expect(readable((await again.read("portrait"))?.body)).toEqual({
+      bytes: [137, 80, 78, 71],
+      type: "image/png",
+    });
+  });
+
+  it.each([
+    ["a reply's body that is no text", reply("events", "{}", 1), { not: "text" }],
+    // fake-indexeddb gives a Blob back as an object with its type only, a
+    // browser as a Blob: neither holds the bytes.
+    ["an image an earlier build kept as a Blob", image("events", [1], 1), new Blob(["\x89PNG"])],
+    ["an image whose bytes are text", image("events", [1], 1), { bytes: "PNG", type: "image/png" }],
+    ["an image without a type", image("events", [1], 1), { bytes: new ArrayBuffer(1) }],
+  ])("survives %s, dropping that entry", async (_, entry, body) => {
     const store = await opened();
-    await store.put(reply("events", "{}", 1));
+    await store.put(entry);
     store.close();
-    await writeRaw("bodies", { not: "text" }, "events");
+    await writeRaw("bodies", body, "events");
 
     const again = await opened();
     expect(await again.read("events")).toBeUndefined();
     expect(again.meta("events")).toBeUndefined();
+    expect(log).toHaveBeenCalledWith("Saved copy: unreadable entry dropped: events");
+    again.close();
+    expect((await opened()).meta("events")).toBeUndefined();
   });
 
   it("renews an entry's time when the store says it is still current", async () => {

@@ -19,8 +19,16 @@ export interface SavedMeta {
   readonly lastModified: string | undefined;
 }
 
-/** A reply's body is its JSON text; an image's, its bytes. */
-export type SavedBody = string | Blob;
+/** An image as kept: its bytes with their type. WebKit refuses to keep a
+ * Blob in IndexedDB, but keeps an ArrayBuffer. */
+export interface SavedImage {
+  readonly bytes: ArrayBuffer;
+  /** The type the store sent it with, e.g. "image/png". */
+  readonly type: string;
+}
+
+/** A reply's body is its JSON text; an image's, its bytes with their type. */
+export type SavedBody = string | SavedImage;
 
 export interface SavedEntry extends SavedMeta {
   readonly body: SavedBody;
@@ -62,13 +70,26 @@ function isSavedMeta(value: unknown): value is SavedMeta {
   );
 }
 
+/** Told by its tag, not by `instanceof`: the unit tests' IndexedDB gives
+ * back buffers made in another realm. */
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === "[object ArrayBuffer]";
+}
+
+/** An image as this build keeps it; a Blob that an earlier build kept is
+ * not one. */
+function isSavedImage(value: unknown): value is SavedImage {
+  const image = (value ?? {}) as Partial<Record<keyof SavedImage, unknown>>;
+  return typeof value === "object" && isArrayBuffer(image.bytes) && typeof image.type === "string";
+}
+
 function fitsKind(kind: SavedKind, body: unknown): body is SavedBody {
-  return kind === "reply" ? typeof body === "string" : body instanceof Blob;
+  return kind === "reply" ? typeof body === "string" : isSavedImage(body);
 }
 
 /** Bytes of a body: a reply's text as UTF-8. */
 export function sizeOf(body: SavedBody): number {
-  return typeof body === "string" ? new TextEncoder().encode(body).length : body.size;
+  return typeof body === "string" ? new TextEncoder().encode(body).length : body.bytes.byteLength;
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
