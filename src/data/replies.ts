@@ -96,13 +96,13 @@ export async function fetchReply(request: ContentRequest): Promise<Reply> {
   try {
     const received = await receiveWithValidators(request, savedCopyNow()?.meta(key));
     const receivedAt = Date.now();
-    const store = await stored;
     if (received.status === "not-modified") {
+      const store = await stored;
       const current = store && (await readSaved(store, key, "validated", receivedAt));
       // The copy went between the ask and the answer: ask for the body.
       return current ?? sentReply(await receive(request), Date.now());
     }
-    if (!store) return sentReply(received, receivedAt);
+    // The store's reply never waits for the copy to open: keeping it does.
     return sentReply(
       received,
       receivedAt,

@@ -5,6 +5,7 @@
 import { log } from "../shell/platform/log.ts";
 import { offlineCopyOn } from "./offline-copy-setting.ts";
 import { keepSaved, savedCopy, savedKey } from "./saved-copy.ts";
+import type { SavedImage } from "./saved-store.ts";
 
 export const SAVED_IMAGE_CLASS = "saved-image";
 
@@ -41,13 +42,20 @@ export async function keepImage(address: string): Promise<void> {
       await store.renew(key, Date.now());
       return;
     }
-    const body = await response.blob();
+    const body: SavedImage = {
+      bytes: await response.arrayBuffer(),
+      type: response.headers.get("Content-Type") ?? "",
+    };
     await keepSaved({ key, kind: "image", body, savedAt: Date.now(), etag, lastModified });
   } catch (error) {
     // An image on another origin that allows no reading of it is shown but
     // not kept.
     log(`Saved copy: image not kept ${address}: ${String(error)}`);
   }
+}
+
+function objectAddress(image: SavedImage): string {
+  return URL.createObjectURL(new Blob([image.bytes], { type: image.type }));
 }
 
 /** An address for the saved image of `address` that needs no network. */
@@ -57,7 +65,7 @@ export function savedImageAddress(address: string): Promise<string | undefined> 
     shown = savedCopy()
       .then((store) => store?.read(savedKey(address)))
       .then((entry) =>
-        entry && entry.body instanceof Blob ? URL.createObjectURL(entry.body) : undefined,
+        entry && typeof entry.body !== "string" ? objectAddress(entry.body) : undefined,
       )
       .catch(() => undefined);
     shownFromCopy.set(address, shown);

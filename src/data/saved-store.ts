@@ -3,7 +3,10 @@
 // received and the validators the store sent with it. What it holds is
 // bounded; the oldest entries go first. Everything goes when the build names
 // another content store or token, since none of it would be that store's.
-import { requestResult, transactionDone } from "./idb.ts";
+// A store that refuses a write, or does not answer a read in time, is off for
+// the rest of the run: WebKit answers no read of a store after it refused a
+// write there, and a screen must never wait for the copy.
+import { NoAnswerInTime, requestResult, transactionDone, withinDeadline } from "./idb.ts";
 
 export type SavedKind = "reply" | "image";
 
@@ -19,8 +22,16 @@ export interface SavedMeta {
   readonly lastModified: string | undefined;
 }
 
-/** A reply's body is its JSON text; an image's, its bytes. */
-export type SavedBody = string | Blob;
+/** An image as kept: its bytes with their type. WebKit refuses to keep a
+ * Blob in IndexedDB, but keeps an ArrayBuffer. */
+export interface SavedImage {
+  readonly bytes: ArrayBuffer;
+  /** The type the store sent it with, e.g. "image/png". */
+  readonly type: string;
+}
+
+/** A reply's body is its JSON text; an image's, its bytes with their type. */
+export type SavedBody = string | SavedImage;
 
 export interface SavedEntry extends SavedMeta {
   readonly body: SavedBody;
@@ -62,13 +73,26 @@ function isSavedMeta(value: unknown): value is SavedMeta {
   );
 }
 
+/** Told by its tag, not by `instanceof`: the unit tests' IndexedDB gives
+ * back buffers made in another realm. */
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === "[object ArrayBuffer]";
+}
+
+/** An image as this build keeps it; a Blob that an earlier build kept is
+ * not one. */
+function isSavedImage(value: unknown): value is SavedImage {
+  const image = (value ?? {}) as Partial<Record<keyof SavedImage, unknown>>;
+  return typeof value === "object" && isArrayBuffer(image.bytes) && typeof image.type === "string";
+}
+
 function fitsKind(kind: SavedKind, body: unknown): body is SavedBody {
-  return kind === "reply" ? typeof body === "string" : body instanceof Blob;
+  return kind === "reply" ? typeof body === "string" : isSavedImage(body);
 }
 
 /** Bytes of a body: a reply's text as UTF-8. */
 export function sizeOf(body: SavedBody): number {
-  return typeof body === "string" ? new TextEncoder().encode(body).length : body.size;
+  return typeof body === "string" ? new TextEncoder().encode(body).length : body.bytes.byteLength;
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
@@ -89,6 +113,9 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
 }
 
 export class SavedStore {
+  /** Off for the rest of the run, once a write failed or a read came late. */
+  private off = false;
+
   private constructor(
     private readonly db: IDBDatabase,
     private readonly index: Map<string, SavedMeta>,
@@ -96,20 +123,66 @@ export class SavedStore {
   ) {}
 
   /** Opens the copy of this scope; nothing where the browser keeps no
-   * IndexedDB (a private window, a web view without it). */
+   * IndexedDB (a private window, a web view without it), or where opening
+   * gives no answer within the deadline. */
   static async open(options: SavedStoreOptions): Promise<SavedStore | undefined> {
     const factory = options.factory ?? globalThis.indexedDB;
     if (factory === undefined) return undefined;
+    const opening = SavedStore.openScoped(factory, options);
     try {
-      const db = await openDatabase(factory, options.name ?? "brenmoor-saved-copy");
-      const store = new SavedStore(db, new Map(), options);
-      await store.takeScope();
-      await store.readIndex();
-      await store.keepWithinBound();
-      return store;
+      return await withinDeadline(opening, "opening the database");
     } catch (error) {
-      options.log(`Saved copy not available: ${String(error)}`);
+      // A database that opens after all is let go, so that it holds no
+      // connection for the rest of the run.
+      void opening.then(
+        (store) => store.close(),
+        () => undefined,
+      );
+      options.log(
+        error instanceof NoAnswerInTime
+          ? `Saved copy off for this run: ${error.message}`
+          : `Saved copy not available: ${String(error)}`,
+      );
       return undefined;
+    }
+  }
+
+  private static async openScoped(
+    factory: IDBFactory,
+    options: SavedStoreOptions,
+  ): Promise<SavedStore> {
+    const db = await openDatabase(factory, options.name ?? "brenmoor-saved-copy");
+    const store = new SavedStore(db, new Map(), options);
+    await store.takeScope();
+    await store.readIndex();
+    await store.keepWithinBound();
+    return store;
+  }
+
+  /** From now on the copy holds nothing and keeps nothing for this run; said
+   * once. */
+  private turnOff(reason: string): void {
+    if (this.off) return;
+    this.off = true;
+    this.options.log(`Saved copy off for this run: ${reason}`);
+  }
+
+  /** Writes in one transaction; true once it is written. A write that fails
+   * turns the copy off. */
+  private async write(
+    what: string,
+    stores: readonly string[],
+    fill: (tx: IDBTransaction) => void,
+  ): Promise<boolean> {
+    if (this.off) return false;
+    try {
+      const tx = this.db.transaction(stores, "readwrite");
+      fill(tx);
+      await transactionDone(tx);
+      return true;
+    } catch (error) {
+      this.turnOff(`${what}: ${String(error)}`);
+      return false;
     }
   }
 
@@ -144,12 +217,12 @@ export class SavedStore {
   }
 
   private async remove(keys: readonly IDBValidKey[]): Promise<void> {
-    const tx = this.db.transaction([META, BODIES], "readwrite");
-    for (const key of keys) {
-      tx.objectStore(META).delete(key);
-      tx.objectStore(BODIES).delete(key);
-    }
-    await transactionDone(tx);
+    await this.write("dropping entries", [META, BODIES], (tx) => {
+      for (const key of keys) {
+        tx.objectStore(META).delete(key);
+        tx.objectStore(BODIES).delete(key);
+      }
+    });
   }
 
   /** The bytes held. */
@@ -159,33 +232,43 @@ export class SavedStore {
     return total;
   }
 
-  /** What is known of the entry at once, without reading its body. */
+  /** What is known of the entry at once, without reading its body; nothing
+   * while the copy is off. */
   meta(key: string): SavedMeta | undefined {
-    return this.index.get(key);
+    return this.off ? undefined : this.index.get(key);
   }
 
-  /** The entry with its body; nothing when there is none, or when what is
+  /** The entry with its body, within the deadline; nothing when there is
+   * none, when the copy is off or gives no answer in time, or when what is
    * stored is not what was put there (it is then dropped). */
   async read(key: string): Promise<SavedEntry | undefined> {
-    const meta = this.index.get(key);
+    const meta = this.meta(key);
     if (!meta) return undefined;
+    let body: unknown;
     try {
-      const body: unknown = await requestResult(
-        this.db.transaction(BODIES).objectStore(BODIES).get(key),
+      body = await withinDeadline(
+        requestResult(this.db.transaction(BODIES).objectStore(BODIES).get(key)),
+        `reading ${key}`,
       );
-      if (fitsKind(meta.kind, body)) return { ...meta, body };
     } catch (error) {
+      if (error instanceof NoAnswerInTime) {
+        this.turnOff(error.message);
+        return undefined;
+      }
       this.options.log(`Saved copy: ${key} could not be read: ${String(error)}`);
     }
+    if (fitsKind(meta.kind, body)) return { ...meta, body };
     this.options.log(`Saved copy: unreadable entry dropped: ${key}`);
     this.index.delete(key);
-    await this.remove([key]).catch(() => undefined);
+    // The reader does not wait for the drop to be written.
+    void this.remove([key]);
     return undefined;
   }
 
   /** Keeps an entry in place of any earlier one at its address, then drops
    * the oldest entries until the copy fits its bound again. */
   async put(entry: Omit<SavedEntry, "size">): Promise<void> {
+    if (this.off) return;
     const meta: SavedMeta = {
       key: entry.key,
       kind: entry.kind,
@@ -199,15 +282,13 @@ export class SavedStore {
       return;
     }
     this.index.set(meta.key, meta);
-    try {
-      const tx = this.db.transaction([META, BODIES], "readwrite");
+    const kept = await this.write(`${entry.key} not kept`, [META, BODIES], (tx) => {
       tx.objectStore(META).put(meta);
       tx.objectStore(BODIES).put(entry.body, meta.key);
-      await transactionDone(tx);
-    } catch (error) {
-      // A full disk, mostly: what was kept before stays.
+    });
+    if (!kept) {
+      // The index tells only what the device holds.
       this.index.delete(meta.key);
-      this.options.log(`Saved copy: ${entry.key} not kept: ${String(error)}`);
       return;
     }
     await this.keepWithinBound();
@@ -215,13 +296,11 @@ export class SavedStore {
 
   /** The store has said that the entry is still current. */
   async renew(key: string, savedAt: number): Promise<void> {
-    const meta = this.index.get(key);
+    const meta = this.meta(key);
     if (!meta) return;
     const renewed = { ...meta, savedAt };
     this.index.set(key, renewed);
-    const tx = this.db.transaction(META, "readwrite");
-    tx.objectStore(META).put(renewed);
-    await transactionDone(tx).catch(() => undefined);
+    await this.write(`${key} not renewed`, [META], (tx) => tx.objectStore(META).put(renewed));
   }
 
   private async keepWithinBound(): Promise<void> {
@@ -236,15 +315,22 @@ export class SavedStore {
       this.index.delete(meta.key);
       this.options.log(`Saved copy: the oldest entry dropped to stay within bounds: ${meta.key}`);
     }
-    await this.remove(dropped).catch(() => undefined);
+    await this.remove(dropped);
   }
 
+  /** Forgets every entry, also while the copy is off: the user asked for it.
+   * The user waits for the answer, so it comes within the deadline. */
   async clear(): Promise<void> {
     this.index.clear();
-    const tx = this.db.transaction([META, BODIES], "readwrite");
-    tx.objectStore(META).clear();
-    tx.objectStore(BODIES).clear();
-    await transactionDone(tx);
+    try {
+      const tx = this.db.transaction([META, BODIES], "readwrite");
+      tx.objectStore(META).clear();
+      tx.objectStore(BODIES).clear();
+      await withinDeadline(transactionDone(tx), "forgetting the copy");
+    } catch (error) {
+      this.turnOff(`the copy could not be forgotten: ${String(error)}`);
+      throw error;
+    }
   }
 
   close(): void {

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeContentStore, json } from "../testing/content-store.ts";
+import { ANSWER_DEADLINE_MS } from "./idb.ts";
+
+vi.mock("./offline-copy-setting.ts", () => ({
+  offlineCopyOffered: () => true,
+  offlineCopyOn: () => true,
+}));
+
+const REQUEST = { url: "https://store.example/entries.json?per_page=1000&auth_token=secret" };
+
+/** Whether `pending` has settled once the clock has gone on by `ms`. */
+async function settledWithin(pending: Promise<unknown>, ms: number): Promise<boolean> {
+  let settled = false;
+  pending.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  return settled;
+}
+
+describe("fetchReply where the saved copy's database never opens", () => {
+  /** Settles once the app has asked to open the database. */
+  let openAsked: Promise<void>;
+  let fetchReply: (typeof import("./replies.ts"))["fetchReply"];
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    openAsked = new Promise((asked) => {
+      vi.stubGlobal("indexedDB", {
+        open: () => {
+          asked();
+          return {};
+        },
+      });
+    });
+    // The copy is opened once per run: each test is a run of its own.
+    vi.resetModules();
+    ({ fetchReply } = await import("./replies.ts"));
+  });
+
+  afterEach(async () => {
+    // The run asks for the database once its digest is made: within its own
+    // test, not in the next one's.
+    await openAsked;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("gives the store's reply while the copy is still opening", async () => {
+    fakeContentStore().answer("entries.json", () => json({ array: { resources: [] } }));
+    // The clock stands still: a reply that waited for the copy never came.
+    expect(await fetchReply(REQUEST)).toMatchObject({
+      source: "network",
+      text: '{"array":{"resources":[]}}',
+    });
+  });
+
+  it("gives up on the copy at the deadline where the request fails, and fails as without it", async () => {
+    fakeContentStore().answer("entries.json", () => json({}, 503));
+    const reply = fetchReply(REQUEST);
+    await openAsked;
+    expect(await settledWithin(reply, ANSWER_DEADLINE_MS - 1)).toBe(false);
+    expect(await settledWithin(reply, 1)).toBe(true);
+    await expect(reply).rejects.toMatchObject({ status: 503 });
+  });
+});
