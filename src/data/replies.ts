@@ -6,6 +6,7 @@ import { receive, type ContentRequest, type NotModified, type Sent } from "../co
 import { log } from "../shell/platform/log.ts";
 import { offlineCopyOn } from "./offline-copy-setting.ts";
 import { keepSaved, savedCopy, savedCopyNow, savedKey } from "./saved-copy.ts";
+import { withinDeadline } from "./idb.ts";
 import type { SavedMeta, SavedStore } from "./saved-store.ts";
 
 /** "network": what the store has just sent; "validated": the saved copy, which
@@ -61,11 +62,22 @@ async function readSaved(
   return { value, source, receivedAt: at, text, keep };
 }
 
+/** The saved reply at a key, once the copy has opened: nothing when the copy
+ * and its read have not both answered within the deadline from asking. */
+function savedInTime(
+  stored: Promise<SavedStore | undefined>,
+  key: string,
+  source: ReplySource,
+  receivedAt?: number,
+): Promise<Reply | undefined> {
+  const reading = stored.then((store) => store && readSaved(store, key, source, receivedAt));
+  return withinDeadline(reading, `reading ${key}`).catch(() => undefined);
+}
+
 /** The saved reply for a request, for a screen that finds the device offline
  * or shows the saved copy before the network answers. */
-export async function savedReply(request: ContentRequest): Promise<Reply | undefined> {
-  const store = await savedCopy();
-  return store && readSaved(store, savedKey(request.url), "saved");
+export function savedReply(request: ContentRequest): Promise<Reply | undefined> {
+  return savedInTime(savedCopy(), savedKey(request.url), "saved");
 }
 
 /** Asks the store, sending the validators of the saved reply, if any. A
@@ -97,8 +109,7 @@ export async function fetchReply(request: ContentRequest): Promise<Reply> {
     const received = await receiveWithValidators(request, savedCopyNow()?.meta(key));
     const receivedAt = Date.now();
     if (received.status === "not-modified") {
-      const store = await stored;
-      const current = store && (await readSaved(store, key, "validated", receivedAt));
+      const current = await savedInTime(stored, key, "validated", receivedAt);
       // The copy went between the ask and the answer: ask for the body.
       return current ?? sentReply(await receive(request), Date.now());
     }
@@ -117,8 +128,7 @@ export async function fetchReply(request: ContentRequest): Promise<Reply> {
         }),
     );
   } catch (failure) {
-    const store = await stored;
-    const saved = store && (await readSaved(store, key, "saved"));
+    const saved = await savedInTime(stored, key, "saved");
     if (!saved) throw failure;
     log(`Saved copy shown for ${key}: ${String(failure)}`);
     return saved;
