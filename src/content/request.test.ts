@@ -146,4 +146,28 @@ describe("sendRequest", () => {
     // A failed request must never read as one of the silent absent-value errors.
     expect((failure as Error).message).not.toMatch(/Cannot (read|call)|is not an object/);
   });
+
+  describe("a 304 to a request that named no copy", () => {
+    /** The first ask answered with a bare 304, the second as given. */
+    const strayThen = (second: () => Promise<Response>) => {
+      const store = fakeContentStore();
+      const replies = [respond("", 304), second];
+      store.answer("", () => (replies.shift() ?? second)());
+      return store;
+    };
+
+    it("is stray: the store is asked once more, past the browser's cache", async () => {
+      const store = strayThen(respond('{"n":1}'));
+      await expect(sendRequest({ url })).resolves.toEqual({ n: 1 });
+      expect(store.fetch.mock.calls.map(([, init]) => init?.cache)).toEqual([
+        undefined,
+        "no-store",
+      ]);
+    });
+
+    it("fails as a 304 when the second ask is one too", async () => {
+      strayThen(respond("", 304));
+      await expect(sendRequest({ url })).rejects.toMatchObject({ url, status: 304 });
+    });
+  });
 });

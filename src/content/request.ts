@@ -98,16 +98,13 @@ export async function receive(
   validators: Readonly<Record<string, string>> = {},
 ): Promise<Sent | NotModified> {
   const conditional = Object.keys(validators).length > 0;
-  let response: Response;
-  try {
-    response = await fetch(request.url, {
-      method: "GET",
-      headers: conditional ? { ...request.headers, ...validators } : request.headers,
-    });
-  } catch {
-    throw new RequestFailure(request.url, 0, "error");
-  }
+  const headers = conditional ? { ...request.headers, ...validators } : request.headers;
+  let response = await send(request.url, headers);
   if (conditional && response.status === 304) return { status: "not-modified" };
+  // A 304 answers only a request that named a copy. One that named none
+  // came from a cache or proxy on the way that took the request for
+  // another: the store is asked once more, past the browser's cache.
+  if (response.status === 304) response = await send(request.url, headers, "no-store");
   if (response.status < 200 || response.status > 299) {
     throw new RequestFailure(request.url, response.status, response.statusText || "error");
   }
@@ -122,6 +119,18 @@ export async function receive(
     };
   } catch {
     throw new RequestFailure(request.url, response.status, "parsererror");
+  }
+}
+
+async function send(
+  url: string,
+  headers: ContentRequest["headers"],
+  cache?: RequestCache,
+): Promise<Response> {
+  try {
+    return await fetch(url, { method: "GET", headers, ...(cache && { cache }) });
+  } catch {
+    throw new RequestFailure(url, 0, "error");
   }
 }
 

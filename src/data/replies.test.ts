@@ -1,3 +1,4 @@
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeContentStore, json } from "../testing/content-store.ts";
 import { ANSWER_DEADLINE_MS } from "./idb.ts";
@@ -64,5 +65,56 @@ describe("fetchReply where the saved copy's database never opens", () => {
     expect(await settledWithin(reply, ANSWER_DEADLINE_MS - 1)).toBe(false);
     expect(await settledWithin(reply, 1)).toBe(true);
     await expect(reply).rejects.toMatchObject({ status: 503 });
+  });
+});
+
+describe("fetchReply with a saved reply the store says is current", () => {
+  const BODY = '{"array":{"resources":[]}}';
+  let replies: typeof import("./replies.ts");
+  let copy: typeof import("./saved-copy.ts");
+
+  beforeEach(async () => {
+    vi.stubGlobal("indexedDB", new IDBFactory());
+    vi.resetModules();
+    replies = await import("./replies.ts");
+    copy = await import("./saved-copy.ts");
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** The store: a whole reply with its tag to a request that names no copy,
+   * a 304 to one that names it. */
+  function storeWithTag() {
+    const store = fakeContentStore();
+    store.fetch.mockImplementation(async (_, init) => {
+      const named = new Headers(init?.headers).get("If-None-Match");
+      return named === '"v1"'
+        ? new Response(null, { status: 304 })
+        : new Response(BODY, { headers: { ETag: '"v1"' } });
+    });
+    return store;
+  }
+
+  it.each([
+    ["read by its screen, is confirmed again", true, ['"v1"', '"v1"']],
+    ["that no screen could read, is asked for whole", false, ['"v1"', null]],
+  ])("%s", async (_, read, named) => {
+    const store = storeWithTag();
+    (await replies.fetchReply(REQUEST)).keep();
+    await vi.waitFor(async () =>
+      expect((await copy.savedCopy())?.meta(copy.savedKey(REQUEST.url))).toBeDefined(),
+    );
+
+    const confirmed = await replies.fetchReply(REQUEST);
+    expect(confirmed.source).toBe("validated");
+    if (read) confirmed.keep();
+    await replies.fetchReply(REQUEST);
+
+    const sent = store.fetch.mock.calls
+      .slice(1)
+      .map(([, init]) => new Headers(init?.headers).get("If-None-Match"));
+    expect(sent).toEqual(named);
   });
 });

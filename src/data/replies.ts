@@ -38,6 +38,12 @@ function validatorsOf(meta: SavedMeta | undefined): Record<string, string> {
   return validators;
 }
 
+/** Saved replies the store has said are current that no reader has read
+ * since: until one has, they are asked for without validators, so that a
+ * saved reply no screen can read is replaced by the store's whole reply
+ * rather than confirmed again. */
+const unread = new Set<string>();
+
 /** The saved reply at a key, decoded; nothing when there is none or its
  * text is not JSON. */
 async function readSaved(
@@ -57,8 +63,14 @@ async function readSaved(
     return undefined;
   }
   const at = receivedAt ?? entry.savedAt;
+  if (source === "validated") unread.add(key);
   const keep =
-    source === "validated" ? () => void store.renew(key, at).catch(() => undefined) : keepNothing;
+    source === "validated"
+      ? () => {
+          unread.delete(key);
+          void store.renew(key, at).catch(() => undefined);
+        }
+      : keepNothing;
   return { value, source, receivedAt: at, text, keep };
 }
 
@@ -106,7 +118,8 @@ export async function fetchReply(request: ContentRequest): Promise<Reply> {
   const key = savedKey(request.url);
   const stored = savedCopy();
   try {
-    const received = await receiveWithValidators(request, savedCopyNow()?.meta(key));
+    const saved = unread.has(key) ? undefined : savedCopyNow()?.meta(key);
+    const received = await receiveWithValidators(request, saved);
     const receivedAt = Date.now();
     if (received.status === "not-modified") {
       const current = await savedInTime(stored, key, "validated", receivedAt);
