@@ -98,7 +98,7 @@ export default defineConfig({
     // main paths, over WebDriver (`e2e/support/engines.ts`).
     {
       name: "webkit-phone",
-      testMatch: /main-paths\.spec\.ts$/,
+      testMatch: /(main-paths|hostile-copy)\.spec\.ts$/,
       grepInvert: taggedElsewhere("webkit-phone"),
     },
   ],

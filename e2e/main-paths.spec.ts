@@ -8,7 +8,6 @@ import { expect } from "./support/app.ts";
 import type { AppDriver } from "./support/drivers.ts";
 import { mainPath } from "./support/engines.ts";
 import {
-  alertsOpen,
   controlOnTop,
   expectOnTopIn,
   expectShown,
@@ -17,6 +16,7 @@ import {
   reachIn,
   textsOnTop,
 } from "./support/main-paths.ts";
+import { expectSaved, KEY_EVENTS } from "./support/saved-copy-probe.ts";
 import { OPENING_EVENT } from "./support/screens.ts";
 
 const COUNCIL = "Informal Meeting of Finance Ministers";
@@ -24,7 +24,7 @@ const OPENING = new RegExp(OPENING_EVENT);
 const KEEP = named("My programme");
 
 async function expectNoAlerts(app: AppDriver): Promise<void> {
-  expect(await app.run(alertsOpen, undefined), `${app.browser}: no dialog`).toEqual([]);
+  expect(await app.dialogs(), `${app.browser}: no dialog`).toEqual([]);
 }
 
 async function expectKept(app: AppDriver, kept: boolean): Promise<void> {
@@ -33,30 +33,6 @@ async function expectKept(app: AppDriver, kept: boolean): Promise<void> {
       message: `${app.browser}: the event kept`,
     })
     .toBe(String(kept));
-}
-
-/** In the page: whether the saved copy holds the key events' reply; "no
- * answer" when its database does not answer within a second. The database
- * is not made where the app has not made it. */
-async function keyEventsSaved(): Promise<boolean | "no answer"> {
-  const answer = (async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes("brenmoor-saved-copy")) return false;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("brenmoor-saved-copy");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(new Error("the saved copy would not open"));
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction("meta").objectStore("meta").getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(new Error("the saved copy would not read"));
-    });
-    db.close();
-    return keys.some((key) => String(key).includes("dashboard_priority"));
-  })();
-  const late = new Promise<"no answer">((resolve) => setTimeout(() => resolve("no answer"), 1000));
-  return Promise.race([answer, late]);
 }
 
 /** In the page: the state of the service worker in control. */
@@ -133,11 +109,7 @@ mainPath(
         message: `${app.browser}: the service worker in control`,
       })
       .toBe("activated");
-    await expect
-      .poll(() => app.run(keyEventsSaved, undefined), {
-        message: `${app.browser}: the key events in the saved copy`,
-      })
-      .toBe(true);
+    await expectSaved(app, "the key events", KEY_EVENTS);
 
     store.goDown();
     await app.reload();

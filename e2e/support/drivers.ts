@@ -4,8 +4,8 @@
 // page, which both engines run alike; what it does there each engine does
 // as a person's tap or typing would.
 import type { ElementHandle, Page } from "@playwright/test";
-import { By, type WebDriver, type WebElement } from "selenium-webdriver";
-import { expect } from "./app.ts";
+import { By, error, type WebDriver, type WebElement } from "selenium-webdriver";
+import { expect, shownDialogs } from "./app.ts";
 
 /** Finds an element in the page, from an argument that crosses into it. */
 export type Finder<A> = (arg: A) => Element | null | undefined;
@@ -27,6 +27,9 @@ export interface AppDriver {
   /** The attribute of the element `find` finds; null where it has none or
    * nothing is found. */
   attribute<A>(find: Finder<A>, arg: A, name: string): Promise<string | null>;
+  /** The messages of the dialogs shown so far: the browser's own, each
+   * dismissed, and the app's native alerts. */
+  dialogs(): Promise<string[]>;
 }
 
 /** Tries `act` until it succeeds: the element may still be on its way in,
@@ -62,7 +65,15 @@ export function chromiumDriver(page: Page, origin: string): AppDriver {
       }),
     attribute: async (find, arg, name) =>
       (await found(find, arg).catch(() => undefined))?.getAttribute(name) ?? null,
+    dialogs: () => shownDialogs(page),
   };
+}
+
+/** In the page: the messages of the app's native alerts open. */
+function nativeAlertsOpen(): string[] {
+  return Array.from(document.querySelectorAll("dialog.native-alert .native-alert-message")).map(
+    (message) => message.textContent ?? "",
+  );
 }
 
 /** A script that WebDriver runs as a function's body: it calls `script`
@@ -75,45 +86,63 @@ function asWebDriverScript(script: (arg: never) => unknown): string {
 }
 
 export function webKitDriver(session: WebDriver, version: string, origin: string): AppDriver {
+  const dismissed: string[] = [];
+  /** Carries out a command; a browser dialog that stands in its way (which
+   * WebDriver dismisses) is noted, and the command made again. */
+  const past = async <T>(command: () => Promise<T>): Promise<T> => {
+    for (;;) {
+      try {
+        return await command();
+      } catch (failure) {
+        if (!(failure instanceof error.UnexpectedAlertOpenError)) throw failure;
+        dismissed.push(failure.getAlertText() ?? "");
+      }
+    }
+  };
   const run = async <A, T>(script: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {
-    const outcome: { value?: T; error?: string } = await session.executeAsyncScript(
-      asWebDriverScript(script),
-      arg,
+    const outcome: { value?: T; error?: string } = await past(() =>
+      session.executeAsyncScript(asWebDriverScript(script), arg),
     );
     if (outcome.error !== undefined) throw new Error(`In the page: ${outcome.error}`);
     return outcome.value as T;
   };
   const found = async <A>(find: Finder<A>, arg: A): Promise<WebElement> => {
-    const element: unknown = await session.executeScript(
-      `return (${find.toString()})(arguments[0]) ?? null;`,
-      arg,
+    const element: unknown = await past(() =>
+      session.executeScript(`return (${find.toString()})(arguments[0]) ?? null;`, arg),
     );
     if (!element) throw new Error("nothing found");
     return element as WebElement;
   };
   return {
     browser: `WebKit ${version}`,
-    open: (address) => session.get(appAddress(origin, address)),
-    reload: () => session.navigate().refresh(),
+    open: (address) => past(() => session.get(appAddress(origin, address))),
+    reload: () => past(() => session.navigate().refresh()),
     run,
-    tap: (find, arg) => untilDone("a tap", async () => (await found(find, arg)).click()),
+    tap: (find, arg) =>
+      untilDone("a tap", async () => {
+        const element = await found(find, arg);
+        await past(() => element.click());
+      }),
     fill: (find, arg, text) =>
       untilDone("typing", async () => {
         const field = await found(find, arg);
-        await field.clear();
-        await field.sendKeys(text);
+        await past(() => field.clear());
+        await past(() => field.sendKeys(text));
       }),
     choose: (find, arg, label) =>
       untilDone("a choice", async () => {
         const select = await found(find, arg);
-        const options = await select.findElements(By.css("option"));
+        const options = await past(() => select.findElements(By.css("option")));
         for (const option of options) {
-          if ((await option.getText()).trim() === label) return option.click();
+          if ((await option.getText()).trim() === label) return past(() => option.click());
         }
         throw new Error(`no option "${label}"`);
       }),
-    attribute: async (find, arg, name) =>
-      (await found(find, arg).catch(() => undefined))?.getAttribute(name) ?? null,
+    attribute: async (find, arg, name) => {
+      const element = await found(find, arg).catch(() => undefined);
+      return element ? past(() => element.getAttribute(name)) : null;
+    },
+    dialogs: async () => [...dismissed, ...(await run(nativeAlertsOpen, undefined))],
   };
 }
 

@@ -32,7 +32,6 @@ const inChromium = chromiumBase.extend<PathArgs>({
   store,
   app: async ({ page, store }, use) => use(chromiumDriver(page, store.origin)),
 });
-inChromium.use({ timezoneId: DEVICE_TIME_ZONE, ...WITH_SERVICE_WORKER });
 
 const inWebKit = base.extend<PathArgs, { webKit: WebKit }>({
   webKit: [
@@ -57,6 +56,9 @@ type Path = (args: PathArgs) => Promise<void>;
 /** Declares the path as a test of each engine. */
 export function mainPath(title: string, path: Path): void {
   inChromium.describe("in Chromium", onlyOn("android", "iphone", "ipad"), () => {
+    // Within the group: a `use` outside one holds for the file that loads
+    // this module first, not for every file that declares paths.
+    inChromium.use({ timezoneId: DEVICE_TIME_ZONE, ...WITH_SERVICE_WORKER });
     inChromium(title, ({ app, store }) => path({ app, store }));
   });
   inWebKit.describe("in WebKit", onlyOn("webkit-phone"), () => {

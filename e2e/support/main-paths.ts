@@ -55,13 +55,6 @@ function screensNow(): { onTop: string | undefined; leaving: number } {
   };
 }
 
-/** In the page: the messages of the native alerts open. */
-export function alertsOpen(): string[] {
-  return Array.from(document.querySelectorAll("dialog.native-alert .native-alert-message")).map(
-    (message) => message.textContent ?? "",
-  );
-}
-
 /** Waits until the screen is on top and its move has ended. */
 export async function expectOnTopIn(app: AppDriver, id: ScreenId): Promise<void> {
   await expect

@@ -12,6 +12,10 @@ export interface TestStore {
   /** Closes every connection, and each new one, without an answer. */
   goDown(): void;
   comeBack(): void;
+  /** From now on answers the first request for each address that `picks`
+   * picks with a 304 and no body, as a cache on the way might that took it
+   * for another. */
+  strayNotModified(picks: (url: URL) => boolean): void;
   close(): Promise<void>;
 }
 
@@ -38,8 +42,15 @@ export async function startTestStore(day: Date, timeZone: string): Promise<TestS
     shiftDates: { days },
   });
   let down = false;
+  let strays: { picks: (url: URL) => boolean; asked: Set<string> } | undefined;
+  const isStray = (address: string) => {
+    if (!strays?.picks(new URL(address, "http://store")) || strays.asked.has(address)) return false;
+    strays.asked.add(address);
+    return true;
+  };
   const server = createServer((req, res) => {
     if (down) req.socket.destroy();
+    else if (isStray(req.url ?? "")) res.writeHead(304).end();
     else handler(req, res);
   });
   await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
@@ -53,6 +64,9 @@ export async function startTestStore(day: Date, timeZone: string): Promise<TestS
     },
     comeBack() {
       down = false;
+    },
+    strayNotModified(picks) {
+      strays = { picks, asked: new Set() };
     },
     close: () =>
       new Promise((closed) => {
