@@ -252,3 +252,19 @@ test.describe("online with a saved copy", () => {
     await expect(savedLine(page)).toHaveCount(0);
   });
 });
+
+test("a saved copy whose database never answers is as none: every screen shows the store's content", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await page.clock.install({ time: OPENING_DAY });
+  await openApp(page);
+  await expect(screen(page, "dashboard").locator(".key-event-next .key-event")).toBeVisible();
+  for (const id of ["calendar", "eventdetails"] as const) {
+    await goHome(page);
+    await goThrough(page, id);
+  }
+  await expectNoDialog(page);
+});
