@@ -629,6 +629,17 @@ const programme = (version: number, events: readonly unknown[]) => ({
   [PROGRAMME_KEY]: JSON.stringify({ version, events }),
 });
 
+/** Lists a newer version may write in a shape of its own. */
+const NEWER_SHAPES = [
+  {
+    shape: "its events keyed by id",
+    value: { version: 3, events: { [KEPT_OPENING.id]: KEPT_OPENING } },
+  },
+  { shape: "its events under another name", value: { version: 3, kept: [KEPT_OPENING] } },
+];
+
+const NEWER_VERSION_NOTE = "My programme was saved by a newer version of the app.";
+
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
 const star = (page: Page) =>
   screen(page, "eventdetails").getByRole("button", { name: "My programme" });
@@ -670,13 +681,24 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       await openPanelLine(page, new RegExp(COUNCIL_TITLE));
       await expect(star(page)).toHaveAttribute("aria-pressed", "true");
       await star(page).click();
-      await expect(starNote(page)).toHaveText(
-        "My programme was saved by a newer version of the app.",
-      );
+      await expect(starNote(page)).toHaveText(NEWER_VERSION_NOTE);
       await expect(star(page)).toHaveAttribute("aria-pressed", "true");
     },
     keeps: undefined,
   },
+  ...NEWER_SHAPES.map(({ shape, value }): DeviceCase => ({
+    ...NO_REPLY_CHANGED,
+    title: `My programme saved by a newer version with ${shape}: a star tapped writes nothing`,
+    stored: { [PROGRAMME_KEY]: JSON.stringify(value) },
+    opensAt: { address: `event_details?id=${KEPT_COUNCIL.id}`, screen: "eventdetails" },
+    play: async (page) => {
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+      await star(page).click();
+      await expect(starNote(page)).toHaveText(NEWER_VERSION_NOTE);
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+    },
+    keeps: undefined,
+  })),
   {
     ...NO_REPLY_CHANGED,
     title: "My programme with unreadable entries among readable ones: the readable ones stay",
