@@ -9,7 +9,15 @@ import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
-import { entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
+import {
+  editedEvent,
+  entriesOf,
+  has,
+  inCollection,
+  isAllEvents,
+  isKeyEvents,
+  withEntries,
+} from "./requests.ts";
 import {
   ENTRY_URL,
   PERSON_FIELDS,
@@ -638,6 +646,15 @@ const NEWER_SHAPES = [
   { shape: "its events under another name", value: { version: 3, kept: [KEPT_OPENING] } },
 ];
 
+const COUNCIL_ROOM = "Winter Court, Brenmoor Castle";
+/** The council meeting as the user last saw it, with its end and room. */
+const SEEN_COUNCIL = {
+  ...KEPT_COUNCIL,
+  end: "2019-03-12T11:00:00+01:00",
+  location: COUNCIL_ROOM,
+  status: "current",
+};
+
 const NEWER_VERSION_NOTE = "My programme was saved by a newer version of the app.";
 
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
@@ -699,6 +716,30 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
     },
     keeps: undefined,
   })),
+  {
+    ...NO_REPLY_CHANGED,
+    title: "a kept event whose times, title and room come as no text: each change says so",
+    stored: programme(2, [SEEN_COUNCIL]),
+    opensAt: { address: "myprogramme", screen: "myprogramme" },
+    reply: {
+      request: isAllEvents,
+      edit: editedEvent(KEPT_COUNCIL.id, (entry) => {
+        entry.start_date = 1552377600000;
+        entry.end_date = {};
+        entry.event_title = { text: "x" };
+        entry.location_details = 42;
+      }),
+    },
+    play: async (page) => {
+      await expect(current(page).locator(".programme-changes li")).toHaveText([
+        "Moved: Tue 12 Mar 09:00 → the new start time can't be read",
+        "Ends: Tue 12 Mar 11:00 → the new end time can't be read",
+        `Title: ${COUNCIL_TITLE} → the new title can't be read`,
+        `Room: ${COUNCIL_ROOM} → the new room can't be read`,
+      ]);
+    },
+    keeps: undefined,
+  },
   {
     ...NO_REPLY_CHANGED,
     title: "My programme with unreadable entries among readable ones: the readable ones stay",

@@ -21,7 +21,8 @@ const FIRST_VERSION = 1;
  * saw it. */
 export type CopyStatus = "current" | "gone";
 
-/** The fields of an event that a kept copy holds. */
+/** The fields of an event that a kept copy holds. A field the store sent as
+ * something other than text is kept as the empty text, which no line shows. */
 export interface EventCopy {
   readonly id: string;
   readonly title: string;
