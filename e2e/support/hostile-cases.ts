@@ -20,6 +20,7 @@ import {
 } from "./requests.ts";
 import {
   ENTRY_URL,
+  OPENING_EVENT,
   PERSON_FIELDS,
   requestOf,
   routeTo,
@@ -66,8 +67,8 @@ export interface ScreenRow {
   /** Where the screen says, in place of what it could not show, that it
    * can't, with "Try again": after each spoiling of `after`. */
   saysInPlace: InPlaceWord | undefined;
-  /** Checks what the screen makes of the reply beyond what it shows (the
-   * calendar file it writes), once it is at rest. */
+  /** Checks what the screen makes of the reply (the calendar file it
+   * writes, the events now and next shows), once it is at rest. */
   probe: ((page: Page) => Promise<void>) | undefined;
 }
 
@@ -382,6 +383,38 @@ async function calendarFileHoldsTheEvent(page: Page): Promise<void> {
     .toBeGreaterThan(instant(start));
 }
 
+// ---- a start that names no time there is --------------------------------------
+
+const COUNCIL_ID = "base-council";
+
+/** Start texts for the council meeting with a field out of its range:
+ * carried over into the next unit, each would fall on the opening day or the
+ * next, where now and next would show it. */
+const IMPOSSIBLE_STARTS: readonly [name: string, text: string][] = [
+  ["hour 25 and minute 61", "2019-03-05T25:61:00+01:00"],
+  ["hour 24", "2019-03-05T24:00:00+01:00"],
+  ["minute 60", "2019-03-05T11:60:00+01:00"],
+  ["second 60", "2019-03-05T11:00:60+01:00"],
+  ["day 33 of February", "2019-02-33T11:00:00+01:00"],
+  ["month 15", "2018-15-05T11:00:00+01:00"],
+];
+
+const IMPOSSIBLE_START_SPOILINGS: readonly Mutation[] = IMPOSSIBLE_STARTS.map(([name, text]) => ({
+  name: `the council's start_date holds ${name}`,
+  answer: edit(
+    editedEvent(COUNCIL_ID, (entry) => {
+      entry.start_date = text;
+    }),
+  ),
+}));
+
+/** Now and next holds the opening meeting alone: the council meeting's
+ * start is no time, so it is not one of today's or tomorrow's events. */
+async function nowAndNextHoldsTheOpeningAlone(page: Page): Promise<void> {
+  const titles = screen(page, "dashboard").locator(".now-next-line .now-next-title");
+  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT]);
+}
+
 // ---- the screens --------------------------------------------------------------
 
 /** The grouping with several sub-groupings, each with its people. */
@@ -576,6 +609,18 @@ const ROWS: readonly ScreenRow[] = [
     atStart: false,
     spoilings: CALENDAR_FILE_SPOILINGS,
     probe: calendarFileHoldsTheEvent,
+  },
+  {
+    ...ROW_DEFAULTS,
+    name: "dashboard now and next: the events",
+    screen: "dashboard",
+    request: isAllEvents,
+    fields: [],
+    reach: [],
+    atStart: true,
+    today: true,
+    spoilings: IMPOSSIBLE_START_SPOILINGS,
+    probe: nowAndNextHoldsTheOpeningAlone,
   },
 ];
 
