@@ -683,7 +683,7 @@ const programme = (version: number, events: readonly unknown[]) => ({
 });
 
 /** Lists a newer version may write in a shape of its own. */
-const NEWER_SHAPES = [
+export const NEWER_SHAPES = [
   {
     shape: "its events keyed by id",
     value: { version: 3, events: { [KEPT_OPENING.id]: KEPT_OPENING } },
@@ -700,7 +700,7 @@ const SEEN_COUNCIL = {
   status: "current",
 };
 
-const NEWER_VERSION_NOTE = "My programme was saved by a newer version of the app.";
+export const NEWER_VERSION_NOTE = "My programme was saved by a newer version of the app.";
 
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
 const star = (page: Page) =>
