@@ -763,7 +763,8 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
   })),
   {
     ...NO_REPLY_CHANGED,
-    title: "a kept event whose times, title and room come as no text: each change says so",
+    title:
+      "a kept event whose times, title and room come as no text: each change says so, and the line keeps what was read",
     stored: programme(2, [SEEN_COUNCIL]),
     opensAt: { address: "myprogramme", screen: "myprogramme" },
     reply: {
@@ -782,6 +783,9 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
         `Title: ${COUNCIL_TITLE} → the new title can't be read`,
         `Room: ${COUNCIL_ROOM} → the new room can't be read`,
       ]);
+      // The line goes on showing what the user could last read.
+      await expect(current(page).locator(".programme-title")).toHaveText([COUNCIL_TITLE]);
+      await expect(current(page).locator(".programme-location")).toHaveText(COUNCIL_ROOM);
     },
     keeps: undefined,
   },
