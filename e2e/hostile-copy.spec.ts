@@ -1,8 +1,9 @@
-// The saved copy against what a device or a store can get wrong, in Chromium
-// and in WebKit alike: a saved body WebKit refuses, a saved reply spoiled on
-// the device that the store then says is current, and a 304 that answers a
-// request which named no copy. The app must still show its content, with no
-// dialog and no loader left.
+// What the app keeps on the device against what a device or a store can get
+// wrong, in Chromium and in WebKit alike: a saved body WebKit refuses, a
+// saved reply spoiled on the device that the store then says is current, a
+// 304 that answers a request which named no copy, and a kept list a newer
+// version wrote. The app must still show its content, with no dialog and no
+// loader left, and never write over what it can't read.
 import { expect } from "./support/app.ts";
 import type { AppDriver } from "./support/drivers.ts";
 import { mainPath } from "./support/engines.ts";
@@ -14,6 +15,7 @@ import {
   reachIn,
   textsOnTop,
 } from "./support/main-paths.ts";
+import { NEWER_SHAPES, NEWER_VERSION_NOTE, PROGRAMME_KEY } from "./support/hostile-cases.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 import {
   ALL_EVENTS,
@@ -75,3 +77,33 @@ mainPath("a 304 to a first ask that named no copy is asked for again", async ({ 
   await app.open();
   await expectContentShown(app);
 });
+
+/** In the page: the kept list as the device holds it. */
+function storedList(key: string): string | null {
+  return localStorage.getItem(key);
+}
+
+/** In the page: writes the kept list as another version would have. */
+function storeList({ key, value }: { key: string; value: string }): void {
+  localStorage.setItem(key, value);
+}
+
+for (const { shape, value } of NEWER_SHAPES) {
+  mainPath(
+    `a kept list a newer version wrote with ${shape} is never written over`,
+    async ({ app }) => {
+      const written = JSON.stringify(value);
+      await app.open();
+      await expectOnTopIn(app, "dashboard");
+      await app.run(storeList, { key: PROGRAMME_KEY, value: written });
+      await app.open("event_details?id=base-council");
+      await expectOnTopIn(app, "eventdetails");
+      const keep = named("My programme");
+      await expect.poll(() => app.attribute(controlOnTop, keep, "aria-pressed")).toBe("false");
+      await app.tap(controlOnTop, keep);
+      await expectShown(app, ".programme-note", [NEWER_VERSION_NOTE]);
+      expect(await app.attribute(controlOnTop, keep, "aria-pressed")).toBe("false");
+      expect(await app.run(storedList, PROGRAMME_KEY)).toBe(written);
+    },
+  );
+}

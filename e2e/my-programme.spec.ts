@@ -23,8 +23,8 @@ import {
   test as axeTest,
 } from "./support/axe.ts";
 import { contrastRatio } from "./support/contrast.ts";
-import type { JsonObject, JsonValue } from "../content-store/json.ts";
-import { edited, entriesOf, isAllEvents, withEntries } from "./support/requests.ts";
+import type { JsonObject } from "../content-store/json.ts";
+import { edited, editedEvent, isAllEvents } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -40,18 +40,6 @@ const programmeLine = (page: Page, title: string) =>
   screen(page, "myprogramme")
     .locator(".programme-line")
     .filter({ has: page.locator(".programme-title").getByText(title, { exact: true }) });
-
-/** The all-events reply with one event changed, or taken out. */
-function editedEvent(id: string, change: ((entry: JsonObject) => void) | "drop") {
-  return (reply: JsonValue): JsonValue => {
-    const entries = entriesOf(reply);
-    const at = entries.findIndex((entry) => String(entry["@url"]).endsWith(`/${id}`));
-    if (at < 0) throw new Error(`No event ${id} in the reply`);
-    if (change === "drop") return withEntries(entries.filter((_, index) => index !== at));
-    change(entries[at] ?? {});
-    return reply;
-  };
-}
 
 /** From now on the store's events come with one event changed. */
 async function serveChanged(

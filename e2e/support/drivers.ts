@@ -5,7 +5,7 @@
 // as a person's tap or typing would.
 import type { ElementHandle, Page } from "@playwright/test";
 import { By, error, type WebDriver, type WebElement } from "selenium-webdriver";
-import { expect, shownDialogs } from "./app.ts";
+import { shownDialogs } from "./app.ts";
 
 /** Finds an element in the page, from an argument that crosses into it. */
 export type Finder<A> = (arg: A) => Element | null | undefined;
@@ -32,11 +32,39 @@ export interface AppDriver {
   dialogs(): Promise<string[]>;
 }
 
-/** Tries `act` until it succeeds: the element may still be on its way in,
- * or under a screen that is leaving. */
-function untilDone(what: string, act: () => Promise<void>): Promise<void> {
-  return expect(act, what).toPass({ intervals: [50, 100, 250] });
+/** How long an action waits for its element to be there and take it. */
+const ACTION_TIMEOUT_MS = 10_000;
+
+/** The finder found nothing, yet. */
+class NothingFound extends Error {
+  constructor() {
+    super("nothing found");
+  }
 }
+
+/** Tries `act` until it succeeds, again only after a failure that says the
+ * action was not done: its element not there yet, gone before the action
+ * reached it, or under a screen that is leaving. Any other failure may come
+ * after the action was done (a tap that moved on), and is the test's. */
+async function untilDone(
+  what: string,
+  act: () => Promise<void>,
+  notDone: (failure: unknown) => boolean,
+): Promise<void> {
+  const deadline = Date.now() + ACTION_TIMEOUT_MS;
+  for (;;) {
+    try {
+      return await act();
+    } catch (failure) {
+      const again = failure instanceof NothingFound || notDone(failure);
+      if (!again || Date.now() > deadline) throw new Error(`${what}: ${String(failure)}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** Playwright's word that the element left the page before it was reached. */
+const detached = (failure: unknown) => /not attached to the DOM/.test(String(failure));
 
 /** The arguments cross into the page as JSON, which Playwright's types can't
  * tell of a type parameter. */
@@ -46,7 +74,7 @@ export function chromiumDriver(page: Page, origin: string): AppDriver {
   const found = async <A>(find: Finder<A>, arg: A): Promise<ElementHandle> => {
     const handle = await page.evaluateHandle(find as InPage, arg);
     const element = handle.asElement() as ElementHandle | null;
-    if (!element) throw new Error("nothing found");
+    if (!element) throw new NothingFound();
     return element;
   };
   return {
@@ -55,14 +83,16 @@ export function chromiumDriver(page: Page, origin: string): AppDriver {
     reload: async () => void (await page.reload()),
     run: async <A, T>(script: (arg: A) => T | Promise<T>, arg: A) =>
       (await page.evaluate(script as InPage, arg)) as T,
-    tap: (find, arg) =>
-      untilDone("a tap", async () => (await found(find, arg)).click({ timeout: 1000 })),
+    // Playwright waits, as a person would, until the element can take it.
+    tap: (find, arg) => untilDone("a tap", async () => (await found(find, arg)).click(), detached),
     fill: (find, arg, text) =>
-      untilDone("typing", async () => (await found(find, arg)).fill(text, { timeout: 1000 })),
+      untilDone("typing", async () => (await found(find, arg)).fill(text), detached),
     choose: (find, arg, label) =>
-      untilDone("a choice", async () => {
-        await (await found(find, arg)).selectOption({ label }, { timeout: 1000 });
-      }),
+      untilDone(
+        "a choice",
+        async () => void (await (await found(find, arg)).selectOption({ label })),
+        detached,
+      ),
     attribute: async (find, arg, name) =>
       (await found(find, arg).catch(() => undefined))?.getAttribute(name) ?? null,
     dialogs: () => shownDialogs(page),
@@ -110,7 +140,7 @@ export function webKitDriver(session: WebDriver, version: string, origin: string
     const element: unknown = await past(() =>
       session.executeScript(`return (${find.toString()})(arguments[0]) ?? null;`, arg),
     );
-    if (!element) throw new Error("nothing found");
+    if (!element) throw new NothingFound();
     return element as WebElement;
   };
   return {
@@ -119,25 +149,37 @@ export function webKitDriver(session: WebDriver, version: string, origin: string
     reload: () => past(() => session.navigate().refresh()),
     run,
     tap: (find, arg) =>
-      untilDone("a tap", async () => {
-        const element = await found(find, arg);
-        await past(() => element.click());
-      }),
+      untilDone(
+        "a tap",
+        async () => {
+          const element = await found(find, arg);
+          await past(() => element.click());
+        },
+        refused,
+      ),
     fill: (find, arg, text) =>
-      untilDone("typing", async () => {
-        const field = await found(find, arg);
-        await past(() => field.clear());
-        await past(() => field.sendKeys(text));
-      }),
+      untilDone(
+        "typing",
+        async () => {
+          const field = await found(find, arg);
+          await past(() => field.clear());
+          await past(() => field.sendKeys(text));
+        },
+        refused,
+      ),
     choose: (find, arg, label) =>
-      untilDone("a choice", async () => {
-        const select = await found(find, arg);
-        const options = await past(() => select.findElements(By.css("option")));
-        for (const option of options) {
-          if ((await option.getText()).trim() === label) return past(() => option.click());
-        }
-        throw new Error(`no option "${label}"`);
-      }),
+      untilDone(
+        "a choice",
+        async () => {
+          const select = await found(find, arg);
+          const options = await past(() => select.findElements(By.css("option")));
+          for (const option of options) {
+            if ((await option.getText()).trim() === label) return past(() => option.click());
+          }
+          throw new NothingFound();
+        },
+        refused,
+      ),
     attribute: async (find, arg, name) => {
       const element = await found(find, arg).catch(() => undefined);
       return element ? past(() => element.getAttribute(name)) : null;
@@ -145,6 +187,13 @@ export function webKitDriver(session: WebDriver, version: string, origin: string
     dialogs: async () => [...dismissed, ...(await run(nativeAlertsOpen, undefined))],
   };
 }
+
+/** WebDriver's word that the element could not take the action: covered,
+ * not yet to be used, or gone from the page. */
+const refused = (failure: unknown) =>
+  failure instanceof error.ElementClickInterceptedError ||
+  failure instanceof error.ElementNotInteractableError ||
+  failure instanceof error.StaleElementReferenceError;
 
 function appAddress(origin: string, address: string | undefined): string {
   return address === undefined ? `${origin}/` : `${origin}/#${address}`;

@@ -9,9 +9,18 @@ import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
-import { entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
+import {
+  editedEvent,
+  entriesOf,
+  has,
+  inCollection,
+  isAllEvents,
+  isKeyEvents,
+  withEntries,
+} from "./requests.ts";
 import {
   ENTRY_URL,
+  OPENING_EVENT,
   PERSON_FIELDS,
   requestOf,
   routeTo,
@@ -58,8 +67,8 @@ export interface ScreenRow {
   /** Where the screen says, in place of what it could not show, that it
    * can't, with "Try again": after each spoiling of `after`. */
   saysInPlace: InPlaceWord | undefined;
-  /** Checks what the screen makes of the reply beyond what it shows (the
-   * calendar file it writes), once it is at rest. */
+  /** Checks what the screen makes of the reply (the calendar file it
+   * writes, the events now and next shows), once it is at rest. */
   probe: ((page: Page) => Promise<void>) | undefined;
 }
 
@@ -374,6 +383,38 @@ async function calendarFileHoldsTheEvent(page: Page): Promise<void> {
     .toBeGreaterThan(instant(start));
 }
 
+// ---- a start that names no time there is --------------------------------------
+
+const COUNCIL_ID = "base-council";
+
+/** Start texts for the council meeting with a field out of its range:
+ * carried over into the next unit, each would fall on the opening day or the
+ * next, where now and next would show it. */
+const IMPOSSIBLE_STARTS: readonly [name: string, text: string][] = [
+  ["hour 25 and minute 61", "2019-03-05T25:61:00+01:00"],
+  ["hour 24", "2019-03-05T24:00:00+01:00"],
+  ["minute 60", "2019-03-05T11:60:00+01:00"],
+  ["second 60", "2019-03-05T11:00:60+01:00"],
+  ["day 33 of February", "2019-02-33T11:00:00+01:00"],
+  ["month 15", "2018-15-05T11:00:00+01:00"],
+];
+
+const IMPOSSIBLE_START_SPOILINGS: readonly Mutation[] = IMPOSSIBLE_STARTS.map(([name, text]) => ({
+  name: `the council's start_date holds ${name}`,
+  answer: edit(
+    editedEvent(COUNCIL_ID, (entry) => {
+      entry.start_date = text;
+    }),
+  ),
+}));
+
+/** Now and next holds the opening meeting alone: the council meeting's
+ * start is no time, so it is not one of today's or tomorrow's events. */
+async function nowAndNextHoldsTheOpeningAlone(page: Page): Promise<void> {
+  const titles = screen(page, "dashboard").locator(".now-next-line .now-next-title");
+  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT]);
+}
+
 // ---- the screens --------------------------------------------------------------
 
 /** The grouping with several sub-groupings, each with its people. */
@@ -569,6 +610,18 @@ const ROWS: readonly ScreenRow[] = [
     spoilings: CALENDAR_FILE_SPOILINGS,
     probe: calendarFileHoldsTheEvent,
   },
+  {
+    ...ROW_DEFAULTS,
+    name: "dashboard now and next: the events",
+    screen: "dashboard",
+    request: isAllEvents,
+    fields: [],
+    reach: [],
+    atStart: true,
+    today: true,
+    spoilings: IMPOSSIBLE_START_SPOILINGS,
+    probe: nowAndNextHoldsTheOpeningAlone,
+  },
 ];
 
 // ---- the cases ------------------------------------------------------------------
@@ -629,6 +682,26 @@ const programme = (version: number, events: readonly unknown[]) => ({
   [PROGRAMME_KEY]: JSON.stringify({ version, events }),
 });
 
+/** Lists a newer version may write in a shape of its own. */
+export const NEWER_SHAPES = [
+  {
+    shape: "its events keyed by id",
+    value: { version: 3, events: { [KEPT_OPENING.id]: KEPT_OPENING } },
+  },
+  { shape: "its events under another name", value: { version: 3, kept: [KEPT_OPENING] } },
+];
+
+const COUNCIL_ROOM = "Winter Court, Brenmoor Castle";
+/** The council meeting as the user last saw it, with its end and room. */
+const SEEN_COUNCIL = {
+  ...KEPT_COUNCIL,
+  end: "2019-03-12T11:00:00+01:00",
+  location: COUNCIL_ROOM,
+  status: "current",
+};
+
+export const NEWER_VERSION_NOTE = "My programme was saved by a newer version of the app.";
+
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
 const star = (page: Page) =>
   screen(page, "eventdetails").getByRole("button", { name: "My programme" });
@@ -670,10 +743,49 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       await openPanelLine(page, new RegExp(COUNCIL_TITLE));
       await expect(star(page)).toHaveAttribute("aria-pressed", "true");
       await star(page).click();
-      await expect(starNote(page)).toHaveText(
-        "My programme was saved by a newer version of the app.",
-      );
+      await expect(starNote(page)).toHaveText(NEWER_VERSION_NOTE);
       await expect(star(page)).toHaveAttribute("aria-pressed", "true");
+    },
+    keeps: undefined,
+  },
+  ...NEWER_SHAPES.map(({ shape, value }): DeviceCase => ({
+    ...NO_REPLY_CHANGED,
+    title: `My programme saved by a newer version with ${shape}: a star tapped writes nothing`,
+    stored: { [PROGRAMME_KEY]: JSON.stringify(value) },
+    opensAt: { address: `event_details?id=${KEPT_COUNCIL.id}`, screen: "eventdetails" },
+    play: async (page) => {
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+      await star(page).click();
+      await expect(starNote(page)).toHaveText(NEWER_VERSION_NOTE);
+      await expect(star(page)).toHaveAttribute("aria-pressed", "false");
+    },
+    keeps: undefined,
+  })),
+  {
+    ...NO_REPLY_CHANGED,
+    title:
+      "a kept event whose times, title and room come as no text: each change says so, and the line keeps what was read",
+    stored: programme(2, [SEEN_COUNCIL]),
+    opensAt: { address: "myprogramme", screen: "myprogramme" },
+    reply: {
+      request: isAllEvents,
+      edit: editedEvent(KEPT_COUNCIL.id, (entry) => {
+        entry.start_date = 1552377600000;
+        entry.end_date = {};
+        entry.event_title = { text: "x" };
+        entry.location_details = 42;
+      }),
+    },
+    play: async (page) => {
+      await expect(current(page).locator(".programme-changes li")).toHaveText([
+        "Moved: Tue 12 Mar 09:00 → the new start time can't be read",
+        "Ends: Tue 12 Mar 11:00 → the new end time can't be read",
+        `Title: ${COUNCIL_TITLE} → the new title can't be read`,
+        `Room: ${COUNCIL_ROOM} → the new room can't be read`,
+      ]);
+      // The line goes on showing what the user could last read.
+      await expect(current(page).locator(".programme-title")).toHaveText([COUNCIL_TITLE]);
+      await expect(current(page).locator(".programme-location")).toHaveText(COUNCIL_ROOM);
     },
     keeps: undefined,
   },

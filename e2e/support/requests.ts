@@ -57,6 +57,18 @@ export const edited =
     await route.fulfill({ response, json: edit((await response.json()) as JsonValue) });
   };
 
+/** The all-events reply with one event changed, or taken out. */
+export function editedEvent(id: string, change: ((entry: JsonObject) => void) | "drop") {
+  return (reply: JsonValue): JsonValue => {
+    const entries = entriesOf(reply);
+    const at = entries.findIndex((entry) => String(entry["@url"]).endsWith(`/${id}`));
+    if (at < 0) throw new Error(`No event ${id} in the reply`);
+    if (change === "drop") return withEntries(entries.filter((_, index) => index !== at));
+    change(entries[at] ?? {});
+    return reply;
+  };
+}
+
 /** The store's reply with its first entry changed. */
 export const firstEdited = (change: (entry: JsonObject) => void): Reply =>
   edited((reply) => {

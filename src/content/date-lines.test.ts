@@ -20,6 +20,8 @@ describe("dateLine", () => {
     ["an empty end", "2019-03-05T09:00:00", "", "5-3-2019"],
     ["an unreadable end", "2019-03-05T09:00:00", "later", "5-3-2019"],
     ["an unreadable start", "soon", "2019-03-07T17:00:00", undefined],
+    ["an end on a day there is not", "2019-03-05T09:00:00", "2019-02-30T17:00:00", "5-3-2019"],
+    ["a start on a day there is not", "2019-02-29T09:00:00", "2019-03-07T17:00:00", undefined],
     [
       "two-digit days and months",
       "2019-12-25T09:00:00",

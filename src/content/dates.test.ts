@@ -7,6 +7,8 @@ import {
   weekdayNames,
   isValidDate,
   parseDateFromCMS,
+  readDateFields,
+  readInstant,
 } from "./dates.ts";
 import { chooseLanguageNow } from "../i18n/language.ts";
 
@@ -36,14 +38,15 @@ describe("parseDateFromCMS", () => {
   });
 
   it.each([
-    ["day 31 of a 30-day month", "2019-04-31T10:00", new Date(2019, 4, 1, 10, 0)],
-    ["29 February of a common year", "2019-02-29T10:00", new Date(2019, 2, 1, 10, 0)],
-    ["month 13", "2019-13-01T10:00", new Date(2020, 0, 1, 10, 0)],
-    ["month 00", "2019-00-10T10:00", new Date(2018, 11, 10, 10, 0)],
-    ["hour 24", "2019-12-31T24:00", new Date(2020, 0, 1, 0, 0)],
-    ["minute 60", "2019-02-15T10:60", new Date(2019, 1, 15, 11, 0)],
-  ])("carries %s over into the next unit", (_, text, expected) => {
-    expect(parseDateFromCMS(text).getTime()).toBe(expected.getTime());
+    ["day 31 of a 30-day month", "2019-04-31T10:00"],
+    ["29 February of a common year", "2019-02-29T10:00"],
+    ["month 13", "2019-13-01T10:00"],
+    ["month 00", "2019-00-10T10:00"],
+    ["hour 24", "2019-12-31T24:00"],
+    ["minute 60", "2019-02-15T10:60"],
+    ["second 60", "2019-02-15T10:00:60Z"],
+  ])("gives an invalid date for %s, rather than carry it over", (_, text) => {
+    expect(isValidDate(parseDateFromCMS(text))).toBe(false);
   });
 
   it("takes a year below 100 as written", () => {
@@ -100,6 +103,52 @@ describe("parseDateFromCMS", () => {
     ["single-digit fields", "2019-2-5T9:05:00Z"],
   ])("gives an invalid date for %s", (_, text) => {
     expect(isValidDate(parseDateFromCMS(text))).toBe(false);
+  });
+});
+
+describe("readDateFields", () => {
+  it.each([
+    ["the last minute of a year", "2019-12-31T23:59:59Z", [2019, 12, 31, 23, 59]],
+    ["midnight", "2019-03-05T00:00", [2019, 3, 5, 0, 0]],
+    ["29 February of a leap year", "2020-02-29T10:00", [2020, 2, 29, 10, 0]],
+    ["29 February of a fourth century", "2000-02-29T10:00", [2000, 2, 29, 10, 0]],
+    ["29 February of the year 0", "0000-02-29T10:00", [0, 2, 29, 10, 0]],
+    ["31 January", "2019-01-31T10:00", [2019, 1, 31, 10, 0]],
+    ["30 April", "2019-04-30T10:00", [2019, 4, 30, 10, 0]],
+    ["a time-zone mark after the minute", "2019-03-05T10:00+75:00", [2019, 3, 5, 10, 0]],
+    ["seconds with a fraction", "2019-03-05T10:00:59.999Z", [2019, 3, 5, 10, 0]],
+  ])("reads %s", (_, text, [year, month, day, hour, minute]) => {
+    expect(readDateFields(text)).toEqual({ year, month, day, hour, minute });
+  });
+
+  it.each([
+    ["hour 25 and minute 61", "2027-01-03T25:61:00"],
+    ["hour 24", "2019-03-05T24:00"],
+    ["minute 60", "2019-03-05T10:60"],
+    ["second 60", "2019-03-05T10:00:60+01:00"],
+    ["second 99", "2019-03-05T10:00:99"],
+    ["day 00", "2019-03-00T10:00"],
+    ["day 32", "2019-01-32T10:00"],
+    ["31 June", "2019-06-31T10:00"],
+    ["31 November", "2019-11-31T10:00"],
+    ["29 February of a common year", "2019-02-29T10:00"],
+    ["29 February of a century not the fourth", "1900-02-29T10:00"],
+    ["30 February of a leap year", "2020-02-30T10:00"],
+    ["month 00", "2019-00-10T10:00"],
+    ["month 13", "2019-13-01T10:00"],
+  ])("reads no fields from %s, which names no time", (_, text) => {
+    expect(readDateFields(text)).toBeUndefined();
+  });
+});
+
+describe("readInstant", () => {
+  it.each([
+    ["an impossible time", "2027-01-03T25:61:00"],
+    ["a number", 1767225600000],
+    ["an object", {}],
+    ["no value", null],
+  ])("reads no instant from %s", (_, value) => {
+    expect(readInstant(value)).toBeUndefined();
   });
 });
 

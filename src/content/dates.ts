@@ -39,10 +39,11 @@ export function weekdayNames(
 
 const MS_PER_DAY = 24 * 3600 * 1000;
 
-// Year at 0–3, month at 5–6, day at 8–9, hour at 11–12, minute at 14–15; the
-// separators between them and everything after the minute (seconds, a
-// time-zone mark) are not read.
-const DATE_TEXT = /^(\d{4}).(\d{2}).(\d{2}).(\d{2}).(\d{2})/s;
+// Year at 0–3, month at 5–6, day at 8–9, hour at 11–12, minute at 14–15, and
+// the seconds where a colon and two digits follow the minute; the separators
+// between them and everything after (a fraction, a time-zone mark) are not
+// read.
+const DATE_TEXT = /^(\d{4}).(\d{2}).(\d{2}).(\d{2}).(\d{2})(?::(\d{2}))?/s;
 
 /** The wall-clock fields of a date text; month 1–12. */
 export interface DateFields {
@@ -53,12 +54,37 @@ export interface DateFields {
   minute: number;
 }
 
-/** The five fields of a date text, or absent when it does not hold them. */
+/** The days of a month, 1–12, in the Gregorian calendar of every year. */
+export function monthLength(year: number, month: number): number {
+  if (month === 2) {
+    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+    return leap ? 29 : 28;
+  }
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Whether the fields name a time there is: a day of its month, an hour of
+ * the day, a minute and a second of the hour. */
+function namesATime({ year, month, day, hour, minute }: DateFields, second: number): boolean {
+  const dayOfMonth = month >= 1 && month <= 12 && day >= 1 && day <= monthLength(year, month);
+  return dayOfMonth && hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/** The five fields of a date text; absent when it does not hold them, or
+ * when they or its seconds name no time there is ("25:61", 30 February),
+ * rather than a time carried over into the next day or month. */
 export function readDateFields(text: string): DateFields | undefined {
-  const fields = DATE_TEXT.exec(text);
-  if (!fields) return undefined;
-  const field = (group: number) => Number(fields[group]);
-  return { year: field(1), month: field(2), day: field(3), hour: field(4), minute: field(5) };
+  const found = DATE_TEXT.exec(text);
+  if (!found) return undefined;
+  const field = (group: number) => Number(found[group] ?? 0);
+  const fields = {
+    year: field(1),
+    month: field(2),
+    day: field(3),
+    hour: field(4),
+    minute: field(5),
+  };
+  return namesATime(fields, field(6)) ? fields : undefined;
 }
 
 /** The fields of a present date value; absent when it cannot be read. */
@@ -68,14 +94,13 @@ export function readDateValue(value: unknown): DateFields | undefined {
 }
 
 /** Reads a date text as local wall-clock time; no text at all reads as now.
- * A text that does not hold the five fields gives an Invalid Date. */
+ * A text that does not hold the five fields, or holds one out of its range,
+ * gives an Invalid Date. */
 export function parseDateFromCMS(text?: string | null): Date {
   if (text === undefined || text === null) return new Date();
   const fields = readDateFields(text);
   if (!fields) return new Date(NaN);
-  // Not `new Date(year, ...)`, which takes the years 0–99 as 1900–1999. The
-  // setters carry a field beyond its range into the next unit just as the
-  // constructor does.
+  // Not `new Date(year, ...)`, which takes the years 0–99 as 1900–1999.
   const date = new Date(0);
   date.setFullYear(fields.year, fields.month - 1, fields.day);
   date.setHours(fields.hour, fields.minute, 0, 0);

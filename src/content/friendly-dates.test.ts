@@ -39,6 +39,8 @@ describe("friendlyDates", () => {
     ["an end before the start", "2026-12-23T10:00", "2026-12-22T10:00", "Wed 23 Dec, 10:00"],
     ["an end that can't be read", "2026-12-23T10:00", "soon", "Wed 23 Dec, 10:00"],
     ["no start that can be read", "soon", "2026-12-23T10:00", undefined],
+    ["an end at a time there is not", "2026-12-23T10:00", "2026-12-23T24:00", "Wed 23 Dec, 10:00"],
+    ["a start at a time there is not", "2026-12-23T25:61:00", null, undefined],
   ])("writes %s", (_case, start, end, expected) => {
     expect(friendlyDates(start, end)).toBe(expected);
   });

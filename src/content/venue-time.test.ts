@@ -24,7 +24,6 @@ describe("instantIn", () => {
       BERLIN,
       "2019-10-26T23:30:00.000Z",
     ],
-    ["a day beyond the month", "2019-04-31T10:00", BERLIN, "2019-05-01T08:00:00.000Z"],
     // Before 1893 Berlin kept its own mean time, 53 minutes ahead.
     ["the year 0001", "0001-03-05T10:00", BERLIN, "0001-03-05T09:07:00.000Z"],
     ["the year 0000", "0000-03-05T10:00", BERLIN, "0000-03-05T09:07:00.000Z"],
@@ -33,6 +32,10 @@ describe("instantIn", () => {
     ["the year 9999", "9999-12-31T23:30", BERLIN, "9999-12-31T22:30:00.000Z"],
   ])("reads %s", (_, text, zone, iso) => {
     expect(new Date(venueInstant(text, zone) ?? NaN).toISOString()).toBe(iso);
+  });
+
+  it("reads no instant from a day beyond the month", () => {
+    expect(venueInstant("2019-04-31T10:00", BERLIN)).toBeUndefined();
   });
 
   it("gives an instant whose wall clock in the zone is the one asked for, across a year", () => {

@@ -33,6 +33,7 @@ describe("expandEvent", () => {
     ["an end before the start", "2020-06-03T09:00", "2020-06-01T09:00", ["3.6 09:00"]],
     ["an end half a day before the start", "2020-06-03T09:00", "2020-06-02T21:00", ["3.6 09:00"]],
     ["an unreadable end date", "2020-06-03T09:00", "soon", ["3.6 09:00"]],
+    ["an end date at a time there is not", "2020-06-03T09:00", "2020-06-04T24:00", ["3.6 09:00"]],
     ["a start in the past without end", "2001-01-01T10:00", undefined, ["1.1 10:00"]],
   ])("gives whole 24-hour spans: %s", (_case, start_date, end_date, expected) => {
     expect(localDays(event({ start_date, end_date }))).toEqual(expected);
@@ -81,6 +82,7 @@ describe("expandEvent", () => {
     ["null", null],
     ["empty", ""],
     ["unreadable", "tomorrow"],
+    ["a time there is not", "2020-06-03T25:61:00"],
   ])("leaves out an event whose start_date is %s", (_case, start_date) => {
     expect(expandEvent(event({ start_date, end_date: "2020-06-05T09:00" }))).toEqual([]);
   });

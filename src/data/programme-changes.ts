@@ -3,6 +3,8 @@
 import { readDateFields, type DateFields } from "../content/dates.ts";
 import type { EventCopy, KeptEvent } from "./programme-store.ts";
 
+/** A change with its values as the copies hold them, where a value the store
+ * sent as no text is the empty text. */
 export type ProgrammeChange =
   | { readonly kind: "moved"; readonly before: string; readonly after: string }
   | { readonly kind: "ends"; readonly before: string | null; readonly after: string | null }

@@ -117,6 +117,16 @@ describe("reading My programme", () => {
       value: list([{ ...COUNCIL, tags: ["a"] }, { id: "x", starts: 5 }, OPENING], 3),
       read: readable,
     },
+    {
+      case: "a newer version's list whose events are keyed by id",
+      value: JSON.stringify({ version: 3, events: { council: COUNCIL } }),
+      read: [],
+    },
+    {
+      case: "a newer version's list under another name",
+      value: JSON.stringify({ version: 3, kept: readable }),
+      read: [],
+    },
     { case: "text that is no JSON", value: "{not json", read: [] },
     { case: "another app's value", value: '["council"]', read: [] },
     { case: "a list without its version", value: JSON.stringify({ events: readable }), read: [] },
@@ -129,14 +139,19 @@ describe("reading My programme", () => {
     expect(localStorage.getItem(PROGRAMME_KEY)).toBe(value);
   });
 
-  it("logs what it leaves out, once for each stored value", () => {
+  it.each([
+    { value: list([COUNCIL, { id: 7 }]), said: "unreadable entries left out" },
+    {
+      value: JSON.stringify({ version: 3, kept: [COUNCIL] }),
+      said: "a newer version's list in a shape it cannot read",
+    },
+    { value: JSON.stringify({ version: 2, kept: [COUNCIL] }), said: "unreadable stored value" },
+  ])("logs that $said, once for each stored value", ({ value, said }) => {
     log.mockClear();
-    localStorage.setItem(PROGRAMME_KEY, list([COUNCIL, { id: 7 }]));
+    localStorage.setItem(PROGRAMME_KEY, value);
     keptEvents();
     keptEvents();
-    expect(log.mock.calls).toEqual([
-      [expect.stringContaining("My programme: unreadable entries left out")],
-    ]);
+    expect(log.mock.calls).toEqual([[expect.stringContaining(`My programme: ${said}`)]]);
   });
 
   it("replaces unreadable entries and values with what the next keep writes", () => {
@@ -148,8 +163,16 @@ describe("reading My programme", () => {
     expect(stored()).toEqual({ version: 2, events: [COUNCIL] });
   });
 
-  it("never writes over a newer version's list", () => {
-    const value = list([COUNCIL], 3);
+  it.each([
+    { case: "that this version can read", value: list([COUNCIL], 3) },
+    {
+      case: "whose events are keyed by id",
+      value: JSON.stringify({ version: 3, events: { council: COUNCIL } }),
+    },
+    { case: "kept under another name", value: JSON.stringify({ version: 3, kept: [COUNCIL] }) },
+    { case: "without its events", value: JSON.stringify({ version: 3 }) },
+    { case: "whose events are null", value: JSON.stringify({ version: 3, events: null }) },
+  ])("never writes over a newer version's list $case", ({ value }) => {
     localStorage.setItem(PROGRAMME_KEY, value);
     expect(keepEvent(OPENING)).toBe("newer version");
     expect(letGo("council")).toBe("newer version");

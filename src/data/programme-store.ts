@@ -3,7 +3,10 @@
 // dates and location, so that the list shows without a connection and a
 // change in the store can be told. The list is read entry by entry, so that
 // one spoiled entry costs only itself, and a list a newer version of the app
-// wrote is read but never written over.
+// wrote is read as far as it can be but never written over, whatever its
+// shape: a keep or a let-go is refused, and the star says why, so that the
+// list stays whole for the version that wrote it. A keep for this run alone
+// would vanish at the next start without a word.
 import { log } from "../shell/platform/log.ts";
 import { describe } from "../shell/requests/silent-errors.ts";
 
@@ -18,7 +21,8 @@ const FIRST_VERSION = 1;
  * saw it. */
 export type CopyStatus = "current" | "gone";
 
-/** The fields of an event that a kept copy holds. */
+/** The fields of an event that a kept copy holds. A field the store sent as
+ * something other than text is kept as the empty text, which no line shows. */
 export interface EventCopy {
   readonly id: string;
   readonly title: string;
@@ -98,19 +102,28 @@ function tell(text: string, what: string): void {
   log(`My programme: ${what}: ${text.slice(0, 80)}`);
 }
 
+const UNREADABLE_VALUE = "unreadable stored value, read as an empty list";
+
 function read(): ReadProgramme {
   const text = storedText();
   if (text === null) return { events: [], newer: false };
   const value = parsed(text) as Partial<Record<keyof StoredProgramme, unknown>> | undefined;
   const version = value?.version;
-  const entries = value?.events;
-  if (typeof version !== "number" || version < FIRST_VERSION || !Array.isArray(entries)) {
-    tell(text, "unreadable stored value, read as an empty list");
+  if (typeof version !== "number" || version < FIRST_VERSION) {
+    tell(text, UNREADABLE_VALUE);
     return { events: [], newer: false };
+  }
+  // The version first: a newer version may keep its list in a shape of its
+  // own, which is no reason to write over it.
+  const newer = version > PROGRAMME_VERSION;
+  const entries = value?.events;
+  if (!Array.isArray(entries)) {
+    tell(text, newer ? "a newer version's list in a shape it cannot read" : UNREADABLE_VALUE);
+    return { events: [], newer };
   }
   const events = entries.map(keptEventOf).filter((event) => event !== undefined);
   if (events.length < entries.length) tell(text, "unreadable entries left out");
-  return { events, newer: version > PROGRAMME_VERSION };
+  return { events, newer };
 }
 
 function write(events: readonly KeptEvent[]): ProgrammeWrite {

@@ -49,10 +49,24 @@ function freshEvents(): Map<string, EventCopy> | undefined {
   return copies;
 }
 
+/** The store's event, with the kept value in place of each one the store
+ * sent that can't be read (the empty text): a line shows, and a copy keeps,
+ * the last value the user could read. */
+function readableOver(copy: EventCopy, now: EventCopy): EventCopy {
+  const kept = <T>(fresh: T, earlier: T | undefined) => (fresh === "" ? (earlier ?? fresh) : fresh);
+  return {
+    id: now.id,
+    title: kept(now.title, copy.title),
+    start: kept(now.start, copy.start),
+    end: kept(now.end, copy.end),
+    location: kept(now.location, copy.location),
+  };
+}
+
 /** The copy as the user has now seen the event; its copy of the store's
  * event is complete, whatever version kept it. */
 function seenCopy(copy: KeptEvent, now: EventCopy | undefined): KeptEvent {
-  return now ? { ...now, status: "current" } : { ...copy, status: "gone" };
+  return now ? { ...readableOver(copy, now), status: "current" } : { ...copy, status: "gone" };
 }
 
 /** Every kept event, in the order kept. */
@@ -63,7 +77,7 @@ export function keptViews(): KeptView[] {
     const now = fresh?.get(copy.id);
     return {
       copy,
-      event: now ?? copy,
+      event: now ? readableOver(copy, now) : copy,
       changes: fresh ? changesOf(copy, now) : [],
       gone: held ? !held.has(copy.id) : copy.status === "gone",
       dropped: fresh ? now === undefined : copy.status === "gone",

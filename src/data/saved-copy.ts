@@ -5,7 +5,7 @@
 import { settings } from "../settings/index.ts";
 import { log } from "../shell/platform/log.ts";
 import { offlineCopyOffered, offlineCopyOn } from "./offline-copy-setting.ts";
-import { SavedStore, type SavedEntry } from "./saved-store.ts";
+import type { SavedEntry, SavedStore } from "./saved-store.ts";
 
 /** About 20 MB: the programme's replies are a few hundred kilobytes, the
  * portraits, icons and floor plans most of the rest. */
@@ -45,7 +45,13 @@ async function openSavedCopy(): Promise<SavedStore | undefined> {
     log("Saved copy not available: this page cannot make a digest");
     return undefined;
   }
-  return SavedStore.open({ scope, bound: SAVED_COPY_BOUND, log });
+  // In a chunk of its own: the first screen needs none of it, and the
+  // copy opens only once a request asks for it.
+  const loaded = await import("./saved-store.ts").catch((error: unknown) => {
+    log(`Saved copy not available: its code did not load: ${String(error)}`);
+    return undefined;
+  });
+  return loaded?.SavedStore.open({ scope, bound: SAVED_COPY_BOUND, log });
 }
 
 function storeOfBuild(): Promise<SavedStore | undefined> {

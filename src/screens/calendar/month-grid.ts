@@ -1,4 +1,5 @@
 // The calendar arithmetic of the month grid, in the device's local time.
+import { monthLength } from "../../content/dates.ts";
 
 export interface YearMonth {
   readonly year: number;
@@ -7,7 +8,7 @@ export interface YearMonth {
 }
 
 export function daysInMonth({ year, month }: YearMonth): number {
-  return new Date(year, month + 1, 0).getDate();
+  return monthLength(year, month + 1);
 }
 
 /** Empty cells before the 1st: its weekday counted from the week's first day. */

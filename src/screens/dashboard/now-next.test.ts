@@ -20,6 +20,8 @@ const DAY = timelineOf([
   event("dinner", "23T23:30", "24T00:30"),
   event("tomorrow", "24T09:00", "24T10:00"),
   event("later", "25T09:00", "25T10:00"),
+  // Its start names no time: no line, rather than one at 02:01 the next day.
+  event("impossible", "23T25:61"),
 ]);
 
 const at = (time: string) => Date.parse(`2026-12-${time}Z`);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chooseLanguageNow } from "../../i18n/language.ts";
 import { changedCount, changeLine } from "./change-lines.ts";
 import { changesOf } from "../../data/programme-changes.ts";
+import { eventCopyOf } from "../../data/event-copy.ts";
 import type { EventCopy, KeptEvent } from "../../data/programme-store.ts";
+import type { EventRecord } from "../../content/records.ts";
 
 const COPY: KeptEvent = {
   id: "council",
@@ -22,6 +24,21 @@ const SAME: EventCopy = {
 
 const linesOf = (copy: KeptEvent, now: EventCopy | undefined) =>
   changesOf(copy, now).map(changeLine);
+
+/** The store's record of the copied event, with some of its fields sent
+ * otherwise. */
+const recordWith = (fields: Record<string, unknown>): EventRecord => ({
+  "@url": `https://store.example/events/${COPY.id}`,
+  event_title: COPY.title,
+  start_date: COPY.start,
+  end_date: COPY.end,
+  location_details: COPY.location ?? undefined,
+  ...fields,
+});
+
+/** The lines of the copy against the store's record as it comes now. */
+const linesAgainst = (fields: Record<string, unknown>) =>
+  linesOf(COPY, eventCopyOf(recordWith(fields)));
 
 describe("changesOf", () => {
   it.each<[string, Partial<EventCopy>, string[]]>([
@@ -97,6 +114,81 @@ describe("changesOf", () => {
   });
 });
 
+describe("changeLine with values it can't show", () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "an end sent as an object",
+      { end_date: {} },
+      ["Ends: Thu 24 Dec 12:00 → the new end time can't be read"],
+    ],
+    [
+      "a start sent as a number",
+      { start_date: 1767225600000 },
+      ["Moved: Thu 24 Dec 10:00 → the new start time can't be read"],
+    ],
+    [
+      "a start and an end that hold no time",
+      { start_date: "the fifth of March", end_date: "noon" },
+      [
+        "Moved: Thu 24 Dec 10:00 → the new start time can't be read",
+        "Ends: Thu 24 Dec 12:00 → the new end time can't be read",
+      ],
+    ],
+    [
+      "both times sent as no text",
+      { start_date: 1767225600000, end_date: {} },
+      [
+        "Moved: Thu 24 Dec 10:00 → the new start time can't be read",
+        "Ends: Thu 24 Dec 12:00 → the new end time can't be read",
+      ],
+    ],
+    [
+      "a title sent as an object",
+      { event_title: { text: "Plenary" } },
+      ["Title: Council → the new title can't be read"],
+    ],
+    [
+      "a title sent as a number",
+      { event_title: 42 },
+      ["Title: Council → the new title can't be read"],
+    ],
+    [
+      "a room sent as a list",
+      { location_details: ["Chapel"] },
+      ["Room: Great Hall → the new room can't be read"],
+    ],
+    [
+      "a room sent as a number",
+      { location_details: 7 },
+      ["Room: Great Hall → the new room can't be read"],
+    ],
+  ])("names %s", (_case, fields, lines) => {
+    expect(linesAgainst(fields)).toEqual(lines);
+  });
+
+  it.each<[string, Partial<KeptEvent>, string[]]>([
+    ["a start", { start: "" }, ["Moved: Thu 24 Dec 10:00"]],
+    ["an end", { end: "[object Object]" }, ["Ends: Thu 24 Dec 12:00"]],
+    ["a title", { title: "" }, ["Title: Council"]],
+    ["a room", { location: "" }, ["Room: Great Hall"]],
+  ])("shows the new value alone where the copy holds %s it can't show", (_case, copy, lines) => {
+    expect(linesOf({ ...COPY, ...copy }, SAME)).toEqual(lines);
+  });
+
+  it("tells nothing of values that still can't be shown", () => {
+    const spoiled = {
+      start_date: 1767225600000,
+      end_date: {},
+      event_title: 42,
+      location_details: [],
+    };
+    const seen: KeptEvent = { ...eventCopyOf(recordWith(spoiled)), status: "current" };
+    expect(linesOf(seen, eventCopyOf(recordWith({ ...spoiled, start_date: { at: 9 } })))).toEqual(
+      [],
+    );
+  });
+});
+
 describe("changedCount", () => {
   it.each([
     [1, "1 of your events changed"],
@@ -139,6 +231,22 @@ describe("in French", () => {
     ],
   ])("tells %s", (_case, fields, lines) => {
     expect(linesOf(COPY, { ...SAME, ...fields })).toEqual(lines);
+  });
+
+  it("names the values it can't show", () => {
+    expect(
+      linesAgainst({
+        start_date: 1767225600000,
+        end_date: {},
+        event_title: 42,
+        location_details: 7,
+      }),
+    ).toEqual([
+      "Déplacé\u00a0: jeu. 24 déc. 10:00 → la nouvelle heure de début est illisible",
+      "Fin\u00a0: jeu. 24 déc. 12:00 → la nouvelle heure de fin est illisible",
+      "Titre\u00a0: Council → le nouveau titre est illisible",
+      "Salle\u00a0: Great Hall → la nouvelle salle est illisible",
+    ]);
   });
 
   it("tells a gone event and counts the changes by French plurals", () => {
