@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { COMMON_EN } from "../src/i18n/en/common.ts";
 import { DASHBOARD_EN } from "../src/i18n/en/dashboard.ts";
 import { PRESS_EN } from "../src/i18n/en/press.ts";
@@ -263,6 +263,55 @@ test.describe("a change of language", () => {
     await expectLanguage(page, "fr");
     await expect(languageChoice(page, press.languageLabel)).toHaveValue("fr");
   });
+});
+
+// ---- French that cannot be loaded ---------------------------------------------
+
+/** The chunk of the French texts, loaded only when French is in use. */
+const FRENCH_TEXTS = /\/assets\/fr-[^/]*\.js$/;
+const FRENCH_NOT_LOADED = "French could not be loaded. Try again later.";
+
+const FRENCH_FAULTS: readonly { name: string; fault: (route: Route) => Promise<void> }[] = [
+  { name: "a 404", fault: (route) => route.fulfill({ status: 404, body: "" }) },
+  { name: "an abort", fault: (route) => route.abort() },
+];
+
+const languageNote = (page: Page) => current(page).locator(".language-status");
+
+test.describe("French that cannot be loaded", () => {
+  for (const { name, fault } of FRENCH_FAULTS) {
+    test(`${name} on a French device: the app is in English, and About says so`, async ({
+      page,
+    }) => {
+      await page.route(FRENCH_TEXTS, fault);
+      await openApp(page);
+      await expectLanguage(page, "en");
+      await tap(page, DASHBOARD_EN.about);
+      await expectOnTop(page, "about");
+      await expect(languageChoice(page, PRESS_EN.languageLabel)).toHaveValue("en");
+      await expect(languageNote(page)).toHaveText(FRENCH_NOT_LOADED);
+    });
+
+    test(`${name} of French chosen in About: said there, the choice shows English, and French comes once it loads`, async ({
+      apps,
+    }) => {
+      const page = await apps.open({ locale: "en-GB" });
+      await page.route(FRENCH_TEXTS, fault);
+      await openApp(page);
+      await tap(page, DASHBOARD_EN.about);
+      await expectOnTop(page, "about");
+      await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
+      await expect(languageNote(page)).toHaveText(FRENCH_NOT_LOADED);
+      await expect(languageChoice(page, PRESS_EN.languageLabel)).toHaveValue("en");
+      await expectLanguage(page, "en");
+
+      await page.unroute(FRENCH_TEXTS);
+      await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
+      await expectLanguage(page, "fr");
+      await expect(languageChoice(page, press.languageLabel)).toHaveValue("fr");
+      await expect(languageNote(page)).toHaveText("");
+    });
+  }
 });
 
 test.describe("every screen in French", () => {

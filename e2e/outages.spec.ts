@@ -5,6 +5,7 @@
 // it did not ship.
 import type { Page } from "@playwright/test";
 import type { JsonObject, JsonValue } from "../content-store/json.ts";
+import { HELD_REPLY_MS } from "../src/shell/requests/held-replies.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,
@@ -282,6 +283,83 @@ test.describe("outages on every screen but the map", () => {
         cases.held();
       }
     });
+  }
+});
+
+// ---- the map's replies held ---------------------------------------------------------
+
+/** A reply of the map's, fetched ahead as the app starts and held from then on. */
+interface HeldRow {
+  name: string;
+  request: ScreenRequest;
+  /** Waits until the map shows what the reply brings. */
+  filled: (page: Page) => Promise<void>;
+}
+
+const mapMenu = (page: Page) => current(page).locator(".places-menu");
+
+const HELD_ROWS: readonly HeldRow[] = [
+  {
+    name: "the map's categories",
+    request: requestOf("aprescastle", "categories"),
+    filled: (page) => expect(mapMenu(page).getByRole("button")).toHaveCount(4),
+  },
+  {
+    name: "the map's places",
+    request: requestOf("aprescastle", "places"),
+    async filled(page) {
+      await mapMenu(page).getByRole("button", { name: 'Food & "Drink"', exact: true }).click();
+      await expect(current(page).locator('.places-map img[src*="/files/places/"]')).toHaveCount(2);
+    },
+  },
+];
+
+/** What ends the wait once the line stands. */
+const HELD_ENDINGS: readonly {
+  name: string;
+  end: (page: Page, replies: HeldRequests) => Promise<void>;
+}[] = [
+  {
+    name: "the reply that comes late fills the map",
+    end: (_page, replies) => replies.release(pass),
+  },
+  {
+    name: "Try again asks anew, and the late reply changes nothing",
+    async end(page, replies) {
+      replies.reply = pass;
+      await failureLine(page).getByRole("button", { name: "Try again" }).click();
+      await expect(failureLine(page)).toHaveCount(0);
+      await replies.release(pass);
+    },
+  },
+];
+
+test.describe("the map's replies held for 10 s", () => {
+  for (const row of HELD_ROWS) {
+    for (const ending of HELD_ENDINGS) {
+      test(`${row.name}: said in place; ${ending.name}`, async ({ page }) => {
+        cases.tried();
+        await page.clock.install();
+        const replies = await holdRequests(page, row.request.matches, HOLD);
+        await openApp(page);
+        await expect.poll(() => replies.count()).toBeGreaterThan(0);
+        await goToScreen(page, "aprescastle");
+        await page.clock.runFor(HELD_REPLY_MS);
+        await expect(failureLine(page)).toHaveText(FAILURE_LINE);
+        await expect(visibleLoaders(page)).toHaveCount(0);
+
+        await ending.end(page, replies);
+        await replies.settled();
+        // The map is drawn and idle: the places that came are plotted.
+        await expect(visibleLoaders(page)).toHaveCount(0);
+        await row.filled(page);
+        await expect(failureLine(page)).toHaveCount(0);
+        await expect(current(page).locator(".leaflet-container")).toHaveCount(1);
+        expect(await shownDialogs(page)).toEqual([]);
+        expectNoErrors(page);
+        cases.held();
+      });
+    }
   }
 });
 

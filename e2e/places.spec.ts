@@ -447,8 +447,12 @@ test.describe("refresh", () => {
   }) => {
     const categories = await holdRequests(page, isCategoriesRequest);
     const categoryRequests = requestsOf(page, isCategoriesRequest);
+    await page.clock.install();
     await openApp(page);
     await expect.poll(() => categories.count()).toBe(1);
+    // The page's clock stands still from here: the preload stays under way,
+    // never held long enough for the map to say so in place.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await goToMap(page);
     await expect.poll(() => countOf(page, SKIPPED)).toBe(1);
     await footerButton(page, "Refresh").click();

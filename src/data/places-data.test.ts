@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useBridge } from "../shell/platform/bridge/index.ts";
 import {
   entries,
@@ -9,6 +9,7 @@ import {
 import { FakeBridge } from "../testing/fake-bridge.ts";
 import { settle } from "../testing/settle.ts";
 import { errorHandler, errorType } from "../shell/requests/errors.ts";
+import { HELD_REPLY_MS } from "../shell/requests/held-replies.ts";
 import { log } from "../shell/platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
@@ -63,6 +64,17 @@ beforeEach(() => {
 
 const placeTitles = () => data.heldPlaces().map((held) => held.place.place_title);
 
+/** Listens to the places data with `heard`, and to nothing else. */
+const listen = (heard: Partial<data.PlacesListener>) =>
+  data.listenToPlaces({
+    runEnded: () => {},
+    placesAdded: () => {},
+    loadFailed: () => {},
+    loadCompleted: () => {},
+    holdChanged: () => {},
+    ...heard,
+  });
+
 describe("loadMapData", () => {
   it("asks for the categories, then for every category's places at once", async () => {
     data.loadMapData(() => {});
@@ -90,6 +102,18 @@ describe("loadMapData", () => {
     expect(placeTitles()).toEqual(["b1", "b2", "a1"]);
     expect(data.heldPlaces()[2]?.category).toBe(data.heldCategories()?.[0]);
     expect(data.loadState()).toBe("complete");
+  });
+
+  it("tells its listeners of the completion, with the categories, after the load's own", async () => {
+    const steps: string[] = [];
+    const stop = listen({
+      loadCompleted: (categories) => steps.push(`told of ${categories.length}`),
+    });
+    data.loadMapData(() => steps.push("completed"));
+    await answer("categories", [category("a")]);
+    await answer("a", []);
+    stop();
+    expect(steps).toEqual(["completed", "told of 1"]);
   });
 
   it("completes at once when there are no categories", async () => {
@@ -176,11 +200,7 @@ describe("loadMapData", () => {
 
   it("reports one failure of a load, however many of its requests fail", async () => {
     const failed = vi.fn();
-    const stop = data.listenToPlaces({
-      runEnded: () => {},
-      placesAdded: () => {},
-      loadFailed: failed,
-    });
+    const stop = listen({ loadFailed: failed });
     data.loadMapData(() => {});
     await answer("categories", [category("a"), category("b"), category("c")]);
     await fail("a");
@@ -202,7 +222,7 @@ describe("loadMapData", () => {
 
   it("tells its listeners each category's places as they come, and a reply it can't read", async () => {
     const listener = { runEnded: vi.fn(), placesAdded: vi.fn(), loadFailed: vi.fn() };
-    const stop = data.listenToPlaces(listener);
+    const stop = listen(listener);
     data.loadMapData(() => {});
     await answer("categories", [category("a"), category("b")]);
     await answer("b", [place("b1"), place("b2")]);
@@ -252,6 +272,65 @@ describe("loadMapData", () => {
   });
 });
 
+describe("a load's replies held past HELD_REPLY_MS", () => {
+  // The clock also runs on by itself, so that the fake store's replies are
+  // handled; each step moves it on by far more than it runs meanwhile.
+  let stop: () => void = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    stop();
+    vi.useRealTimers();
+  });
+
+  /** Whether replies were held, as each notice of a change found it. */
+  function holdsTold(): boolean[] {
+    const told: boolean[] = [];
+    stop = listen({ holdChanged: () => told.push(data.repliesHeld()) });
+    return told;
+  }
+
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  it("are told once the first has gone HELD_REPLY_MS, and again when every held one has come", async () => {
+    const told = holdsTold();
+    const completion = vi.fn();
+    data.loadMapData(completion);
+    await wait(HELD_REPLY_MS / 2);
+    expect(told).toEqual([]);
+    await wait(HELD_REPLY_MS / 2);
+    expect(told).toEqual([true]);
+    expect(log).toHaveBeenCalledWith(`loadMapData: no reply within ${HELD_REPLY_MS} ms`);
+
+    await answer("categories", [category("a"), category("b")]);
+    expect(told).toEqual([true, false]);
+    await wait(HELD_REPLY_MS);
+    expect(told).toEqual([true, false, true]);
+    await answer("a", [place("a1")]);
+    expect(data.repliesHeld()).toBe(true);
+    await answer("b", [place("b1")]);
+    expect(told).toEqual([true, false, true, false]);
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(placeTitles()).toEqual(["a1", "b1"]);
+  });
+
+  it.each([
+    ["another of its requests fails", () => fail("b")],
+    ["a newer load starts", () => data.loadMapData(() => {})],
+  ])("stop counting when %s, and the late reply changes nothing", async (_case, end) => {
+    const told = holdsTold();
+    data.loadMapData(() => {});
+    await answer("categories", [category("a"), category("b")]);
+    await wait(HELD_REPLY_MS);
+    await end();
+    expect(told).toEqual([true, false]);
+    await answer("a", [place("a1")]);
+    expect(told).toEqual([true, false]);
+    expect(data.repliesHeld()).toBe(false);
+  });
+});
+
 describe("cacheCategoryImage", () => {
   it("loads the category's image into an image that is never shown", () => {
     const loaded = vi.spyOn(HTMLImageElement.prototype, "src", "set");
@@ -265,7 +344,7 @@ describe("cacheCategoryImage", () => {
 describe("resetRefresh", () => {
   it("clears the flag and tells the listeners, so the map screen restores its button", () => {
     const runEnded = vi.fn();
-    const stop = data.listenToPlaces({ runEnded, placesAdded: () => {}, loadFailed: () => {} });
+    const stop = listen({ runEnded });
     data.loadMapData(() => {});
     data.resetRefresh();
     stop();
@@ -308,7 +387,7 @@ describe("preLoadMapData", () => {
 
   it("leaves the refresh button as it is", async () => {
     const runEnded = vi.fn();
-    const stop = data.listenToPlaces({ runEnded, placesAdded: () => {}, loadFailed: () => {} });
+    const stop = listen({ runEnded });
     data.preLoadMapData();
     await answer("categories", []);
     stop();

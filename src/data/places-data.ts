@@ -3,8 +3,10 @@
 // refresh; the run flag (`submittingRefresh`) keeps two loads apart. Only
 // this module sets and clears it: every load holds it from its start, and
 // the map screen asks for it to be cleared (`resetRefresh`). What happens to
-// the data is told to listeners; the map screen is one of them. Offline,
-// with the saved copy on, a load takes the saved replies instead.
+// the data is told to listeners, the map screen among them; so is a reply
+// that keeps a load waiting HELD_REPLY_MS, which the map says as it says a
+// failure. Offline, with the saved copy on, a load takes the saved replies
+// instead.
 import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../content/records.ts";
 import type { ContentRequest } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
@@ -13,6 +15,7 @@ import { fetchReply, savedReply, type Reply } from "./replies.ts";
 import { precacheImage } from "./saved-images.ts";
 import { internetConnectionOk } from "../shell/platform/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../shell/requests/errors.ts";
+import { HELD_REPLY_MS, watchHeld } from "../shell/requests/held-replies.ts";
 import { describe } from "../shell/requests/silent-errors.ts";
 import { log } from "../shell/platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
@@ -38,6 +41,11 @@ export interface PlacesListener {
   /** The load has failed: told once per load, however many of its requests
    * fail, before the failure is reported. */
   loadFailed(failure: LoadFailure): void;
+  /** Every category's places have come, after the load's own completion. */
+  loadCompleted(categories: readonly PlaceCategory[]): void;
+  /** Whether the running load's replies are held (`repliesHeld`) has
+   * changed. */
+  holdChanged(): void;
 }
 
 let categories: readonly PlaceCategory[] | undefined;
@@ -47,6 +55,8 @@ let places: HeldPlace[] = [];
 let savedAt: number | undefined;
 let state: LoadState = "none";
 let submittingRefresh = false;
+/** The running load's replies that have gone HELD_REPLY_MS without coming. */
+let heldReplies = 0;
 // Every load gets a new number. The flag can be cleared while a load's
 // requests are still out, so a later load may start; the earlier one's
 // replies are then dropped, or they would add their places a second time.
@@ -62,6 +72,8 @@ export const loadState = (): LoadState => state;
 export const heldSavedAt = (): number | undefined => savedAt;
 /** Whether a load holds the run flag. */
 export const loadRunning = (): boolean => submittingRefresh;
+/** Whether a reply of the running load keeps it waiting past HELD_REPLY_MS. */
+export const repliesHeld = (): boolean => heldReplies > 0;
 
 /** Returns the call that stops the listening. */
 export function listenToPlaces(listener: PlacesListener): () => void {
@@ -80,6 +92,12 @@ export function dropMapData(): void {
   categories = undefined;
   places = [];
   savedAt = undefined;
+}
+
+function countHeldReplies(count: number): void {
+  const changed = count > 0 !== heldReplies > 0;
+  heldReplies = count;
+  if (changed) for (const listener of listeners) listener.holdChanged();
 }
 
 function noteSource(reply: Reply): void {
@@ -115,8 +133,25 @@ class PlacesLoad {
     return savedReply(request).then((saved) => saved ?? Promise.reject(new NothingSaved()));
   }
 
+  /** Whether the load's held replies still count: a newer load, or a
+   * failure, has ended them. */
+  private holdsCount(): boolean {
+    return this.isCurrent() && !this.failed;
+  }
+
   request(label: string, request: ContentRequest, handle: (reply: unknown) => void): void {
-    void this.reply(request).then(
+    const reply = this.reply(request);
+    watchHeld(reply, {
+      held: () => {
+        if (!this.holdsCount()) return;
+        log(`${label}: no reply within ${HELD_REPLY_MS} ms`);
+        countHeldReplies(heldReplies + 1);
+      },
+      came: () => {
+        if (this.holdsCount()) countHeldReplies(heldReplies - 1);
+      },
+    });
+    void reply.then(
       (reply) => {
         if (!this.isCurrent()) return;
         try {
@@ -138,6 +173,7 @@ class PlacesLoad {
       return;
     }
     this.failed = true;
+    countHeldReplies(0);
     if (error instanceof NothingSaved) {
       // Offline without a saved copy of it: as if no load had been made.
       log(`Places: nothing saved for ${label}`);
@@ -180,6 +216,7 @@ export function loadMapData(
 ): void {
   submittingRefresh = true;
   const load = new PlacesLoad(from);
+  countHeldReplies(0);
   state = "loading";
   load.request("loadMapData", requests.placeCategories(), (reply) => {
     const loaded = readCategories(reply);
@@ -187,6 +224,7 @@ export function loadMapData(
     const complete = () => {
       state = "complete";
       completion(loaded);
+      for (const listener of listeners) listener.loadCompleted(loaded);
     };
     if (loaded.length === 0) {
       complete();

@@ -109,14 +109,61 @@ describe("chooseLanguageNow", () => {
 });
 
 describe("French that cannot be loaded", () => {
-  it("leaves the app in English, and a later choice still works", async () => {
+  type LanguageModule = typeof import("./language.ts");
+
+  /** The language module as a new run has it, French not loaded yet. */
+  async function freshRun(): Promise<LanguageModule> {
     vi.resetModules();
-    const language = await import("./language.ts");
+    return import("./language.ts");
+  }
+
+  it("leaves the app in English, and a later choice still works", async () => {
+    const language = await freshRun();
     failing.french = true;
     await expect(language.chooseLanguageNow("fr")).resolves.toBe("en");
     expect(language.currentLanguage()).toBe("en");
     expect(document.documentElement.lang).toBe("en");
     failing.french = false;
     await expect(language.chooseLanguageNow("fr")).resolves.toBe("fr");
+  });
+
+  it.each<{ case: string; ask: (language: LanguageModule) => Promise<unknown>; noted: boolean }>([
+    { case: "chosen", ask: (language) => language.chooseLanguageNow("fr"), noted: true },
+    {
+      case: "the device's at start",
+      ask: (language) => {
+        deviceLanguages(["fr-FR"]);
+        return language.startLanguage();
+      },
+      noted: true,
+    },
+    {
+      case: "chosen, then English before French failed",
+      ask: (language) =>
+        Promise.all([language.chooseLanguageNow("fr"), language.chooseLanguageNow("en")]),
+      noted: false,
+    },
+    {
+      case: "chosen, then English once French failed",
+      ask: async (language) => {
+        await language.chooseLanguageNow("fr");
+        await language.chooseLanguageNow("en");
+      },
+      noted: false,
+    },
+    {
+      case: "chosen, then chosen again once it loads",
+      ask: async (language) => {
+        await language.chooseLanguageNow("fr");
+        failing.french = false;
+        await language.chooseLanguageNow("fr");
+      },
+      noted: false,
+    },
+  ])("French $case: noted for About, $noted", async ({ ask, noted }) => {
+    const language = await freshRun();
+    failing.french = true;
+    await ask(language);
+    expect(language.frenchNotLoaded()).toBe(noted);
   });
 });

@@ -1,6 +1,7 @@
 // The language of the app's own texts: the user's choice, else the first of
 // the device's languages that the app has, else English. `<html lang>`
-// follows it, and listeners hear of every change.
+// follows it, and listeners hear of every change. French that cannot be
+// loaded leaves the language as it was, and is noted for About to say so.
 import { keepChoice, keptChoice } from "../settings/kept-choices.ts";
 import type { FrenchCatalogue } from "./groups.ts";
 import { putInUse } from "./messages.ts";
@@ -40,9 +41,13 @@ type Listener = (language: Language) => void;
 let current: Language = "en";
 let wanted: Language = "en";
 let french: FrenchCatalogue | undefined;
+/** Whether the language last asked for was French, and its texts could not
+ * be loaded. */
+let frenchFailed = false;
 const listeners = new Set<Listener>();
 
 export const currentLanguage = (): Language => current;
+export const frenchNotLoaded = (): boolean => frenchFailed;
 export const currentLocale = (): string => LANGUAGES[current].locale;
 
 /** Calls the listener after every change of language; gives back the call
@@ -66,11 +71,14 @@ async function apply(language: Language): Promise<Language> {
     try {
       await loadFrench();
     } catch {
-      if (wanted === language) wanted = current;
+      if (wanted !== language) return current;
+      wanted = current;
+      frenchFailed = true;
       return current;
     }
   }
   if (wanted !== language) return current;
+  frenchFailed = false;
   document.documentElement.lang = language;
   if (current !== language) {
     current = language;

@@ -23,6 +23,7 @@ export const PRESS_EN = {
   languageLabel: "Language",
   languageEnglish: "English",
   languageFrench: "Français",
+  frenchNotLoaded: "French could not be loaded. Try again later.",
 } as const;
 
 export const pressText = messages("press", PRESS_EN);

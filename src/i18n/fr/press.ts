@@ -25,4 +25,5 @@ export const PRESS_FR: FrenchOf<typeof PRESS_EN> = {
   languageLabel: "Langue",
   languageEnglish: "English",
   languageFrench: "Français",
+  frenchNotLoaded: "Le français n’a pas pu être chargé. Réessayez plus tard.",
 };

@@ -1,7 +1,8 @@
 // The places map, "Devid Urediz": a street map on the venue with a menu of
 // place categories, each switching its places' markers on and off. This
 // module runs the screen: it draws the map from the places data, follows the
-// data's load and refreshes both.
+// data's load and refreshes both. A load whose reply is held for
+// HELD_REPLY_MS is said so in place, as an unreadable reply is.
 import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
 import { NO_CONNECTION } from "../../data/programme-events.ts";
 import { placesText } from "../../i18n/en/places.ts";
@@ -14,7 +15,7 @@ import {
   type InPlace,
 } from "../../shell/requests/failure-line.ts";
 import { guard } from "../../shell/requests/guard.ts";
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../shell/platform/log.ts";
 import { showNewVersionNotice } from "../../shell/widgets/new-version-notice.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
@@ -31,6 +32,7 @@ import {
   loadMapData,
   loadRunning,
   loadState,
+  repliesHeld,
   resetRefresh,
   type LoadFailure,
   type LoadSource,
@@ -51,6 +53,9 @@ interface MapBuild {
   pendingDrawing: object | undefined;
   /** Whether the running load is a refresh's, whose completion draws the map. */
   refreshAwaited: boolean;
+  /** Whether the map, said to be held while no map was underway, draws from
+   * the running load once it completes, though the screen did not start it. */
+  drawsHeldLoad: boolean;
   /** Set once the shell has dropped the build, as a change of language does. */
   dropped: boolean;
 }
@@ -151,13 +156,16 @@ function loadForMap(build: MapBuild, label: string, from?: LoadSource): void {
 }
 
 /** Drops the map and every piece of places data, loads them afresh and draws
- * a new map from them. */
-function refreshData(build: MapBuild): void {
+ * a new map from them; skipped while a load runs. A refresh the user asks for
+ * (`replacesHeld`) does not wait for a load whose replies are held: the new
+ * load takes its place. */
+function refreshData(build: MapBuild, { replacesHeld = false } = {}): void {
   mapStep("refreshData", () => {
-    if (loadRunning()) {
+    if (loadRunning() && !(replacesHeld && repliesHeld())) {
       log("skipping refresh as one running");
       return;
     }
+    build.drawsHeldLoad = false;
     clearFailureInPlace(build.failurePlace, FAILURE_LABEL);
     build.map.showRefreshRunning(true);
     build.pendingDrawing = undefined;
@@ -165,6 +173,11 @@ function refreshData(build: MapBuild): void {
     dropMapData();
     loadForMap(build, "refreshData");
   });
+}
+
+/** The refresh button, and "Try again" in place. */
+function refreshAsked(build: MapBuild): void {
+  refreshData(build, { replacesHeld: true });
 }
 
 /** Whether a map is drawn, or one is on its way. */
@@ -177,11 +190,33 @@ function mapUnderway(build: MapBuild): boolean {
 }
 
 function loadFailed(build: MapBuild, failure: LoadFailure): void {
+  build.drawsHeldLoad = false;
   // A reply that can't be read stays silent to the error policy; the map
   // says so in place, and "Try again" refreshes.
   if (failure !== "unreadable") return;
   log("The places could not be read");
   showFailureInPlace(build.failurePlace, FAILURE_LABEL);
+}
+
+/** A held reply is said so in place, with a refresh as "Try again"; the
+ * user waits for the map, so a map not yet underway is drawn from what comes. */
+function showHeld(build: MapBuild): void {
+  if (!mapUnderway(build)) build.drawsHeldLoad = true;
+  showFailureInPlace(build.failurePlace, FAILURE_LABEL);
+}
+
+/** The held replies have come, or their load has ended: the line goes, and
+ * the loader shows again until a map has been drawn and is idle. */
+function heldEnded(build: MapBuild): void {
+  clearFailureInPlace(build.failurePlace, FAILURE_LABEL);
+  if (!build.map.idle()) setLoaderVisible(build.failurePlace.container, true);
+}
+
+function loadCompleted(build: MapBuild, categories: readonly PlaceCategory[]): void {
+  if (!build.drawsHeldLoad) return;
+  build.drawsHeldLoad = false;
+  if (mapUnderway(build)) return;
+  renderMap(build, categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
 }
 
 /** The places held may be the saved copy's: a line says since when. */
@@ -218,6 +253,8 @@ function shown(build: MapBuild): void {
       renderMap(build, categories, () => log("map loaded")).catch(reportFailure("Apres Page"));
     }
   });
+  // Held before this screen listened, a load is said so as it shows.
+  if (repliesHeld()) showHeld(build);
 }
 
 export const apresCastleScreen: ScreenContent = {
@@ -244,9 +281,10 @@ export const apresCastleScreen: ScreenContent = {
     });
     const build: MapBuild = {
       map,
-      failurePlace: { container: frame, retry: () => refreshData(build) },
+      failurePlace: { container: frame, retry: () => refreshAsked(build) },
       pendingDrawing: undefined,
       refreshAwaited: false,
+      drawsHeldLoad: false,
       dropped: false,
     };
     const stopListening = listenToPlaces({
@@ -259,10 +297,12 @@ export const apresCastleScreen: ScreenContent = {
         noteSource(build);
       },
       loadFailed: (failure) => loadFailed(build, failure),
+      loadCompleted: (categories) => loadCompleted(build, categories),
+      holdChanged: () => (repliesHeld() ? showHeld(build) : heldEnded(build)),
     });
     screen.find(".places-locate").addEventListener("click", () => currentLocation(map));
     screen.find(".places-venue").addEventListener("click", () => map.centre());
-    screen.find(".places-refresh").addEventListener("click", () => refreshData(build));
+    screen.find(".places-refresh").addEventListener("click", () => refreshAsked(build));
     // The map's code and styles load while the screen comes in.
     void loadMapService();
     return {

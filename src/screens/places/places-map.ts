@@ -50,6 +50,8 @@ interface DrawnMap {
   readonly switches: Map<string, CategorySwitch>;
   /** Places are plotted from the first tiles-loaded notice on. */
   plotting: boolean;
+  /** Set when the map is first idle, as its loading indicator goes. */
+  idle: boolean;
 }
 
 function openInfoWindow(map: DrawnMap, marker: MapMarker, content: HTMLElement): void {
@@ -115,6 +117,9 @@ function tileAttribution(tiles: string): string {
 export interface PlacesMap {
   /** Whether a map is drawn. */
   drawn(): boolean;
+  /** Whether a map is drawn and has been idle: it no longer needs the
+   * loading indicator. */
+  idle(): boolean;
   showRefreshRunning(running: boolean): void;
   /** Draws a new map on the venue with the categories' menu. `onTilesLoaded`
    * runs when its tiles have first loaded, then `onIdle` when it is first
@@ -173,6 +178,7 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
 
   return {
     drawn: () => drawn !== undefined,
+    idle: () => drawn?.idle === true,
     showRefreshRunning(running) {
       refreshButton.style.opacity = String(running ? 0.5 : 1);
     },
@@ -193,6 +199,7 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
         positionMarker: undefined,
         switches,
         plotting: false,
+        idle: false,
       };
       drawn = map;
       const venue = view.addMarker({
@@ -209,6 +216,7 @@ export function placesMap(elements: MapScreenElements): PlacesMap {
       });
       view.onceIdle(() => {
         if (drawn !== map) return;
+        map.idle = true;
         setLoaderVisible(frame, false);
         onIdle();
       });

@@ -8,7 +8,12 @@ import {
 } from "../../data/offline-copy-setting.ts";
 import { forgetSavedCopy } from "../../data/saved-copy.ts";
 import { pressText } from "../../i18n/en/press.ts";
-import { chooseLanguageNow, currentLanguage, type Language } from "../../i18n/language.ts";
+import {
+  chooseLanguageNow,
+  currentLanguage,
+  frenchNotLoaded,
+  type Language,
+} from "../../i18n/language.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 
 /** Each language is named in itself, whatever the language in use. */
@@ -35,18 +40,21 @@ export function aboutSettingsView() {
   };
 }
 
-/** The choice takes effect at once: the screens are drawn again in it. One
- * that cannot be put in use (French not loaded while offline) shows the
- * language still in use. */
+/** The choice takes effect at once: the screens are drawn again in it. French
+ * that cannot be loaded, at start or when chosen, is said so in the language
+ * still in use, which the choice then shows. */
 function installLanguageChoice(screen: ScreenContext): void {
   const select = screen.find<HTMLSelectElement>(".language-choice");
-  select.value = currentLanguage();
+  const status = screen.find(".language-status");
+  const showInUse = () => {
+    select.value = currentLanguage();
+    status.textContent = frenchNotLoaded() ? pressText("frenchNotLoaded") : "";
+  };
+  showInUse();
   select.addEventListener("change", () => {
     const choice = select.value;
     if (!isLanguage(choice)) return;
-    void chooseLanguageNow(choice).then((language) => {
-      select.value = language;
-    });
+    void chooseLanguageNow(choice).then(showInUse);
   });
 }
 
