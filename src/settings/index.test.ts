@@ -159,3 +159,18 @@ describe("the saved copy", () => {
     expect(() => read({ VITE_OFFLINE_COPY: "yes" })).toThrow(/VITE_OFFLINE_COPY/);
   });
 });
+
+describe("the refresh of an open app", () => {
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["5", 300_000],
+    ["0.5", 30_000],
+  ])("reads VITE_REFRESH_MINUTES %j as a period of %j ms", (text, period) => {
+    expect(read({ VITE_REFRESH_MINUTES: text }).refreshPeriodMs).toBe(period);
+  });
+
+  it.each(["0", "-5", "often", "Infinity"])("refuses %j", (text) => {
+    expect(() => read({ VITE_REFRESH_MINUTES: text })).toThrow(/VITE_REFRESH_MINUTES/);
+  });
+});

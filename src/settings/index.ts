@@ -41,6 +41,10 @@ export interface Settings {
   /** Keep a saved copy of what was read, shown when the network can't give
    * better; off unless the build says "on". */
   offlineCopy: boolean;
+  /** How often an open app asks the store again for the events and the key
+   * events, in ms; undefined where the build sets no period, and the events
+   * are loaded again only once they are an hour old. */
+  refreshPeriodMs: number | undefined;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -94,6 +98,16 @@ function onOff(env: Environment, name: string): boolean {
   return text === "on";
 }
 
+function refreshPeriod(env: Environment): number | undefined {
+  const text = env.VITE_REFRESH_MINUTES ?? "";
+  if (text === "") return undefined;
+  const minutes = Number(text);
+  if (!Number.isFinite(minutes) || minutes <= 0) {
+    throw new Error(`VITE_REFRESH_MINUTES is a number of minutes above 0, not ${text}`);
+  }
+  return minutes * 60_000;
+}
+
 export function readSettings(env: Environment, appOrigin: string): Settings {
   const api = (env.VITE_CONTENT_API || appOrigin).replace(/\/$/, "");
   const resolve = (address: string) => new URL(address, api + "/").href;
@@ -130,6 +144,7 @@ export function readSettings(env: Environment, appOrigin: string): Settings {
     venueTimeZone: timeZone(env),
     publicAppUrl: publicAppUrl(env),
     offlineCopy: onOff(env, "VITE_OFFLINE_COPY"),
+    refreshPeriodMs: refreshPeriod(env),
   };
 }
 
