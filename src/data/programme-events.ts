@@ -100,10 +100,24 @@ export function eventsLoadFailed(): boolean {
   return held === undefined && firstLoad && last_load_timestamp !== undefined;
 }
 
-/** Whether a visit at `now` should load the events. */
+/** Whether a visit at `now` should load the events. An open app that
+ * refreshes them keeps them current: the hour's rule is for one that does
+ * not. */
 export function eventsDue(now: number): boolean {
-  const stale = last_load_timestamp !== undefined && now > last_load_timestamp + refreshtime;
+  const stale =
+    settings.refreshPeriodMs === undefined &&
+    last_load_timestamp !== undefined &&
+    now > last_load_timestamp + refreshtime;
   return firstLoad || stale;
+}
+
+/** The text of the reply the events held were taken from. */
+let heldText: string | undefined;
+/** Screens' loads of the events under way. */
+let loadsUnderWay = 0;
+
+export function eventsLoadUnderWay(): boolean {
+  return loadsUnderWay > 0;
 }
 
 function takeIn(reply: unknown, from: Reply): void {
@@ -120,6 +134,7 @@ function takeIn(reply: unknown, from: Reply): void {
     entries,
     savedAt: from.source === "saved" ? from.receivedAt : undefined,
   };
+  heldText = from.text;
   tell(held);
 }
 
@@ -155,6 +170,7 @@ export function loadEvents(place: EventsPlace = {}): void {
   place.showLoader?.(true);
   log(`calling loadEvents ${settings.eventsURL}`);
   let stored = false;
+  loadsUnderWay += 1;
   void load(
     LOAD_LABEL,
     requests.allEvents(),
@@ -164,7 +180,32 @@ export function loadEvents(place: EventsPlace = {}): void {
       loadPlace.showLoader?.(false);
     },
     loadOptions(() => stored),
+  ).finally(() => (loadsUnderWay -= 1));
+}
+
+/** Asks the store again for the events, for an open app's refresh: a set
+ * that differs is taken in and told, as any load's; the same set is only
+ * confirmed; a failure is only logged. Resolves whether the store answered. */
+export async function refreshEvents(): Promise<boolean> {
+  if (!internetConnectionOk()) return false;
+  let answered = false;
+  await load(
+    LOAD_LABEL,
+    requests.allEvents(),
+    (reply, from) => {
+      // The saved copy stands in for a store that did not answer.
+      if (from.source === "saved") return;
+      answered = true;
+      if (held && from.text === heldText) confirmHeld();
+      else takeIn(reply, from);
+    },
+    { quietly: () => true },
   );
+  if (answered) {
+    firstLoad = false;
+    last_load_timestamp = Date.now();
+  }
+  return answered;
 }
 
 /** Starts the run's load; one made `ahead` keeps its failure quiet until a

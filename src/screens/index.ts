@@ -6,6 +6,7 @@ import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/screens.ts";
 import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
 import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
+import { startOpenRefresh } from "./open-refresh.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
@@ -39,6 +40,7 @@ export const SCREEN_CONTENT: ScreenTable = {
 export function startScreens(): void {
   installSavedImages();
   startDashboard();
+  startOpenRefresh();
   // After the start page's own work, so the chunk never delays it.
   const prefetch = () => {
     eventDetailsScreen.prefetch();

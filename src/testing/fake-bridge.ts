@@ -21,6 +21,7 @@ export class FakeBridge implements PhoneBridge {
   backButtonHandler: (() => void) | undefined;
   nextPosition: { position?: Position; error?: PositionFailure } = {};
   private readyListeners: (() => void)[] = [];
+  private connectionListeners: (() => void)[] = [];
 
   /** Reports device ready with the given facts. */
   ready(facts: DeviceFacts, type = "wifi"): void {
@@ -38,6 +39,14 @@ export class FakeBridge implements PhoneBridge {
   }
   connectionType() {
     return this.type;
+  }
+  onConnectionChange(listener: () => void) {
+    this.connectionListeners.push(listener);
+  }
+  /** The connection changes to the type given. */
+  changeConnection(type: string): void {
+    this.type = type;
+    for (const listener of this.connectionListeners) listener();
   }
   hasNativeNotification() {
     return this.nativeNotification;

@@ -25,7 +25,7 @@ import {
 } from "../../shell/requests/failure-line.ts";
 import { log } from "../../shell/platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
-import { isSilentError } from "../../shell/requests/silent-errors.ts";
+import { describe, isSilentError } from "../../shell/requests/silent-errors.ts";
 import { render } from "../../shell/markup/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 
@@ -70,6 +70,14 @@ let keyEventRequestsUnderWay = 0;
 /** Another screen has been on top since the dashboard last asked: only a
  * show after that is the user coming back. */
 let leftSinceAsked = false;
+/** The dashboard's slots, once it has asked for its key events. */
+let dashboardSlots: KeyEventsArea | undefined;
+/** The text of the reply the slots show. */
+let shownText: string | undefined;
+
+export function keyEventsLoadUnderWay(): boolean {
+  return keyEventRequestsUnderWay > 0;
+}
 
 function report(round: Round, error: unknown, kind: ErrorKind): void {
   keyEventsWanted = true;
@@ -123,6 +131,7 @@ export function getPreDataDashBoardEvents(): Promise<void> {
 
 /** Keeps a reply that has been shown, and says whether it is the saved copy. */
 function noteShown(reply: Reply, slots: KeyEventsArea): void {
+  shownText = reply.text;
   reply.keep();
   noteSavedCopy(slots.status, LABEL, reply.source === "saved" ? reply.receivedAt : undefined);
 }
@@ -214,7 +223,33 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round, settled?: () => void)
 /** `settled` hears when the start's key events have been shown, or could
  * not be: the work that waits for them no longer slows them. */
 export function loadDashBoardEvents(slots: KeyEventsArea, settled?: () => void): void {
+  dashboardSlots = slots;
   loadKeyEvents(slots, startRound, settled);
+}
+
+/** Asks the store again for the key events, for an open app's refresh: the
+ * dashboard's slots show what differs, and fill where they could not at
+ * start; a failure is only logged. Resolves whether the store answered. */
+export async function refreshKeyEvents(): Promise<boolean> {
+  const slots = dashboardSlots;
+  // No dashboard drawn yet: nothing to bring up to date.
+  if (!slots) return true;
+  if (!internetConnectionOk()) return false;
+  try {
+    const reply = await fetchReply(requests.keyEvents());
+    // The saved copy stands in for a store that did not answer.
+    if (reply.source === "saved") return false;
+    if (reply.text !== shownText) {
+      printDataDashBoardEvents(readEntries<EventRecord>(reply.value), slots);
+      clearFailureInPlace(inPlaceOf(slots), LABEL);
+      keyEventsWanted = false;
+    }
+    noteShown(reply, slots);
+    return true;
+  } catch (error) {
+    log(`Key events not refreshed ${describe(error)}`);
+    return false;
+  }
 }
 
 export function noteDashboardLeft(): void {

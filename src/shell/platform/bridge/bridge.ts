@@ -56,6 +56,9 @@ export interface PhoneBridge {
   /** The current connection type, or absent when the bridge offers no
    * connection information. */
   connectionType(): string | undefined;
+  /** Hears of each change of the connection once the device is ready, after
+   * `connectionType` has taken it. */
+  onConnectionChange(listener: () => void): void;
   readonly connection: ConnectionConstants;
   /** Whether a native alert service exists. */
   hasNativeNotification(): boolean;

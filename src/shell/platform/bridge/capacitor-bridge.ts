@@ -132,12 +132,14 @@ export function createCapacitorBridge(): PhoneBridge {
   let facts: DeviceFacts | undefined;
   let connectionType: string | undefined;
   const readyListeners: (() => void)[] = [];
+  const connectionListeners: (() => void)[] = [];
 
   void Promise.all([readDeviceFacts(), connectionStatus()]).then(([deviceFacts, status]) => {
     facts = deviceFacts;
     connectionType = connectionTypeOf(status);
     watchConnection((change) => {
       connectionType = connectionTypeOf(change);
+      for (const listener of connectionListeners) listener();
     });
     for (const listener of readyListeners.splice(0)) listener();
   });
@@ -147,6 +149,9 @@ export function createCapacitorBridge(): PhoneBridge {
     onDeviceReady(listener) {
       if (facts) listener();
       else readyListeners.push(listener);
+    },
+    onConnectionChange(listener) {
+      connectionListeners.push(listener);
     },
     deviceFacts: () => facts,
     connectionType: () => connectionType,
