@@ -150,7 +150,8 @@ describe("calendar feed", () => {
     },
   );
 
-  it("fetches again on a visit more than an hour after the last load", async () => {
+  it("fetches again on a visit more than an hour after the last load, in an app that does not refresh", async () => {
+    settings.refreshPeriodMs = undefined;
     const start = Date.now();
     const first = visit();
     await store.reply(entries(EVENTS));
@@ -165,6 +166,17 @@ describe("calendar feed", () => {
     expect(store.fetch).toHaveBeenCalledTimes(2);
     await store.reply(entries(EVENTS.slice(1)));
     expect(marked(late)).toEqual(["10"]);
+  });
+
+  it("leaves the events to an open app's refresh, however old they are", async () => {
+    settings.refreshPeriodMs = 5 * 60_000;
+    const first = visit();
+    await store.reply(entries(EVENTS));
+    first.drop();
+
+    vi.setSystemTime(Date.now() + 2 * HOUR);
+    visit().drop();
+    expect(store.fetch).toHaveBeenCalledTimes(1);
   });
 
   it("stores a reply that comes after the screen was left and builds nothing with it", async () => {
