@@ -1,0 +1,107 @@
+// An app left open on the dashboard learns what changed in the store within
+// a refresh period: a kept event moved says so on the dashboard and in My
+// programme with no restart and no dialog; coming back to the front asks at
+// once; and a store that changed nothing answers with a 304 and no body.
+import type { Page } from "@playwright/test";
+import {
+  current,
+  expect,
+  expectOnTop,
+  holdRequests,
+  plainDialogs,
+  screen,
+  test,
+  WITH_SERVICE_WORKER,
+} from "./support/app.ts";
+import { edited, editedEvent, isAllEvents } from "./support/requests.ts";
+
+test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
+
+// The day of the finance ministers' informal meeting (e2e/fixture/events).
+const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
+/** The build's refresh period, with the most its spread adds. */
+const LONGEST_WAIT = "06:01";
+
+const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
+const keepButton = (page: Page) => current(page).getByRole("button", { name: "My programme" });
+
+/** Opens the app on the council meeting's details with a clock of the
+ * test's own, keeps it, and goes to the dashboard. */
+async function keepCouncilAndGoHome(page: Page): Promise<void> {
+  await page.clock.install({ time: TUESDAY_12_MARCH_2019 });
+  await page.goto("/#event_details?id=base-council");
+  await expectOnTop(page, "eventdetails");
+  await keepButton(page).click();
+  await expect(keepButton(page)).toHaveAttribute("aria-pressed", "true");
+  await current(page).getByRole("link", { name: "Dashboard" }).click();
+  await expectOnTop(page, "dashboard");
+}
+
+/** The store's answers to the events request, as they come. */
+function eventsAnswers(page: Page): { status: number; bytes: number }[] {
+  const answers: { status: number; bytes: number }[] = [];
+  page.on("response", (response) => {
+    if (!isAllEvents(new URL(response.url()))) return;
+    void response
+      .request()
+      .sizes()
+      .then((sizes) => answers.push({ status: response.status(), bytes: sizes.responseBodySize }));
+  });
+  return answers;
+}
+
+/** The page goes behind another app, or comes back to the front. */
+async function showPage(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (visible ? "visible" : "hidden"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, shown);
+}
+
+test("a kept event moved in the store says so on the open dashboard and in My programme within a period", async ({
+  page,
+}) => {
+  await keepCouncilAndGoHome(page);
+  await expect(panel(page).locator(".programme-panel-changed")).toHaveCount(0);
+  await holdRequests(
+    page,
+    isAllEvents,
+    edited(
+      editedEvent("base-council", (entry) => {
+        entry.start_date = "2019-03-12T11:00:00+01:00";
+        entry.location_details = "Chapel";
+      }),
+    ),
+  );
+  const lines = ["Moved: Tue 09:00 → 11:00", "Room: Winter Court, Brenmoor Castle → Chapel"];
+
+  await page.clock.runFor(LONGEST_WAIT);
+  await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
+    "1 of your events changed",
+  );
+  await expect(panel(page).locator(".programme-panel-change .programme-changes li")).toHaveText(
+    lines,
+  );
+  await expectOnTop(page, "dashboard");
+  await panel(page).getByRole("link", { name: "All (1)" }).click();
+  await expectOnTop(page, "myprogramme");
+  await expect(screen(page, "myprogramme").locator(".programme-changes li")).toHaveText(lines);
+  expect(plainDialogs(page)).toEqual([]);
+});
+
+test("back in front the app asks at once, and an unchanged store answers with a 304 and no body", async ({
+  page,
+}) => {
+  await keepCouncilAndGoHome(page);
+  const answers = eventsAnswers(page);
+  await showPage(page, false);
+  await page.clock.runFor(LONGEST_WAIT);
+  expect(answers).toEqual([]);
+
+  await showPage(page, true);
+  await expect.poll(() => answers).toEqual([{ status: 304, bytes: 0 }]);
+  expect(plainDialogs(page)).toEqual([]);
+});
