@@ -6,7 +6,6 @@ import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/screens.ts";
 import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
 import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
-import { startOpenRefresh } from "./open-refresh.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
@@ -40,7 +39,6 @@ export const SCREEN_CONTENT: ScreenTable = {
 export function startScreens(): void {
   installSavedImages();
   startDashboard();
-  startOpenRefresh();
   // After the start page's own work, so the chunk never delays it.
   const prefetch = () => {
     eventDetailsScreen.prefetch();
@@ -48,6 +46,8 @@ export function startScreens(): void {
     personScreen.prefetch();
     prefetchProgramme();
     prefetchNowNext();
+    // Its first ask is a period away: it needs no place in the start script.
+    void import("./open-refresh.ts").then(({ startOpenRefresh }) => startOpenRefresh());
   };
   if (document.readyState === "complete") prefetch();
   else window.addEventListener("load", prefetch, { once: true });
