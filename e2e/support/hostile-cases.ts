@@ -9,7 +9,7 @@ import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
-import { entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
+import { cutInHalf, entriesOf, has, inCollection, isKeyEvents, withEntries } from "./requests.ts";
 import {
   ENTRY_URL,
   PERSON_FIELDS,
@@ -179,7 +179,7 @@ function replyMutations(fields: readonly Field[]): Mutation[] {
     },
     {
       name: "a body cut in half",
-      answer: body((text) => text.slice(0, text.length / 2), "application/json"),
+      answer: body(cutInHalf, "application/json"),
     },
     { name: "an empty body", answer: body(() => "", "application/json") },
     { name: "status 500", answer: { kind: "status", status: 500 } },
