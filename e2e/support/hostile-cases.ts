@@ -10,6 +10,7 @@ import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
 import {
+  cutInHalf,
   editedEvent,
   entriesOf,
   has,
@@ -188,7 +189,7 @@ function replyMutations(fields: readonly Field[]): Mutation[] {
     },
     {
       name: "a body cut in half",
-      answer: body((text) => text.slice(0, text.length / 2), "application/json"),
+      answer: body(cutInHalf, "application/json"),
     },
     { name: "an empty body", answer: body(() => "", "application/json") },
     { name: "status 500", answer: { kind: "status", status: 500 } },
