@@ -16,6 +16,7 @@ export const MYPROGRAMME_EN = {
   room: "Room: {change}",
   notGiven: "no longer given",
   overlaps: "Overlaps with {titles}",
+  otherEvents: { one: "{count} other event", other: "{count} other events" },
   toCalendar: "Add My programme to calendar",
   fileName: "My programme.ics",
   newerVersion: "My programme was saved by a newer version of the app.",
