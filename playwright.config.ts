@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { availableParallelism } from "node:os";
+import { testChromiumLaunch } from "./e2e/support/chromium-launch.ts";
 import { taggedElsewhere } from "./e2e/support/tags.ts";
-import { findTestChromium } from "./scripts/find-chromium.mjs";
 import { freePort } from "./scripts/free-port.mjs";
 import { WITHOUT_SAVED_COPY_DIR } from "./scripts/test-builds.mjs";
 
@@ -20,24 +20,7 @@ const portWithoutCopy = Number(process.env.E2E_PORT_WITHOUT_COPY);
 const store = (listen: number, app: string) =>
   `npx tsx content-store/cli.ts --port ${listen} --content e2e/fixture --app ${app} --no-shift`;
 
-const launchOptions = {
-  executablePath: findTestChromium(),
-  args: [
-    // Chromium 150 makes a new frame host for every document it navigates
-    // to, and its offline emulation does not reach that host: a reload
-    // offline finds `navigator.onLine` true. Without the feature a
-    // navigation within the site keeps its frame's host, which the emulation
-    // reaches. The tests check that the emulation held
-    // (`expectEmulationHeld`), so a Chromium that breaks it again says so.
-    "--disable-features=RenderDocument",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-};
+const launchOptions = testChromiumLaunch();
 
 // The Android phone and the iPad run as a user who asks for reduced motion
 // has the app: each move shows only its end. The iPhone shows every move, and

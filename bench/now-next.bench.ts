@@ -5,9 +5,8 @@
 // do; and now and next visible. Both kinds of run alternate in fresh
 // contexts, the events request routed alike in both.
 import type { Page } from "@playwright/test";
-import { readStoreConfig } from "../content-store/config.ts";
 import { nowNextFigure, recordNowNext, recordStartMarks, startFigures } from "./page-probes.ts";
-import { writeProgramme } from "./programme.ts";
+import { isAllEvents, writeProgramme } from "./programme.ts";
 import {
   formatSpread,
   launchChromium,
@@ -19,13 +18,6 @@ import {
 
 const RUNS = 7;
 const EVENTS = 10_000;
-
-const { collectionIds } = readStoreConfig("production");
-
-/** The all-events request: the events collection, with no filter. */
-const isAllEvents = (url: URL) =>
-  url.pathname.includes(`/collections/${collectionIds.events}/`) &&
-  [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page";
 
 async function startOnce(
   page: Page,

@@ -267,3 +267,40 @@ export async function visitScreen([target, count]: [VisitedScreen, number]): Pro
     await until(() => onTop("dashboard"));
   }
 }
+
+/** From the tap to every line of My programme in the page, and to the frame
+ * that shows them. */
+export interface ProgrammeOpened {
+  listed: number;
+  shown: number;
+}
+
+/** Opens My programme from the dashboard's panel, driven and timed in the
+ * page: from the tap to the first frame in which My programme is on top, no
+ * screen leaving, with `count` lines listed, and to that frame painted. */
+export async function openMyProgramme(count: number): Promise<ProgrammeOpened> {
+  const TIMEOUT_MS = 60_000;
+  const link = document.querySelector<HTMLElement>(
+    '.screen[data-screen="dashboard"] .programme-panel-all',
+  );
+  if (!link) throw new Error("No way to My programme on the dashboard");
+  const listed = () =>
+    document.querySelector(".screen[data-leaving]") === null &&
+    document.querySelectorAll('.screen[data-screen="myprogramme"][data-current] .programme-line')
+      .length === count;
+  const started = performance.now();
+  link.click();
+  return new Promise((resolve, reject) => {
+    function look(): void {
+      if (listed()) {
+        const inPage = performance.now() - started;
+        // The frame's callbacks run before it is painted; a task queued
+        // there runs once it has been.
+        setTimeout(() => resolve({ listed: inPage, shown: performance.now() - started }));
+      } else if (performance.now() - started > TIMEOUT_MS) {
+        reject(new Error("My programme never listed every line"));
+      } else requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  });
+}

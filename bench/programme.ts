@@ -1,9 +1,11 @@
-// A large programme for the calendar benchmark: the sample content with its
-// events replaced by `count` made-up ones over two years around today, each
-// up to ten days long, so that every month shown has marked days.
+// Programmes for the benchmarks: the sample content with its events replaced
+// by `count` made-up ones over two years around today, each up to ten days
+// long, so that every month shown has marked days, or by events a benchmark
+// makes itself; and the app's request for all of them.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { readStoreConfig } from "../content-store/config.ts";
 import { SAMPLE_CONTENT } from "../content-store/server.ts";
 
 const DAY_MS = 86_400_000;
@@ -26,7 +28,7 @@ function seeded(seed: number): () => number {
 }
 
 /** The store's date form, in UTC. */
-function dateText(instant: number): string {
+export function dateText(instant: number): string {
   return new Date(instant).toISOString().replace(/\.\d{3}Z$/, "+00:00");
 }
 
@@ -64,14 +66,26 @@ function madeUpEvents(count: number): object[] {
   return events;
 }
 
+const { collectionIds } = readStoreConfig("production");
+
+/** The all-events request: the events collection, with no filter. */
+export const isAllEvents = (url: URL) =>
+  url.pathname.includes(`/collections/${collectionIds.events}/`) &&
+  [...url.searchParams.keys()].sort().join(",") === "auth_token,per_page";
+
 export interface Programme {
   dir: string;
   remove(): void;
 }
 
-export function writeProgramme(count: number): Programme {
-  const dir = mkdtempSync(join(tmpdir(), `programme-${count}-`));
+/** The sample content with these events in place of its own. */
+export function writeEvents(events: readonly object[]): Programme {
+  const dir = mkdtempSync(join(tmpdir(), `programme-${events.length}-`));
   cpSync(SAMPLE_CONTENT, dir, { recursive: true, filter: (path) => !path.includes("/events/") });
-  writeFileSync(join(dir, "events", "events.json"), JSON.stringify(madeUpEvents(count)));
+  writeFileSync(join(dir, "events", "events.json"), JSON.stringify(events));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export function writeProgramme(count: number): Programme {
+  return writeEvents(madeUpEvents(count));
 }

@@ -13,6 +13,7 @@ import { TEST_BUILDS } from "../scripts/test-builds.mjs";
 import { calendarBench } from "./calendar.bench.ts";
 import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
+import { myProgrammeBench } from "./my-programme.bench.ts";
 import { nowNextBench } from "./now-next.bench.ts";
 import { savedCopyBench } from "./saved-copy.bench.ts";
 import { searchBench } from "./search.bench.ts";
@@ -55,6 +56,7 @@ await savedCopyBench();
 await nowNextBench();
 await calendarBench();
 await searchBench();
+await myProgrammeBench();
 const memoryOk = await memoryBench();
 await lighthouseBench(startup.keyEvents);
 if (!memoryOk) {

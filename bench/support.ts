@@ -12,6 +12,7 @@ import {
 import { spawn, type ChildProcess } from "node:child_process";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { freePort } from "../scripts/free-port.mjs";
+import { TSX_NAMES_SCRIPT } from "../scripts/tsx-names.mjs";
 
 /** A mid-range phone on a slow mobile network, as Lighthouse's mobile audit
  * assumes it. */
@@ -128,9 +129,7 @@ export async function openPhone(
     ...devices[DEVICE],
     reducedMotion: reducedMotion ? "reduce" : "no-preference",
   });
-  // tsx wraps every named function in a helper of its own; the probes the
-  // benchmarks hand to the page carry those calls, so the page needs it too.
-  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
+  await context.addInitScript(TSX_NAMES_SCRIPT);
   return { context, ...(await openPage(context, throttled)) };
 }
 

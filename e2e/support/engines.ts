@@ -8,11 +8,8 @@ import { chromiumDriver, webKitDriver } from "./drivers.ts";
 import { test as chromiumBase, WITH_SERVICE_WORKER } from "./app.ts";
 import { OPENING_DAY } from "./screens.ts";
 import { onlyOn } from "./tags.ts";
-import { startTestStore, type TestStore } from "./test-store.ts";
+import { DEVICE_TIME_ZONE, startTestStore, type TestStore } from "./test-store.ts";
 import { startWebKit, webKitVersion, type WebKit } from "./webkit.ts";
-
-/** The zone both engines keep their clocks in. */
-export const DEVICE_TIME_ZONE = "Europe/Brussels";
 
 interface PathArgs {
   app: AppDriver;

@@ -10,6 +10,7 @@ import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
 import { current, expect, expectOnTop, screen } from "./app.ts";
 import {
+  cutInHalf,
   editedEvent,
   entriesOf,
   has,
@@ -188,7 +189,7 @@ function replyMutations(fields: readonly Field[]): Mutation[] {
     },
     {
       name: "a body cut in half",
-      answer: body((text) => text.slice(0, text.length / 2), "application/json"),
+      answer: body(cutInHalf, "application/json"),
     },
     { name: "an empty body", answer: body(() => "", "application/json") },
     { name: "status 500", answer: { kind: "status", status: 500 } },
@@ -726,6 +727,39 @@ async function keptTitlesShown(page: Page, count: number): Promise<string[]> {
 
 const NO_REPLY_CHANGED = { reply: undefined, storageFull: false, stored: {} } as const;
 
+const REMINDER_KEY = "reminderMinutes";
+const CROWD_SIZE = 500;
+const MARKUP_TEXTS = Object.values(MARKUP);
+
+/** Kept events of the store's programme, all at one time, so that each
+ * overlaps every other, their titles as a spoiled store sends them: markup,
+ * quotes, angle brackets, emoji and 8,000 characters more. The 500 take
+ * about 4 million characters, which a browser's local storage still holds. */
+const CROWD = Array.from({ length: CROWD_SIZE }, (_, index) => ({
+  id: `crowd-${index}`,
+  title: `${MARKUP_TEXTS[index % MARKUP_TEXTS.length] ?? ""} <<🏰👩🏽‍💼>> ${LONG_TEXT.slice(0, 8_000)} ${index}`,
+  start: "2019-03-12T09:00:00+01:00",
+  end: "2019-03-12T11:00:00+01:00",
+  location: "Great Hall",
+  status: "current",
+}));
+
+/** The store's programme with the crowd's events in it, as they were kept. */
+function withCrowd(reply: JsonValue): JsonValue {
+  const own = entriesOf(reply);
+  const address = String(own[0]?.["@url"] ?? "");
+  return withEntries([
+    ...own,
+    ...CROWD.map((event) => ({
+      "@url": address.replace(/[^/]*$/, event.id),
+      event_title: event.title,
+      start_date: event.start,
+      end_date: event.end,
+      location_details: event.location,
+    })),
+  ]);
+}
+
 export const DEVICE_CASES: readonly DeviceCase[] = [
   {
     ...NO_REPLY_CHANGED,
@@ -880,6 +914,28 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       await expect(current(page).locator(".details-region")).not.toContainText(
         KEPT_RECEPTION.title,
       );
+    },
+    keeps: undefined,
+  },
+  {
+    ...NO_REPLY_CHANGED,
+    title: `${CROWD_SIZE} kept events at one time with hostile titles, reminders at 60 minutes: My programme lists every one`,
+    stored: { ...programme(2, CROWD), [REMINDER_KEY]: "60" },
+    opensAt: { address: "myprogramme", screen: "myprogramme" },
+    reply: { request: isAllEvents, edit: withCrowd },
+    play: async (page) => {
+      const lines = current(page).locator(".programme-line");
+      await expect(current(page).locator(".loader")).toBeHidden();
+      await expect(lines).toHaveCount(CROWD_SIZE);
+      const ids = await lines
+        .locator(".programme-let-go")
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("data-id")));
+      expect(ids).toEqual(CROWD.map((event) => event.id));
+      await expect(lines.first().locator(".programme-title")).toHaveText(CROWD[0]?.title ?? "");
+      await expect(lines.last().locator(".programme-overlap")).toHaveText(
+        /^Overlaps with .{1,80}, .{1,80} and 497 other events$/u,
+      );
+      await expect(current(page).locator(".programme-overlap")).toHaveCount(CROWD_SIZE);
     },
     keeps: undefined,
   },

@@ -44,6 +44,16 @@ export const body =
   (route) =>
     route.fulfill({ body: text, contentType });
 
+/** A body cut in half: a JSON text without its end is never whole. */
+export const cutInHalf = (text: string): string => text.slice(0, text.length / 2);
+
+/** The store's reply with its body cut in half, so that it can't be read. */
+export const cutShort: Reply = async (route) => {
+  const response = await fetchWhole(route);
+  const body = cutInHalf(await response.text());
+  await route.fulfill({ response, body, contentType: "application/json" });
+};
+
 export const json =
   (value: JsonValue): Reply =>
   (route) =>

@@ -19,6 +19,10 @@ export interface TestStore {
   close(): Promise<void>;
 }
 
+/** The zone the phones keep their clocks in where a test store serves them,
+ * whatever the engine. */
+export const DEVICE_TIME_ZONE = "Europe/Brussels";
+
 const DAY = 86_400_000;
 
 /** The date of `time` in the zone, as the time at midnight UTC of that date. */

@@ -20,6 +20,7 @@ export const MYPROGRAMME_EN = {
   newTitleUnreadable: "the new title can't be read",
   newRoomUnreadable: "the new room can't be read",
   overlaps: "Overlaps with {titles}",
+  otherEvents: { one: "{count} other event", other: "{count} other events" },
   toCalendar: "Add My programme to calendar",
   fileName: "My programme.ics",
   newerVersion: "My programme was saved by a newer version of the app.",

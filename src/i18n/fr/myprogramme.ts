@@ -23,6 +23,7 @@ export const MYPROGRAMME_FR: FrenchOf<typeof MYPROGRAMME_EN> = {
   newTitleUnreadable: "le nouveau titre est illisible",
   newRoomUnreadable: "la nouvelle salle est illisible",
   overlaps: "Chevauche {titles}",
+  otherEvents: { one: "{count} autre événement", other: "{count} autres événements" },
   toCalendar: "Ajouter Mon programme au calendrier",
   fileName: "Mon programme.ics",
   newerVersion: "Mon programme a été enregistré par une version plus récente de l’application.",

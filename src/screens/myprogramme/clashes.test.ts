@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { clashesOf } from "./clashes.ts";
 import type { EventCopy } from "../../data/programme-store.ts";
+import { crowdedDay } from "../../testing/crowded-day.ts";
 
 const event = (id: string, start: string, end: string | null = null): EventCopy => ({
   id,
@@ -87,6 +88,29 @@ describe("clashesOf", () => {
       {},
     ],
   ])("marks %s", (_case, events, clashes) => {
-    expect(Object.fromEntries(clashesOf(events, ZONE))).toEqual(clashes);
+    const named = Object.entries(clashes).map(([id, titles]) => [
+      id,
+      { count: titles.length, titles },
+    ]);
+    expect(Object.fromEntries(clashesOf(events, ZONE, events.length))).toEqual(
+      Object.fromEntries(named),
+    );
   });
+
+  const crowd = (count: number) =>
+    crowdedDay("2026-12-23", count).map(({ start, end }, index) => event(`e${index}`, start, end));
+
+  const atOneTime = crowd(5).map((copy) => ({ ...copy, start: "2026-12-23T10:00" }));
+
+  it.each([
+    ["five", crowd(5), "e0", { count: 4, titles: ["e1", "e2"] }],
+    ["five, one after the first two", crowd(5), "e3", { count: 4, titles: ["e0", "e1"] }],
+    ["five at one time", atOneTime, "e4", { count: 4, titles: ["e0", "e1"] }],
+    ["500", crowd(500), "e250", { count: 499, titles: ["e0", "e1"] }],
+  ])(
+    "of %s that overlap, counts every other and names the first two",
+    (_case, events, id, clash) => {
+      expect(clashesOf(events, ZONE, 2).get(id)).toEqual(clash);
+    },
+  );
 });

@@ -27,18 +27,39 @@ function spanOf(event: EventCopy, zone: string): Span | undefined {
 /** Two events that start together overlap, even when neither lasts. */
 const overlap = (a: Span, b: Span) => a.start === b.start || (a.start < b.end && b.start < a.end);
 
-/** For each event that overlaps others, their titles in order of start. */
-export function clashesOf(events: readonly EventCopy[], zone: string): Map<string, string[]> {
+/** What an event overlaps: how many others, and the first of them. */
+export interface Clash {
+  readonly count: number;
+  /** The titles of the first it overlaps, in order of start. */
+  readonly titles: readonly string[];
+}
+
+/** For each event that overlaps others, how many, with the titles of the
+ * first `named` of them: hundreds of kept events at one time each take a
+ * few titles, never the titles of all the others. */
+export function clashesOf(
+  events: readonly EventCopy[],
+  zone: string,
+  named: number,
+): Map<string, Clash> {
   const spans = events
     .map((event) => spanOf(event, zone))
     .filter((span) => span !== undefined)
     .sort((a, b) => a.start - b.start);
-  const clashes = new Map<string, string[]>();
-  const add = (span: Span, other: Span) =>
-    clashes.set(span.id, [...(clashes.get(span.id) ?? []), other.title]);
+  const clashes = new Map<string, { count: number; titles: string[] }>();
+  const add = (span: Span, other: Span) => {
+    let clash = clashes.get(span.id);
+    if (!clash) {
+      clash = { count: 0, titles: [] };
+      clashes.set(span.id, clash);
+    }
+    clash.count += 1;
+    if (clash.titles.length < named) clash.titles.push(other.title);
+  };
   spans.forEach((span, at) => {
-    for (const later of spans.slice(at + 1)) {
-      if (later.start >= span.end && later.start !== span.start) break;
+    for (let next = at + 1; next < spans.length; next++) {
+      const later = spans[next];
+      if (!later || (later.start >= span.end && later.start !== span.start)) break;
       if (!overlap(span, later)) continue;
       add(span, later);
       add(later, span);

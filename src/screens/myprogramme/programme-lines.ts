@@ -3,25 +3,38 @@
 // each with what changed and what it overlaps.
 import { readDateFields, readInstant } from "../../content/dates.ts";
 import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.ts";
+import { shortened } from "../../content/shortened.ts";
 import { wallTime } from "../../content/wall-clock.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { currentLocale } from "../../i18n/language.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
 import { changeLine } from "./change-lines.ts";
-import { clashesOf } from "./clashes.ts";
+import { clashesOf, type Clash } from "./clashes.ts";
 import type { KeptView } from "../../data/programme-view.ts";
 
 const clashLists = new Map<string, Intl.ListFormat>();
 
-/** "Overlaps with Council and Reception" */
-function overlapsWith(titles: readonly string[]): string {
+/** A note names this many events at most; of more, it names one fewer and
+ * counts the others. */
+const NAMED_MOST = 3;
+/** The most of a title a note names, in UTF-16 units. */
+const NAMED_LENGTH = 80;
+
+/** "Overlaps with Council and Reception", "Overlaps with Council, Reception
+ * and 4 other events" */
+function overlapsWith({ count, titles }: Clash): string {
   const locale = currentLocale();
   let list = clashLists.get(locale);
   if (!list) {
     list = new Intl.ListFormat(locale, { type: "conjunction" });
     clashLists.set(locale, list);
   }
-  return myProgrammeText("overlaps", { titles: list.format(titles) });
+  const named = (count <= NAMED_MOST ? titles : titles.slice(0, NAMED_MOST - 1)).map((title) =>
+    shortened(title, NAMED_LENGTH),
+  );
+  const others = count - named.length;
+  const items = others > 0 ? [...named, myProgrammeText("otherEvents", { count: others })] : named;
+  return myProgrammeText("overlaps", { titles: list.format(items) });
 }
 
 export interface ProgrammeLine {
@@ -52,7 +65,7 @@ export interface ProgrammeDay {
   readonly lines: readonly ProgrammeLine[];
 }
 
-function lineOf(view: KeptView, dayStart: number, clashes: Map<string, string[]>) {
+function lineOf(view: KeptView, dayStart: number, clashes: Map<string, Clash>) {
   const { event } = view;
   const start = readInstant(event.start) ?? 0;
   const end = Math.max(start, readInstant(event.end) ?? start);
@@ -83,6 +96,7 @@ export function programmeLines(
   const clashes = clashesOf(
     views.filter((view) => !view.gone).map((view) => view.event),
     zone,
+    NAMED_MOST,
   );
   return views
     .map((view) => lineOf(view, dayStart, clashes))

@@ -10,6 +10,7 @@ import {
   type KeptEvent,
 } from "../../data/programme-store.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
+import { crowdedDay } from "../../testing/crowded-day.ts";
 
 vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
@@ -219,6 +220,31 @@ describe("programmeDays", () => {
     ]);
   });
 
+  function keepCrowd(count: number, title = (index: number) => `e${index}`): void {
+    crowdedDay("2026-12-24", count).forEach(({ start, end }, index) => {
+      keepEvent(kept(`e${index}`, { title: title(index), start, end }));
+    });
+  }
+
+  const firstNote = () => programmeDays(keptViews(), now, ZONE)[0]?.lines[0]?.overlaps;
+
+  it.each([
+    [2, "Overlaps with e1"],
+    [4, "Overlaps with e1, e2 and e3"],
+    [5, "Overlaps with e1, e2 and 2 other events"],
+    [500, "Overlaps with e1, e2 and 497 other events"],
+  ])("of %i events that overlap, names three at most and counts the others", (count, note) => {
+    keepCrowd(count);
+    expect(firstNote()).toBe(note);
+  });
+
+  it("names a very long title by its first words", () => {
+    keepCrowd(2, (index) => `Working party ${index} ${"<b>Brenmoor</b> 🏰 ".repeat(5_000)}`);
+    const note = firstNote() ?? "";
+    expect(note).toMatch(/^Overlaps with Working party 1 <b>Brenmoor<\/b> 🏰 .*…$/u);
+    expect(note.length).toBeLessThan(120);
+  });
+
   it("counts an event that runs today as coming", () => {
     keepEvent(kept("week", { start: "2026-12-21T09:00", end: "2026-12-24T09:00" }));
     const [day] = programmeDays(keptViews(), now, ZONE);
@@ -243,5 +269,15 @@ describe("programmeDays in French", () => {
       ["jeu. 24 déc., 11:00–11:15", "Chevauche Conseil"],
       ["jeu. 24 déc., 11:30–13:00", "Chevauche Conseil"],
     ]);
+  });
+
+  it("counts in French the events a note does not name", async () => {
+    await chooseLanguageNow("fr");
+    const titles = ["Conseil", "Déjeuner", "Point presse", "Visite", "Dîner"];
+    crowdedDay("2026-12-24", titles.length).forEach((times, index) => {
+      keepEvent(kept(titles[index] ?? "", times));
+    });
+    const [day] = programmeDays(keptViews(), new Date("2026-12-24T08:00:00+01:00"), ZONE);
+    expect(day?.lines[0]?.overlaps).toBe("Chevauche Déjeuner, Point presse et 2 autres événements");
   });
 });

@@ -1,0 +1,1 @@
+export declare const TSX_NAMES_SCRIPT: { readonly content: string };
