@@ -23,22 +23,23 @@ const TIME_SCALE = REAL_REFRESH_SECONDS / REFRESH_SECONDS;
 
 interface Half {
   whole: number;
-  notModified: number;
   failed: number;
   bytes: number;
   milliseconds: number[];
+  /** Of the 304s alone: the phones' refreshes once they have a copy. */
+  notModifiedMilliseconds: number[];
 }
 
 function emptyHalf(): Half {
-  return { whole: 0, notModified: 0, failed: 0, bytes: 0, milliseconds: [] };
+  return { whole: 0, failed: 0, bytes: 0, milliseconds: [], notModifiedMilliseconds: [] };
 }
 
 function record(half: Half, reply: Reply): void {
-  if (reply.status === 200) half.whole += 1;
-  else if (reply.status === 304) half.notModified += 1;
-  else half.failed += 1;
   half.bytes += reply.bytes;
   half.milliseconds.push(reply.milliseconds);
+  if (reply.status === 200) half.whole += 1;
+  else if (reply.status === 304) half.notModifiedMilliseconds.push(reply.milliseconds);
+  else half.failed += 1;
 }
 
 /** The median and the 99th percentile, by nearest rank. */
@@ -71,18 +72,22 @@ const storeStops = setTimeout(
   (RUN_SECONDS * 1000) / 2,
 );
 console.log(`${PHONES} phones through the edge for ${RUN_SECONDS} s…`);
-await runPhones(edge.origin, {
-  phones: PHONES,
-  seconds: RUN_SECONDS,
-  startAgainWithin: [RUN_SECONDS / 2, RUN_SECONDS],
-  onReply: (reply) => record(half, reply),
-  onFailure: () => {
-    half.failed += 1;
-  },
-});
-clearTimeout(storeStops);
-await edge.stop();
-rmSync(runDir, { recursive: true, force: true });
+try {
+  await runPhones(edge.origin, {
+    phones: PHONES,
+    seconds: RUN_SECONDS,
+    startAgainWithin: [RUN_SECONDS / 2, RUN_SECONDS],
+    onReply: (reply) => record(half, reply),
+    onFailure: () => {
+      half.failed += 1;
+    },
+  });
+} finally {
+  clearTimeout(storeStops);
+  await edge.stop();
+  await store.stop();
+  rmSync(runDir, { recursive: true, force: true });
+}
 
 const minutes = Array.from(
   { length: Math.ceil(RUN_SECONDS / 60) },
@@ -92,7 +97,8 @@ const minutes = Array.from(
 const { up, down } = halves;
 const realHours = (RUN_SECONDS * TIME_SCALE) / 3600;
 const bytesPerPhoneHour = (up.bytes + down.bytes) / PHONES / realHours;
-const counts = (of: Half) => `200: ${of.whole}, 304: ${of.notModified}, failed: ${of.failed}`;
+const counts = (of: Half) =>
+  `200: ${of.whole}, 304: ${of.notModifiedMilliseconds.length}, failed: ${of.failed}`;
 
 printTable("Edge load run", [
   [
@@ -114,7 +120,8 @@ printTable("Edge load run", [
   ["edge latency", latency([...up.milliseconds, ...down.milliseconds])],
   ["  store up", latency(up.milliseconds)],
   ["  store down", latency(down.milliseconds)],
-  ["bytes per phone per hour", `${Math.round(bytesPerPhoneHour)} (real time)`],
+  ["  refreshes (304s)", latency([...up.notModifiedMilliseconds, ...down.notModifiedMilliseconds])],
+  ["bytes per phone per hour", `${(bytesPerPhoneHour / 1000).toFixed(1)} kB, in real time`],
   ["replies, store up", counts(up)],
   ["replies, store down", counts(down)],
 ]);
