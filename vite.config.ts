@@ -26,28 +26,44 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 5173 },
   test: {
-    environment: "happy-dom",
     // Each test file still runs in a context of its own, made in a worker
     // that stays, not in a new process: a third of the CPU for the same run.
     pool: "vmForks",
-    environmentOptions: {
-      happyDOM: {
-        // A frame in parsed markup (DOMPurify parses what it cleans) is made
-        // but goes nowhere, as in a browser's inert documents; happy-dom would
-        // otherwise refuse to load it with a stack trace on the console.
-        settings: {
-          enableIframePageLoading: true,
-          navigation: { disableChildFrameNavigation: true },
-        },
-      },
-    },
-    include: ["src/**/*.test.ts", "content-store/**/*.test.ts"],
-    setupFiles: ["src/test-setup.ts"],
-    // The debug log stays out of the test output; tests that read it turn it on.
-    // The saved copy stays off: the tests of it open stores of their own.
-    env: { VITE_DEBUG_LOG: "off", VITE_OFFLINE_COPY: "off" },
     // A bound for a test that hangs, wide enough for a machine that is busy
     // with other work: a test waits for states, never for a time.
     testTimeout: 30_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          environment: "happy-dom",
+          environmentOptions: {
+            happyDOM: {
+              // A frame in parsed markup (DOMPurify parses what it cleans) is
+              // made but goes nowhere, as in a browser's inert documents;
+              // happy-dom would otherwise refuse to load it with a stack trace
+              // on the console.
+              settings: {
+                enableIframePageLoading: true,
+                navigation: { disableChildFrameNavigation: true },
+              },
+            },
+          },
+          include: ["src/**/*.test.ts", "content-store/**/*.test.ts"],
+          setupFiles: ["src/test-setup.ts"],
+          // The debug log stays out of the test output; tests that read it
+          // turn it on. The saved copy stays off: the tests of it open stores
+          // of their own.
+          env: { VITE_DEBUG_LOG: "off", VITE_OFFLINE_COPY: "off" },
+        },
+      },
+      {
+        extends: true,
+        // The edge is a server before the store: its test runs in plain Node,
+        // with Node's own fetch.
+        test: { name: "edge", environment: "node", include: ["deploy/**/*.test.ts"] },
+      },
+    ],
   },
 });

@@ -8,13 +8,15 @@
 import { spawn } from "node:child_process";
 import { ensurePackages } from "./ensure-packages.mjs";
 import { findTestChromium } from "./find-chromium.mjs";
+import { findNginx } from "./find-nginx.mjs";
 import { findWebKit } from "./find-webkit.mjs";
 import { TEST_BUILDS } from "./test-builds.mjs";
 
 ensurePackages();
-// Both browsers are installed before any lane starts, so that no lane waits
-// on another's install.
+// Both browsers, and the nginx the edge's test runs, are installed before any
+// lane starts, so that no lane waits on another's install.
 findWebKit();
+findNginx();
 const env = { ...process.env, CHROMIUM_PATH: findTestChromium() };
 const lanes = [
   [{ command: "npx tsc --noEmit" }],

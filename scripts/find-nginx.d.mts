@@ -1,0 +1,1 @@
+export function findNginx(): { nginx: string; brotliFilter: string };
