@@ -2,6 +2,7 @@
 // a refresh period: a kept event moved says so on the dashboard and in My
 // programme with no restart and no dialog; coming back to the front asks at
 // once; and a store that changed nothing answers with a 304 and no body.
+// The screens' "Refresh" control checks at once and says when.
 import type { Page } from "@playwright/test";
 import {
   current,
@@ -13,7 +14,7 @@ import {
   test,
   WITH_SERVICE_WORKER,
 } from "./support/app.ts";
-import { edited, editedEvent, isAllEvents } from "./support/requests.ts";
+import { edited, editedEvent, isAllEvents, isKeyEvents, json, pass } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
 
@@ -22,8 +23,17 @@ const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
 /** The build's refresh period, with the most its spread adds. */
 const LONGEST_WAIT = "06:01";
 
+/** The venue's time of day at the start of the clock, give or take the
+ * minutes a busy machine takes to get there. */
+const UPDATED_AT_START = /^Updated 08:0\d$/;
+
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
 const keepButton = (page: Page) => current(page).getByRole("button", { name: "My programme" });
+
+/** The events have been answered since the start: a refresh is not put
+ * off for their load. */
+const eventsAnswered = (page: Page) =>
+  expect(screen(page, "dashboard").locator(".refresh-time")).toHaveText(UPDATED_AT_START);
 
 /** Opens the app on the council meeting's details with a clock of the
  * test's own, keeps it, and goes to the dashboard. */
@@ -35,6 +45,8 @@ async function keepCouncilAndGoHome(page: Page): Promise<void> {
   await expect(keepButton(page)).toHaveAttribute("aria-pressed", "true");
   await current(page).getByRole("link", { name: "Dashboard" }).click();
   await expectOnTop(page, "dashboard");
+  await expect(screen(page, "dashboard").locator(".key-event-current .key-event")).toHaveCount(1);
+  await eventsAnswered(page);
 }
 
 /** The store's answers to the events request, as they come. */
@@ -103,5 +115,55 @@ test("back in front the app asks at once, and an unchanged store answers with a 
 
   await showPage(page, true);
   await expect.poll(() => answers).toEqual([{ status: 304, bytes: 0 }]);
+  expect(plainDialogs(page)).toEqual([]);
+});
+
+test("the Refresh control checks at once, with a mark while the check runs, and says when on every screen that has it", async ({
+  page,
+}) => {
+  await keepCouncilAndGoHome(page);
+  const dashboard = screen(page, "dashboard");
+  const refresh = dashboard.getByRole("button", { name: "Refresh" });
+
+  const events = await holdRequests(page, isAllEvents);
+  // Less than the shortest wait of the schedule: the tap alone asks.
+  await page.clock.runFor("03:00");
+  await refresh.click();
+  await expect(refresh).toHaveAttribute("aria-busy", "true");
+  await events.release(pass);
+  await expect(refresh).toHaveAttribute("aria-busy", "false");
+  const updated = /^Updated 08:0[3-5]$/;
+  await expect(dashboard.locator(".refresh-time")).toHaveText(updated);
+
+  await current(page).getByRole("link", { name: "Calendar" }).click();
+  await expectOnTop(page, "calendar");
+  await expect(screen(page, "calendar").getByRole("button", { name: "Refresh" })).toBeVisible();
+  await expect(screen(page, "calendar").locator(".refresh-time")).toHaveText(updated);
+
+  await current(page).getByRole("link", { name: "Home" }).click();
+  await expectOnTop(page, "dashboard");
+  await panel(page).getByRole("link", { name: "All (1)" }).click();
+  await expectOnTop(page, "myprogramme");
+  await expect(screen(page, "myprogramme").getByRole("button", { name: "Refresh" })).toBeVisible();
+  await expect(screen(page, "myprogramme").locator(".refresh-time")).toHaveText(updated);
+  expect(plainDialogs(page)).toEqual([]);
+});
+
+test("a dashboard whose key events could not be read at start fills them at the next refresh", async ({
+  page,
+}) => {
+  const keyEvents = await holdRequests(page, isKeyEvents, json({ array: { resources: 5 } }));
+  await page.clock.install({ time: TUESDAY_12_MARCH_2019 });
+  await page.goto("/");
+  await expectOnTop(page, "dashboard");
+  const dashboard = screen(page, "dashboard");
+  const failure = dashboard.getByText("This content can't be shown right now.");
+  await expect(failure).toBeVisible();
+  await eventsAnswered(page);
+
+  keyEvents.reply = pass;
+  await page.clock.runFor(LONGEST_WAIT);
+  await expect(dashboard.locator(".key-event-current .key-event")).toHaveCount(1);
+  await expect(failure).toHaveCount(0);
   expect(plainDialogs(page)).toEqual([]);
 });

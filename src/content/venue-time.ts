@@ -118,9 +118,14 @@ export function timeLine(
   return `${device} (${venue} ${zoneName(start, venueZone)})`;
 }
 
+/** "14:05": the time of day of an instant in the zone. */
+export function clockTime(instant: number, zone: string): string {
+  return clockFormat(zone).format(instant);
+}
+
 /** "Saturday 14:05", "samedi 14:05": the weekday and the time of day of an
  * instant in the zone. */
 export function weekdayAndTime(instant: number, zone: string, locale = currentLocale()): string {
   const weekday = new Intl.DateTimeFormat(locale, { timeZone: zone, weekday: "long" });
-  return `${weekday.format(instant)} ${clockFormat(zone).format(instant)}`;
+  return `${weekday.format(instant)} ${clockTime(instant, zone)}`;
 }

@@ -113,11 +113,17 @@ export function eventsDue(now: number): boolean {
 
 /** The text of the reply the events held were taken from. */
 let heldText: string | undefined;
+/** When the store last answered with the events in this run. */
+let answeredAt: number | undefined;
 /** Screens' loads of the events under way. */
 let loadsUnderWay = 0;
 
 export function eventsLoadUnderWay(): boolean {
   return loadsUnderWay > 0;
+}
+
+export function eventsAnsweredAt(): number | undefined {
+  return answeredAt;
 }
 
 function takeIn(reply: unknown, from: Reply): void {
@@ -140,7 +146,10 @@ function takeIn(reply: unknown, from: Reply): void {
 
 function tell(events: ProgrammeEvents | undefined): void {
   for (const listener of listeners) listener(events);
-  if (events && events.savedAt === undefined) tellStoreListeners(events);
+  if (events && events.savedAt === undefined) {
+    answeredAt = Date.now();
+    tellStoreListeners(events);
+  }
 }
 
 function loadOptions(stored: () => boolean): LoadOptions {
@@ -203,7 +212,7 @@ export async function refreshEvents(): Promise<boolean> {
   );
   if (answered) {
     firstLoad = false;
-    last_load_timestamp = Date.now();
+    last_load_timestamp = answeredAt = Date.now();
   }
   return answered;
 }

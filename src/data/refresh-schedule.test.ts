@@ -95,6 +95,19 @@ describe("the refresh schedule", () => {
     },
   );
 
+  it("asks at once on a tap, and the period goes on from there; offline a tap asks nothing", async () => {
+    const refresh = schedule();
+    await vi.advanceTimersByTimeAsync(PERIOD / 2);
+    refresh.checkNow();
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    expect(asked).toEqual([PERIOD / 2, PERIOD * 1.5]);
+
+    refresh.online(false);
+    refresh.checkNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(2);
+  });
+
   it("does not ask while a screen's own load is under way, and asks a period later", async () => {
     schedule();
     loading = true;

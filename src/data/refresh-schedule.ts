@@ -31,6 +31,9 @@ export interface RefreshSchedule {
   inFront(front: boolean): void;
   /** The network came back, or went. */
   online(online: boolean): void;
+  /** Asks at once, as a tap on "Refresh" does, unless an ask is under way
+   * or the app is offline. */
+  checkNow(): void;
   /** Stops for good. */
   stop(): void;
 }
@@ -84,6 +87,9 @@ export function startRefreshSchedule(options: RefreshScheduleOptions): RefreshSc
       connected = now;
       if (!connected) cancel();
       else if (back) askIn(random() * NETWORK_BACK_WITHIN_MS);
+    },
+    checkNow() {
+      void ask();
     },
     stop() {
       stopped = true;

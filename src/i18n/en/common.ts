@@ -37,6 +37,8 @@ export const COMMON_EN = {
   newVersionReady: "A new version is ready — ",
   reload: "Reload",
   savedCopyFrom: "Saved copy from {time}",
+  refresh: "Refresh",
+  updatedAt: "Updated {time}",
   carouselPrevious: "prev",
   carouselNext: "next",
   cardPosition: "Position",

@@ -39,6 +39,8 @@ export const COMMON_FR: FrenchOf<typeof COMMON_EN> = {
   newVersionReady: "Une nouvelle version est disponible — ",
   reload: "Recharger",
   savedCopyFrom: "Copie enregistrée : {time}",
+  refresh: "Actualiser",
+  updatedAt: "Mis à jour à {time}",
   carouselPrevious: "préc.",
   carouselNext: "suiv.",
   cardPosition: "Fonction",

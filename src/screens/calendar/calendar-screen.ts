@@ -8,6 +8,7 @@ import { calendarShown, followEvents, redrawCalendar } from "./calendar-feed.ts"
 import { installTools, toolsMarkup } from "./calendar-tools.ts";
 import { installProgrammeFile } from "./programme-file-action.ts";
 import layout from "./calendar-screen.mustache?raw";
+import { placeRefreshControl } from "../refresh-place.ts";
 
 export const calendarScreen: ScreenContent = {
   layout,
@@ -19,6 +20,7 @@ export const calendarScreen: ScreenContent = {
   created(screen) {
     const stops = [followEvents(screen), installProgrammeFile(screen)];
     installTools(screen.find(".calendar-tools"), () => redrawCalendar(screen));
+    placeRefreshControl(screen.find(".refresh-control"));
     return {
       shown: () => calendarShown(screen),
       dropped: () => stops.forEach((stop) => stop()),

@@ -19,6 +19,7 @@ import {
 } from "./key-events.ts";
 import layout from "./dashboard.mustache?raw";
 import "./dashboard.css";
+import { placeRefreshControl } from "../refresh-place.ts";
 
 // Now and next comes in a chunk of its own; one that cannot be fetched
 // leaves the panel hidden, as with nothing on.
@@ -94,6 +95,7 @@ export const dashboardScreen: ScreenContent = {
       if (screen.isAlive()) stopNowNextFollow = work.followNowNext(nowNext);
     });
     const panel = programmePanel(screen.find(".my-programme-panel"));
+    placeRefreshControl(screen.find(".refresh-control"));
     // The dashboard stays built; the screen manager marks the one on top.
     // Once the user has left it, a dialog's move that never came to be shown
     // (the user went on first) no longer counts.

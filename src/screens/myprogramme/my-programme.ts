@@ -30,6 +30,7 @@ import { letGo } from "../../data/programme-store.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
+import { placeRefreshControl } from "../refresh-place.ts";
 
 const EVENTS_LABEL = "loadEvents";
 
@@ -90,6 +91,7 @@ function onTap(screen: ScreenContext, target: Element): void {
 }
 
 export function created(screen: ScreenContext): ScreenBuild {
+  placeRefreshControl(screen.find(".refresh-control"));
   screen.content.addEventListener("click", (event) => {
     if (event.target instanceof Element) onTap(screen, event.target);
   });
