@@ -167,3 +167,23 @@ test("a dashboard whose key events could not be read at start fills them at the 
   await expect(failure).toHaveCount(0);
   expect(plainDialogs(page)).toEqual([]);
 });
+
+test("a change the refresh brings redraws the calendar in place, on the day chosen", async ({
+  page,
+}) => {
+  await keepCouncilAndGoHome(page);
+  await current(page).getByRole("link", { name: "Calendar" }).click();
+  await expectOnTop(page, "calendar");
+  const calendar = screen(page, "calendar");
+  await calendar.getByRole("button", { name: /^12 March 2019/ }).click();
+  const lines = calendar.locator(".cal-day-list li");
+  await expect(lines).toHaveCount(2);
+
+  await holdRequests(page, isAllEvents, edited(editedEvent("base-reception", "drop")));
+  await calendar.getByRole("button", { name: "Refresh" }).click();
+  await expect(lines).toHaveCount(1);
+  await expect(lines).toContainText(["Informal Meeting of Finance Ministers"]);
+  await expect(calendar.locator(".cal_selected_day")).toHaveText(["12"]);
+  await expectOnTop(page, "calendar");
+  expect(plainDialogs(page)).toEqual([]);
+});
