@@ -39,7 +39,6 @@ export function refreshControls(checkNow: () => void): RefreshControls {
       button.addEventListener("click", checkNow);
       const time = document.createElement("span");
       time.className = "refresh-time";
-      time.setAttribute("role", "status");
       place.replaceChildren(button, time);
       place.hidden = false;
       places.add(place);
