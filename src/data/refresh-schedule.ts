@@ -62,7 +62,9 @@ export function startRefreshSchedule(options: RefreshScheduleOptions): RefreshSc
     if (!stopped && front && connected) timer = setTimeout(() => void ask(), ms);
   };
   const ask = async () => {
-    timer = undefined;
+    // An ask out of turn (a tap, the app back in front) takes the place of
+    // the one waiting.
+    cancel();
     if (running || stopped || !front || !connected) return;
     lastAsked = Date.now();
     if (!options.screenLoading()) {
