@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeContentStore, json } from "../testing/content-store.ts";
+import { settledWithin } from "../testing/settle.ts";
 import { ANSWER_DEADLINE_MS } from "./idb.ts";
 
 vi.mock("./offline-copy-setting.ts", () => ({
@@ -9,17 +10,6 @@ vi.mock("./offline-copy-setting.ts", () => ({
 }));
 
 const REQUEST = { url: "https://store.example/entries.json?per_page=1000&auth_token=secret" };
-
-/** Whether `pending` has settled once the clock has gone on by `ms`. */
-async function settledWithin(pending: Promise<unknown>, ms: number): Promise<boolean> {
-  let settled = false;
-  pending.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await vi.advanceTimersByTimeAsync(ms);
-  return settled;
-}
 
 describe("fetchReply where the saved copy's database never opens", () => {
   /** Settles once the app has asked to open the database. */

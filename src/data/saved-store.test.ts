@@ -2,6 +2,7 @@ import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANSWER_DEADLINE_MS, requestResult, transactionDone } from "./idb.ts";
 import { SavedStore, type SavedBody, type SavedStoreOptions } from "./saved-store.ts";
+import { settledWithin } from "../testing/settle.ts";
 
 let factory: IDBFactory;
 const log = vi.fn<(line: string) => void>();
@@ -188,17 +189,6 @@ describe("SavedStore", () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining("Saved copy not available"));
   });
 });
-
-/** Whether `pending` has settled once the clock has gone on by `ms`. */
-async function settledWithin(pending: Promise<unknown>, ms: number): Promise<boolean> {
-  let settled = false;
-  pending.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await vi.advanceTimersByTimeAsync(ms);
-  return settled;
-}
 
 const offLines = () =>
   log.mock.calls.map(([line]) => line).filter((line) => line.startsWith("Saved copy off"));

@@ -15,3 +15,14 @@ export async function settle(): Promise<void> {
 export function untilState<T>(check: () => T): Promise<T> {
   return vi.waitFor(check, { timeout: 20_000 });
 }
+
+/** Whether `pending` has settled once the fake clock has gone on by `ms`. */
+export async function settledWithin(pending: Promise<unknown>, ms: number): Promise<boolean> {
+  let settled = false;
+  pending.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  return settled;
+}
