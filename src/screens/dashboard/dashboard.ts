@@ -7,8 +7,7 @@ import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
-import { programmePanel } from "../myprogramme/screens.ts";
-import { preLoadMapData } from "../../data/places-data.ts";
+import { programmePanel } from "../myprogramme/dashboard-panel.ts";
 import { cacheCaslteFloorImages } from "../../data/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
@@ -108,7 +107,9 @@ export const dashboardScreen: ScreenContent = {
     return {
       shown() {
         screen.find(".date-line").textContent = getTodayDDDDMMYYY();
-        preLoadMapData();
+        // The places come ahead of the map's first visit; their code need
+        // not be in the start script.
+        void import("../../data/places-data.ts").then(({ preLoadMapData }) => preLoadMapData());
         loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
         panel.show();
         // A load made ahead that failed is asked for again as the user comes back.
