@@ -5,6 +5,7 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   inOneWorker,
   logLines,
   openApp,
@@ -225,6 +226,24 @@ test.describe("the key events fetched ahead", () => {
     await expect.poll(() => logLines(page)).toContain("getting data dashboard events");
     expect(requests).toHaveLength(1);
   });
+});
+
+// On an app of its own: what it asks for as it starts is the point.
+test("the floor plans are asked for once the events for now and next have come", async ({
+  page,
+}) => {
+  const floorPlans: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/files/floorplans/")) floorPlans.push(request.url());
+  });
+  const events = await holdRequests(page, isAllEvents);
+  await openApp(page);
+  await expect.poll(() => events.count()).toBe(1);
+  await expect(slot(page, "current")).not.toBeEmpty();
+  expect(floorPlans).toEqual([]);
+
+  await events.release((route) => route.continue());
+  await expect.poll(() => floorPlans.length).toBe(6);
 });
 
 test.describe("the key events fetched ahead, failing", () => {

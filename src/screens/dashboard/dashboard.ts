@@ -1,6 +1,10 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { dashboardText } from "../../i18n/en/dashboard.ts";
-import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
+import {
+  eventsLoadsSettled,
+  loadEventsAhead,
+  takeSavedEvents,
+} from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
 import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
@@ -77,6 +81,10 @@ export const dashboardScreen: ScreenContent = {
     const askForEvents = () => {
       keyEventsSettled = true;
       loadEventsAhead();
+      // The floor plans, half a megabyte, would share the network with the
+      // events reply that now and next waits for, and take every connection
+      // to the store the browser allows: they come after it.
+      void eventsLoadsSettled().then(cacheCaslteFloorImages);
     };
     // The programme's events for now and next: the saved copy's at once, the
     // store's once the key events are in, so that they never wait for them,
@@ -84,9 +92,6 @@ export const dashboardScreen: ScreenContent = {
     // 304.
     const saved = takeSavedEvents();
     loadDashBoardEvents(slotsOf(screen), () => void saved.then(askForEvents, askForEvents));
-    // The floor plans wait until the key events have been asked for (see
-    // startDashboard); by now the dashboard has asked for its own.
-    cacheCaslteFloorImages();
     const nowNext = screen.find(".now-next-panel");
     let stopNowNextFollow: (() => void) | undefined;
     withNowNext((work) => {
@@ -126,12 +131,9 @@ export const dashboardScreen: ScreenContent = {
   },
 };
 
-/** Work that runs at start, while the splash shows. The floor plans, half a
- * megabyte, would take every connection to the store the browser allows,
- * so they start once the key events fetched ahead are in, or once the
- * dashboard has sent its own request for them, whichever comes first. */
+/** Work that runs at start, while the splash shows. */
 export function startDashboard(): void {
-  void getPreDataDashBoardEvents().then(cacheCaslteFloorImages);
+  void getPreDataDashBoardEvents();
 }
 
 export function prefetchNowNext(): void {
