@@ -5,13 +5,13 @@
 // a <meta>; the local content store sends it as a header too.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { FRENCH_AHEAD_STEP } from "./src/i18n/french-ahead.ts";
+import { START_PAGE_STEP } from "./src/shell/start/start-page-step.ts";
 import { OPENSTREETMAP_TILES } from "./src/settings/map-tiles.ts";
 
 export type PolicyEnvironment = Record<string, string | undefined>;
 
 /** The start page's inline step, and nothing else inline. */
-export const FRENCH_AHEAD_SOURCE = `'sha256-${createHash("sha256").update(FRENCH_AHEAD_STEP).digest("base64")}'`;
+export const START_PAGE_STEP_SOURCE = `'sha256-${createHash("sha256").update(START_PAGE_STEP).digest("base64")}'`;
 
 /** Stands for the app's own origin, which a build does not know. */
 const APP_ORIGIN = "https://app.invalid";
@@ -51,7 +51,7 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
   const savedCopy = env.VITE_OFFLINE_COPY === "on";
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'", FRENCH_AHEAD_SOURCE],
+    ["script-src", "'self'", START_PAGE_STEP_SOURCE],
     // The app's own templates set a few style attributes (the title bar's
     // colours, the month grid's rows); rich text from content keeps none.
     ["style-src", ...sources(content), "'unsafe-inline'"],

@@ -4,11 +4,12 @@
 // preloads; the start script applies the stylesheet before the first move
 // (src/shell/start/start-styles.ts). When French is to be the language of
 // the start, the page's one inline step asks for the French texts beside
-// them (src/i18n/french-ahead.ts).
+// them, and it readies the date formatting while the script is on its way
+// (src/shell/start/start-page-step.ts).
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import { FRENCH_AHEAD_STEP } from "./src/i18n/french-ahead.ts";
+import { START_PAGE_STEP } from "./src/shell/start/start-page-step.ts";
 
 const START_CSS = "src/shell/start/start.css";
 
@@ -71,7 +72,7 @@ function preloadStartFiles(): Plugin {
           script,
           [
             `<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`,
-            `<script data-french="${french}">${FRENCH_AHEAD_STEP}</script>`,
+            `<script data-french="${french}">${START_PAGE_STEP}</script>`,
             script,
           ].join("\n    "),
         );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FRENCH_AHEAD_STEP } from "./french-ahead.ts";
-import { chooseLanguage, LANGUAGE_STORAGE_KEY } from "./language.ts";
+import { START_PAGE_STEP } from "./start-page-step.ts";
+import { chooseLanguage, LANGUAGE_STORAGE_KEY } from "../../i18n/language.ts";
 
 const FILES = ["/assets/fr-1.js", "/assets/shared-2.js"];
 
@@ -9,7 +9,7 @@ function runStep(): string[] {
   const step = document.createElement("script");
   step.dataset.french = FILES.join(" ");
   vi.spyOn(document, "currentScript", "get").mockReturnValue(step);
-  new Function(FRENCH_AHEAD_STEP)();
+  new Function(START_PAGE_STEP)();
   return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
     (link) => new URL(link.href).pathname,
   );
@@ -21,7 +21,7 @@ afterEach(() => {
   document.head.replaceChildren();
 });
 
-describe("FRENCH_AHEAD_STEP", () => {
+describe("START_PAGE_STEP", () => {
   it.each([
     ["English", "en", ["fr-FR"]],
     ["French", "fr", ["en-GB"]],
