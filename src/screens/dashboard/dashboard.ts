@@ -12,7 +12,6 @@ import { icon } from "../../shell/markup/icons.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { programmePanel } from "../myprogramme/dashboard-panel.ts";
-import { cacheCaslteFloorImages } from "../../data/floor-images.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
@@ -83,8 +82,14 @@ export const dashboardScreen: ScreenContent = {
       loadEventsAhead();
       // The floor plans, half a megabyte, would share the network with the
       // events reply that now and next waits for, and take every connection
-      // to the store the browser allows: they come after it.
-      void eventsLoadsSettled().then(cacheCaslteFloorImages);
+      // to the store the browser allows: they come after it, and their code
+      // need not be in the start script.
+      void eventsLoadsSettled()
+        .then(() => import("../../data/floor-images.ts"))
+        .then(
+          ({ cacheCaslteFloorImages }) => cacheCaslteFloorImages(),
+          () => undefined,
+        );
     };
     // The programme's events for now and next: the saved copy's at once, the
     // store's once the key events are in, so that they never wait for them,
