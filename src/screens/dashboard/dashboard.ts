@@ -136,9 +136,10 @@ export const dashboardScreen: ScreenContent = {
   },
 };
 
-/** Work that runs at start, while the splash shows. */
-export function startDashboard(): void {
-  void getPreDataDashBoardEvents();
+/** Work that runs at start, while the splash shows; settles once the key
+ * events fetched ahead have come or failed. */
+export function startDashboard(): Promise<void> {
+  return getPreDataDashBoardEvents();
 }
 
 export function prefetchNowNext(): void {

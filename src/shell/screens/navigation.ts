@@ -335,7 +335,7 @@ const SPLASH_LEFT_MARK = "splash-left";
 
 /** Starts the history on the splash screen, which the start page holds, with
  * the content of the screens from `table`, and of those it lacks from
- * `later`, which is fetched at once. */
+ * `later`, asked for when a move needs it (the screens fetch it ahead). */
 export function startNavigation(
   root: HTMLElement,
   table: StartScreenTable,
@@ -347,7 +347,6 @@ export function startNavigation(
   laterContents = loadedOnFirstUse(async () => {
     contents = { ...(await later()), ...contents };
   });
-  laterContents().catch(() => undefined);
   startTitle = document.title;
   const splashElement = root.querySelector<HTMLElement>('[data-screen="splash"]');
   if (!splashElement) throw new Error("The start page has no splash screen");

@@ -6,25 +6,27 @@
 //   script, as a module preload, instead of once that script has run: the
 //   first move waits for those texts. It is `chooseLanguage` written small,
 //   as the page runs it before any module.
-// - Once the splash is painted, it makes one date format with a time zone:
-//   the first one a page makes loads the platform's locale and time-zone
-//   data, tens of milliseconds on a slow phone, which would otherwise be
-//   spent after the start script has come, before the first move.
+// - Once the splash is painted, it makes one date format in that language
+//   with a time zone: the first one a page makes loads the platform's locale
+//   and time-zone data, tens of milliseconds on a slow phone, which would
+//   otherwise be spent after the start script has come, before the first
+//   move.
 import { LANGUAGE_STORAGE_KEY } from "../../i18n/language.ts";
 
 export const START_PAGE_STEP = `(function (step) {
-  requestAnimationFrame(function () {
-    setTimeout(function () {
-      try { new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Berlin" }).format(0); } catch (e) {}
-    });
-  });
   var kept = null;
   try { kept = localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)}); } catch (e) {}
   var tags = kept === "en" || kept === "fr" ? [kept] : navigator.languages || [];
+  var french = false;
   for (var i = 0; i < tags.length; i++) {
     var primary = String(tags[i]).split(/[-_]/)[0].toLowerCase();
-    if (primary === "en") return;
-    if (primary !== "fr") continue;
+    if (primary === "en") break;
+    if (primary === "fr") {
+      french = true;
+      break;
+    }
+  }
+  if (french) {
     step.dataset.french.split(" ").forEach(function (file) {
       var link = document.createElement("link");
       link.rel = "modulepreload";
@@ -32,6 +34,12 @@ export const START_PAGE_STEP = `(function (step) {
       link.href = file;
       document.head.appendChild(link);
     });
-    return;
   }
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      try {
+        new Intl.DateTimeFormat(french ? "fr-FR" : "en-GB", { timeZone: "Europe/Berlin" }).format(0);
+      } catch (e) {}
+    });
+  });
 })(document.currentScript);`;
