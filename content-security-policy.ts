@@ -1,12 +1,17 @@
 // The app's content security policy, made from the build's settings so that
 // a build for other hosts allows exactly those: scripts only from the app
-// itself, never inline; images, styles and connections from the app, the
+// itself, and inline only the start page's own step, by its hash; images, styles and connections from the app, the
 // content store and the map tiles. The build writes it into the start page as
 // a <meta>; the local content store sends it as a header too.
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { START_PAGE_STEP } from "./src/shell/start/start-page-step.ts";
 import { OPENSTREETMAP_TILES } from "./src/settings/map-tiles.ts";
 
 export type PolicyEnvironment = Record<string, string | undefined>;
+
+/** The start page's inline step, and nothing else inline. */
+export const START_PAGE_STEP_SOURCE = `'sha256-${createHash("sha256").update(START_PAGE_STEP).digest("base64")}'`;
 
 /** Stands for the app's own origin, which a build does not know. */
 const APP_ORIGIN = "https://app.invalid";
@@ -46,7 +51,7 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
   const savedCopy = env.VITE_OFFLINE_COPY === "on";
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", START_PAGE_STEP_SOURCE],
     // The app's own templates set a few style attributes (the title bar's
     // colours, the month grid's rows); rich text from content keeps none.
     ["style-src", ...sources(content), "'unsafe-inline'"],

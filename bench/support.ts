@@ -118,16 +118,19 @@ export interface PhoneOptions {
   /** The CPU and network of the phone above; off, the machine's own. */
   throttled: boolean;
   reducedMotion?: boolean;
+  /** The device's language; the emulated phone's own when absent. */
+  locale?: string;
 }
 
 /** A fresh context (empty cache, no service worker) with one page. */
 export async function openPhone(
   browser: Browser,
-  { throttled, reducedMotion = false }: PhoneOptions,
+  { throttled, reducedMotion = false, locale }: PhoneOptions,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     ...devices[DEVICE],
     reducedMotion: reducedMotion ? "reduce" : "no-preference",
+    ...(locale === undefined ? {} : { locale }),
   });
   await context.addInitScript(TSX_NAMES_SCRIPT);
   return { context, ...(await openPage(context, throttled)) };

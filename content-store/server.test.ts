@@ -12,7 +12,7 @@ import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { loadEnv } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { contentSecurityPolicy } from "../content-security-policy.ts";
+import { contentSecurityPolicy, START_PAGE_STEP_SOURCE } from "../content-security-policy.ts";
 import { readStoreConfig } from "./config.ts";
 import { createContentStore } from "./server.ts";
 
@@ -392,7 +392,7 @@ describe("content security policy", () => {
     const policy = contentSecurityPolicy(env);
     expect(directive(policy, "connect-src")).toBe(connect);
     expect(directive(policy, "img-src")).toBe(img);
-    expect(directive(policy, "script-src")).toBe("script-src 'self'");
+    expect(directive(policy, "script-src")).toBe(`script-src 'self' ${START_PAGE_STEP_SOURCE}`);
     expect(directive(policy, "object-src")).toBe("object-src 'none'");
     expect(directive(policy, "base-uri")).toBe("base-uri 'none'");
   });

@@ -5,18 +5,24 @@ import {
   dismissError,
   expect,
   expectOnTop,
+  holdRequests,
   inOneWorker,
   logLines,
   openApp,
   pageTurnsOver,
   screen,
+  shownDialogs,
   test,
+  WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
+
+const UNAVAILABLE =
+  "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";
 
 const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
@@ -204,21 +210,61 @@ test.describe("the key events fetched ahead", () => {
     expect(requests).toHaveLength(1);
   });
 
-  test("give way to the dashboard's own request when they come late", async ({ page }) => {
+  test("fill the slots of a dashboard built before they came, which asks nothing itself", async ({
+    page,
+  }) => {
     const held: Route[] = [];
-    await page.route(isKeyEvents, async (route) => {
-      if (held.length === 0) held.push(route);
-      else await route.fulfill({ json: keyEventsReply([{ id: "own", priority: 1 }]) });
-    });
+    const requests = keyEventRequests(page);
+    await page.route(isKeyEvents, (route) => void held.push(route));
+    await openHeldOnSplash(page);
+    await expect.poll(() => held.length).toBe(1);
+    await leaveSplash(page);
+    await expect(slot(page, "current")).toBeEmpty();
+
+    await held[0]?.fulfill({ json: keyEventsReply([{ id: "early", priority: 1 }]) });
+    await expect(slot(page, "current")).toContainText("Event early");
+    await expect.poll(() => logLines(page)).toContain("getting data dashboard events");
+    expect(requests).toHaveLength(1);
+  });
+});
+
+// On an app of its own: what it asks for as it starts is the point.
+test("the floor plans are asked for once the events for now and next have come", async ({
+  page,
+}) => {
+  const floorPlans: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/files/floorplans/")) floorPlans.push(request.url());
+  });
+  const events = await holdRequests(page, isAllEvents);
+  await openApp(page);
+  await expect.poll(() => events.count()).toBe(1);
+  await expect(slot(page, "current")).not.toBeEmpty();
+  expect(floorPlans).toEqual([]);
+
+  await events.release((route) => route.continue());
+  await expect.poll(() => floorPlans.length).toBe(6);
+});
+
+test.describe("the key events fetched ahead, failing", () => {
+  // The saved copy would stand in for the failure.
+  test.use(WITHOUT_SAVED_COPY);
+
+  test("a cold start asks once, and its failure says what it always said", async ({ page }) => {
+    const held: Route[] = [];
+    const requests = keyEventRequests(page);
+    await page.route(isKeyEvents, (route) => void held.push(route));
     await openHeldOnSplash(page);
     await expect.poll(() => held.length).toBe(1);
     await leaveSplash(page);
 
-    await expect(slot(page, "current")).toContainText("Event own");
-    await held[0]?.fulfill({ json: keyEventsReply([{ id: "early", priority: 1 }]) });
-    await expect.poll(() => logLines(page)).toContain("getting data dashboard events");
-    expect(logLines(page)).not.toContain("preload data added");
-    await expect(slot(page, "current")).toContainText("Event own");
+    await held[0]?.fulfill({ status: 500, body: "" });
+    await page.clock.resume();
+    await dismissError(page, UNAVAILABLE);
+    await expectOnTop(page, "dashboard");
+    await expect(slot(page, "current")).toBeEmpty();
+    expect(requests).toHaveLength(1);
+    expect(await shownDialogs(page)).toHaveLength(1);
   });
 });
 

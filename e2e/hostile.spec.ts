@@ -71,13 +71,13 @@ async function spoil(route: Route, mutation: Mutation): Promise<void> {
   return route.fulfill({ response, json: answer.edit(reply) });
 }
 
-/** Spoils the case's replies; holds the first where the row says so, and
- * every one that never comes. */
+/** Spoils the case's replies; holds the first where the row says so, until
+ * the screen is on top, and every one that never comes. */
 function answerSpoiled(page: Page, { row, mutation }: HostileCase): Promise<HeldRequests> {
   let seen = 0;
   return holdRequests(page, row.request, (route) => {
     seen += 1;
-    return mutation.answer.kind === "never" || (row.holdFirst && seen === 1)
+    return mutation.answer.kind === "never" || (row.comesAfterMove && seen === 1)
       ? "hold"
       : spoil(route, mutation);
   });
@@ -346,6 +346,9 @@ async function replay(page: Page, hostileCase: HostileCase, fresh: boolean): Pro
   const session: Session = { page, underWay, atRest, alertMessages: [] };
 
   if (fresh) await openFor(session, row, answering);
+  if (row.comesAfterMove && hostileCase.mutation.answer.kind !== "never") {
+    await answering.release((route) => spoil(route, hostileCase.mutation));
+  }
   if (row.atStart) {
     await spoiledReplyGiven(answering);
     await settle(session);

@@ -11,6 +11,7 @@ import {
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
+  expectNoErrors,
   expectStartUpLoaded,
   inWorkerGroups,
   openApp,
@@ -138,6 +139,47 @@ test.describe("in French", () => {
     await expect(title(page)).toHaveText(common.titleSearch);
     await expect(current(page).getByRole("searchbox", { name: search.searchLabel })).toBeVisible();
     await expect(current(page).locator(".search-part-heading").first()).toHaveText(search.events);
+  });
+});
+
+test.describe("the French texts at start", () => {
+  const START_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+  /** Opens the app with its start script held until `release`: what is
+   * asked for meanwhile, the page itself asks for. */
+  async function openWithStartScriptHeld(
+    page: Page,
+  ): Promise<{ asked: string[]; release: () => Promise<void> }> {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (FRENCH_TEXTS.test(request.url())) asked.push(request.url());
+    });
+    const held: Route[] = [];
+    await page.route(START_SCRIPT, (route) => void held.push(route));
+    await page.goto("/", { waitUntil: "commit" });
+    await expect.poll(() => held.length).toBe(1);
+    return { asked, release: async () => held[0]?.continue() };
+  }
+
+  test("are asked for by the start page, before its script has come, on a French device", async ({
+    page,
+  }) => {
+    const { asked, release } = await openWithStartScriptHeld(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await release();
+    await expectLanguage(page, "fr");
+    await expectOnTop(page, "dashboard");
+    expectNoErrors(page);
+  });
+
+  test("are not asked for on an English device", async ({ apps }) => {
+    const page = await apps.open({ locale: "en-GB" });
+    const { asked, release } = await openWithStartScriptHeld(page);
+    await release();
+    await expectOnTop(page, "dashboard");
+    await expectLanguage(page, "en");
+    expect(asked).toEqual([]);
+    expectNoErrors(page);
   });
 });
 

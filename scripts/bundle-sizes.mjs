@@ -1,7 +1,8 @@
 // Gzipped sizes of what the built app loads, read from Vite's manifest: the
 // start page's JS and CSS (the entry and everything it imports statically,
 // and the styles written into the page itself), and the map chunk with what
-// only it brings in, its JS and CSS together.
+// only it brings in, its JS and CSS together: not what the rest of the
+// screens, fetched during the start, bring in already.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -37,9 +38,13 @@ export function readManifest(dist) {
   return JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 }
 
+/** The chunk of the screens that follow the first move, fetched at start. */
+const LATER_SCREENS = "src/screens/later.ts";
+
 export function bundleSizes(dist = "dist") {
   const manifest = readManifest(dist);
   const start = staticClosure(manifest, "index.html");
+  const duringStart = staticClosure(manifest, LATER_SCREENS, new Set(start));
   const sum = (files) =>
     [...new Set(files)].reduce((total, file) => total + gzipped(dist, file), 0);
   const { scripts, styles } = startFiles(manifest);
@@ -47,7 +52,7 @@ export function bundleSizes(dist = "dist") {
   const css = sum(styles) + inlineStyles(dist);
   const mapKey = Object.keys(manifest).find((key) => key.endsWith("map-view.ts"));
   const mapOnly = mapKey
-    ? [...staticClosure(manifest, mapKey)].filter((key) => !start.has(key))
+    ? [...staticClosure(manifest, mapKey)].filter((key) => !duringStart.has(key))
     : [];
   const mapChunk = sum(
     mapOnly.flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]),

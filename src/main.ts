@@ -3,7 +3,7 @@
 import "./shell/screens/theme.css";
 import "./shell/start/service-worker-registration.ts";
 import { start } from "./shell/start/app.ts";
-import { SCREEN_CONTENT, startScreens } from "./screens/index.ts";
+import { START_CONTENT, laterContent, startScreens } from "./screens/index.ts";
 
 const root = document.getElementById("app");
-if (root) start(root, { contents: SCREEN_CONTENT, startScreens });
+if (root) start(root, { contents: START_CONTENT, later: laterContent, startScreens });

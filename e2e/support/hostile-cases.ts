@@ -47,9 +47,9 @@ export interface ScreenRow {
   start: StartMode;
   /** The request is made on the dashboard at start, before any tap. */
   atStart: boolean;
-  /** The first such request is left unanswered and the later ones spoiled,
-   * so that the screen's own request is the one that counts. */
-  holdFirst: boolean;
+  /** The first such request, made ahead, is answered only once the screen
+   * is on top: the screen, built before it came, waits for it. */
+  comesAfterMove: boolean;
   /** The screen reads the date of today. */
   today: boolean;
   /** Areas of the screen that show rich text, where formatting is allowed. */
@@ -476,7 +476,7 @@ async function tapEventLinks(page: Page): Promise<void> {
 
 const ROW_DEFAULTS = {
   start: "open",
-  holdFirst: false,
+  comesAfterMove: false,
   today: false,
   richAreas: undefined,
   reveal: undefined,
@@ -537,14 +537,14 @@ const SEARCH_FOR_INFORMAL = {
 
 /** The requests of the screens as the screen table has them, some in two
  * rows: the app opened as usual and at an address, or the reply made during
- * the splash and the dashboard's own. */
+ * the splash and after the dashboard's move. */
 const ROWS: readonly ScreenRow[] = [
   row("dashboard key events fetched during the splash", "dashboard", "key events", {
     start: "splash held",
     saysInPlace: unreadableSaid(".event-panel"),
   }),
-  row("dashboard key events of its own request", "dashboard", "key events", {
-    holdFirst: true,
+  row("dashboard key events fetched ahead, come after its move", "dashboard", "key events", {
+    comesAfterMove: true,
     saysInPlace: unreadableSaid(".event-panel"),
   }),
   row("calendar events", "calendar", "events", { today: true }),

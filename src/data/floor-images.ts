@@ -5,16 +5,15 @@ import { settings } from "../settings/index.ts";
 import { openChildBrowser } from "../shell/widgets/browser.ts";
 import { isiPad } from "../shell/platform/device.ts";
 
-// Held for the whole run: an image that is let go may lose its place in the
-// cache before the in-app browser asks for it.
-const cachedFloorImages: HTMLImageElement[] = [];
+let floorImagesAsked = false;
 
-/** Loads all six images, both variants whatever the device, into images
- * that are never shown; once per run. */
+/** Brings all six images, both variants whatever the device, into the
+ * browser's cache; once per run. */
 export function cacheCaslteFloorImages(): void {
-  if (cachedFloorImages.length > 0) return;
+  if (floorImagesAsked) return;
+  floorImagesAsked = true;
   const { phone, tablet } = settings.floorPlanImages;
-  for (const address of [...phone, ...tablet]) cachedFloorImages.push(precacheImage(address));
+  for (const address of [...phone, ...tablet]) precacheImage(address);
 }
 
 /** Floors 1 to 3; any other number opens nothing. */

@@ -62,7 +62,6 @@ let heldReplies = 0;
 // replies are then dropped, or they would add their places a second time.
 let loadGeneration = 0;
 const listeners = new Set<PlacesListener>();
-const cachedImages: HTMLImageElement[] = [];
 
 /** The readable categories of the last categories reply, each entry once;
  * nothing until a categories reply has been read. */
@@ -251,7 +250,7 @@ export function loadMapData(
 /** Puts the category's image in the image cache, for the menu and the
  * markers that show it later. */
 export function cacheCategoryImage(category: PlaceCategory): void {
-  cachedImages.push(precacheImage(category.imageAddress));
+  precacheImage(category.imageAddress);
 }
 
 export function preLoadMapData(): void {

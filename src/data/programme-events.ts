@@ -126,6 +126,24 @@ export function eventsAnsweredAt(): number | undefined {
   return answeredAt;
 }
 
+/** Told once no load of the events is under way. */
+let waitingForQuiet: (() => void)[] = [];
+
+/** Settles once no load of the events is under way: at once when none is.
+ * What would share the network with the events reply waits for it. */
+export function eventsLoadsSettled(): Promise<void> {
+  if (loadsUnderWay === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingForQuiet.push(resolve));
+}
+
+function loadEnded(): void {
+  loadsUnderWay -= 1;
+  if (loadsUnderWay > 0) return;
+  const waiting = waitingForQuiet;
+  waitingForQuiet = [];
+  for (const resolve of waiting) resolve();
+}
+
 function takeIn(reply: unknown, from: Reply): void {
   const records = readEntries<EventRecord>(reply);
   log("getting data loadEvents");
@@ -189,7 +207,7 @@ export function loadEvents(place: EventsPlace = {}): void {
       loadPlace.showLoader?.(false);
     },
     loadOptions(() => stored),
-  ).finally(() => (loadsUnderWay -= 1));
+  ).finally(loadEnded);
 }
 
 /** Asks the store again for the events, for an open app's refresh: a set

@@ -19,16 +19,21 @@ function isWebAddress(address: string): boolean {
 }
 
 /** Keeps the image at `address` from the browser's cache, which has just
- * shown it, so that keeping it costs no network; an image whose validator is
- * the one kept already is only marked as current. */
+ * shown it, so that keeping it costs no network. */
 export async function keepImage(address: string): Promise<void> {
   if (!isWebAddress(address) || keptInRun.has(address)) return;
   keptInRun.add(address);
+  await keepFetched(address, () => fetch(address, { cache: "force-cache" }));
+}
+
+/** Keeps the image that `fetched` brings; an image whose validator is the
+ * one kept already is only marked as current. */
+async function keepFetched(address: string, fetched: () => Promise<Response>): Promise<void> {
   const store = await savedCopy();
   if (!store) return;
   const key = savedKey(address);
   try {
-    const response = await fetch(address, { cache: "force-cache" });
+    const response = await fetched();
     if (!response.ok) return;
     const etag = response.headers.get("ETag") ?? undefined;
     const lastModified = response.headers.get("Last-Modified") ?? undefined;
@@ -79,16 +84,31 @@ function imageOfContent(target: EventTarget | null): HTMLImageElement | undefine
     : undefined;
 }
 
-/** Loads an image into the image cache without showing it, keeps it once it
- * has loaded, and takes the saved one where it can't load. */
-export function precacheImage(address: string): HTMLImageElement {
+// Held for the whole run: an image that is let go may lose its place in the
+// cache before a screen or the in-app browser asks for it.
+const precachedImages: HTMLImageElement[] = [];
+
+function precacheAsImage(address: string): void {
   const image = new Image();
-  if (offlineCopyOn()) {
-    image.addEventListener("load", () => void keepImage(address), { once: true });
-    image.addEventListener("error", () => void showSaved(image, address), { once: true });
-  }
   image.src = address;
-  return image;
+  precachedImages.push(image);
+}
+
+/** Brings an image into the browser's cache without showing it. With the
+ * saved copy on, the one fetch that brings it gives the copy its bytes too,
+ * so that it comes over the network once whether or not the browser caches
+ * it. An image on another origin that allows no reading of it is only
+ * cached. */
+export function precacheImage(address: string): void {
+  if (!offlineCopyOn() || !isWebAddress(address)) {
+    precacheAsImage(address);
+    return;
+  }
+  if (keptInRun.has(address)) return;
+  keptInRun.add(address);
+  const fetched = fetch(address);
+  void keepFetched(address, () => fetched);
+  fetched.catch(() => precacheAsImage(address));
 }
 
 /** Puts the saved image in the place of one that could not load. */

@@ -1,54 +1,25 @@
-// Every screen's content, by screen id. src/main.ts hands it to the shell,
-// which draws the frames from its screen table and fills each from here.
-import { installSavedImages } from "../data/saved-images.ts";
-import type { ScreenTable } from "../shell/screens/screen.ts";
-import { calendarScreen } from "./calendar/calendar-screen.ts";
-import { eventDetailsScreen } from "./calendar/screens.ts";
-import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
-import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
-import { apresCastleScreen } from "./places/apres-castle.ts";
-import { aboutScreen } from "./press/about.ts";
-import { pressCentreScreen } from "./press/press-centre.ts";
-import { pressCentreDetailsScreen } from "./press/press-centre-details.ts";
-import { personScreen, searchScreen } from "./search/screens.ts";
-import { castleDirectionsScreen } from "./venue/castle-directions.ts";
-import { castleFloorsScreen } from "./venue/castle-floors.ts";
-import { castleMapScreen } from "./venue/castle-map.ts";
-import { whoswhoChoiceScreen } from "./whoswho/whoswho-choice.ts";
-import { whoswhoIniScreen } from "./whoswho/whoswho-ini.ts";
+// The screens' content, by screen id. src/main.ts hands it to the shell,
+// which draws the frames from its screen table and fills each from here. The
+// start script holds only the dashboard's; every other screen's follows in a
+// chunk fetched as the app starts (later.ts), once the key events fetched
+// ahead have come, so that it never slows them.
+import type { LaterScreenTable, StartScreenTable } from "../shell/screens/screen.ts";
+import { loadedOnFirstUse } from "../shell/requests/first-use.ts";
+import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
 
-export const SCREEN_CONTENT: ScreenTable = {
-  dashboard: dashboardScreen,
-  calendar: calendarScreen,
-  eventdetails: eventDetailsScreen,
-  presscenter: pressCentreScreen,
-  pressCenterDetails: pressCentreDetailsScreen,
-  about: aboutScreen,
-  castlemap: castleMapScreen,
-  castlemap_floors: castleFloorsScreen,
-  castlemap_directions: castleDirectionsScreen,
-  aprescastle: apresCastleScreen,
-  whoswhoIni: whoswhoIniScreen,
-  whoswhoChoice: whoswhoChoiceScreen,
-  search: searchScreen,
-  person: personScreen,
-  myprogramme: myProgrammeScreen,
-};
+export const START_CONTENT: StartScreenTable = { dashboard: dashboardScreen };
+
+/** The other screens' content; their work at start begins as it comes,
+ * whichever asked for it first. */
+export const laterContent = loadedOnFirstUse(async (): Promise<LaterScreenTable> => {
+  const { LATER_CONTENT, startLaterScreens } = await import("./later.ts");
+  startLaterScreens();
+  return LATER_CONTENT;
+});
 
 /** The screens' work at start, while the splash shows. */
 export function startScreens(): void {
-  installSavedImages();
-  startDashboard();
-  // After the start page's own work, so the chunk never delays it.
-  const prefetch = () => {
-    eventDetailsScreen.prefetch();
-    searchScreen.prefetch();
-    personScreen.prefetch();
-    prefetchProgramme();
-    prefetchNowNext();
-    // Its first ask is a period away: it needs no place in the start script.
-    void import("./open-refresh.ts").then(({ startOpenRefresh }) => startOpenRefresh());
-  };
-  if (document.readyState === "complete") prefetch();
-  else window.addEventListener("load", prefetch, { once: true });
+  void startDashboard()
+    .then(laterContent)
+    .catch(() => undefined);
 }

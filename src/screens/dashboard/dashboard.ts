@@ -1,15 +1,17 @@
 import { getTodayDDDDMMYYY } from "../../content/dates.ts";
 import { dashboardText } from "../../i18n/en/dashboard.ts";
-import { loadEventsAhead, takeSavedEvents } from "../../data/programme-events.ts";
+import {
+  eventsLoadsSettled,
+  loadEventsAhead,
+  takeSavedEvents,
+} from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
 import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
-import { programmePanel } from "../myprogramme/screens.ts";
-import { preLoadMapData } from "../../data/places-data.ts";
-import { cacheCaslteFloorImages } from "../../data/floor-images.ts";
+import { programmePanel } from "../myprogramme/dashboard-panel.ts";
 import {
   getPreDataDashBoardEvents,
   loadDashBoardEvents,
@@ -79,6 +81,16 @@ export const dashboardScreen: ScreenContent = {
     const askForEvents = () => {
       keyEventsSettled = true;
       loadEventsAhead();
+      // The floor plans, half a megabyte, would share the network with the
+      // events reply that now and next waits for, and take every connection
+      // to the store the browser allows: they come after it, and their code
+      // need not be in the start script.
+      void eventsLoadsSettled()
+        .then(() => import("../../data/floor-images.ts"))
+        .then(
+          ({ cacheCaslteFloorImages }) => cacheCaslteFloorImages(),
+          () => undefined,
+        );
     };
     // The programme's events for now and next: the saved copy's at once, the
     // store's once the key events are in, so that they never wait for them,
@@ -86,9 +98,6 @@ export const dashboardScreen: ScreenContent = {
     // 304.
     const saved = takeSavedEvents();
     loadDashBoardEvents(slotsOf(screen), () => void saved.then(askForEvents, askForEvents));
-    // The floor plans wait until the key events have been asked for (see
-    // startDashboard); by now the dashboard has asked for its own.
-    cacheCaslteFloorImages();
     const nowNext = screen.find(".now-next-panel");
     let stopNowNextFollow: (() => void) | undefined;
     withNowNext((work) => {
@@ -110,7 +119,9 @@ export const dashboardScreen: ScreenContent = {
     return {
       shown() {
         screen.find(".date-line").textContent = getTodayDDDDMMYYY();
-        preLoadMapData();
+        // The places come ahead of the map's first visit; their code need
+        // not be in the start script.
+        void import("../../data/places-data.ts").then(({ preLoadMapData }) => preLoadMapData());
         loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
         panel.show();
         // A load made ahead that failed is asked for again as the user comes back.
@@ -127,12 +138,10 @@ export const dashboardScreen: ScreenContent = {
   },
 };
 
-/** Work that runs at start, while the splash shows. The floor plans, half a
- * megabyte, would take every connection to the store the browser allows,
- * so they start once the key events fetched ahead are in, or once the
- * dashboard has sent its own request for them, whichever comes first. */
-export function startDashboard(): void {
-  void getPreDataDashBoardEvents().then(cacheCaslteFloorImages);
+/** Work that runs at start, while the splash shows; settles once the key
+ * events fetched ahead have come or failed. */
+export function startDashboard(): Promise<void> {
+  return getPreDataDashBoardEvents();
 }
 
 export function prefetchNowNext(): void {

@@ -198,16 +198,18 @@ describe("loadDashBoardEvents", () => {
     expect(logLines()).toContain("getting data dashboard events");
   });
 
-  it("fills its slots from its own reply when the prefetch is still under way", async () => {
+  it("waits for the prefetch still under way and fills its slots from it, asking nothing", async () => {
     const store = fakeContentStore();
     keyEvents.getPreDataDashBoardEvents();
     const slots = makeSlots();
-    keyEvents.loadDashBoardEvents(slots);
-    expect(store.fetch).toHaveBeenCalledTimes(2);
+    let settled = false;
+    keyEvents.loadDashBoardEvents(slots, () => (settled = true));
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(false);
     await store.reply(entries([keyEvent("early", 1)]));
-    expect(shownIn(slots.first)).toBe(EARLIER);
-    await store.reply(entries([keyEvent("own", 1)]));
-    expect(shownIn(slots.first)).toBe("own");
+    await untilState(() => expect(shownIn(slots.first)).toBe("early"));
+    expect(settled).toBe(true);
+    expect(store.fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -327,14 +329,14 @@ describe("one wish for the key events, one word of its failure", () => {
     const slots = makeSlots();
     keyEvents.loadDashBoardEvents(slots);
     await settle();
-    expect(store.fetch).toHaveBeenCalledTimes(2);
+    // The dashboard built while the prefetch was under way waited for it.
+    expect(store.fetch).toHaveBeenCalledTimes(1);
     expect(store.errorHandler).toHaveBeenCalledTimes(1);
     expect(store.errorHandler).toHaveBeenCalledWith("loadDashBoardEvent", expect.anything(), kind);
     // The move that dismissing the dialog makes does not ask again.
     keyEvents.loadKeyEventsAgain(slots, true);
-    expect(store.fetch).toHaveBeenCalledTimes(2);
-    // The next show asks again: a prefetched reply that came late is read
-    // first, then the store is asked.
+    expect(store.fetch).toHaveBeenCalledTimes(1);
+    // The next show asks again.
     keyEvents.noteDashboardLeft();
     keyEvents.loadKeyEventsAgain(slots, false);
     await settle();

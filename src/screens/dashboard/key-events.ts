@@ -1,6 +1,7 @@
 // The key events of the moment: one or two events the content store marks
 // with a priority, asked for ahead of time while the splash shows and placed
-// into the dashboard's two slots when the dashboard is built. Slots left empty
+// into the dashboard's two slots when the dashboard is built; a dashboard
+// built before they have come waits for them. Slots left empty
 // by an offline start or a failed load are asked for again on a later show.
 // With the saved copy on, the saved key events fill the slots at once, and
 // stand in for a load that fails or cannot be made.
@@ -62,6 +63,10 @@ interface Round {
 
 /** The key-events reply fetched ahead of time, until the dashboard takes it. */
 let iniData: Reply | undefined = undefined;
+/** The key events fetched ahead, from the ask until they come or a dashboard
+ * takes them: a dashboard built meanwhile waits for them rather than asking
+ * again, and hears of their failure. */
+let preloading: Promise<Reply> | undefined;
 let startRound: Round = { told: false };
 /** The slots are still to be filled: the dashboard was built offline, or its
  * key events failed to load or could not be read. */
@@ -110,9 +115,10 @@ function requestKeyEvents(
   handle: (reply: Reply) => void,
   failed: (failure: unknown) => void = (failure) => report(round, failure, errorType.AJAX),
   settled: () => void = () => undefined,
+  asked: Promise<Reply> = fetchReply(requests.keyEvents()),
 ): Promise<void> {
   keyEventRequestsUnderWay++;
-  return fetchReply(requests.keyEvents())
+  return asked
     .then((reply) => guardKeyEvents(round, () => handle(reply)), failed)
     .finally(() => {
       keyEventRequestsUnderWay--;
@@ -124,9 +130,20 @@ function requestKeyEvents(
  * when none are asked for. */
 export function getPreDataDashBoardEvents(): Promise<void> {
   if (!internetConnectionOk()) return Promise.resolve();
-  return requestKeyEvents(startRound, (reply) => {
-    iniData = reply;
-  });
+  const asked = fetchReply(requests.keyEvents());
+  preloading = asked;
+  return requestKeyEvents(
+    startRound,
+    (reply) => {
+      // A dashboard built meanwhile has taken the reply already.
+      if (preloading !== asked) return;
+      preloading = undefined;
+      iniData = reply;
+    },
+    undefined,
+    undefined,
+    asked,
+  );
 }
 
 /** Keeps a reply that has been shown, and says whether it is the saved copy. */
@@ -177,6 +194,8 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round, settled?: () => void)
     );
     settled?.();
   } else if (internetConnectionOk()) {
+    const ahead = preloading;
+    preloading = undefined;
     let answered = false;
     const early = showSavedKeyEvents(slots, round, () => !answered);
     requestKeyEvents(
@@ -212,6 +231,7 @@ function loadKeyEvents(slots: KeyEventsArea, round: Round, settled?: () => void)
         });
       },
       settled,
+      ahead,
     );
   } else {
     keyEventsWanted = true;
@@ -269,6 +289,7 @@ export function loadKeyEventsAgain(slots: KeyEventsArea, byErrorDialog: boolean)
 
 /** A new wish for the key events, told of its failure once. */
 function askAgain(slots: KeyEventsArea): void {
+  preloading = undefined;
   keyEventsWanted = false;
   leftSinceAsked = false;
   startRound = { told: false };

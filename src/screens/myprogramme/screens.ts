@@ -1,15 +1,13 @@
-// My programme as the start page holds it: the screen's layout, the styles,
-// the way to the dashboard's panel and the watch on the phone's reminders.
-// The rest comes in a chunk of its own.
+// My programme as the screens that follow the first move hold it: the
+// screen's layout, the styles and the watch on the phone's reminders. The
+// rest comes in a chunk of its own.
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import { watchReminders } from "../../data/reminder-sync.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
-import type { FollowedPanel } from "./programme-panel.ts";
+import { prefetchPanel } from "./dashboard-panel.ts";
 import layout from "./my-programme.mustache?raw";
 import "./programme.css";
-
-const panelWork = () => import("./programme-panel.ts");
 
 export const myProgrammeScreen = lazyScreen({
   layout,
@@ -21,35 +19,8 @@ export const myProgrammeScreen = lazyScreen({
   load: () => import("./my-programme.ts"),
 });
 
-export interface ProgrammePanel {
-  /** Draws the panel, once its code has come. */
-  show(): void;
-  /** Lets go of the panel of a dropped build. */
-  drop(): void;
-}
-
-/** The dashboard's panel in one build of the dashboard. A failure to fetch
- * the code leaves the panel hidden, as with nothing kept. */
-export function programmePanel(panel: HTMLElement): ProgrammePanel {
-  let followed: FollowedPanel | undefined;
-  let dropped = false;
-  return {
-    show: () =>
-      void panelWork().then(
-        (module) => {
-          if (!dropped) (followed ??= module.followProgrammePanel(panel)).draw();
-        },
-        () => undefined,
-      ),
-    drop: () => {
-      dropped = true;
-      followed?.stop();
-    },
-  };
-}
-
 export function prefetchProgramme(): void {
   myProgrammeScreen.prefetch();
-  void panelWork().catch(() => undefined);
+  prefetchPanel();
   watchReminders();
 }

@@ -123,6 +123,34 @@ describe("start-up", () => {
     expect(hash()).toBe("#dashboard");
   });
 
+  it("moves to a screen whose content has not come once it has, unless the user moved on", async () => {
+    history.replaceState(null, "", "/");
+    navigation = await import("./navigation.ts");
+    root = startPageRoot();
+    const { dashboard, ...rest } = screens.table;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    navigation.startNavigation(
+      root,
+      { dashboard },
+      () => undefined,
+      () => held.then(() => rest),
+    );
+    await leaveSplash();
+    navigation.moveTo("calendar");
+    navigation.moveTo("about");
+    expect(onTop()).toBe("dashboard");
+    release();
+    await arrivedAt("about");
+    expect(built("calendar")).toBe(0);
+    expect(screens.hooks).toEqual([
+      "created dashboard",
+      "shown dashboard",
+      "created about",
+      "shown about",
+    ]);
+  });
+
   it.each([
     ["names no screen", "#nowhere"],
     ["lacks what its screen needs", "#event_details"],

@@ -10,7 +10,15 @@ import { onLanguageChange } from "../../i18n/language.ts";
 import { addresses, addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
-import type { ScreenBuild, ScreenContext, ScreenTable } from "./screen.ts";
+import { errorHandler, errorType } from "../requests/errors.ts";
+import { loadedOnFirstUse } from "../requests/first-use.ts";
+import type {
+  ScreenBuild,
+  ScreenContent,
+  ScreenContext,
+  ScreenTable,
+  StartScreenTable,
+} from "./screen.ts";
 import type { ScreenFrame, ScreenId } from "./screen-table.ts";
 import type { Move, Transition } from "./transitions.ts";
 import { render } from "../markup/templates.ts";
@@ -45,7 +53,12 @@ const NO_MOVE: Move = { transition: "none", reverse: false };
 const TRANSITIONS: readonly Transition[] = ["flip", "slide", "fade", "none"];
 
 let appRoot: HTMLElement;
-let contents: ScreenTable;
+/** The content of each screen, as far as it has come. */
+let contents: Partial<ScreenTable>;
+/** Fetches the content the start script does not hold, once it has. */
+let laterContents: () => Promise<void> = () => Promise.resolve();
+/** Under which content that cannot be fetched is reported. */
+const LATER_LABEL = "loadScreens";
 let startTitle = "";
 /** The app's history up to the screen on top, which is its last entry. The
  * splash has none: it is never gone back to. */
@@ -81,6 +94,12 @@ function organisationHeader(): string {
   return document.querySelector(".org-header")?.outerHTML ?? "";
 }
 
+function contentOf(id: Exclude<ScreenId, "splash">): ScreenContent {
+  const content = contents[id];
+  if (!content) throw new Error(`No content for the screen ${id}`);
+  return content;
+}
+
 /** The screen's frame and layout, in the page. */
 function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
   const frame = frameOf(id);
@@ -97,7 +116,7 @@ function layOut(id: Exclude<ScreenId, "splash">, address: string): Built {
     address,
     context: contextOf(root, id, () => built),
   };
-  const content = contents[id];
+  const content = contentOf(id);
   built.context.content.innerHTML = render(content.layout, content.layoutView?.() ?? {});
   appRoot.append(root);
   return built;
@@ -116,7 +135,7 @@ function discard(built: Built): void {
 function createdAt(id: Exclude<ScreenId, "splash">, built: Built, address: string): Built {
   built.address = address;
   built.context.root.removeAttribute("data-prepared");
-  built.kept = contents[id].created?.(built.context) ?? {};
+  built.kept = contentOf(id).created?.(built.context) ?? {};
   if (built.frame.retention === "persistent") persistent.set(id, built);
   return built;
 }
@@ -173,6 +192,17 @@ function show(target: Built, move: Move, afterShown?: () => void): void {
 function arrive(entry: HistoryEntry, move: Move, afterShown?: () => void): void {
   const id = screenAt(entry.address);
   if (id === undefined || id === "splash") return;
+  if (!persistent.has(id) && contents[id] === undefined) {
+    // A move made before the rest of the screens have come takes place once
+    // they have, unless the user has moved on meanwhile.
+    laterContents().then(
+      () => {
+        if (entries.at(-1) === entry) arrive(entry, move, afterShown);
+      },
+      (failure: unknown) => errorHandler(LATER_LABEL, failure, errorType.AJAX),
+    );
+    return;
+  }
   const target = persistent.get(id) ?? build(id, entry.address);
   target.address = entry.address;
   show(target, move, afterShown);
@@ -304,14 +334,19 @@ export function showInDocumentTitle(text: string): void {
 const SPLASH_LEFT_MARK = "splash-left";
 
 /** Starts the history on the splash screen, which the start page holds, with
- * every other screen's content from `table`. */
+ * the content of the screens from `table`, and of those it lacks from
+ * `later`, asked for when a move needs it (the screens fetch it ahead). */
 export function startNavigation(
   root: HTMLElement,
-  table: ScreenTable,
+  table: StartScreenTable,
   onSplashShown: () => void,
+  later: () => Promise<Partial<ScreenTable>> = () => Promise.resolve({}),
 ): void {
   appRoot = root;
-  contents = table;
+  contents = { ...table };
+  laterContents = loadedOnFirstUse(async () => {
+    contents = { ...(await later()), ...contents };
+  });
   startTitle = document.title;
   const splashElement = root.querySelector<HTMLElement>('[data-screen="splash"]');
   if (!splashElement) throw new Error("The start page has no splash screen");

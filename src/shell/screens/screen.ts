@@ -39,3 +39,9 @@ export interface ScreenContent {
 
 /** Every screen's content but the splash's, which the start page holds. */
 export type ScreenTable = Readonly<Record<Exclude<ScreenId, "splash">, ScreenContent>>;
+
+/** The content the start script holds: what the first move needs. */
+export type StartScreenTable = Pick<ScreenTable, "dashboard">;
+
+/** The content of every other screen, which comes in a chunk of its own. */
+export type LaterScreenTable = Omit<ScreenTable, "dashboard">;

@@ -17,7 +17,7 @@ import {
   screenOnTop,
   startNavigation,
 } from "../screens/navigation.ts";
-import type { ScreenTable } from "../screens/screen.ts";
+import type { LaterScreenTable, StartScreenTable } from "../screens/screen.ts";
 import { holdSplash } from "./splash-hold.ts";
 import { translateSplash } from "./splash-language.ts";
 import { applyStartStyles } from "./start-styles.ts";
@@ -49,10 +49,12 @@ export const app = {
   },
 };
 
-/** The screens as their groups provide them: every screen's content, and
- * their work at start, which runs while the splash shows. */
+/** The screens as their groups provide them: the content the first move
+ * needs, the way to every other screen's, and their work at start, which
+ * runs while the splash shows. */
 export interface Screens {
-  contents: ScreenTable;
+  contents: StartScreenTable;
+  later(): Promise<LaterScreenTable>;
   startScreens(): void;
 }
 
@@ -71,7 +73,10 @@ export function start(root: HTMLElement, screens: Screens): void {
   // The move waits for the screens' styles and the language's texts too, and
   // the dashboard is laid out during the hold, once the splash is painted.
   const ready = Promise.all([styled, spoken]).then(() => undefined);
-  startNavigation(root, screens.contents, () => {
-    void holdSplash(ready, () => prepareScreen("dashboard"), hideSplash);
-  });
+  startNavigation(
+    root,
+    screens.contents,
+    () => void holdSplash(ready, () => prepareScreen("dashboard"), hideSplash),
+    screens.later,
+  );
 }
