@@ -79,9 +79,16 @@ test.describe("start-up", () => {
     await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
     await expect(screen(page, "dashboard")).toBeHidden();
     await expectOnTop(page, "splash");
-    await page.clock.runFor(250);
+    // The hold's timer is set once the splash's paint has been told to the
+    // page, which may come after the dashboard was laid out: the clock goes
+    // on until it has run out.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(250);
+        return screen(page, "dashboard").isVisible();
+      })
+      .toBe(true);
     await expectOnTop(page, "dashboard");
-    await expect(screen(page, "dashboard")).toBeVisible();
   });
 
   test("the splash is drawn whole before the screens' stylesheet comes", async ({ page }) => {
