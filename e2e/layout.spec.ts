@@ -116,14 +116,18 @@ async function expectNothingCutOff(page: Page): Promise<void> {
   expect(await cutTitles(page), "titles cut off").toEqual([]);
 }
 
-/** The nav-bar labels and category names of the screen on top that break a
- * line inside a word, marked "|" where they break: every line break of
- * theirs falls at a space. */
+/** The texts of the screen on top that break a line inside a word, marked
+ * "|" where they break: every line break falls at a space or after a hyphen
+ * or slash. Left aside, as in the cut-off text: the map's own panes and the
+ * cards a carousel holds out of view. */
 async function wordsBrokenOnTop(page: Page): Promise<string[]> {
   return current(page)
-    .locator(".nav-label, .places-category-name")
+    .locator("*:not(:has(*))")
     .evaluateAll((labels) =>
       labels.flatMap((label) => {
+        if (label.closest(".leaflet-container, .cal-month-view-leaving, .carousel-slide"))
+          return [];
+        if (!label.checkVisibility({ visibilityProperty: true })) return [];
         const found: string[] = [];
         const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -136,7 +140,7 @@ async function wordsBrokenOnTop(page: Page): Promise<string[]> {
           };
           for (let index = 0; index + 1 < text.length; index++) {
             const pair = text.slice(index, index + 2);
-            if (/\s/.test(pair)) continue;
+            if (/\s|^[-/]/.test(pair)) continue;
             if (Math.abs(lineOf(index) - lineOf(index + 1)) > 1) {
               found.push(`${text.slice(0, index + 1)}|${text.slice(index + 1)}`);
             }
@@ -166,6 +170,45 @@ async function labelsOutgrown(page: Page): Promise<string[]> {
     );
 }
 
+/** How much of the screen on top's height is left for its content at the
+ * top of its scroll: from the bottom of what stays at the top to the top of
+ * what stays at the bottom. A bar inside a box that scrolls up and down
+ * scrolls away with the content and takes none of it, unless it sticks. */
+async function contentShare(page: Page): Promise<number> {
+  return current(page).evaluate((screen) => {
+    const scrolls = (element: Element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (
+        (overflowY === "auto" || overflowY === "scroll") &&
+        element.scrollHeight > element.clientHeight
+      );
+    };
+    const stays = (bar: Element) => {
+      if (getComputedStyle(bar).position === "sticky") return true;
+      for (
+        let box = bar.parentElement;
+        box && box !== screen.parentElement;
+        box = box.parentElement
+      )
+        if (scrolls(box)) return false;
+      return true;
+    };
+    const shown = (bar: Element) =>
+      bar.getBoundingClientRect().height > 0 && bar.checkVisibility({ visibilityProperty: true });
+    const bars = (selector: string) =>
+      [...screen.querySelectorAll(selector)].filter((bar) => shown(bar) && stays(bar));
+    const top = Math.max(
+      0,
+      ...bars(".title-bar, .org-header").map((bar) => bar.getBoundingClientRect().bottom),
+    );
+    const bottom = Math.min(
+      innerHeight,
+      ...bars(".bottom-bar").map((bar) => bar.getBoundingClientRect().top),
+    );
+    return (bottom - top) / innerHeight;
+  });
+}
+
 // A notched phone's status bar and home indicator, as the phone reports them
 // to a page laid out under them (viewport-fit=cover).
 const SAFE_AREA = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -187,6 +230,8 @@ async function underSystemBars(page: Page): Promise<string[]> {
     const bottom = screen.querySelectorAll(
       ".nav-tab, .dashboard-footer-entry, .places-footer button",
     );
+    // A bar that scrolls away with the content is measured where it shows.
+    for (const element of bottom) element.closest(".bottom-bar")?.scrollIntoView({ block: "end" });
     return [
       ...[...top]
         .filter((element) => shown(element) && element.getBoundingClientRect().top < area.top)
@@ -414,7 +459,7 @@ const TEXT_CASES: readonly {
     condition: "at 200 % text size under the system bars",
     viewport: undefined,
     largeText: true,
-    devices: ["android", "ipad"],
+    devices: ["android", "iphone", "ipad"],
   },
 ];
 
@@ -444,6 +489,12 @@ test.describe("reflow and text size", () => {
           if (!largeText) return;
           expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
           expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+          if (test.info().project.name !== "ipad") {
+            expect(
+              await contentShare(page),
+              "share of the height left for content",
+            ).toBeGreaterThanOrEqual(0.6);
+          }
           expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
           await expectAccessible(page);
         });

@@ -393,7 +393,7 @@ const FIVE_KEPT: readonly KeptEvent[] = [
     title: "Budget Workshop",
     start: "2020-06-10T14:00:00",
     end: "2020-06-10T16:00:00",
-    location: null,
+    location: "Chapel",
   },
 ];
 

@@ -66,7 +66,9 @@ function contextOf(root: HTMLElement, id: ScreenId, built: () => Built): ScreenC
     isAlive: () => built().alive,
     setTitle(text) {
       const title = root.querySelector(".title");
-      if (title) title.textContent = text;
+      if (!(title instanceof HTMLElement)) return;
+      title.textContent = text;
+      title.style.setProperty("--title-length", String(text.length));
     },
     find<T extends HTMLElement>(selector: string): T {
       const element = root.querySelector<T>(selector);
