@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { current, expect, inOneWorker, inWorkerGroups } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
+import { lowContrastTexts } from "./support/contrast.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
 
@@ -496,6 +497,7 @@ test.describe("reflow and text size", () => {
             ).toBeGreaterThanOrEqual(0.6);
           }
           expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+          expect(await lowContrastTexts(page), "texts below AA on their ground").toEqual([]);
           await expectAccessible(page);
         });
       });
@@ -503,7 +505,8 @@ test.describe("reflow and text size", () => {
   }
 });
 
-// Checked on the Android phone and the iPad.
+// Checked on the Android phone and the iPad; every text over every panel's
+// colour, also where axe leaves a text aside.
 test.describe("dark scheme", onlyOn("android", "ipad"), () => {
   test.use({ colorScheme: "dark" });
 
@@ -513,6 +516,7 @@ test.describe("dark scheme", onlyOn("android", "ipad"), () => {
       expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
         true,
       );
+      expect(await lowContrastTexts(page), "texts below AA on their ground").toEqual([]);
       await expectAccessible(page);
     });
   });
