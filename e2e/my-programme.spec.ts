@@ -167,7 +167,7 @@ test.describe("what changed in my programme", () => {
     });
   }
 
-  test("opening a changed event is seeing it", async ({ page }) => {
+  test("a changed event's details show what changed, with its Seen", async ({ page }) => {
     await keepCouncil(page);
     await openMyProgramme(page);
     await serveChanged(page, "base-council", (entry) => {
@@ -175,11 +175,21 @@ test.describe("what changed in my programme", () => {
     });
     await openMyProgramme(page);
     const line = programmeLine(page, "Informal Meeting of Finance and Economy Ministers");
-    await expect(line.locator(".programme-changes li")).toHaveText([
-      `Title: ${COUNCIL} → Informal Meeting of Finance and Economy Ministers`,
-    ]);
+    const titleChange = `Title: ${COUNCIL} → Informal Meeting of Finance and Economy Ministers`;
+    await expect(line.locator(".programme-changes li")).toHaveText([titleChange]);
     await line.getByRole("link").click();
     await expectOnTop(page, "eventdetails");
+    const details = screen(page, "eventdetails").locator(".event-changes");
+    await expect(details.locator("li")).toHaveText([titleChange]);
+    // Opening it is not yet seeing it: the dashboard still says so.
+    await goToDashboard(page);
+    await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
+      "1 of your events changed",
+    );
+    await panel(page).locator(".programme-panel-change-title").click();
+    await expectOnTop(page, "eventdetails");
+    await details.getByRole("button", { name: "Seen" }).click();
+    await expect(details).toHaveCount(0);
     await goToDashboard(page);
     await expect(panel(page).locator(".programme-panel-changed")).toHaveCount(0);
     await panel(page).getByRole("link", { name: "All (1)" }).click();
@@ -357,8 +367,9 @@ axeTest.describe("on a device in French", () => {
   );
 });
 
-// Five kept events, the first two kept under a room the store has since
-// changed, so that the dashboard's panel carries change lines.
+// Five kept events, three of them kept under a room the store has since
+// changed (the council, the reception and the workshop), so that the
+// dashboard's panel carries change lines.
 const FIVE_KEPT: readonly KeptEvent[] = [
   {
     id: "base-council",
@@ -408,7 +419,7 @@ test.describe("the dashboard with a full My programme", () => {
   const CASES = [
     { kept: 0, changed: 0 },
     { kept: 1, changed: 1 },
-    { kept: 5, changed: 2 },
+    { kept: 5, changed: 3 },
   ];
   for (const textSize of ["100 %", "200 %"]) {
     for (const { kept, changed } of CASES) {
