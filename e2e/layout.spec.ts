@@ -333,6 +333,45 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
     });
   });
 
+  test.describe("landscape calendar at 200 % text", () => {
+    test.use({ viewport: { width: 1080, height: 810 } });
+
+    test("keeps the legend clear of every day, and the day list's titles a readable column", async ({
+      apps,
+    }) => {
+      const page = await reachKept(apps, screenCase("calendar"), LARGE_TEXT);
+      const legend = await box(current(page).locator(".cal-legend"));
+      const days = await Promise.all(
+        (
+          await current(page).locator(".cal-month-view:not(.cal-month-view-leaving) .cal-day").all()
+        ).map(async (cell) => ({ day: await cell.textContent(), ...(await box(cell)) })),
+      );
+      expect(days).toHaveLength(31);
+      const under = days.filter(
+        (day) =>
+          day.left < legend.right - 1 &&
+          day.right > legend.left + 1 &&
+          day.top < legend.bottom - 1 &&
+          day.bottom > legend.top + 1,
+      );
+      expect(
+        under.map((day) => day.day),
+        "days under the legend",
+      ).toEqual([]);
+      // At least ten of its own ems, some eighteen letters, a line.
+      const titles = await current(page)
+        .locator(".cal-line-title")
+        .evaluateAll((links) =>
+          links.map(
+            (link) =>
+              link.getBoundingClientRect().width / parseFloat(getComputedStyle(link).fontSize),
+          ),
+        );
+      expect(titles.length).toBeGreaterThan(0);
+      for (const ems of titles) expect(ems).toBeGreaterThanOrEqual(10);
+    });
+  });
+
   test.describe("landscape dashboard and search", () => {
     test.use({ viewport: { width: 1080, height: 810 } });
 
