@@ -1,33 +1,36 @@
 import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
 import { venueText } from "../../i18n/en/venue.ts";
-import { images } from "../../shell/markup/images.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
-import { openFloorImage } from "../../data/floor-images.ts";
+import { floorPlanImages } from "../../data/floor-images.ts";
+import { zoomablePlan, type ZoomablePlan } from "./floor-zoom.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
 
 export const castleFloorsScreen: ScreenContent = {
   layout,
   layoutView: () => ({
-    floors: images.floors.map((picture, index) => {
-      const floor = index + 1;
-      return {
-        number: floor,
-        picture,
-        openLabel: venueText("floorOpen", { floor }),
-        pictureText: venueText("floorPicture", { floor }),
-      };
-    }),
+    floors: floorPlanImages().map((picture, index) => ({
+      picture,
+      pictureText: venueText("floorPicture", { floor: index + 1 }),
+    })),
   }),
   created(screen) {
-    for (const picture of screen.root.querySelectorAll<HTMLElement>(".floor-picture")) {
-      picture.addEventListener("click", () => openFloorImage(Number(picture.dataset.floor)));
-    }
     let floors: Carousel | undefined;
     return {
       shown() {
-        floors = makeCarousel(screen.find(".floor-area"));
-        attachArrows(screen.find(".floor-arrows"), floors);
+        const plans: ZoomablePlan[] = [...screen.root.querySelectorAll<HTMLElement>(".floor-view")]
+          .map((view) => {
+            const plan = view.querySelector<HTMLElement>(".floor-plan");
+            return plan && zoomablePlan(view, plan);
+          })
+          .filter((plan): plan is ZoomablePlan => plan !== null);
+        // A zoomed plan pans under the finger; only a whole one swipes.
+        const carousel = makeCarousel(
+          screen.find(".floor-area"),
+          () => !plans[carousel.selectedIndex()]?.zoomed(),
+        );
+        floors = carousel;
+        attachArrows(screen.find(".floor-arrows"), carousel);
       },
       dropped: () => floors?.destroy(),
     };
