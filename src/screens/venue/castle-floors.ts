@@ -1,12 +1,12 @@
-import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
+// The floor plan screen as the start page holds it: its layout, with its
+// work (zoom, pan and swipe) in a chunk fetched once the app has started.
 import { venueText } from "../../i18n/en/venue.ts";
-import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { floorPlanImages } from "../../data/floor-images.ts";
-import { zoomablePlan, type ZoomablePlan } from "./floor-zoom.ts";
+import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
 
-export const castleFloorsScreen: ScreenContent = {
+export const castleFloorsScreen = lazyScreen({
   layout,
   layoutView: () => ({
     floors: floorPlanImages().map((picture, index) => ({
@@ -14,25 +14,6 @@ export const castleFloorsScreen: ScreenContent = {
       pictureText: venueText("floorPicture", { floor: index + 1 }),
     })),
   }),
-  created(screen) {
-    let floors: Carousel | undefined;
-    return {
-      shown() {
-        const plans: ZoomablePlan[] = [...screen.root.querySelectorAll<HTMLElement>(".floor-view")]
-          .map((view) => {
-            const plan = view.querySelector<HTMLElement>(".floor-plan");
-            return plan && zoomablePlan(view, plan);
-          })
-          .filter((plan): plan is ZoomablePlan => plan !== null);
-        // A zoomed plan pans under the finger; only a whole one swipes.
-        const carousel = makeCarousel(
-          screen.find(".floor-area"),
-          () => !plans[carousel.selectedIndex()]?.zoomed(),
-        );
-        floors = carousel;
-        attachArrows(screen.find(".floor-arrows"), carousel);
-      },
-      dropped: () => floors?.destroy(),
-    };
-  },
-};
+  label: "loadCastleFloorsScreen",
+  load: () => import("./floor-carousel.ts"),
+});
