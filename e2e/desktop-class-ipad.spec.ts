@@ -1,6 +1,6 @@
 // An iPad since iPadOS 13 sends the desktop Mac's user agent; its touch
 // screen is what tells it apart.
-import { current, expect, openApp, openedAddresses, test } from "./support/app.ts";
+import { current, expect, openApp, test } from "./support/app.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
 
 const MAC_SAFARI =
@@ -22,11 +22,9 @@ for (const [touchPoints, variant] of [
     }, touchPoints);
     await openApp(page);
     await tapToFloorPlan(page);
-    await current(page)
-      .getByRole("button", { name: /^Floor 2/ })
-      .click();
-    await expect
-      .poll(() => openedAddresses(page))
-      .toEqual([`${baseURL}/files/floorplans/${variant}-2/file.png`]);
+    await expect(current(page).getByRole("img", { name: "Plan of floor 2" })).toHaveJSProperty(
+      "currentSrc",
+      `${baseURL}/files/floorplans/${variant}-2/file.png`,
+    );
   });
 }

@@ -132,6 +132,19 @@ test.describe("in French", () => {
     await expect(current(page).locator(".card dt").first()).toHaveText(
       new RegExp(`^(${common.contactAddress}|${common.contactTelephone}|${common.contactEmail})`),
     );
+    // Each label on one line, its colon with it.
+    const labelLines = await current(page)
+      .locator(".card dt")
+      .evaluateAll((labels) =>
+        labels.map((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return `${label.textContent ?? ""}: ${tops.size}`;
+        }),
+      );
+    expect(labelLines.length).toBeGreaterThan(0);
+    for (const line of labelLines) expect(line).toMatch(/: 1$/);
   });
 
   test("the search speaks French", async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { current, expect, inOneWorker, inWorkerGroups } from "./support/app.ts";
 import { expectAccessible, test } from "./support/axe.ts";
+import { lowContrastTexts } from "./support/contrast.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
 
@@ -116,14 +117,18 @@ async function expectNothingCutOff(page: Page): Promise<void> {
   expect(await cutTitles(page), "titles cut off").toEqual([]);
 }
 
-/** The nav-bar labels and category names of the screen on top that break a
- * line inside a word, marked "|" where they break: every line break of
- * theirs falls at a space. */
+/** The texts of the screen on top that break a line inside a word, marked
+ * "|" where they break: every line break falls at a space or after a hyphen
+ * or slash. Left aside, as in the cut-off text: the map's own panes and the
+ * cards a carousel holds out of view. */
 async function wordsBrokenOnTop(page: Page): Promise<string[]> {
   return current(page)
-    .locator(".nav-label, .places-category-name")
+    .locator("*:not(:has(*))")
     .evaluateAll((labels) =>
       labels.flatMap((label) => {
+        if (label.closest(".leaflet-container, .cal-month-view-leaving, .carousel-slide"))
+          return [];
+        if (!label.checkVisibility({ visibilityProperty: true })) return [];
         const found: string[] = [];
         const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -136,7 +141,7 @@ async function wordsBrokenOnTop(page: Page): Promise<string[]> {
           };
           for (let index = 0; index + 1 < text.length; index++) {
             const pair = text.slice(index, index + 2);
-            if (/\s/.test(pair)) continue;
+            if (/\s|^[-/]/.test(pair)) continue;
             if (Math.abs(lineOf(index) - lineOf(index + 1)) > 1) {
               found.push(`${text.slice(0, index + 1)}|${text.slice(index + 1)}`);
             }
@@ -166,6 +171,45 @@ async function labelsOutgrown(page: Page): Promise<string[]> {
     );
 }
 
+/** How much of the screen on top's height is left for its content at the
+ * top of its scroll: from the bottom of what stays at the top to the top of
+ * what stays at the bottom. A bar inside a box that scrolls up and down
+ * scrolls away with the content and takes none of it, unless it sticks. */
+async function contentShare(page: Page): Promise<number> {
+  return current(page).evaluate((screen) => {
+    const scrolls = (element: Element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (
+        (overflowY === "auto" || overflowY === "scroll") &&
+        element.scrollHeight > element.clientHeight
+      );
+    };
+    const stays = (bar: Element) => {
+      if (getComputedStyle(bar).position === "sticky") return true;
+      for (
+        let box = bar.parentElement;
+        box && box !== screen.parentElement;
+        box = box.parentElement
+      )
+        if (scrolls(box)) return false;
+      return true;
+    };
+    const shown = (bar: Element) =>
+      bar.getBoundingClientRect().height > 0 && bar.checkVisibility({ visibilityProperty: true });
+    const bars = (selector: string) =>
+      [...screen.querySelectorAll(selector)].filter((bar) => shown(bar) && stays(bar));
+    const top = Math.max(
+      0,
+      ...bars(".title-bar, .org-header").map((bar) => bar.getBoundingClientRect().bottom),
+    );
+    const bottom = Math.min(
+      innerHeight,
+      ...bars(".bottom-bar").map((bar) => bar.getBoundingClientRect().top),
+    );
+    return (bottom - top) / innerHeight;
+  });
+}
+
 // A notched phone's status bar and home indicator, as the phone reports them
 // to a page laid out under them (viewport-fit=cover).
 const SAFE_AREA = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -187,6 +231,8 @@ async function underSystemBars(page: Page): Promise<string[]> {
     const bottom = screen.querySelectorAll(
       ".nav-tab, .dashboard-footer-entry, .places-footer button",
     );
+    // A bar that scrolls away with the content is measured where it shows.
+    for (const element of bottom) element.closest(".bottom-bar")?.scrollIntoView({ block: "end" });
     return [
       ...[...top]
         .filter((element) => shown(element) && element.getBoundingClientRect().top < area.top)
@@ -284,6 +330,45 @@ test.describe("tablet layouts", onlyOn("ipad"), () => {
       expect(list.top).toBeLessThan(grid.bottom);
       expect(grid.width / (grid.width + list.width)).toBeCloseTo(0.6, 1);
       await expect(current(page).locator(".cal-day-list li").first()).toBeInViewport();
+    });
+  });
+
+  test.describe("landscape calendar at 200 % text", () => {
+    test.use({ viewport: { width: 1080, height: 810 } });
+
+    test("keeps the legend clear of every day, and the day list's titles a readable column", async ({
+      apps,
+    }) => {
+      const page = await reachKept(apps, screenCase("calendar"), LARGE_TEXT);
+      const legend = await box(current(page).locator(".cal-legend"));
+      const days = await Promise.all(
+        (
+          await current(page).locator(".cal-month-view:not(.cal-month-view-leaving) .cal-day").all()
+        ).map(async (cell) => ({ day: await cell.textContent(), ...(await box(cell)) })),
+      );
+      expect(days).toHaveLength(31);
+      const under = days.filter(
+        (day) =>
+          day.left < legend.right - 1 &&
+          day.right > legend.left + 1 &&
+          day.top < legend.bottom - 1 &&
+          day.bottom > legend.top + 1,
+      );
+      expect(
+        under.map((day) => day.day),
+        "days under the legend",
+      ).toEqual([]);
+      // At least ten of its own ems, some eighteen letters, a line.
+      const titles = await current(page)
+        .locator(".cal-line-title")
+        .evaluateAll((links) =>
+          links.map(
+            (link) =>
+              link.getBoundingClientRect().width / parseFloat(getComputedStyle(link).fontSize),
+          ),
+        );
+      expect(titles.length).toBeGreaterThan(0);
+      for (const ems of titles) expect(ems).toBeGreaterThanOrEqual(10);
     });
   });
 
@@ -414,7 +499,7 @@ const TEXT_CASES: readonly {
     condition: "at 200 % text size under the system bars",
     viewport: undefined,
     largeText: true,
-    devices: ["android", "ipad"],
+    devices: ["android", "iphone", "ipad"],
   },
 ];
 
@@ -444,7 +529,14 @@ test.describe("reflow and text size", () => {
           if (!largeText) return;
           expect(await wordsBrokenOnTop(page), "words broken across lines").toEqual([]);
           expect(await labelsOutgrown(page), "labels wider than their controls").toEqual([]);
+          if (test.info().project.name !== "ipad") {
+            expect(
+              await contentShare(page),
+              "share of the height left for content",
+            ).toBeGreaterThanOrEqual(0.6);
+          }
           expect(await underSystemBars(page), "covered by the system bars").toEqual([]);
+          expect(await lowContrastTexts(page), "texts below AA on their ground").toEqual([]);
           await expectAccessible(page);
         });
       });
@@ -452,7 +544,8 @@ test.describe("reflow and text size", () => {
   }
 });
 
-// Checked on the Android phone and the iPad.
+// Checked on the Android phone and the iPad; every text over every panel's
+// colour, also where axe leaves a text aside.
 test.describe("dark scheme", onlyOn("android", "ipad"), () => {
   test.use({ colorScheme: "dark" });
 
@@ -462,6 +555,7 @@ test.describe("dark scheme", onlyOn("android", "ipad"), () => {
       expect(await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches)).toBe(
         true,
       );
+      expect(await lowContrastTexts(page), "texts below AA on their ground").toEqual([]);
       await expectAccessible(page);
     });
   });

@@ -167,7 +167,7 @@ test.describe("what changed in my programme", () => {
     });
   }
 
-  test("opening a changed event is seeing it", async ({ page }) => {
+  test("a changed event's details show what changed, with its Seen", async ({ page }) => {
     await keepCouncil(page);
     await openMyProgramme(page);
     await serveChanged(page, "base-council", (entry) => {
@@ -175,11 +175,21 @@ test.describe("what changed in my programme", () => {
     });
     await openMyProgramme(page);
     const line = programmeLine(page, "Informal Meeting of Finance and Economy Ministers");
-    await expect(line.locator(".programme-changes li")).toHaveText([
-      `Title: ${COUNCIL} → Informal Meeting of Finance and Economy Ministers`,
-    ]);
+    const titleChange = `Title: ${COUNCIL} → Informal Meeting of Finance and Economy Ministers`;
+    await expect(line.locator(".programme-changes li")).toHaveText([titleChange]);
     await line.getByRole("link").click();
     await expectOnTop(page, "eventdetails");
+    const details = screen(page, "eventdetails").locator(".event-changes");
+    await expect(details.locator("li")).toHaveText([titleChange]);
+    // Opening it is not yet seeing it: the dashboard still says so.
+    await goToDashboard(page);
+    await expect(panel(page).locator(".programme-panel-changed")).toHaveText(
+      "1 of your events changed",
+    );
+    await panel(page).locator(".programme-panel-change-title").click();
+    await expectOnTop(page, "eventdetails");
+    await details.getByRole("button", { name: "Seen" }).click();
+    await expect(details).toHaveCount(0);
     await goToDashboard(page);
     await expect(panel(page).locator(".programme-panel-changed")).toHaveCount(0);
     await panel(page).getByRole("link", { name: "All (1)" }).click();
@@ -355,6 +365,107 @@ axeTest.describe("on a device in French", () => {
       await expect(panel(page).getByRole("link", { name: "Tout (3)" })).toBeVisible();
     },
   );
+});
+
+// Five kept events, three of them kept under a room the store has since
+// changed (the council, the reception and the workshop), so that the
+// dashboard's panel carries change lines.
+const FIVE_KEPT: readonly KeptEvent[] = [
+  {
+    id: "base-council",
+    title: COUNCIL,
+    start: "2019-03-12T09:00:00+01:00",
+    end: null,
+    location: "Chapel",
+  },
+  {
+    id: "base-reception",
+    title: RECEPTION,
+    start: "2019-03-12T19:00:00+01:00",
+    end: "2019-03-12T21:30:00+01:00",
+    location: "Great Hall",
+  },
+  {
+    id: "base-opening",
+    title: OPENING,
+    start: "2019-03-05T10:00:00+01:00",
+    end: "2019-03-06T17:00:00+01:00",
+    location: "Great Hall, Brenmoor Castle",
+  },
+  {
+    id: "cal-summit",
+    title: "Summit of Finance Ministers",
+    start: "2020-06-03T09:00:00",
+    end: "2020-06-05T10:00:00",
+    location: "Great Hall, Brenmoor Castle",
+  },
+  {
+    id: "cal-workshop",
+    title: "Budget Workshop",
+    start: "2020-06-10T14:00:00",
+    end: "2020-06-10T16:00:00",
+    location: "Chapel",
+  },
+];
+
+const AREA_TILES = [
+  { name: /Press\s*Centre/, to: "presscenter" },
+  { name: /^Brenmoor\s*Castle$/, to: "castlemap" },
+  { name: /Après\s*Castle/, to: "aprescastle" },
+  { name: /Who's\s*Who/, to: "whoswhoIni" },
+] as const;
+
+test.describe("the dashboard with a full My programme", () => {
+  const CASES = [
+    { kept: 0, changed: 0 },
+    { kept: 1, changed: 1 },
+    { kept: 5, changed: 3 },
+  ];
+  for (const textSize of ["100 %", "200 %"]) {
+    for (const { kept, changed } of CASES) {
+      test(`with ${kept} kept events at ${textSize} text, all four area tiles can be reached and tapped`, async ({
+        page,
+      }) => {
+        await keptBeforeStart(page, FIVE_KEPT.slice(0, kept));
+        if (textSize === "200 %") {
+          await page.addInitScript(() => {
+            document.addEventListener("DOMContentLoaded", () => {
+              document.documentElement.style.fontSize = "200%";
+            });
+          });
+        }
+        await start(page, "dashboard", "dashboard");
+        if (kept > 0) {
+          await expect(panel(page).getByRole("link", { name: `All (${kept})` })).toBeVisible();
+          await expect(panel(page).locator(".programme-panel-change")).toHaveCount(changed);
+        }
+        for (const tile of AREA_TILES) {
+          const link = screen(page, "dashboard").getByRole("link", { name: tile.name });
+          await link.scrollIntoViewIfNeeded();
+          // Within a rounding of the layout: the tile whole, above the footer,
+          // and nothing lies over it.
+          await expect(link).toBeInViewport({ ratio: 0.99 });
+          const { uncovered, aboveFooter } = await link.evaluate((element) => {
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            const footer = element.closest(".screen")?.querySelector(".dashboard-footer");
+            const middle = (left + right) / 2;
+            return {
+              uncovered: [top + 2, bottom - 2].every((y) =>
+                element.contains(document.elementFromPoint(middle, y)),
+              ),
+              aboveFooter: bottom <= (footer?.getBoundingClientRect().top ?? 0) + 1,
+            };
+          });
+          expect(uncovered, `nothing over the ${tile.to} tile`).toBe(true);
+          expect(aboveFooter, `the ${tile.to} tile above the footer`).toBe(true);
+          await link.click();
+          await expectOnTop(page, tile.to);
+          await page.goBack();
+          await expectOnTop(page, "dashboard");
+        }
+      });
+    }
+  }
 });
 
 /** The calendar file a tap on `button` hands over, read back by ical.js:

@@ -40,5 +40,7 @@ test("an app started online and then taken offline still loads what it loads on 
   await tapToFloorPlan(page);
   const floors = screen(page, "castlemap_floors");
   await floors.getByRole("button", { name: "next", exact: true }).click();
-  await expect(floors.getByRole("button", { name: /^Floor 2/ })).toBeInViewport({ ratio: 0.9 });
+  await expect(floors.getByRole("img", { name: "Plan of floor 2" }).locator("..")).toBeInViewport({
+    ratio: 0.9,
+  });
 });

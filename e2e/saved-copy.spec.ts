@@ -20,6 +20,7 @@ import {
   test,
   WITH_SERVICE_WORKER,
 } from "./support/app.ts";
+import { lowContrastTexts } from "./support/contrast.ts";
 import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 import { isAllEvents } from "./support/requests.ts";
 import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
@@ -93,6 +94,17 @@ async function readOnline(page: Page, id: ScreenId): Promise<void> {
   await expectAllSaved(page, replies);
 }
 
+/** The saved-copy line reads at AA on what it stands on, in both schemes. */
+async function expectSavedLineReadable(page: Page): Promise<void> {
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    expect(
+      await lowContrastTexts(page, ".saved-copy-line"),
+      `the saved-copy line's contrast, ${colorScheme}`,
+    ).toEqual([]);
+  }
+}
+
 async function expectNoDialog(page: Page): Promise<void> {
   expect(plainDialogs(page)).toEqual([]);
   await expect(nativeAlerts(page)).toHaveCount(0);
@@ -119,6 +131,7 @@ test.describe("offline, after one visit online", () => {
     await expect(dashboard.locator(".key-event-current .key-event")).toContainText(OPENING_EVENT);
     await expect(dashboard.locator(".key-event-next .key-event")).toBeVisible();
     await expect(dashboard.locator(".saved-copy-line")).toHaveText(SAVED_LINE);
+    await expectSavedLineReadable(page);
     await expectNoDialog(page);
 
     await setOnline(page, true);
@@ -146,6 +159,7 @@ test.describe("offline, after one visit online", () => {
       await goHome(page);
       await goThrough(page, id);
       await expect(savedLine(page)).toHaveText(SAVED_LINE);
+      await expectSavedLineReadable(page);
       await expectNoDialog(page);
       await expectOnTop(page, id);
 

@@ -1,16 +1,18 @@
-// Draws the large floor plans of the local content store (the images the
-// floor-plan screen opens) from the app's own floor pictures,
-// src/images/floor-*.svg: the same plans at the phone's and the tablet's size,
-// with a title, the three entrances on the ground floor and a list of the
-// rooms. Run `node scripts/make-floorplans.mjs` after changing a floor
-// picture, and commit the PNG files it writes.
+// Draws the floor plans of the local content store (the images the floor
+// plan screen shows) from their drawings,
+// content-store/drawing/floorplans/floor-*.svg: the same plans at the
+// phone's and the tablet's size, with a title and the three entrances on the
+// ground floor. Every label is at least 12 px where a phone at 1× shows the
+// plan across its width. Run `node scripts/make-floorplans.mjs` after
+// changing a drawing, and commit the PNG files it writes.
 import { chromium } from "@playwright/test";
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { findChromium } from "./find-chromium.mjs";
 
 const OUT = "content-store/files/floorplans";
-const SIZES = { phone: [720, 1080], tablet: [1536, 2048] };
+// About the shape of the room a phone and a tablet give the plan.
+const SIZES = { phone: [720, 900], tablet: [1536, 2048] };
 const FLOORS = [1, 2, 3];
 /** The floor pictures' own drawing space. */
 const PICTURE = { width: 600, height: 440 };
@@ -32,26 +34,21 @@ function escapeXml(text) {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-/** The room names of a floor picture, in its drawing order. */
-function roomNames(svg) {
-  return [...svg.matchAll(/<text[^>]*font-size="16"[^>]*>([^<]+)<\/text>/g)].map((m) => m[1]);
-}
-
 function gateMarks() {
   return GATES.map(
     ({ x, y }, index) =>
-      `<circle cx="${x}" cy="${y}" r="13" fill="${MAGENTA}" stroke="#ffffff" stroke-width="2"/>` +
-      `<text x="${x}" y="${y + 5}" text-anchor="middle" font-family="${FONT}" font-size="14" font-weight="bold" fill="#ffffff">${index + 1}</text>`,
+      `<circle cx="${x}" cy="${y}" r="19" fill="${MAGENTA}" stroke="#ffffff" stroke-width="2"/>` +
+      `<text x="${x}" y="${y + 8}" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="bold" fill="#ffffff">${index + 1}</text>`,
   ).join("");
 }
 
 function largePlan(floor, width, height) {
-  const picture = readFileSync(`src/images/floor-${floor}.svg`, "utf8");
+  const picture = readFileSync(`content-store/drawing/floorplans/floor-${floor}.svg`, "utf8");
   const inner = picture.replace(/^<svg[^>]*>/, "").replace(/<\/svg>\s*$/, "");
   const margin = Math.round(width * 0.05);
   const unit = width / 720;
   const titleSize = Math.round(34 * unit);
-  const lineSize = Math.round(22 * unit);
+  const lineSize = Math.round(26 * unit);
   const planWidth = width - 2 * margin;
   const planHeight = (planWidth * PICTURE.height) / PICTURE.width;
   const planTop = margin + titleSize * 1.6;
@@ -59,25 +56,22 @@ function largePlan(floor, width, height) {
   const plan =
     `<svg x="${margin}" y="${planTop}" width="${planWidth}" height="${planHeight}" ` +
     `viewBox="0 0 ${PICTURE.width} ${PICTURE.height}">${inner}${marks}</svg>`;
-  const lines = [
-    ["Rooms", true],
-    ...roomNames(picture).map((name) => [name, false]),
-    ...(floor === 1
+  // Each entrance in two lines: one would not fit a phone's width.
+  const lines =
+    floor === 1
       ? [
-          ["", false],
           ["Entrances", true],
-          ...GATES.map(({ name, street, use }, index) => [
-            `${index + 1}  ${name}, ${street}: ${use}`,
-            false,
+          ...GATES.flatMap(({ name, street, use }, index) => [
+            [`${index + 1}  ${name}, ${street}`, false],
+            [`    ${use}`, false],
           ]),
         ]
-      : []),
-  ];
+      : [];
   const listTop = planTop + planHeight + lineSize * 2;
   const list = lines
     .map(
       ([text, heading], index) =>
-        `<text x="${margin}" y="${listTop + index * lineSize * 1.5}" font-family="${FONT}" ` +
+        `<text x="${margin}" y="${listTop + index * lineSize * 1.5}" font-family="${FONT}" xml:space="preserve" ` +
         `font-size="${lineSize}" ${heading ? `font-weight="bold" fill="${MAGENTA}"` : `fill="${INK}"`}>` +
         `${escapeXml(text)}</text>`,
     )

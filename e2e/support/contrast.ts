@@ -1,5 +1,7 @@
 // The contrast of two colours as the browser computes them ("rgb(…)",
-// "rgba(…)"), by WCAG 2's formula.
+// "rgba(…)"), by WCAG 2's formula, and the texts of a screen that fall
+// short of it over what they stand on.
+import type { Page } from "@playwright/test";
 
 function channels(colour: string): [number, number, number, number] {
   const match = /^rgba?\(([^)]+)\)$/.exec(colour.trim());
@@ -30,4 +32,76 @@ export function contrastRatio(foreground: string, background: string): number {
   );
   const [lighter, darker] = [luminance(blended), luminance(ground)].sort((a, b) => b - a);
   return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+}
+
+/** A text of the screen on top with its colour and the backgrounds it stands
+ * on, nearest first, down to the first opaque one. */
+interface TextOnGround {
+  text: string;
+  colour: string;
+  grounds: string[];
+  /** At least 24 px, or 18.66 px and bold: WCAG's large text, 3:1. */
+  large: boolean;
+}
+
+/** `over` laid on an opaque `under`, as a computed colour. */
+function composite(over: string, under: string): string {
+  const [red, green, blue, alpha] = channels(over);
+  const ground = channels(under);
+  const mixed = [red, green, blue].map((value, index) =>
+    Math.round(value * alpha + (ground[index] ?? 0) * (1 - alpha)),
+  );
+  return `rgb(${mixed.join(", ")})`;
+}
+
+/** Every shown text of the screen on top (or of `within` in it) whose
+ * contrast with what it stands on is below AA: 4.5:1, 3:1 for large text.
+ * A text over a picture or a gradient is left to the eye. */
+export async function lowContrastTexts(page: Page, within = "*"): Promise<string[]> {
+  const texts = await page
+    .locator(".screen[data-current]")
+    .evaluate((screen, part): TextOnGround[] => {
+      const found: TextOnGround[] = [];
+      const transparent = (colour: string) =>
+        /^rgba\(.*,\s*0\)$/.test(colour) || colour === "transparent";
+      const areas = part === "*" ? [screen] : [...screen.querySelectorAll(part)];
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        const text = node.textContent?.trim();
+        if (!element || !text || !areas.some((area) => area.contains(element))) continue;
+        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (element.getBoundingClientRect().width <= 1) continue;
+        const grounds: string[] = [];
+        let pictured = false;
+        for (let box: Element | null = element; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.backgroundImage !== "none") pictured = true;
+          if (pictured) break;
+          if (!transparent(style.backgroundColor)) grounds.push(style.backgroundColor);
+          if (/^rgb\(/.test(style.backgroundColor)) break;
+        }
+        if (pictured) continue;
+        const style = getComputedStyle(element);
+        const size = parseFloat(style.fontSize);
+        found.push({
+          text: text.slice(0, 40),
+          colour: style.color,
+          grounds,
+          large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+        });
+      }
+      return found;
+    }, within);
+  return texts.flatMap(({ text, colour, grounds, large }) => {
+    const [first, ...rest] = [...grounds].reverse();
+    const ground = rest.reduce(
+      (under, over) => composite(over, under),
+      first ?? "rgb(255, 255, 255)",
+    );
+    const ratio = contrastRatio(colour, ground);
+    return ratio >= (large ? 3 : 4.5)
+      ? []
+      : [`"${text}": ${colour} on ${ground}, ${ratio.toFixed(2)}:1`];
+  });
 }

@@ -195,7 +195,7 @@ export const SCREENS: readonly ScreenCase[] = [
     ],
   },
   { id: "castlemap", from: "dashboard", steps: [/Brenmoor\s*Castle/], address: "castle_map", loaded: ".castle-menu a", requests: [] },
-  { id: "castlemap_floors", from: "castlemap", steps: ["Castle floor plan"], address: "castle_floors", loaded: ".floor-picture img", carousel: true, requests: [] },
+  { id: "castlemap_floors", from: "castlemap", steps: ["Castle floor plan"], address: "castle_floors", loaded: ".floor-plan", carousel: true, requests: [] },
   { id: "castlemap_directions", from: "castlemap", steps: ["Transport options"], address: "castle_directions", loaded: ".directions", requests: [] },
   {
     id: "aprescastle", from: "dashboard", steps: [/Après\s*Castle/], address: "apres_castle", loaded: ".places-menu button",

@@ -1,8 +1,7 @@
-// The large floor-plan images, files of the content store opened in the
-// in-app browser: the tablet variant on an iPad, the phone variant elsewhere.
+// The floor-plan images, files of the content store that the floor plan
+// screen shows: the tablet variant on an iPad, the phone variant elsewhere.
 import { precacheImage } from "./saved-images.ts";
 import { settings } from "../settings/index.ts";
-import { openChildBrowser } from "../shell/widgets/browser.ts";
 import { isiPad } from "../shell/platform/device.ts";
 
 let floorImagesAsked = false;
@@ -16,9 +15,7 @@ export function cacheCaslteFloorImages(): void {
   for (const address of [...phone, ...tablet]) precacheImage(address);
 }
 
-/** Floors 1 to 3; any other number opens nothing. */
-export function openFloorImage(floor: number): void {
-  const variant = isiPad ? settings.floorPlanImages.tablet : settings.floorPlanImages.phone;
-  const address = variant[floor - 1];
-  if (address) openChildBrowser(address);
+/** The images of floors 1 to 3 for this device. */
+export function floorPlanImages(): readonly string[] {
+  return isiPad ? settings.floorPlanImages.tablet : settings.floorPlanImages.phone;
 }

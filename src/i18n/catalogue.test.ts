@@ -48,6 +48,17 @@ describe("the French catalogue", () => {
     expect(Object.keys(FRENCH[group]).sort()).toEqual(Object.keys(ENGLISH[group]).sort());
   });
 
+  // French sets a space before a colon, semicolon, question or exclamation
+  // mark and inside guillemets; a no-break one keeps the mark to its word.
+  it.each(GROUPS)("keeps each %s text's marks to their words", (group) => {
+    const french: Messages = FRENCH[group];
+    for (const [key, message] of Object.entries(french)) {
+      for (const text of formsOf(message)) {
+        expect(text, key).not.toMatch(/ [:;!?»]|« /);
+      }
+    }
+  });
+
   it.each(GROUPS)("gives each %s text the same placeholders and shape", (group) => {
     const english: Messages = ENGLISH[group];
     const french: Messages = FRENCH[group];

@@ -44,6 +44,7 @@ export function startLaterScreens(): void {
     eventDetailsScreen.prefetch();
     searchScreen.prefetch();
     personScreen.prefetch();
+    castleFloorsScreen.prefetch();
     prefetchProgramme();
     prefetchNowNext();
     // Its first ask is a period away: it needs no place in the start script.

@@ -24,6 +24,8 @@ export const CALENDAR_EN = {
   filters: "Filters",
   keptOnly: "My programme only",
   agendaEmpty: "No events from today onwards.",
+  agendaNoneKept:
+    "No events kept yet: tap the star on an event's details to keep it in My programme.",
   inMyProgramme: "In My programme",
   wholeProgrammeToCalendar: "Add the whole programme to calendar",
   programmeFileName: "Brenmoor Castle programme.ics",

@@ -3,7 +3,6 @@ import { messages } from "../messages.ts";
 
 export const VENUE_EN = {
   floorPlan: "Castle floor plan",
-  floorOpen: "Floor {floor}: open the large plan",
   floorPicture: "Plan of floor {floor}",
   transportOptions: "Transport options",
   history: "History of the Castle",

@@ -23,6 +23,8 @@ export const CALENDAR_FR: FrenchOf<typeof CALENDAR_EN> = {
   filters: "Filtres",
   keptOnly: "Mon programme uniquement",
   agendaEmpty: "Aucun événement à partir d’aujourd’hui.",
+  agendaNoneKept:
+    "Aucun événement retenu pour l’instant : touchez l’étoile dans les détails d’un événement pour le garder dans Mon programme.",
   inMyProgramme: "Dans Mon programme",
   wholeProgrammeToCalendar: "Ajouter tout le programme au calendrier",
   programmeFileName: "Programme du château de Brenmoor.ics",

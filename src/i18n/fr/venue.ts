@@ -3,7 +3,6 @@ import type { FrenchOf } from "../messages.ts";
 
 export const VENUE_FR: FrenchOf<typeof VENUE_EN> = {
   floorPlan: "Plan des étages du château",
-  floorOpen: "Étage {floor} : ouvrir le plan en grand",
   floorPicture: "Plan de l’étage {floor}",
   transportOptions: "Accès et transports",
   history: "Histoire du château",

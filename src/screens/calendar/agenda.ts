@@ -80,7 +80,10 @@ export function showAgenda(
   if (days.length === 0) {
     const empty = area.ownerDocument.createElement("p");
     empty.className = "agenda-empty";
-    empty.textContent = calendarText("agendaEmpty");
+    // With nothing kept, My programme only says how to keep an event.
+    empty.textContent = calendarText(
+      filters.kept && kept.size === 0 ? "agendaNoneKept" : "agendaEmpty",
+    );
     agenda.append(empty);
     return;
   }

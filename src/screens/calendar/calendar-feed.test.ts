@@ -323,9 +323,10 @@ describe("the view switch and the filters", () => {
     await press(second, "Other");
     expect(agenda(second)).toEqual([["Wednesday 10 June", ["12:00Lunch"]]]);
     await press(second, "ECOFIN");
+    // With nothing kept, My programme only says how to keep an event.
     await press(second, "My programme only");
     expect(second.screen.content.querySelector(".agenda")?.textContent).toBe(
-      "No events from today onwards.",
+      "No events kept yet: tap the star on an event's details to keep it in My programme.",
     );
   });
 

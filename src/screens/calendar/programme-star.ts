@@ -1,7 +1,7 @@
 // The star on event details that keeps the event in My programme or lets
 // it go. Its state is the button's aria-pressed, so it reads the same to
-// everyone; what it could not do is said beneath it. Opening a kept event
-// is seeing what changed in it.
+// everyone; what it could not do is said beneath it, and under it what
+// changed in a kept event since the user last saw it.
 import type { EventRecord } from "../../content/records.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
 import { icon } from "../../shell/markup/icons.ts";
@@ -9,7 +9,7 @@ import { escapeMarkup } from "../../shell/markup/templates.ts";
 import { eventCopyOf } from "../../data/event-copy.ts";
 import { noteElement, showWriteNote } from "./programme-notes.ts";
 import { isKept, keepEvent, letGo, type KeptEvent } from "../../data/programme-store.ts";
-import { seeChanges } from "../../data/programme-view.ts";
+import { changeNote } from "./programme-change.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
 import "./programme-star.css";
 
@@ -20,7 +20,6 @@ export function installProgrammeStar(region: HTMLElement, event: EventRecord): v
   // are held against.
   const copy: KeptEvent = { ...eventCopyOf(event), status: "current" };
   if (copy.id === "") return;
-  if (isKept(copy.id)) seeChanges(copy.id);
   const star = region.ownerDocument.createElement("button");
   star.type = "button";
   star.className = "programme-star outline-button";
@@ -37,7 +36,9 @@ export function installProgrammeStar(region: HTMLElement, event: EventRecord): v
     }
     showWriteNote(note, outcome, keeping);
   });
+  const changes = changeNote(region.ownerDocument, copy.id);
+  const parts = changes ? [star, note, changes] : [star, note];
   const title = region.querySelector(".event-title");
-  if (title) title.after(star, note);
-  else region.prepend(star, note);
+  if (title) title.after(...parts);
+  else region.prepend(...parts);
 }

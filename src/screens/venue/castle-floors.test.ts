@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { chooseLanguageNow } from "../../i18n/language.ts";
+import { settings } from "../../settings/index.ts";
 import { laidOutScreen } from "../../testing/screen-context.ts";
 import { castleFloorsScreen } from "./castle-floors.ts";
 
@@ -7,16 +8,13 @@ afterEach(() => chooseLanguageNow("en"));
 
 describe("castleFloorsScreen", () => {
   it.each([
-    { language: "en", label: "Floor 2: open the large plan", alt: "Plan of floor 2" },
-    { language: "fr", label: "Étage 2 : ouvrir le plan en grand", alt: "Plan de l’étage 2" },
-  ] as const)("names each floor's plan by its number in $language", async (expected) => {
+    { language: "en", alt: "Plan of floor 2" },
+    { language: "fr", alt: "Plan de l’étage 2" },
+  ] as const)("shows each floor's plan, named by its number in $language", async (expected) => {
     await chooseLanguageNow(expected.language);
     const screen = laidOutScreen(castleFloorsScreen, "castlemap_floors");
-    const second = screen.find('.floor-picture[data-floor="2"]');
-    expect({
-      language: expected.language,
-      label: second.getAttribute("aria-label"),
-      alt: second.querySelector("img")?.alt,
-    }).toEqual(expected);
+    const plans = [...screen.root.querySelectorAll<HTMLImageElement>(".floor-plan")];
+    expect(plans.map((plan) => plan.getAttribute("src"))).toEqual(settings.floorPlanImages.phone);
+    expect({ language: expected.language, alt: plans[1]?.alt }).toEqual(expected);
   });
 });

@@ -1,35 +1,19 @@
-import { attachArrows, makeCarousel, type Carousel } from "../../shell/widgets/carousel.ts";
+// The floor plan screen as the start page holds it: its layout, with its
+// work (zoom, pan and swipe) in a chunk fetched once the app has started.
 import { venueText } from "../../i18n/en/venue.ts";
-import { images } from "../../shell/markup/images.ts";
-import type { ScreenContent } from "../../shell/screens/screen.ts";
-import { openFloorImage } from "../../data/floor-images.ts";
+import { floorPlanImages } from "../../data/floor-images.ts";
+import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
 import layout from "./castle-floors.mustache?raw";
 import "./castle-floors.css";
 
-export const castleFloorsScreen: ScreenContent = {
+export const castleFloorsScreen = lazyScreen({
   layout,
   layoutView: () => ({
-    floors: images.floors.map((picture, index) => {
-      const floor = index + 1;
-      return {
-        number: floor,
-        picture,
-        openLabel: venueText("floorOpen", { floor }),
-        pictureText: venueText("floorPicture", { floor }),
-      };
-    }),
+    floors: floorPlanImages().map((picture, index) => ({
+      picture,
+      pictureText: venueText("floorPicture", { floor: index + 1 }),
+    })),
   }),
-  created(screen) {
-    for (const picture of screen.root.querySelectorAll<HTMLElement>(".floor-picture")) {
-      picture.addEventListener("click", () => openFloorImage(Number(picture.dataset.floor)));
-    }
-    let floors: Carousel | undefined;
-    return {
-      shown() {
-        floors = makeCarousel(screen.find(".floor-area"));
-        attachArrows(screen.find(".floor-arrows"), floors);
-      },
-      dropped: () => floors?.destroy(),
-    };
-  },
-};
+  label: "loadCastleFloorsScreen",
+  load: () => import("./floor-carousel.ts"),
+});

@@ -2,9 +2,6 @@
 import blankPortraitUrl from "../../images/blank-portrait.svg";
 import blueBulletUrl from "../../images/blue-bullet.svg";
 import castleMarkerUrl from "../../images/castle-marker.svg";
-import floor1Url from "../../images/floor-1.svg";
-import floor2Url from "../../images/floor-2.svg";
-import floor3Url from "../../images/floor-3.svg";
 import loaderUrl from "../../images/loader.svg";
 import organisationLogoUrl from "../../images/kestra-presidency-logo.svg";
 import poweredByLogoUrl from "../../images/powered-by-logo.svg";
@@ -18,8 +15,6 @@ export const images = {
   poweredByLogo: poweredByLogoUrl,
   loader: loaderUrl,
   blankPortrait: blankPortraitUrl,
-  /** The floor plan carousel's pictures, floors 1 to 3. */
-  floors: [floor1Url, floor2Url, floor3Url] as const,
   castleMarker: castleMarkerUrl,
   blueBullet: blueBulletUrl,
   scrollUp: scrollUpUrl,

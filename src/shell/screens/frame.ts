@@ -60,12 +60,14 @@ function withSearchButton(header: string): string {
 export function frameMarkup(frame: ScreenFrame, organisationHeader: string): string {
   const { title } = frame;
   const organisation = title === "organisation";
+  const titleText = organisation ? "" : title();
   const search = frame.searchButton === true;
   return render(frameTemplate, {
     organisation,
     organisationHeader: search ? withSearchButton(organisationHeader) : organisationHeader,
     searchButton: search && !organisation ? searchButton() : "",
-    title: title === "organisation" ? "" : title(),
+    title: titleText,
+    titleLength: titleText.length,
     colours: frame.colours,
     topLeft: topLeft(frame.topLeft),
     navBar: frame.bottomBar === "nav",

@@ -78,8 +78,10 @@ function contextOf(root: HTMLElement, id: ScreenId, built: () => Built): ScreenC
     content: root.querySelector<HTMLElement>(".content") ?? root,
     isAlive: () => built().alive,
     setTitle(text) {
-      const title = root.querySelector(".title");
-      if (title) title.textContent = text;
+      const title = root.querySelector<HTMLElement>(".title");
+      if (!title) return;
+      title.textContent = text;
+      title.style.setProperty("--title-length", `${text.length}`);
     },
     find<T extends HTMLElement>(selector: string): T {
       const element = root.querySelector<T>(selector);

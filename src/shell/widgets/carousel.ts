@@ -32,8 +32,9 @@ export function revealArea(area: HTMLElement): void {
 }
 
 /** Puts the cards into place and shows them at once; they swipe once Embla
- * is loaded, and stay in place without swiping if it cannot be. */
-export function makeCarousel(area: HTMLElement): MadeCarousel {
+ * is loaded, and stay in place without swiping if it cannot be. A swipe
+ * starts only while `swipes` says so (a zoomed floor plan pans instead). */
+export function makeCarousel(area: HTMLElement, swipes: () => boolean = () => true): MadeCarousel {
   const viewport = document.createElement("div");
   viewport.className = "carousel-viewport";
   const track = document.createElement("div");
@@ -57,7 +58,7 @@ export function makeCarousel(area: HTMLElement): MadeCarousel {
     (make) => {
       // Cards line up from the start, so where a tablet shows two or three,
       // each step moves one whole card.
-      if (!destroyed) embla = make(viewport, { align: "start" });
+      if (!destroyed) embla = make(viewport, { align: "start", watchDrag: () => swipes() });
     },
     (error: unknown) => log(`carousel without swiping: ${String(error)}`),
   );
