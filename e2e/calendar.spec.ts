@@ -11,6 +11,7 @@ import {
   openedAddresses,
   screen,
   test,
+  WITHOUT_SAVED_COPY,
 } from "./support/app.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
@@ -172,21 +173,27 @@ test.describe("calendar feed", () => {
     },
   ];
 
-  for (const { name, ahead, visit, mend, message, logLine, requestsSent } of failures) {
-    test(`reports ${name}, and the next online visit fetches`, async ({ page }) => {
-      const requests = allEventsRequests(page);
-      const fail = await ahead(page);
-      await start(page);
-      await visit(page, fail);
-      await dismissError(page, message);
-      expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
+  // On the app without an open app's refresh, which would ask for the
+  // events itself once the network is back, and count among the requests.
+  test.describe("without the refresh", () => {
+    test.use(WITHOUT_SAVED_COPY);
 
-      await mend(page);
-      await openCalendar(page);
-      await expectEventsShown(page);
-      expect(requests()).toHaveLength(requestsSent);
-    });
-  }
+    for (const { name, ahead, visit, mend, message, logLine, requestsSent } of failures) {
+      test(`reports ${name}, and the next online visit fetches`, async ({ page }) => {
+        const requests = allEventsRequests(page);
+        const fail = await ahead(page);
+        await start(page);
+        await visit(page, fail);
+        await dismissError(page, message);
+        expect(logLines(page).some((line) => line.startsWith(logLine))).toBe(true);
+
+        await mend(page);
+        await openCalendar(page);
+        await expectEventsShown(page);
+        expect(requests()).toHaveLength(requestsSent);
+      });
+    }
+  });
 });
 
 test.describe("month widget", () => {

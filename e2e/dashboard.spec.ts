@@ -268,35 +268,43 @@ test.describe("the key events fetched ahead, failing", () => {
   });
 });
 
-// On an app of its own: it starts held on the splash, and then offline.
-test("a dashboard built offline fills its slots when it is next shown online", async ({ page }) => {
-  const held: Route[] = [];
-  const requests = keyEventRequests(page);
-  await page.route(isKeyEvents, async (route) => {
-    if (held.length === 0) held.push(route);
-    else await route.continue();
-  });
-  await openHeldOnSplash(page);
-  await setOnline(page, false);
-  await leaveSplash(page);
-  expect(logLines(page)).toContain("checkConnection No network connection");
-  await expect(slot(page, "current")).toBeEmpty();
+// On an app of its own: it starts held on the splash, and then offline. It
+// is the app without an open app's refresh, which would ask for the key
+// events itself once the network is back.
+test.describe("without the refresh", () => {
+  test.use(WITHOUT_SAVED_COPY);
 
-  await held[0]?.abort("internetdisconnected");
-  await page.clock.resume();
-  await dismissError(
+  test("a dashboard built offline fills its slots when it is next shown online", async ({
     page,
-    "It appears that you have lost network connectivity, please check your network settings and try again.",
-  );
-  await expect(slot(page, "current")).toBeEmpty();
-  expect(requests).toHaveLength(1);
+  }) => {
+    const held: Route[] = [];
+    const requests = keyEventRequests(page);
+    await page.route(isKeyEvents, async (route) => {
+      if (held.length === 0) held.push(route);
+      else await route.continue();
+    });
+    await openHeldOnSplash(page);
+    await setOnline(page, false);
+    await leaveSplash(page);
+    expect(logLines(page)).toContain("checkConnection No network connection");
+    await expect(slot(page, "current")).toBeEmpty();
 
-  await setOnline(page, true);
-  await current(page).getByRole("link", { name: "About" }).click();
-  await expectOnTop(page, "about");
-  await current(page).getByRole("link", { name: "Home" }).click();
-  await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
-  expect(requests).toHaveLength(2);
+    await held[0]?.abort("internetdisconnected");
+    await page.clock.resume();
+    await dismissError(
+      page,
+      "It appears that you have lost network connectivity, please check your network settings and try again.",
+    );
+    await expect(slot(page, "current")).toBeEmpty();
+    expect(requests).toHaveLength(1);
+
+    await setOnline(page, true);
+    await current(page).getByRole("link", { name: "About" }).click();
+    await expectOnTop(page, "about");
+    await current(page).getByRole("link", { name: "Home" }).click();
+    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+    expect(requests).toHaveLength(2);
+  });
 });
 
 // On apps of their own: the clock set and the day's events answered before the app opens.
