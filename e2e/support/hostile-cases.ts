@@ -409,11 +409,11 @@ const IMPOSSIBLE_START_SPOILINGS: readonly Mutation[] = IMPOSSIBLE_STARTS.map(([
   ),
 }));
 
-/** Now and next holds the opening meeting alone: the council meeting's
- * start is no time, so it is not one of today's or tomorrow's events. */
-async function nowAndNextHoldsTheOpeningAlone(page: Page): Promise<void> {
+/** Now and next holds the opening meeting and the reception after it: the
+ * council meeting's start between them is no time, so it has no line. */
+async function nowAndNextPassesOverTheCouncil(page: Page): Promise<void> {
   const titles = screen(page, "dashboard").locator(".now-next-line .now-next-title");
-  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT]);
+  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT, KEPT_RECEPTION.title]);
 }
 
 // ---- the screens --------------------------------------------------------------
@@ -621,7 +621,7 @@ const ROWS: readonly ScreenRow[] = [
     atStart: true,
     today: true,
     spoilings: IMPOSSIBLE_START_SPOILINGS,
-    probe: nowAndNextHoldsTheOpeningAlone,
+    probe: nowAndNextPassesOverTheCouncil,
   },
 ];
 
