@@ -8,7 +8,10 @@
 // device's zone.
 import { currentLocale } from "../i18n/language.ts";
 import { readDateFields, type DateFields } from "./dates.ts";
+import { instantIn, zoneName } from "./venue-time.ts";
 import { wallTime } from "./wall-clock.ts";
+
+const MS_PER_MINUTE = 60_000;
 
 /** The format of these options in a locale, made once for each locale. */
 function formatOf(options: Intl.DateTimeFormatOptions): (locale: string) => Intl.DateTimeFormat {
@@ -48,6 +51,11 @@ export function friendlyWeekdayTime(fields: DateFields, locale = currentLocale()
   return `${weekdayFormat(locale).format(wallTime(fields))} ${friendlyTime(fields, locale)}`;
 }
 
+/** "Mon 21 Dec 09:00": a wall-clock time with its day. */
+function friendlyMoment(wall: number, locale: string): string {
+  return `${dayFormat(locale).format(wall)} ${timeFormat(locale).format(wall)}`;
+}
+
 export const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
@@ -77,7 +85,7 @@ function writeDates({ start, end }: ReadDates, locale: string): string {
   if (!end) return atMidnight(start) ? day : `${day}, ${time}`;
   if (sameDay(start, end)) return `${day}, ${time}–${friendlyTime(end, locale)}`;
   if (atMidnight(start) && atMidnight(end)) return `${day} – ${friendlyDay(end, locale)}`;
-  return `${day} ${time} – ${friendlyDay(end, locale)} ${friendlyTime(end, locale)}`;
+  return `${friendlyMoment(wallTime(start), locale)} – ${friendlyMoment(wallTime(end), locale)}`;
 }
 
 function writeTimes(dates: ReadDates, locale: string): string | undefined {
@@ -109,13 +117,44 @@ function fromTexts(write: (dates: ReadDates, locale: string) => string | undefin
  * - "Mon 21 Dec – Wed 23 Dec": whole days, from midnight to midnight. */
 export const friendlyDates = fromTexts(writeDates);
 
-/** The friendly form of an event over several days with times of day
- * ("Mon 21 Dec 09:00 – Tue 22 Dec 15:00"); absent for any other event. */
-export const multiDayTimes = fromTexts((dates, locale) =>
-  isMultiDayTimed(dates) ? writeDates(dates, locale) : undefined,
-);
-
 /** An event's times under the heading of a day it takes place on: the
  * times of day of an event within one day ("10:00–12:00", "10:00"), none
  * for a whole day, and the friendly form of one over several days. */
 export const friendlyTimes = fromTexts(writeTimes);
+
+/** What the device's clocks show at an instant, as a wall-clock time. */
+const deviceWall = (instant: number) =>
+  instant - new Date(instant).getTimezoneOffset() * MS_PER_MINUTE;
+
+/** An event over several days with times of day as its details show it: in
+ * the device's time and, where the device's clocks differ from the venue's,
+ * the venue's times in brackets with the zone's name, as a day's times are
+ * shown: "Tue 5 Mar 08:00 – Wed 6 Mar 16:00 (Tue 5 Mar 09:00 – Wed 6 Mar
+ * 17:00 CET)". Absent for any other event. */
+export function multiDayLine(
+  startText: string | null | undefined,
+  endText: string | null | undefined,
+  venueZone: string,
+  locale = currentLocale(),
+): string | undefined {
+  const dates = readDates(startText, endText);
+  if (!dates?.end || !isMultiDayTimed(dates)) return undefined;
+  const venue = [dates.start, dates.end].map((fields) => ({
+    wall: wallTime(fields),
+    instant: instantIn(fields, venueZone),
+  }));
+  const [from, to] = venue.map(({ wall, instant }) => ({
+    venue: friendlyMoment(wall, locale),
+    device: friendlyMoment(deviceWall(instant), locale),
+    zone: zoneName(instant, venueZone),
+  }));
+  if (!from || !to) return undefined;
+  const venueLine = `${from.venue} – ${to.venue}`;
+  if (venue.every(({ wall, instant }) => deviceWall(instant) === wall)) return venueLine;
+  // A change of clocks within the event names the zone at each end.
+  const named =
+    from.zone === to.zone
+      ? `${venueLine} ${from.zone}`
+      : `${from.venue} ${from.zone} – ${to.venue} ${to.zone}`;
+  return `${from.device} – ${to.device} (${named})`;
+}
