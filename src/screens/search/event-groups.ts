@@ -36,11 +36,12 @@ const GROUP_ORDER: readonly EventGroupKey[] = ["groupToday", "groupComing", "gro
 export function groupEvents(events: Ranked<SearchableEvent>, now: Date): EventGroup[] {
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const exact = byWhen(events.exact, dayStart, dayEnd);
-  const near = byWhen(events.near, dayStart, dayEnd);
-  return GROUP_ORDER.map((key) => ({
-    key,
-    name: SEARCH_EN[key],
-    events: [...exact[key], ...near[key]],
-  })).filter((group) => group.events.length > 0);
+  const groups = byWhen(events.exact, dayStart, dayEnd);
+  if (events.near.length > 0) {
+    const near = byWhen(events.near, dayStart, dayEnd);
+    for (const key of GROUP_ORDER) groups[key] = groups[key].concat(near[key]);
+  }
+  return GROUP_ORDER.map((key) => ({ key, name: SEARCH_EN[key], events: groups[key] })).filter(
+    (group) => group.events.length > 0,
+  );
 }

@@ -115,9 +115,11 @@ export function matchOf(
 ): Match | undefined {
   if (terms.length === 0) return undefined;
   let match: Match = "exact";
-  for (const { word, nearItems } of terms) {
-    if (folded.includes(word)) continue;
-    if (nearItems?.[index] !== 1) return undefined;
+  // Indexed: this runs for every item at every keystroke.
+  for (let at = 0; at < terms.length; at++) {
+    const term = terms[at];
+    if (term === undefined || folded.includes(term.word)) continue;
+    if (term.nearItems?.[index] !== 1) return undefined;
     match = "near";
   }
   return match;

@@ -102,8 +102,15 @@ export function nearMatches(word: string, index: WordIndex, count: number): Near
   if (!forgivesTypo(word)) return NONE;
   const forms = new Set<string>();
   let items: Uint8Array | undefined;
+  // One typo leaves the word's beginning or its end as typed: the letters
+  // before or after its middle two, which a swap of those two touches. A
+  // word holding neither needs no closer look.
+  const middle = word.length >> 1;
+  const head = word.slice(0, middle - 1);
+  const tail = word.slice(middle + 1);
   for (const [candidate, holders] of index) {
     if (candidate.length < word.length - 1 || candidate.includes(word)) continue;
+    if (!candidate.includes(head) && !candidate.includes(tail)) continue;
     const part = nearPart(word, candidate);
     if (part === undefined || !forgivesTypo(part)) continue;
     forms.add(part);

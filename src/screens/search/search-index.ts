@@ -149,11 +149,14 @@ export function findAll<T extends { readonly texts: string }>(
   }));
   const exact: T[] = [];
   const near: T[] = [];
-  list.items.forEach((item, index) => {
+  const { items } = list;
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    if (item === undefined) continue;
     const match = matchOf(terms, item.texts, index);
     if (match === "exact") exact.push(item);
     else if (match === "near") near.push(item);
-  });
+  }
   const forms = nearOf.flatMap(({ forms }) => forms);
   return { exact, near, marks: [...words, ...forms] };
 }
