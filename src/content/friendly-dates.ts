@@ -8,10 +8,7 @@
 // device's zone.
 import { currentLocale } from "../i18n/language.ts";
 import { readDateFields, type DateFields } from "./dates.ts";
-import { instantIn, zoneName } from "./venue-time.ts";
 import { wallTime } from "./wall-clock.ts";
-
-const MS_PER_MINUTE = 60_000;
 
 /** The format of these options in a locale, made once for each locale. */
 function formatOf(options: Intl.DateTimeFormatOptions): (locale: string) => Intl.DateTimeFormat {
@@ -52,7 +49,7 @@ export function friendlyWeekdayTime(fields: DateFields, locale = currentLocale()
 }
 
 /** "Mon 21 Dec 09:00": a wall-clock time with its day. */
-function friendlyMoment(wall: number, locale: string): string {
+export function friendlyMoment(wall: number, locale: string): string {
   return `${dayFormat(locale).format(wall)} ${timeFormat(locale).format(wall)}`;
 }
 
@@ -60,13 +57,13 @@ export const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
 
-interface ReadDates {
+export interface ReadDates {
   start: DateFields;
   end: DateFields | undefined;
 }
 
 /** The start and, when it can be read and lies after the start, the end. */
-function readDates(
+export function readDates(
   startText: string | null | undefined,
   endText: string | null | undefined,
 ): ReadDates | undefined {
@@ -76,7 +73,7 @@ function readDates(
   return { start, end: read && wallTime(read) >= wallTime(start) ? read : undefined };
 }
 
-const isMultiDayTimed = ({ start, end }: ReadDates) =>
+export const isMultiDayTimed = ({ start, end }: ReadDates) =>
   end !== undefined && !sameDay(start, end) && !(atMidnight(start) && atMidnight(end));
 
 function writeDates({ start, end }: ReadDates, locale: string): string {
@@ -121,40 +118,3 @@ export const friendlyDates = fromTexts(writeDates);
  * times of day of an event within one day ("10:00–12:00", "10:00"), none
  * for a whole day, and the friendly form of one over several days. */
 export const friendlyTimes = fromTexts(writeTimes);
-
-/** What the device's clocks show at an instant, as a wall-clock time. */
-const deviceWall = (instant: number) =>
-  instant - new Date(instant).getTimezoneOffset() * MS_PER_MINUTE;
-
-/** An event over several days with times of day as its details show it: in
- * the device's time and, where the device's clocks differ from the venue's,
- * the venue's times in brackets with the zone's name, as a day's times are
- * shown: "Tue 5 Mar 08:00 – Wed 6 Mar 16:00 (Tue 5 Mar 09:00 – Wed 6 Mar
- * 17:00 CET)". Absent for any other event. */
-export function multiDayLine(
-  startText: string | null | undefined,
-  endText: string | null | undefined,
-  venueZone: string,
-  locale = currentLocale(),
-): string | undefined {
-  const dates = readDates(startText, endText);
-  if (!dates?.end || !isMultiDayTimed(dates)) return undefined;
-  const venue = [dates.start, dates.end].map((fields) => ({
-    wall: wallTime(fields),
-    instant: instantIn(fields, venueZone),
-  }));
-  const [from, to] = venue.map(({ wall, instant }) => ({
-    venue: friendlyMoment(wall, locale),
-    device: friendlyMoment(deviceWall(instant), locale),
-    zone: zoneName(instant, venueZone),
-  }));
-  if (!from || !to) return undefined;
-  const venueLine = `${from.venue} – ${to.venue}`;
-  if (venue.every(({ wall, instant }) => deviceWall(instant) === wall)) return venueLine;
-  // A change of clocks within the event names the zone at each end.
-  const named =
-    from.zone === to.zone
-      ? `${venueLine} ${from.zone}`
-      : `${from.venue} ${from.zone} – ${to.venue} ${to.zone}`;
-  return `${from.device} – ${to.device} (${named})`;
-}

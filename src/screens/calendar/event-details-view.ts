@@ -1,7 +1,7 @@
 // What the details region shows of one event. Every value is plain text, and
 // a value that is missing, null or empty counts as absent.
 import { dateLine } from "../../content/date-lines.ts";
-import { multiDayLine } from "../../content/friendly-dates.ts";
+import { multiDayLine } from "../../content/multi-day-line.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { timeLine } from "../../content/venue-time.ts";
 import { settings } from "../../settings/index.ts";
