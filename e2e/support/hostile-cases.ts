@@ -409,11 +409,14 @@ const IMPOSSIBLE_START_SPOILINGS: readonly Mutation[] = IMPOSSIBLE_STARTS.map(([
   ),
 }));
 
-/** Now and next holds the opening meeting and the reception after it: the
- * council meeting's start between them is no time, so it has no line. */
+/** Now and next holds the opening meeting and the events after it, the
+ * reception and the next year's breakfast: the council meeting's start
+ * before the reception is no time, so it has no line. */
 async function nowAndNextPassesOverTheCouncil(page: Page): Promise<void> {
   const titles = screen(page, "dashboard").locator(".now-next-line .now-next-title");
-  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT, KEPT_RECEPTION.title]);
+  await expect
+    .soft(titles, "now and next")
+    .toHaveText([OPENING_EVENT, KEPT_RECEPTION.title, "Press Breakfast"]);
 }
 
 // ---- the screens --------------------------------------------------------------
