@@ -22,7 +22,7 @@ export const OPENING_DAY = new Date("2019-03-05T10:00:00+01:00");
 export const OPENING_EVENT = "Opening Meeting of the Kestra Presidency";
 /** The dashboard's castle tile, and not an event line whose room names
  * the castle too. */
-const CASTLE_TILE = /^Brenmoor\s*Castle$/;
+export const CASTLE_TILE = /^Brenmoor\s*Castle$/;
 
 type Tap = string | RegExp;
 /** A step on the way: a tap on a control of the screen on top, by its name
