@@ -61,8 +61,12 @@ export default defineConfig({
       {
         extends: true,
         // The edge is a server before the store: its test runs in plain Node,
-        // with Node's own fetch.
-        test: { name: "edge", environment: "node", include: ["deploy/**/*.test.ts"] },
+        // with Node's own fetch, as does that of npm start's port check.
+        test: {
+          name: "edge",
+          environment: "node",
+          include: ["deploy/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
       },
     ],
   },

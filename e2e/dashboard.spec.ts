@@ -310,13 +310,15 @@ test.describe("without the refresh", () => {
 // On apps of their own: the clock set and the day's events answered before the app opens.
 test.describe("now and next", () => {
   // One day of the programme, Tuesday 5 March 2019, and the night into the
-  // Wednesday, in the venue's time.
+  // Wednesday, in the venue's time, and two later days.
+  // prettier-ignore
   const DAY_EVENTS = [
-    ["briefing", "Morning Briefing", "2019-03-05T09:00:00+01:00", "2019-03-05T10:00:00+01:00"],
-    ["council", "Council", "2019-03-05T14:00:00+01:00", "2019-03-05T16:00:00+01:00"],
-    ["night", "Night Session", "2019-03-05T23:00:00+01:00", "2019-03-06T01:00:00+01:00"],
-    ["breakfast", "Press Breakfast", "2019-03-06T08:00:00+01:00", null],
-    ["thursday", "Thursday Forum", "2019-03-07T09:00:00+01:00", "2019-03-07T10:00:00+01:00"],
+    ["briefing", "Morning Briefing", "2019-03-05T09:00:00+01:00", "2019-03-05T10:00:00+01:00", "Great Hall"],
+    ["council", "Council", "2019-03-05T14:00:00+01:00", "2019-03-05T16:00:00+01:00", "Winter Court"],
+    ["night", "Night Session", "2019-03-05T23:00:00+01:00", "2019-03-06T01:00:00+01:00", null],
+    ["breakfast", "Press Breakfast", "2019-03-06T08:00:00+01:00", null, "Library"],
+    ["thursday", "Thursday Forum", "2019-03-07T09:00:00+01:00", "2019-03-07T10:00:00+01:00", null],
+    ["closing", "Closing Session", "2019-03-09T10:00:00+01:00", "2019-03-09T12:00:00+01:00", "Great Hall"],
   ] as const;
 
   async function serveDay(page: Page): Promise<void> {
@@ -324,11 +326,12 @@ test.describe("now and next", () => {
       route.fulfill({
         json: {
           array: {
-            resources: DAY_EVENTS.map(([id, title, start, end]) => ({
+            resources: DAY_EVENTS.map(([id, title, start, end, place]) => ({
               "@url": `https://store.example/accounts/a/collections/events/entries/${id}`,
               event_title: title,
               start_date: start,
               end_date: end,
+              location_details: place,
               document_titles: [],
               people_names: [],
             })),
@@ -361,60 +364,65 @@ test.describe("now and next", () => {
   }
 
   const NIGHT = "Tue 5 Mar 23:00 – Wed 6 Mar 01:00Night Session";
+  const THURSDAY = "NextThu 7 Mar, 09:00–10:00Thursday Forum";
 
-  test("shows what is on and what comes next before, during and after an event, each minute", async ({
+  test("shows what is on and what comes next before, during and after an event, each minute, and where", async ({
     page,
   }) => {
     await follow(page, "2019-03-05T08:59:00+01:00", [
       [
         undefined,
         [
-          "NextTue 5 Mar, 09:00–10:00Morning Briefing",
-          "NextTue 5 Mar, 14:00–16:00Council",
+          "Next09:00–10:00Morning BriefingGreat Hall",
+          "Next14:00–16:00CouncilWinter Court",
           `Next${NIGHT}`,
         ],
       ],
       [
         "01:00",
         [
-          "NowTue 5 Mar, 09:00–10:00Morning Briefing",
-          "NextTue 5 Mar, 14:00–16:00Council",
+          "Now09:00–10:00Morning BriefingGreat Hall",
+          "Next14:00–16:00CouncilWinter Court",
           `Next${NIGHT}`,
         ],
       ],
       [
         "01:00:00",
         [
-          "NextTue 5 Mar, 14:00–16:00Council",
+          "Next14:00–16:00CouncilWinter Court",
           `Next${NIGHT}`,
-          "NextWed 6 Mar, 08:00Press Breakfast",
+          "NextWed 6 Mar, 08:00Press BreakfastLibrary",
         ],
       ],
     ]);
     const panel = screen(page, "dashboard").locator(".now-next-panel");
     await expect(panel.getByRole("heading", { name: "Now and next" })).toBeVisible();
+    await expect(lines(page).first().locator(".now-next-place")).toHaveText("Winter Court");
     await lines(page).filter({ hasText: "Council" }).click();
     await expectOnTop(page, "eventdetails");
     expect(new URL(page.url()).hash).toBe("#event_details?id=council");
   });
 
-  test("carries an event across midnight, and looks a day further once it is passed", async ({
+  test("carries an event across midnight, after which today's lines lose their day", async ({
     page,
   }) => {
     await follow(page, "2019-03-05T23:50:00+01:00", [
-      [undefined, [`Now${NIGHT}`, "NextWed 6 Mar, 08:00Press Breakfast"]],
-      [
-        "20:00",
-        [
-          `Now${NIGHT}`,
-          "NextWed 6 Mar, 08:00Press Breakfast",
-          "NextThu 7 Mar, 09:00–10:00Thursday Forum",
-        ],
-      ],
+      [undefined, [`Now${NIGHT}`, "NextWed 6 Mar, 08:00Press BreakfastLibrary", THURSDAY]],
+      ["20:00", [`Now${NIGHT}`, "Next08:00Press BreakfastLibrary", THURSDAY]],
       [
         "01:00:00",
-        ["NextWed 6 Mar, 08:00Press Breakfast", "NextThu 7 Mar, 09:00–10:00Thursday Forum"],
+        [
+          "Next08:00Press BreakfastLibrary",
+          THURSDAY,
+          "NextSat 9 Mar, 10:00–12:00Closing SessionGreat Hall",
+        ],
       ],
+    ]);
+  });
+
+  test("shows the next event two days ahead, with its day", async ({ page }) => {
+    await follow(page, "2019-03-07T11:00:00+01:00", [
+      [undefined, ["NextSat 9 Mar, 10:00–12:00Closing SessionGreat Hall"]],
     ]);
   });
 
@@ -433,8 +441,8 @@ test.describe("now and next", () => {
       );
       await expect(dashboard.getByRole("heading", { name: "Temps forts" })).toBeVisible();
       await expect(lines(page)).toHaveText([
-        "En ce momentmar. 5 mars, 09:00–10:00Morning Briefing",
-        "À suivremar. 5 mars, 14:00–16:00Council",
+        "En ce moment09:00–10:00Morning BriefingGreat Hall",
+        "À suivre14:00–16:00CouncilWinter Court",
         "À suivremar. 5 mars 23:00 – mer. 6 mars 01:00Night Session",
       ]);
       await expect(
@@ -452,10 +460,10 @@ test.describe("now and next", () => {
     });
   });
 
-  test("stays hidden with nothing on today or tomorrow, and the key events are as they were", async ({
+  test("stays hidden with nothing on or to come, and the key events are as they were", async ({
     page,
   }) => {
-    await openAt(page, "2019-03-08T09:00:00+01:00");
+    await openAt(page, "2019-03-09T12:00:00+01:00");
     await expect.poll(() => logLines(page)).toContain("getting data loadEvents");
     await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
     await expect(screen(page, "dashboard").locator(".now-next-panel")).toBeHidden();

@@ -152,6 +152,10 @@ test.describe("in French", () => {
     await expect(title(page)).toHaveText(common.titleSearch);
     await expect(current(page).getByRole("searchbox", { name: search.searchLabel })).toBeVisible();
     await expect(current(page).locator(".search-part-heading").first()).toHaveText(search.events);
+    await current(page).getByRole("searchbox").fill("okafor");
+    await expect(current(page).locator(".search-result-with").first()).toHaveText(
+      fill(search.foundWith, { names: "Ben Okafor" }),
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { expectAccessible, test } from "./support/axe.ts";
 import { lowContrastTexts } from "./support/contrast.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";
 import { onlyOn, type Device } from "./support/tags.ts";
+import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -563,7 +564,19 @@ test.describe("dark scheme", onlyOn("android", "ipad"), () => {
 
 // The README's pictures, made afresh only when asked for:
 // SCREENSHOTS=1 npx playwright test e2e/layout.spec.ts -g screenshots
-const SHOTS = [
+/** Shows the calendar's agenda in place of its month. */
+async function showAgenda(page: Page): Promise<void> {
+  await current(page).getByRole("button", { name: "Agenda", exact: true }).click();
+  await expect(current(page).locator(".agenda-line").first()).toBeVisible();
+}
+
+const SHOTS: readonly {
+  file: string;
+  project: Device;
+  screen: ScreenId;
+  scheme: "light" | "dark";
+  then?: (page: Page) => Promise<void>;
+}[] = [
   { file: "ipad-landscape-calendar", project: "ipad", screen: "calendar", scheme: "light" },
   {
     file: "ipad-landscape-event-details",
@@ -575,7 +588,18 @@ const SHOTS = [
   { file: "ipad-landscape-dark-dashboard", project: "ipad", screen: "dashboard", scheme: "dark" },
   { file: "phone-dark-calendar", project: "android", screen: "calendar", scheme: "dark" },
   { file: "phone-dark-event-details", project: "android", screen: "eventdetails", scheme: "dark" },
-] as const;
+  { file: "phone-dashboard", project: "android", screen: "dashboard", scheme: "light" },
+  {
+    file: "phone-agenda",
+    project: "android",
+    screen: "calendar",
+    scheme: "light",
+    then: showAgenda,
+  },
+  { file: "phone-search", project: "android", screen: "search", scheme: "light" },
+  { file: "phone-person", project: "android", screen: "person", scheme: "light" },
+  { file: "phone-dark-my-programme", project: "android", screen: "myprogramme", scheme: "dark" },
+];
 
 test.describe("screenshots", () => {
   test.skip(!process.env.SCREENSHOTS, "made only when asked for");
@@ -585,6 +609,7 @@ test.describe("screenshots", () => {
       if (shot.project === "ipad") await page.setViewportSize({ width: 1080, height: 810 });
       await page.emulateMedia({ colorScheme: shot.scheme });
       await reach(page, screenCase(shot.screen));
+      await shot.then?.(page);
       await page.screenshot({
         path: `docs/screenshots/${shot.file}.jpg`,
         type: "jpeg",

@@ -11,6 +11,7 @@ import {
   screen,
   test,
 } from "./support/app.ts";
+import { expectEmulationHeld } from "./support/emulation.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 
 // The sample programme's zone, unless a test says otherwise.
@@ -218,6 +219,27 @@ for (const { zone, times } of ZONES) {
     });
   });
 }
+
+test.describe("an event over two days on a device in London", () => {
+  test.use({ timezoneId: "Europe/London" });
+
+  test("names the venue's zone and gives the device's times first, as a day's times do", async ({
+    page,
+  }) => {
+    // Opened on its first day, as a delegate on their own phone would.
+    await page.clock.setFixedTime(new Date("2019-03-05T08:30:00+01:00"));
+    await serveTalk(page, {
+      start_date: "2019-03-05T09:00:00+01:00",
+      end_date: "2019-03-06T17:00:00+01:00",
+    });
+    await openTalk(page);
+    await expectEmulationHeld(page);
+    await expect(current(page).locator(".event-friendly-dates")).toHaveText(
+      "Tue 5 Mar 08:00 – Wed 6 Mar 16:00 (Tue 5 Mar 09:00 – Wed 6 Mar 17:00 CET)",
+    );
+    await expect(current(page).locator(".event-times")).toHaveCount(0);
+  });
+});
 
 test("an event at midnight without an end shows no time of day", async ({ page }) => {
   await serveTalk(page, { start_date: "2019-03-05T00:00:00+01:00", end_date: "" });

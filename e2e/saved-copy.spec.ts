@@ -145,7 +145,9 @@ test.describe("offline, after one visit online", () => {
     await setOnline(page, false);
     await goHome(page);
     await expect(nowNextLines(page)).toHaveText([
-      `NowTue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING_EVENT}`,
+      `NowTue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING_EVENT}Great Hall, Brenmoor Castle`,
+      "NextTue 12 Mar, 09:00Informal Meeting of Finance MinistersWinter Court, Brenmoor Castle",
+      "NextTue 12 Mar, 19:00–21:30Reception for the Diplomatic Corps",
     ]);
     await expectNoDialog(page);
   });

@@ -242,7 +242,9 @@ test.describe("people and their events", () => {
     await expect(current(page).locator(".event-title")).toHaveText(RECEPTION);
   });
 
-  test("search finds events by the names of their contacts", async ({ page }) => {
+  test("search finds events by the names of their contacts, says so, and forgives a typo", async ({
+    page,
+  }) => {
     await start(page, "search");
     await typeQuery(page, "okafor");
     await expect(people(page).locator(".search-result-title")).toHaveText(["Ben Okafor"]);
@@ -251,6 +253,18 @@ test.describe("people and their events", () => {
     await expect(group(page, "Today").locator(".search-result-date")).toHaveText([
       "Tue 12 Mar, 19:00–21:30",
     ]);
+    await expect(group(page, "Today").locator(".search-result-with")).toHaveText([
+      "with Ben Okafor",
+    ]);
+
+    // A letter dropped: the same events and person, the name marked as it is written.
+    await typeQuery(page, "okafr");
+    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([RECEPTION]);
+    await expect(group(page, "Past").locator(".search-result-with")).toHaveText([
+      "with Ben Okafor",
+    ]);
+    await expect(group(page, "Past").locator("mark")).toHaveText(["Okafor"]);
+    await expect(people(page).locator(".search-result-title mark")).toHaveText(["Okafor"]);
   });
 });
 

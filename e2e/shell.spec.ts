@@ -19,7 +19,7 @@ import {
   test,
 } from "./support/app.ts";
 import { setOnline } from "./support/emulation.ts";
-import { reachKept, screenCase } from "./support/screens.ts";
+import { CASTLE_TILE, reachKept, screenCase } from "./support/screens.ts";
 
 const SITE = "kestrapresidency.eu";
 
@@ -112,7 +112,7 @@ test.describe("start-up", () => {
 const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][] = [
   ["calendar panel", [/Event Calendar/], "calendar", "Event Calendar"],
   ["press panel", [/Press\s*Centre/], "presscenter", "Press Centre"],
-  ["castle panel", [/Brenmoor\s*Castle/], "castlemap", "Brenmoor Castle"],
+  ["castle panel", [CASTLE_TILE], "castlemap", "Brenmoor Castle"],
   ["map panel", [/Après\s*Castle/], "aprescastle", "Devid Urediz"],
   ["Who's Who panel", [/Who's\s*Who/], "whoswhoIni", "Who's Who"],
   ["footer About", ["About"], "about", `About ${SITE}`],
@@ -120,26 +120,21 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
   ["press section", [/Press\s*Centre/, "Media Centre"], "pressCenterDetails", "Press Centre"],
   ["press home", [/Press\s*Centre/, "Home"], "dashboard", ""],
   ["about home", ["About", "Home"], "dashboard", ""],
-  ["floor plan", [/Brenmoor\s*Castle/, "Castle floor plan"], "castlemap_floors", "Floor plan"],
-  [
-    "transport",
-    [/Brenmoor\s*Castle/, "Transport options"],
-    "castlemap_directions",
-    "Transport Options",
-  ],
+  ["floor plan", [CASTLE_TILE, "Castle floor plan"], "castlemap_floors", "Floor plan"],
+  ["transport", [CASTLE_TILE, "Transport options"], "castlemap_directions", "Transport Options"],
   [
     "floors back to castle",
-    [/Brenmoor\s*Castle/, "Castle floor plan", "Back"],
+    [CASTLE_TILE, "Castle floor plan", "Back"],
     "castlemap",
     "Brenmoor Castle",
   ],
   [
     "transport back to castle",
-    [/Brenmoor\s*Castle/, "Transport options", "Back"],
+    [CASTLE_TILE, "Transport options", "Back"],
     "castlemap",
     "Brenmoor Castle",
   ],
-  ["castle home", [/Brenmoor\s*Castle/, "Home"], "dashboard", ""],
+  ["castle home", [CASTLE_TILE, "Home"], "dashboard", ""],
   ["map home", [/Après\s*Castle/, "Home"], "dashboard", ""],
   ["Who's Who home", [/Who's\s*Who/, "Home"], "dashboard", ""],
   ["tab Dashboard", ["About", "Dashboard"], "dashboard", ""],
@@ -211,7 +206,7 @@ test.describe("history", () => {
     page,
   }) => {
     await openApp(page);
-    await follow(page, [/Brenmoor\s*Castle/, "Castle floor plan", "Back"]);
+    await follow(page, [CASTLE_TILE, "Castle floor plan", "Back"]);
     await expectOnTop(page, "castlemap");
     await pressBackButton(page);
     await expectOnTop(page, "castlemap_floors");

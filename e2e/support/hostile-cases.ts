@@ -409,11 +409,14 @@ const IMPOSSIBLE_START_SPOILINGS: readonly Mutation[] = IMPOSSIBLE_STARTS.map(([
   ),
 }));
 
-/** Now and next holds the opening meeting alone: the council meeting's
- * start is no time, so it is not one of today's or tomorrow's events. */
-async function nowAndNextHoldsTheOpeningAlone(page: Page): Promise<void> {
+/** Now and next holds the opening meeting and the events after it, the
+ * reception and the next year's breakfast: the council meeting's start
+ * before the reception is no time, so it has no line. */
+async function nowAndNextPassesOverTheCouncil(page: Page): Promise<void> {
   const titles = screen(page, "dashboard").locator(".now-next-line .now-next-title");
-  await expect.soft(titles, "now and next").toHaveText([OPENING_EVENT]);
+  await expect
+    .soft(titles, "now and next")
+    .toHaveText([OPENING_EVENT, KEPT_RECEPTION.title, "Press Breakfast"]);
 }
 
 // ---- the screens --------------------------------------------------------------
@@ -621,7 +624,7 @@ const ROWS: readonly ScreenRow[] = [
     atStart: true,
     today: true,
     spoilings: IMPOSSIBLE_START_SPOILINGS,
-    probe: nowAndNextHoldsTheOpeningAlone,
+    probe: nowAndNextPassesOverTheCouncil,
   },
 ];
 

@@ -20,6 +20,9 @@ import { has, inCollection, isAllEvents, isKeyEvents } from "./requests.ts";
 // The fixture's programme opens on this day, with its key event.
 export const OPENING_DAY = new Date("2019-03-05T10:00:00+01:00");
 export const OPENING_EVENT = "Opening Meeting of the Kestra Presidency";
+/** The dashboard's castle tile, and not an event line whose room names
+ * the castle too. */
+export const CASTLE_TILE = /^Brenmoor\s*Castle$/;
 
 type Tap = string | RegExp;
 /** A step on the way: a tap on a control of the screen on top, by its name
@@ -194,7 +197,7 @@ export const SCREENS: readonly ScreenCase[] = [
       },
     ],
   },
-  { id: "castlemap", from: "dashboard", steps: [/Brenmoor\s*Castle/], address: "castle_map", loaded: ".castle-menu a", requests: [] },
+  { id: "castlemap", from: "dashboard", steps: [CASTLE_TILE], address: "castle_map", loaded: ".castle-menu a", requests: [] },
   { id: "castlemap_floors", from: "castlemap", steps: ["Castle floor plan"], address: "castle_floors", loaded: ".floor-plan", carousel: true, requests: [] },
   { id: "castlemap_directions", from: "castlemap", steps: ["Transport options"], address: "castle_directions", loaded: ".directions", requests: [] },
   {
@@ -416,10 +419,7 @@ export async function reachKept(
 
 /** From the dashboard to the venue menu. */
 export async function tapToCastle(page: Page): Promise<void> {
-  await current(page)
-    .getByRole("link", { name: /Brenmoor\s*Castle/ })
-    .first()
-    .click();
+  await current(page).getByRole("link", { name: CASTLE_TILE }).first().click();
   await expectOnTop(page, "castlemap");
 }
 

@@ -5,8 +5,8 @@ import {
   friendlyDayHeading,
   friendlyTimes,
   friendlyWeekdayTime,
-  multiDayTimes,
 } from "./friendly-dates.ts";
+import { multiDayLine } from "./multi-day-line.ts";
 import { wallTime } from "./wall-clock.ts";
 
 afterEach(() => {
@@ -72,7 +72,7 @@ describe("the day and time forms of changes and day headings", () => {
   });
 });
 
-describe("friendlyTimes and multiDayTimes", () => {
+describe("friendlyTimes and multiDayLine", () => {
   it.each([
     ["within one day", "2026-12-23T10:00", "2026-12-23T12:00", "10:00–12:00", undefined],
     ["no end", "2026-12-23T10:00", null, "10:00", undefined],
@@ -89,7 +89,7 @@ describe("friendlyTimes and multiDayTimes", () => {
     ["no start that can be read", "soon", "2026-12-23T10:00", undefined, undefined],
   ])("write %s", (_case, start, end, times, multiDay) => {
     expect(friendlyTimes(start, end)).toBe(times);
-    expect(multiDayTimes(start, end)).toBe(multiDay);
+    expect(multiDayLine(start, end, "Europe/Berlin")).toBe(multiDay);
   });
 });
 

@@ -48,17 +48,22 @@ export function friendlyWeekdayTime(fields: DateFields, locale = currentLocale()
   return `${weekdayFormat(locale).format(wallTime(fields))} ${friendlyTime(fields, locale)}`;
 }
 
+/** "Mon 21 Dec 09:00": a wall-clock time with its day. */
+export function friendlyMoment(wall: number, locale: string): string {
+  return `${dayFormat(locale).format(wall)} ${timeFormat(locale).format(wall)}`;
+}
+
 export const sameDay = (a: DateFields, b: DateFields) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 const atMidnight = (fields: DateFields) => fields.hour === 0 && fields.minute === 0;
 
-interface ReadDates {
+export interface ReadDates {
   start: DateFields;
   end: DateFields | undefined;
 }
 
 /** The start and, when it can be read and lies after the start, the end. */
-function readDates(
+export function readDates(
   startText: string | null | undefined,
   endText: string | null | undefined,
 ): ReadDates | undefined {
@@ -68,7 +73,7 @@ function readDates(
   return { start, end: read && wallTime(read) >= wallTime(start) ? read : undefined };
 }
 
-const isMultiDayTimed = ({ start, end }: ReadDates) =>
+export const isMultiDayTimed = ({ start, end }: ReadDates) =>
   end !== undefined && !sameDay(start, end) && !(atMidnight(start) && atMidnight(end));
 
 function writeDates({ start, end }: ReadDates, locale: string): string {
@@ -77,7 +82,7 @@ function writeDates({ start, end }: ReadDates, locale: string): string {
   if (!end) return atMidnight(start) ? day : `${day}, ${time}`;
   if (sameDay(start, end)) return `${day}, ${time}–${friendlyTime(end, locale)}`;
   if (atMidnight(start) && atMidnight(end)) return `${day} – ${friendlyDay(end, locale)}`;
-  return `${day} ${time} – ${friendlyDay(end, locale)} ${friendlyTime(end, locale)}`;
+  return `${friendlyMoment(wallTime(start), locale)} – ${friendlyMoment(wallTime(end), locale)}`;
 }
 
 function writeTimes(dates: ReadDates, locale: string): string | undefined {
@@ -108,12 +113,6 @@ function fromTexts(write: (dates: ReadDates, locale: string) => string | undefin
  * - "Mon 21 Dec 09:00 – Tue 22 Dec 15:00": an event over several days;
  * - "Mon 21 Dec – Wed 23 Dec": whole days, from midnight to midnight. */
 export const friendlyDates = fromTexts(writeDates);
-
-/** The friendly form of an event over several days with times of day
- * ("Mon 21 Dec 09:00 – Tue 22 Dec 15:00"); absent for any other event. */
-export const multiDayTimes = fromTexts((dates, locale) =>
-  isMultiDayTimed(dates) ? writeDates(dates, locale) : undefined,
-);
 
 /** An event's times under the heading of a day it takes place on: the
  * times of day of an event within one day ("10:00–12:00", "10:00"), none

@@ -8,6 +8,7 @@ export const DASHBOARD_EN = {
   nowAndNext: "Now and next",
   now: "Now",
   next: "Next",
+  allDay: "All day",
   myProgramme: "My programme",
   areas: "Areas",
   pressUpper: "Press",

@@ -12,6 +12,7 @@ export const SEARCH_EN = {
   eventsOffline: "Events can't be searched while offline",
   peopleFailed: "People can't be searched right now",
   searchingSavedCopy: "Searching the saved copy from {time}",
+  foundWith: "with {names}",
   groupToday: "Today",
   groupComing: "Coming",
   groupPast: "Past",

@@ -8,6 +8,7 @@ export const DASHBOARD_FR: FrenchOf<typeof DASHBOARD_EN> = {
   nowAndNext: "En ce moment et à suivre",
   now: "En ce moment",
   next: "À suivre",
+  allDay: "Toute la journée",
   myProgramme: "Mon programme",
   areas: "Rubriques",
   pressUpper: "Centre",

@@ -12,6 +12,7 @@ export const SEARCH_FR: FrenchOf<typeof SEARCH_EN> = {
   eventsOffline: "La recherche d’événements n’est pas possible hors connexion",
   peopleFailed: "La recherche de personnes n’est pas possible pour le moment",
   searchingSavedCopy: "Recherche dans la copie enregistrée : {time}",
+  foundWith: "avec {names}",
   groupToday: "Aujourd’hui",
   groupComing: "À venir",
   groupPast: "Passés",

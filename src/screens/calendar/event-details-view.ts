@@ -1,7 +1,7 @@
 // What the details region shows of one event. Every value is plain text, and
 // a value that is missing, null or empty counts as absent.
 import { dateLine } from "../../content/date-lines.ts";
-import { multiDayTimes } from "../../content/friendly-dates.ts";
+import { multiDayLine } from "../../content/multi-day-line.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { timeLine } from "../../content/venue-time.ts";
 import { settings } from "../../settings/index.ts";
@@ -13,9 +13,10 @@ export interface EventDetailsView {
   /** The times of day, in the device's zone and, where it differs, the
    * venue's; none for an event over several days with times of day. */
   timeLine: string | undefined;
-  /** For an event over several days with times of day, in the venue's time
+  /** For an event over several days with times of day, with its days
    * ("Mon 21 Dec 09:00 – Tue 22 Dec 15:00"): one time line would read as
-   * daily hours. */
+   * daily hours. In the device's time and, where it differs, the venue's,
+   * as the time line has them. */
   friendlyLine: string | undefined;
   shortDescription: string | undefined;
   /** The switch to the full text exists only beside a short description. */
@@ -39,7 +40,11 @@ function timesOf(event: EventRecord): string | undefined {
 export function eventDetailsView(event: EventRecord): EventDetailsView {
   const shortDescription = presentText(event.short_description);
   const fullDescription = presentText(event.full_description);
-  const friendlyLine = multiDayTimes(presentText(event.start_date), presentText(event.end_date));
+  const friendlyLine = multiDayLine(
+    presentText(event.start_date),
+    presentText(event.end_date),
+    settings.venueTimeZone,
+  );
   return {
     title: presentText(event.event_title),
     dateLine: dateLine(event),

@@ -75,9 +75,12 @@ describe("the dashboard's texts", () => {
     held.events = {
       records: [
         event("Conseil", "2026-12-24T10:00", "2026-12-24T12:00"),
-        event("Déjeuner", "2026-12-24T12:30", "2026-12-24T13:30"),
+        {
+          ...event("Dîner", "2026-12-26T19:30", "2026-12-26T22:00"),
+          location_details: "Grande Salle",
+        },
       ],
-      ids: new Set(["Conseil", "Déjeuner"]),
+      ids: new Set(["Conseil", "Dîner"]),
       entries: [],
       savedAt: undefined,
     };
@@ -90,8 +93,8 @@ describe("the dashboard's texts", () => {
         texts(line as HTMLElement, "span"),
       ),
     ).toEqual([
-      ["En ce moment", "jeu. 24 déc., 10:00–12:00", "Conseil"],
-      ["À suivre", "jeu. 24 déc., 12:30–13:30", "Déjeuner"],
+      ["En ce moment", "10:00–12:00", "Conseil"],
+      ["À suivre", "sam. 26 déc., 19:30–22:00", "Dîner", "Grande Salle"],
     ]);
   });
 });

@@ -1,8 +1,7 @@
 // The dashboard's now and next panel: drawn from the programme's events of
 // the run whenever a set of them comes, and again each minute while the
-// dashboard is on top. With no event under way or to come today or
-// tomorrow, the panel stays hidden.
-import { friendlyDates } from "../../content/friendly-dates.ts";
+// dashboard is on top. With no event under way or to come, the panel stays
+// hidden.
 import { dashboardText } from "../../i18n/en/dashboard.ts";
 import { presentText } from "../../content/records.ts";
 import { wallTimeAt } from "../../content/wall-clock.ts";
@@ -12,19 +11,20 @@ import { settings } from "../../settings/index.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { render } from "../../shell/markup/templates.ts";
-import { nowAndNext, type NowNextItem } from "./now-next.ts";
+import { lineDates, nowAndNext, type NowNextItem } from "./now-next.ts";
 import panelTemplate from "./now-next.mustache?raw";
 
 const LABEL = "showNowNext";
 const MINUTE_MS = 60_000;
 
-function lineOf({ event, on }: NowNextItem) {
+function lineOf({ event, on }: NowNextItem, now: number) {
   return {
     address: addresses.eventDetails(event.id),
     on,
     state: dashboardText(on ? "now" : "next"),
-    dates: friendlyDates(event.event.start_date, event.event.end_date) ?? "",
+    dates: lineDates(event, now),
     title: presentText(event.event.event_title) ?? "",
+    place: presentText(event.event.location_details),
   };
 }
 
@@ -38,7 +38,7 @@ function draw(panel: HTMLElement): void {
       ? ""
       : render(panelTemplate, {
           heading: dashboardText("nowAndNext"),
-          lines: items.map(lineOf),
+          lines: items.map((item) => lineOf(item, now)),
         });
 }
 

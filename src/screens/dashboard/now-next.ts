@@ -1,9 +1,10 @@
 // What is on now and what comes next, on the venue's clocks: the events
-// under way (started, not ended), then those still to start today or
-// tomorrow, soonest first.
-import { MS_PER_DAY } from "../../content/day-spans.ts";
+// under way (started, not ended), then those still to start, soonest first,
+// however far ahead the next one is.
+import { friendlyDates, friendlyTimes } from "../../content/friendly-dates.ts";
 import { dayOf } from "../../content/wall-clock.ts";
 import type { TimedEvent } from "../../data/programme-timeline.ts";
+import { dashboardText } from "../../i18n/en/dashboard.ts";
 
 export const MOST_LINES = 3;
 
@@ -20,11 +21,9 @@ export function nowAndNext(
   now: number,
   most = MOST_LINES,
 ): NowNextItem[] {
-  const horizon = dayOf(now) + 2 * MS_PER_DAY;
   const on: NowNextItem[] = [];
   const next: NowNextItem[] = [];
   for (const event of timeline) {
-    if (event.start >= horizon) break;
     if (event.start > now) {
       if (on.length + next.length >= most) break;
       next.push({ event, on: false });
@@ -33,4 +32,13 @@ export function nowAndNext(
     }
   }
   return [...on, ...next].slice(0, most);
+}
+
+/** A line's dates: the times alone for an event of today ("10:00–12:00"),
+ * its day too for one of another day or over several ("Thu 25 Dec, 09:00",
+ * "Tue 5 Mar 23:00 – Wed 6 Mar 01:00"). */
+export function lineDates({ start, event }: TimedEvent, now: number): string {
+  const { start_date, end_date } = event;
+  if (dayOf(start) !== dayOf(now)) return friendlyDates(start_date, end_date) ?? "";
+  return friendlyTimes(start_date, end_date) ?? dashboardText("allDay");
 }

@@ -6,13 +6,11 @@ import { friendlyDates, friendlyDayHeading } from "../../content/friendly-dates.
 import { shortened } from "../../content/shortened.ts";
 import { wallTime } from "../../content/wall-clock.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { currentLocale } from "../../i18n/language.ts";
+import { andList } from "../../i18n/lists.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
 import { changeLine } from "./change-lines.ts";
 import { clashesOf, type Clash } from "./clashes.ts";
 import type { KeptView } from "../../data/programme-view.ts";
-
-const clashLists = new Map<string, Intl.ListFormat>();
 
 /** A note names this many events at most; of more, it names one fewer and
  * counts the others. */
@@ -23,18 +21,12 @@ const NAMED_LENGTH = 80;
 /** "Overlaps with Council and Reception", "Overlaps with Council, Reception
  * and 4 other events" */
 function overlapsWith({ count, titles }: Clash): string {
-  const locale = currentLocale();
-  let list = clashLists.get(locale);
-  if (!list) {
-    list = new Intl.ListFormat(locale, { type: "conjunction" });
-    clashLists.set(locale, list);
-  }
   const named = (count <= NAMED_MOST ? titles : titles.slice(0, NAMED_MOST - 1)).map((title) =>
     shortened(title, NAMED_LENGTH),
   );
   const others = count - named.length;
   const items = others > 0 ? [...named, myProgrammeText("otherEvents", { count: others })] : named;
-  return myProgrammeText("overlaps", { titles: list.format(items) });
+  return myProgrammeText("overlaps", { titles: andList(items) });
 }
 
 export interface ProgrammeLine {

@@ -12,6 +12,7 @@ function event(id: string, start: string, end = start): SearchableEvent {
     endDate: undefined,
     start: at(start),
     end: at(end),
+    contacts: [],
     texts: "",
   };
 }
@@ -30,11 +31,27 @@ const EVENTS = [
 
 describe("groupEvents", () => {
   it("puts today's, then coming ones soonest first, then past ones latest first", () => {
-    const groups = groupEvents(EVENTS, new Date("2019-03-12T15:00:00+01:00"));
+    const groups = groupEvents({ exact: EVENTS, near: [] }, new Date("2019-03-12T15:00:00+01:00"));
     expect(groups.map(({ name, events }) => [name, events.map(({ id }) => id)])).toEqual([
       ["Today", ["spanning", "this-morning", "tonight"]],
       ["Coming", ["tomorrow", "next-month"]],
       ["Past", ["yesterday-late", "last-week", "long-past"]],
+    ]);
+  });
+
+  it("puts the events found with a typo after the others of their group", () => {
+    const some = (...ids: string[]) => EVENTS.filter(({ id }) => ids.includes(id));
+    const groups = groupEvents(
+      {
+        exact: some("last-week", "tonight", "next-month"),
+        near: some("long-past", "spanning", "this-morning", "tomorrow"),
+      },
+      new Date("2019-03-12T15:00:00+01:00"),
+    );
+    expect(groups.map(({ name, events }) => [name, events.map(({ id }) => id)])).toEqual([
+      ["Today", ["tonight", "spanning", "this-morning"]],
+      ["Coming", ["next-month", "tomorrow"]],
+      ["Past", ["last-week", "long-past"]],
     ]);
   });
 
@@ -43,7 +60,7 @@ describe("groupEvents", () => {
     { case: "only coming ones", events: EVENTS.slice(6), names: ["Coming"] },
     { case: "only past ones", events: EVENTS.slice(0, 2), names: ["Past"] },
   ])("leaves out empty groups: $case", ({ events, names }) => {
-    const groups = groupEvents(events, new Date("2019-03-12T15:00:00+01:00"));
+    const groups = groupEvents({ exact: events, near: [] }, new Date("2019-03-12T15:00:00+01:00"));
     expect(groups.map(({ name }) => name)).toEqual(names);
   });
 });

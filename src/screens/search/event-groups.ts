@@ -1,7 +1,9 @@
 // Found events by when they take place, from the device's today: the events
 // of today, then those to come, soonest first, then past ones, latest first.
+// In each group the events that hold the query as typed come before those
+// found only with a typo forgiven.
 import { SEARCH_EN } from "../../i18n/en/search.ts";
-import type { SearchableEvent } from "./search-index.ts";
+import type { Ranked, SearchableEvent } from "./search-index.ts";
 
 type EventGroupKey = "groupToday" | "groupComing" | "groupPast";
 
@@ -14,28 +16,32 @@ export interface EventGroup {
   readonly events: readonly SearchableEvent[];
 }
 
-/** The non-empty groups, in the order Today, Coming, Past. `events` come in
- * start order. */
-export function groupEvents(events: readonly SearchableEvent[], now: Date): EventGroup[] {
+type ByWhen = Record<EventGroupKey, SearchableEvent[]>;
+
+function byWhen(events: readonly SearchableEvent[], dayStart: number, dayEnd: number): ByWhen {
+  const groups: ByWhen = { groupToday: [], groupComing: [], groupPast: [] };
+  for (const event of events) {
+    if (event.start >= dayEnd) groups.groupComing.push(event);
+    else if (event.end < dayStart) groups.groupPast.push(event);
+    else groups.groupToday.push(event);
+  }
+  groups.groupPast.reverse();
+  return groups;
+}
+
+const GROUP_ORDER: readonly EventGroupKey[] = ["groupToday", "groupComing", "groupPast"];
+
+/** The non-empty groups, in the order Today, Coming, Past. Each rank of
+ * `events` comes in start order. */
+export function groupEvents(events: Ranked<SearchableEvent>, now: Date): EventGroup[] {
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const today: SearchableEvent[] = [];
-  const coming: SearchableEvent[] = [];
-  const past: SearchableEvent[] = [];
-  for (const event of events) {
-    if (event.start >= dayEnd) coming.push(event);
-    else if (event.end < dayStart) past.push(event);
-    else today.push(event);
+  const groups = byWhen(events.exact, dayStart, dayEnd);
+  if (events.near.length > 0) {
+    const near = byWhen(events.near, dayStart, dayEnd);
+    for (const key of GROUP_ORDER) groups[key] = groups[key].concat(near[key]);
   }
-  const group = (key: EventGroupKey, events: SearchableEvent[]): EventGroup => ({
-    key,
-    name: SEARCH_EN[key],
-    events,
-  });
-  const groups = [
-    group("groupToday", today),
-    group("groupComing", coming),
-    group("groupPast", past.reverse()),
-  ];
-  return groups.filter((group) => group.events.length > 0);
+  return GROUP_ORDER.map((key) => ({ key, name: SEARCH_EN[key], events: groups[key] })).filter(
+    (group) => group.events.length > 0,
+  );
 }

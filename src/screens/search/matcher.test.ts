@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render } from "../../shell/markup/templates.ts";
 import { highlight } from "./highlight.ts";
-import { foldWithSpans, matchRanges, matchesEvery, queryWords } from "./matcher.ts";
+import { fold, foldWithSpans, matchOf, matchRanges, queryWords } from "./matcher.ts";
 import eventRows from "./event-rows.mustache?raw";
 
 /** The parts of `text` the query marks. */
@@ -10,6 +10,23 @@ function marked(text: string, query: string): string[] {
     text.slice(start, end),
   );
 }
+
+describe("fold", () => {
+  it.each([
+    { text: "Petra Sørensen", folded: "petra sorensen" },
+    { text: "ÆRØSKØBING", folded: "aeroskobing" },
+    { text: "Œuvre", folded: "oeuvre" },
+    { text: "Straße STRAẞE", folded: "strasse strasse" },
+    { text: "Łódź", folded: "lodz" },
+    { text: "Đorđe Ðuro", folded: "dorde duro" },
+    { text: "Işık İstanbul", folded: "isik istanbul" },
+    { text: "Þór Ħal Ŧ", folded: "thor hal t" },
+    { text: "\uFB01nance \u0132ssel", folded: "finance ijssel", case: "ligatures" },
+    { text: "Lúcia Zürich", folded: "lucia zurich" },
+  ])("$text", ({ text, folded }) => {
+    expect(fold(text)).toBe(folded);
+  });
+});
 
 describe("queryWords", () => {
   it.each([
@@ -27,7 +44,7 @@ describe("queryWords", () => {
   });
 });
 
-describe("matchesEvery", () => {
+describe("matchOf", () => {
   const texts = "informal meeting of finance ministers\nwinter court\n";
   it.each([
     { query: "ministers finance", found: true, case: "words in any order" },
@@ -38,7 +55,17 @@ describe("matchesEvery", () => {
     { query: "ministerswinter", found: false, case: "never across two texts" },
     { query: "", found: false, case: "no word" },
   ])("$case: $query", ({ query, found }) => {
-    expect(matchesEvery(queryWords(query), texts)).toBe(found);
+    const terms = queryWords(query).map((word) => ({ word, nearItems: undefined }));
+    expect(matchOf(terms, texts, 0) !== undefined).toBe(found);
+  });
+
+  const typoOf = (word: string, items: number[]) => ({ word, nearItems: Uint8Array.from(items) });
+  it.each([
+    { second: typoOf("ministers", [1]), match: "exact", case: "every word as typed" },
+    { second: typoOf("cuort", [1, 0]), match: "near", case: "one held only with its typo" },
+    { second: typoOf("cuort", [0, 1]), match: undefined, case: "only another item holds it" },
+  ])("$case", ({ second, match }) => {
+    expect(matchOf([{ word: "finance", nearItems: undefined }, second], texts, 0)).toBe(match);
   });
 });
 
@@ -50,6 +77,9 @@ describe("matchRanges", () => {
     { text: "Cafe\u0301 Noir", query: "cafe", marks: ["Cafe\u0301"] },
     { text: "Ministers' ministerial", query: "minister mini", marks: ["Minister", "minister"] },
     { text: "İstanbul", query: "istan", marks: ["İstan"] },
+    // Letters written out as two keep the one letter they came from.
+    { text: "Grosse Straße, Sørensen", query: "strasse sore", marks: ["Straße", "Søre"] },
+    { text: "Fête de l’Œuvre", query: "oeu", marks: ["Œu"] },
     { text: "banana", query: "ana", marks: ["anana"] },
     // Format characters inside a word are matched over and marked with it.
     {

@@ -1,7 +1,9 @@
-// Query words matched against content texts, ignoring case, accents and
-// the invisible format characters (zero-width spaces and joiners, bidi
+// Query words matched against content texts, ignoring case, accents, the
+// letters that are written as another with a stroke or joined (ø, æ, ß, ł…)
+// and the invisible format characters (zero-width spaces and joiners, bidi
 // controls, the byte-order mark): "Zürich" is found by "zur", "ÉCOFIN" by
-// "ecofin", "mee\u200Bting" by "meeting". Matching works on a
+// "ecofin", "Sørensen" by "sorensen", "mee\u200Bting" by "meeting". Matching
+// works on a
 // folded copy of each text that remembers where every folded character came
 // from, so that a match can be shown on the original text.
 
@@ -21,14 +23,37 @@ export interface TextRange {
 }
 
 const MARKS_AND_FORMATS = /[\p{M}\p{Cf}]/gu;
-
-/** Lower case without accents: decomposed, marks and format characters
- * dropped. */
-export function fold(text: string): string {
-  return text.normalize("NFD").replace(MARKS_AND_FORMATS, "").toLowerCase();
-}
-
 const NOT_PLAIN = /[^\x20-\x7e]/;
+
+// Letters that no decomposition takes apart, as a reader who lacks them on
+// the keyboard writes them.
+const WRITTEN_AS: Readonly<Record<string, string>> = {
+  ø: "o",
+  æ: "ae",
+  œ: "oe",
+  ß: "ss",
+  ł: "l",
+  đ: "d",
+  ð: "d",
+  ı: "i",
+  þ: "th",
+  ħ: "h",
+  ŧ: "t",
+  ŋ: "ng",
+};
+const WRITTEN_OTHERWISE = new RegExp(`[${Object.keys(WRITTEN_AS).join("")}]`, "gu");
+
+/** Lower case without accents: decomposed (ligatures and other compatibility
+ * forms too), marks and format characters dropped, and the letters above
+ * written out. */
+export function fold(text: string): string {
+  if (!NOT_PLAIN.test(text)) return text.toLowerCase();
+  return text
+    .normalize("NFKD")
+    .replace(MARKS_AND_FORMATS, "")
+    .toLowerCase()
+    .replace(WRITTEN_OTHERWISE, (letter) => WRITTEN_AS[letter] ?? letter);
+}
 
 /** The folded text, character by character, keeping the way back. */
 export function foldWithSpans(text: string): FoldedText {
@@ -70,11 +95,34 @@ export function queryWords(query: string): string[] {
   ];
 }
 
-/** Whether every word stands in the folded text, in any order. */
-export function matchesEvery(words: readonly string[], folded: string): boolean {
-  if (words.length === 0) return false;
-  for (const word of words) if (!folded.includes(word)) return false;
-  return true;
+/** A query word, folded, with the items it finds only with a typo. */
+export interface QueryTerm {
+  readonly word: string;
+  /** By item index, 1 for an item that holds the word with one typo
+   * forgiven; none when nothing holds it so. */
+  readonly nearItems: Uint8Array | undefined;
+}
+
+/** Every word as typed, or some only with their typo forgiven. */
+export type Match = "exact" | "near";
+
+/** How the item at `index`, whose folded texts are `folded`, holds every
+ * term, in any order; undefined when one is missing, or there is none. */
+export function matchOf(
+  terms: readonly QueryTerm[],
+  folded: string,
+  index: number,
+): Match | undefined {
+  if (terms.length === 0) return undefined;
+  let match: Match = "exact";
+  // Indexed: this runs for every item at every keystroke.
+  for (let at = 0; at < terms.length; at++) {
+    const term = terms[at];
+    if (term === undefined || folded.includes(term.word)) continue;
+    if (term.nearItems?.[index] !== 1) return undefined;
+    match = "near";
+  }
+  return match;
 }
 
 /** Where the words stand in the original text, in text order, overlapping

@@ -13,6 +13,7 @@ function rowList(count: number, name: string): RowList {
     count,
     rows: (from, to) => rows.slice(from, to),
     template: personRows,
+    marks: [name.toLowerCase()],
   };
 }
 
@@ -33,7 +34,7 @@ describe("drawRows", () => {
     const first = rowList(FIRST_ROWS - 10, "Anna");
     const second = rowList(500, "Anna");
     const clock = frames();
-    drawRows([first, second], ["anna"], () => true, clock.next);
+    drawRows([first, second], () => true, clock.next);
 
     expect(first.list.children).toHaveLength(FIRST_ROWS - 10);
     expect(second.list.children).toHaveLength(10);
@@ -47,7 +48,7 @@ describe("drawRows", () => {
     const list = rowList(1000, "Ben");
     const clock = frames();
     let wanted = true;
-    drawRows([list], ["ben"], () => wanted, clock.next);
+    drawRows([list], () => wanted, clock.next);
     clock.run();
     const drawn = list.list.children.length;
     wanted = false;
@@ -58,7 +59,7 @@ describe("drawRows", () => {
 
   it("asks for no frame when everything fits at once", () => {
     const clock = frames();
-    drawRows([rowList(3, "Cleo"), rowList(0, "Cleo")], ["cleo"], () => true, clock.next);
+    drawRows([rowList(3, "Cleo"), rowList(0, "Cleo")], () => true, clock.next);
     expect(clock.count).toBe(0);
   });
 });

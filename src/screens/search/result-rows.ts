@@ -23,22 +23,23 @@ export interface RowList {
    * drawn, since a broad query finds thousands. */
   readonly rows: (from: number, to: number) => object[];
   readonly template: string;
+  /** The folded forms to mark in the rows' texts. */
+  readonly marks: readonly string[];
 }
 
 /** The texts in a row that matching looked at, and so the ones marked. */
-const MATCHED_TEXTS = ".search-result-title, .search-result-position";
+const MATCHED_TEXTS = ".search-result-title, .search-result-position, .search-result-with";
 
-function append(part: RowList, from: number, to: number, words: readonly string[]): void {
+function append(part: RowList, from: number, to: number): void {
   const holder = part.list.ownerDocument.createElement("template");
   holder.innerHTML = render(part.template, { rows: part.rows(from, to) });
-  for (const text of holder.content.querySelectorAll(MATCHED_TEXTS)) highlight(text, words);
+  for (const text of holder.content.querySelectorAll(MATCHED_TEXTS)) highlight(text, part.marks);
   part.list.append(holder.content);
 }
 
 /** Fills the lists in order; `stillWanted` is asked before every later frame. */
 export function drawRows(
   parts: readonly RowList[],
-  words: readonly string[],
   stillWanted: () => boolean,
   nextFrame: (step: () => void) => void = afterNextPaint,
 ): void {
@@ -47,7 +48,7 @@ export function drawRows(
     for (const item of pending) {
       const to = Math.min(item.part.count, item.from + budget);
       budget -= to - item.from;
-      if (to > item.from) append(item.part, item.from, to, words);
+      if (to > item.from) append(item.part, item.from, to);
       item.from = to;
       if (budget === 0) break;
     }

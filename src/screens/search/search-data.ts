@@ -15,6 +15,7 @@ import {
   searchablePeople,
   type SearchableEvent,
   type SearchablePerson,
+  type SearchList,
 } from "./search-index.ts";
 
 export type PeopleState =
@@ -22,7 +23,7 @@ export type PeopleState =
   | { kind: "loading" }
   | {
       kind: "held";
-      people: readonly SearchablePerson[];
+      people: SearchList<SearchablePerson>;
       records: readonly PersonRecord[];
       /** When the store sent them, if they are the saved copy's. */
       savedAt: number | undefined;
@@ -53,11 +54,11 @@ let indexed:
   | {
       of: readonly EventRecord[];
       people: readonly PersonRecord[] | undefined;
-      events: readonly SearchableEvent[];
+      events: SearchList<SearchableEvent>;
     }
   | undefined;
 
-export function heldEvents(): readonly SearchableEvent[] | undefined {
+export function heldEvents(): SearchList<SearchableEvent> | undefined {
   const records = programmeEvents()?.records;
   if (records === undefined) return undefined;
   // While the people are asked for again, the names of the last ones serve.
@@ -75,7 +76,7 @@ export function peopleNow(): PeopleState {
 /** The person of the held list with this entry id. */
 export function heldPerson(id: string): PersonRecord | undefined {
   if (peopleState.kind !== "held") return undefined;
-  const index = peopleState.people.findIndex((person) => person.id === id);
+  const index = peopleState.people.items.findIndex((person) => person.id === id);
   return peopleState.records[index];
 }
 

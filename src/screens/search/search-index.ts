@@ -1,10 +1,11 @@
 // The events and people the search screen looks through, each with its
-// texts folded once, when its list arrives, so that a keystroke only
-// compares.
+// texts folded once, when its list arrives, and the list's words gathered
+// for forgiving typos, so that a keystroke only compares.
 import { readInstant } from "../../content/dates.ts";
 import { presentText, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
-import { fold, matchesEvery } from "./matcher.ts";
+import { fold, matchOf, type QueryTerm } from "./matcher.ts";
+import { nearMatches, wordIndexOf, type WordIndex } from "./near-words.ts";
 
 export interface SearchableEvent {
   readonly id: string;
@@ -15,6 +16,8 @@ export interface SearchableEvent {
   /** Start and end in ms; an event without a readable end ends at its start. */
   readonly start: number;
   readonly end: number;
+  /** The names of its contacts that are known, as written. */
+  readonly contacts: readonly string[];
   /** Title, location, short description and the names of its contacts,
    * folded, one per line. */
   readonly texts: string;
@@ -67,12 +70,8 @@ function searchableEvent(event: EventRecord, names: PeopleNames): SearchableEven
   if (start === undefined) return undefined;
   const end = readInstant(event.end_date);
   const title = presentText(event.event_title) ?? "";
-  const texts = searchText([
-    title,
-    event.location_details,
-    event.short_description,
-    ...contactNames(event, names),
-  ]);
+  const contacts = contactNames(event, names);
+  const texts = searchText([title, event.location_details, event.short_description, ...contacts]);
   return {
     id: getEntryIDfromURL(event["@url"]),
     title,
@@ -80,8 +79,19 @@ function searchableEvent(event: EventRecord, names: PeopleNames): SearchableEven
     endDate: presentText(event.end_date),
     start,
     end: end === undefined || end < start ? start : end,
+    contacts,
     texts,
   };
+}
+
+/** Items to search, with the words of all their texts. */
+export interface SearchList<T extends { readonly texts: string }> {
+  readonly items: readonly T[];
+  readonly words: WordIndex;
+}
+
+function searchList<T extends { readonly texts: string }>(items: readonly T[]): SearchList<T> {
+  return { items, words: wordIndexOf(items.map(({ texts }) => texts)) };
 }
 
 /** The events that have a start, in start order, found by their contacts'
@@ -89,31 +99,73 @@ function searchableEvent(event: EventRecord, names: PeopleNames): SearchableEven
 export function searchableEvents(
   events: readonly EventRecord[],
   names: PeopleNames = new Map(),
-): SearchableEvent[] {
-  return events
-    .map((event) => searchableEvent(event, names))
-    .filter((event) => event !== undefined)
-    .sort((a, b) => a.start - b.start);
+): SearchList<SearchableEvent> {
+  return searchList(
+    events
+      .map((event) => searchableEvent(event, names))
+      .filter((event) => event !== undefined)
+      .sort((a, b) => a.start - b.start),
+  );
 }
 
 /** The people in the order given (the content store's, by name). */
-export function searchablePeople(people: readonly PersonRecord[]): SearchablePerson[] {
-  return people.map((person) => {
-    const name = presentText(person.fullname) ?? "";
-    const position = presentText(person.position) ?? "";
-    return {
-      id: getEntryIDfromURL(person["@url"]),
-      name,
-      position,
-      texts: searchText([name, position]),
-    };
-  });
+export function searchablePeople(people: readonly PersonRecord[]): SearchList<SearchablePerson> {
+  return searchList(
+    people.map((person) => {
+      const name = presentText(person.fullname) ?? "";
+      const position = presentText(person.position) ?? "";
+      return {
+        id: getEntryIDfromURL(person["@url"]),
+        name,
+        position,
+        texts: searchText([name, position]),
+      };
+    }),
+  );
 }
 
-/** The items every one of the words is found in, in the items' order. */
+/** Found items, those that hold every word as typed first. */
+export interface Ranked<T> {
+  readonly exact: readonly T[];
+  /** Those that hold some words only with a typo forgiven. */
+  readonly near: readonly T[];
+}
+
+export interface Found<T> extends Ranked<T> {
+  /** The words as typed and their forms with a typo, to mark in the rows. */
+  readonly marks: readonly string[];
+}
+
+/** The items every one of the words is found in, each rank in the items'
+ * order. */
 export function findAll<T extends { readonly texts: string }>(
-  items: readonly T[],
+  list: SearchList<T>,
   words: readonly string[],
-): T[] {
-  return items.filter((item) => matchesEvery(words, item.texts));
+): Found<T> {
+  const nearOf = words.map((word) => nearMatches(word, list.words, list.items.length));
+  const terms: QueryTerm[] = words.map((word, index) => ({
+    word,
+    nearItems: nearOf[index]?.items,
+  }));
+  const exact: T[] = [];
+  const near: T[] = [];
+  const { items } = list;
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    if (item === undefined) continue;
+    const match = matchOf(terms, item.texts, index);
+    if (match === "exact") exact.push(item);
+    else if (match === "near") near.push(item);
+  }
+  const forms = nearOf.flatMap(({ forms }) => forms);
+  return { exact, near, marks: [...words, ...forms] };
+}
+
+/** The event's contacts whose names hold one of the marks: through them
+ * the event was found, at least in part. */
+export function contactsFound(event: SearchableEvent, marks: readonly string[]): string[] {
+  return event.contacts.filter((name) => {
+    const folded = fold(name);
+    return marks.some((mark) => folded.includes(mark));
+  });
 }

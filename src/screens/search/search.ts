@@ -8,6 +8,7 @@ import {
   takeSavedEvents,
 } from "../../data/programme-events.ts";
 import { searchText } from "../../i18n/en/search.ts";
+import { andList } from "../../i18n/lists.ts";
 import { friendlyDates } from "../../content/friendly-dates.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
@@ -28,7 +29,7 @@ import {
   peopleNow,
   peopleUnavailable,
 } from "./search-data.ts";
-import { findAll } from "./search-index.ts";
+import { contactsFound, findAll, type SearchableEvent } from "./search-index.ts";
 import groupsTemplate from "./event-groups.mustache?raw";
 import eventRowsTemplate from "./event-rows.mustache?raw";
 import personRowsTemplate from "./person-rows.mustache?raw";
@@ -58,7 +59,8 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
   };
   setFailureInPlace({ container: part, retry }, EVENTS_LABEL, failed);
   const held = heldEvents();
-  const groups = groupEvents(findAll(held ?? [], words), new Date());
+  const found = held ? findAll(held, words) : { exact: [], near: [], marks: words };
+  const groups = groupEvents(found, new Date());
   area.innerHTML = render(groupsTemplate, {
     groups: groups.map(({ key, name }) => ({ heading: searchText(key), name })),
   });
@@ -76,9 +78,18 @@ function showEvents(build: SearchBuild, words: readonly string[]): RowList[] {
         address: addresses.eventDetails(event.id),
         dateLine: friendlyDates(event.startDate, event.endDate) ?? "",
         title: event.title,
+        withLine: withLine(event, found.marks),
       })),
     template: eventRowsTemplate,
+    marks: found.marks,
   }));
+}
+
+/** "with …" and the contacts an event was found through, if any. */
+function withLine(event: SearchableEvent, marks: readonly string[]): string | undefined {
+  const names = contactsFound(event, marks);
+  if (names.length === 0) return undefined;
+  return searchText("foundWith", { names: andList(names) });
 }
 
 function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
@@ -107,15 +118,16 @@ function showPeople(build: SearchBuild, words: readonly string[]): RowList[] {
     return [];
   }
   const found = findAll(people.people, words);
+  const ranked = [...found.exact, ...found.near];
   note.textContent = searchText("noPeople");
-  note.hidden = found.length > 0;
+  note.hidden = ranked.length > 0;
   const rows = (from: number, to: number) =>
-    found.slice(from, to).map((person) => ({
+    ranked.slice(from, to).map((person) => ({
       address: addresses.person(person.id),
       name: person.name,
       position: person.position,
     }));
-  return [{ list, count: found.length, rows, template: personRowsTemplate }];
+  return [{ list, count: ranked.length, rows, template: personRowsTemplate, marks: found.marks }];
 }
 
 /** Says so when what is searched is the saved copy's, naming the older of
@@ -139,7 +151,7 @@ function showResults(build: SearchBuild, query: string): void {
   const words = queryWords(query);
   const { screen } = build;
   const lists = [...showEvents(build, words), ...showPeople(build, words)];
-  drawRows(lists, words, () => screen.isAlive() && drawing === build.drawings);
+  drawRows(lists, () => screen.isAlive() && drawing === build.drawings);
   showSavedCopyNote(screen);
   const waiting = heldEvents() === undefined && internetConnectionOk() && !eventsLoadFailed();
   setLoaderVisible(screen.content, waiting || peopleNow().kind === "loading");
