@@ -26,9 +26,11 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 5173 },
   test: {
-    // Each test file still runs in a context of its own, made in a worker
-    // that stays, not in a new process: a third of the CPU for the same run.
-    pool: "vmForks",
+    // Each test file in a process of its own. Contexts made in a worker that
+    // stays ("vmForks") cost a third of the CPU, but there a file's mocks and
+    // language could reach the next file the worker ran: on a machine with
+    // few cores, where a worker runs many files, dozens of tests failed.
+    pool: "forks",
     // A bound for a test that hangs, wide enough for a machine that is busy
     // with other work: a test waits for states, never for a time.
     testTimeout: 30_000,
