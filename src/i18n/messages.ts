@@ -13,7 +13,8 @@ export type Group =
   | "press"
   | "venue"
   | "places"
-  | "whoswho";
+  | "whoswho"
+  | "share";
 
 /** The translation in use, by group; none while English is. */
 export type Translation = Readonly<Record<Group, Messages>>;

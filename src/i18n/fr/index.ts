@@ -9,6 +9,7 @@ import { PRESS_FR } from "./press.ts";
 import { SEARCH_FR } from "./search.ts";
 import { VENUE_FR } from "./venue.ts";
 import { WHOSWHO_FR } from "./whoswho.ts";
+import { SHARE_FR } from "./share.ts";
 
 export const FRENCH: FrenchCatalogue = {
   common: COMMON_FR,
@@ -20,4 +21,5 @@ export const FRENCH: FrenchCatalogue = {
   venue: VENUE_FR,
   places: PLACES_FR,
   whoswho: WHOSWHO_FR,
+  share: SHARE_FR,
 };

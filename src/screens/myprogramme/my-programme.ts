@@ -23,7 +23,9 @@ import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
-import { myProgrammeCalendar } from "./programme-calendar.ts";
+import { entryOfRecord, programmeIcs } from "../calendar/programme-ics.ts";
+import { logLeftOut } from "../calendar/calendar-log.ts";
+import { withFormLedger } from "../../data/form-times.ts";
 import { programmeDays } from "./programme-lines.ts";
 import { showWriteNote } from "../calendar/programme-notes.ts";
 import { letGo } from "../../data/programme-store.ts";
@@ -55,19 +57,33 @@ function showProgramme(screen: ScreenContext): void {
   showEventsLoad(screen, programmeEvents() !== undefined);
 }
 
+/** The short descriptions of the events the run holds, by id: a kept copy
+ * holds none. */
+function descriptions(): Map<string, string | null | undefined> {
+  const entries = (programmeEvents()?.records ?? []).map(entryOfRecord);
+  return new Map(entries.map((entry) => [entry.id, entry.description]));
+}
+
 /** Every kept event still in the programme as one calendar file; in a
  * browser, with the reminders as its alarms. */
 function programmeFile() {
+  const described = descriptions();
   const events = keptViews()
     .filter((view) => !view.gone)
-    .map((view) => view.event);
-  const text = myProgrammeCalendar(events, {
-    zone: settings.venueTimeZone,
-    now: Date.now(),
-    domain: settings.siteName,
-    link: (id) => publicLink(addresses.eventDetails(id)),
-    alarmMinutes: notifications.available() ? undefined : reminderMinutes(),
-  });
+    .map((view) => ({ ...view.event, description: described.get(view.event.id) }));
+  const alarmMinutes = notifications.available() ? undefined : reminderMinutes();
+  const text = withFormLedger((ledger) =>
+    programmeIcs(events, {
+      calendar: "myProgrammeCalendarName",
+      zone: settings.venueTimeZone,
+      now: Date.now(),
+      domain: settings.siteName,
+      link: (id) => publicLink(addresses.eventDetails(id)),
+      alarmMinutes: () => alarmMinutes,
+      ledger,
+      leftOut: logLeftOut,
+    }),
+  );
   return text === undefined ? undefined : { name: myProgrammeText("fileName"), text };
 }
 
