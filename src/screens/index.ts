@@ -5,7 +5,7 @@ import type { ScreenTable } from "../shell/screens/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/screens.ts";
 import { dashboardScreen, prefetchNowNext, startDashboard } from "./dashboard/dashboard.ts";
-import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
+import { myProgrammeScreen, prefetchProgramme, sharedScreen } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
@@ -33,6 +33,7 @@ export const SCREEN_CONTENT: ScreenTable = {
   search: searchScreen,
   person: personScreen,
   myprogramme: myProgrammeScreen,
+  shared: sharedScreen,
 };
 
 /** The screens' work at start, while the splash shows. */

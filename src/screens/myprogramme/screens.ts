@@ -21,6 +21,15 @@ export const myProgrammeScreen = lazyScreen({
   load: () => import("./my-programme.ts"),
 });
 
+/** A shared programme: its layout is only its place, for the start page to
+ * carry nothing of it but that. */
+export const sharedScreen = lazyScreen({
+  layout: '<div class="shared-screen"></div>{{{loader}}}',
+  layoutView: () => ({ loader: LOADER_MARKUP }),
+  label: "loadSharedScreen",
+  load: () => import("./shared.ts"),
+});
+
 export interface ProgrammePanel {
   /** Draws the panel, once its code has come. */
   show(): void;

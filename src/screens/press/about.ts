@@ -20,6 +20,11 @@ export const aboutScreen: ScreenContent = {
   created(screen) {
     installAboutSettings(screen);
     installReminderChoice(screen);
+    const share = screen.find(".about-share");
+    void import("../myprogramme/share-programme.ts").then(
+      (module) => module.installShareButton(share),
+      () => undefined,
+    );
     return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
   },
 };
