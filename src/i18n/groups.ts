@@ -11,6 +11,7 @@ import type { SEARCH_EN } from "./en/search.ts";
 import type { VENUE_EN } from "./en/venue.ts";
 import type { WHOSWHO_EN } from "./en/whoswho.ts";
 import type { SHARE_EN } from "./en/share.ts";
+import type { CALENDAR_FILES_EN } from "./en/calendar-files.ts";
 
 export interface EnglishCatalogue {
   readonly common: typeof COMMON_EN;
@@ -23,6 +24,7 @@ export interface EnglishCatalogue {
   readonly places: typeof PLACES_EN;
   readonly whoswho: typeof WHOSWHO_EN;
   readonly share: typeof SHARE_EN;
+  readonly calendarfiles: typeof CALENDAR_FILES_EN;
 }
 
 export type FrenchCatalogue = {

@@ -14,7 +14,8 @@ export type Group =
   | "venue"
   | "places"
   | "whoswho"
-  | "share";
+  | "share"
+  | "calendarfiles";
 
 /** The translation in use, by group; none while English is. */
 export type Translation = Readonly<Record<Group, Messages>>;

@@ -1,10 +1,8 @@
-// The texts of sharing My programme, of a shared programme's screen, of the
-// programme's calendar files and of the feed. Only lazy chunks read them.
+// The texts of sharing My programme, of a shared programme's screen and of
+// the feed. Only the sharing chunk reads them.
 import { messages } from "../messages.ts";
 
 export const SHARE_EN = {
-  programmeCalendarName: "Brenmoor Castle programme",
-  myProgrammeCalendarName: "My programme",
   share: "Share My programme",
   shareTitle: "My programme at Brenmoor Castle",
   scanOrOpen: "Open this link or scan its code on your other device.",

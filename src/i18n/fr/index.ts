@@ -10,6 +10,7 @@ import { SEARCH_FR } from "./search.ts";
 import { VENUE_FR } from "./venue.ts";
 import { WHOSWHO_FR } from "./whoswho.ts";
 import { SHARE_FR } from "./share.ts";
+import { CALENDAR_FILES_FR } from "./calendar-files.ts";
 
 export const FRENCH: FrenchCatalogue = {
   common: COMMON_FR,
@@ -22,4 +23,5 @@ export const FRENCH: FrenchCatalogue = {
   places: PLACES_FR,
   whoswho: WHOSWHO_FR,
   share: SHARE_FR,
+  calendarfiles: CALENDAR_FILES_FR,
 };

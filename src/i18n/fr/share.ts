@@ -2,8 +2,6 @@ import type { SHARE_EN } from "../en/share.ts";
 import type { FrenchOf } from "../messages.ts";
 
 export const SHARE_FR: FrenchOf<typeof SHARE_EN> = {
-  programmeCalendarName: "Programme du château de Brenmoor",
-  myProgrammeCalendarName: "Mon programme",
   share: "Partager Mon programme",
   shareTitle: "Mon programme au château de Brenmoor",
   scanOrOpen: "Ouvrez ce lien ou scannez son code sur votre autre appareil.",

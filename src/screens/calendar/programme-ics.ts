@@ -8,7 +8,7 @@ import type { EventRecord } from "../../content/records.ts";
 import { presentText } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { plainText } from "../../content/plain-text.ts";
-import { shareText } from "../../i18n/en/share.ts";
+import { calendarFilesText } from "../../i18n/en/calendar-files.ts";
 import { icalendarText, type CalendarEvent } from "./icalendar.ts";
 import { formOf, formSeen, type FormLedger } from "../../content/form-ledger.ts";
 import { calendarTimes, eventUid, PRODUCT_ID } from "./venue-calendar.ts";
@@ -88,7 +88,7 @@ export function programmeIcs(
     .filter((event) => event !== undefined);
   return icalendarText(written, {
     productId: PRODUCT_ID,
-    name: options.calendar && shareText(options.calendar),
+    name: options.calendar && calendarFilesText(options.calendar),
     leftOut: options.leftOut,
   });
 }

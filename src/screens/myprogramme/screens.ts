@@ -27,7 +27,7 @@ export const sharedScreen = lazyScreen({
   layout: '<div class="shared-screen"></div>{{{loader}}}',
   layoutView: () => ({ loader: LOADER_MARKUP }),
   label: "loadSharedScreen",
-  load: () => import("./shared.ts"),
+  load: () => import("./sharing.ts"),
 });
 
 export interface ProgrammePanel {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formOf } from "../../content/form-ledger.ts";
-import { decodeIds, encodeIds, LINK_LIMIT, sharedLinks } from "./share-link.ts";
+import { checkOf, decodeIds, encodeIds, LINK_LIMIT, sharedLinks } from "./share-link.ts";
 
 const hexIds = (count: number) =>
   Array.from({ length: count }, (_, at) => (0x5b8f0c1d2e3a + at).toString(16).padStart(24, "0"));
@@ -42,7 +41,7 @@ describe("encodeIds and decodeIds", () => {
     ["with a character of its ids changed", "damaged", changed(5)],
     ["with its check changed", "damaged", changed(good.length - 1)],
     ["of only its version", "damaged", "1"],
-    ["of bytes that are no whole number of ids", "damaged", `1xAAAA.${formOf(["1xAAAA"])}`],
+    ["of bytes that are no whole number of ids", "damaged", `1xAAAA.${checkOf("1xAAAA")}`],
     ["of a later version", "foreign", `2${good.slice(1)}`],
     ["of another kind", "foreign", `1z${good.slice(2)}`],
     ["of another app's list", "foreign", "123,456"],

@@ -5,9 +5,8 @@
 //   "1x…" ids that are all 24 hex digits (the hosted store's), packed as
 //         their 12 bytes each, in base64url: 16 characters an id;
 //   "1t…" any other ids, their UTF-8 joined by line breaks, in base64url;
-// then "." and the FNV-1a hash of what comes before it, in base 36. Every
+// then "." and the Adler-32 check of what comes before it, in base 36. Every
 // character is one an address holds as it is.
-import { formOf } from "../../content/form-ledger.ts";
 
 const VERSION = "1";
 const HEX_ID = /^[0-9a-f]{24}$/;
@@ -19,6 +18,19 @@ export type SharedIds =
   | { readonly kind: "damaged" }
   /** Not a shared programme of this app's making, or of a later version's. */
   | { readonly kind: "foreign" };
+
+/** Adler-32 of the text's UTF-16 units: a unit changed, dropped or moved
+ * changes it. */
+export function checkOf(text: string): string {
+  const MOD = 65_521;
+  let low = 1;
+  let high = 0;
+  for (let at = 0; at < text.length; at++) {
+    low = (low + text.charCodeAt(at)) % MOD;
+    high = (high + low) % MOD;
+  }
+  return (high * 65_536 + low).toString(36);
+}
 
 function base64url(bytes: Uint8Array): string {
   let binary = "";
@@ -47,7 +59,7 @@ function packed(ids: readonly string[]): string {
 /** The ids as a link's text. */
 export function encodeIds(ids: readonly string[]): string {
   const body = packed(ids);
-  return `${body}.${formOf([body])}`;
+  return `${body}.${checkOf(body)}`;
 }
 
 function unpacked(kind: string, bytes: Uint8Array): string[] | undefined {
@@ -67,7 +79,7 @@ export function decodeIds(text: string): SharedIds {
   if (text.slice(0, 1) !== VERSION || (kind !== "x" && kind !== "t")) return { kind: "foreign" };
   const dot = text.lastIndexOf(".");
   const body = text.slice(0, dot);
-  if (dot === -1 || formOf([body]) !== text.slice(dot + 1)) return { kind: "damaged" };
+  if (dot === -1 || checkOf(body) !== text.slice(dot + 1)) return { kind: "damaged" };
   const bytes = bytesOf(body.slice(2));
   try {
     const ids = bytes && unpacked(kind, bytes);

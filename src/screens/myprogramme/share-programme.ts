@@ -26,12 +26,12 @@ function currentLinks(): SharedLink[] | undefined {
 function drawCodes(panel: HTMLElement, links: readonly SharedLink[]): void {
   const places = panel.querySelectorAll<HTMLElement>(".share-code");
   void import("./qr-code.ts").then(
-    async ({ qrCodeMarkup }) => {
-      for (const [at, link] of links.entries()) {
+    ({ qrCodeMarkup }) => {
+      links.forEach((link, at) => {
         const place = places[at];
-        // The library's own SVG: paths of the modules, nothing of the link's text.
-        if (place) place.innerHTML = await qrCodeMarkup(link.url);
-      }
+        // The library's own SVG: the modules' shapes, nothing of the link's text.
+        if (place) place.innerHTML = qrCodeMarkup(link.url);
+      });
     },
     (error: unknown) => {
       log(`shareProgramme ${String(error)}`);

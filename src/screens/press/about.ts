@@ -21,7 +21,7 @@ export const aboutScreen: ScreenContent = {
     installAboutSettings(screen);
     installReminderChoice(screen);
     const share = screen.find(".about-share");
-    void import("../myprogramme/share-programme.ts").then(
+    void import("../myprogramme/sharing.ts").then(
       (module) => module.installShareButton(share),
       () => undefined,
     );

@@ -1,0 +1,4 @@
+// Sharing My programme as one chunk: the button of About and My programme,
+// and the shared programme's screen, whichever is asked for first.
+export { installShareButton } from "./share-programme.ts";
+export { created } from "./shared.ts";
