@@ -39,6 +39,9 @@ export interface CalendarHeader {
   productId: string;
   name?: string;
   leftOut?: (uid: string) => void;
+  /** A calendar without events is still written: a feed stays a calendar
+   * when its events are gone. */
+  keepEmpty?: boolean;
 }
 
 const CRLF = "\r\n";
@@ -200,7 +203,7 @@ function eventLines(event: CalendarEvent, header: CalendarHeader): string[] {
 }
 
 /** The calendar file of the events that can be written; absent when none
- * can. */
+ * can, unless the header keeps it. */
 export function icalendarText(
   events: readonly CalendarEvent[],
   header: CalendarHeader,
@@ -219,7 +222,7 @@ export function icalendarText(
   for (const event of events) {
     for (const line of eventLines(event, header)) folded.push(foldLine(line));
   }
-  if (folded.length === head.length) return undefined;
+  if (folded.length === head.length && !header.keepEmpty) return undefined;
   folded.push("END:VCALENDAR", "");
   return folded.join(CRLF);
 }

@@ -39,6 +39,8 @@ export interface ProgrammeFileOptions {
   alarmMinutes: (id: string) => number | undefined;
   ledger: FormLedger;
   leftOut?: (uid: string) => void;
+  /** Written even without an event, as a feed is. */
+  keepEmpty?: boolean;
 }
 
 export function entryOfRecord(record: EventRecord): ProgrammeEntry {
@@ -90,5 +92,6 @@ export function programmeIcs(
     productId: PRODUCT_ID,
     name: options.calendar && calendarFilesText(options.calendar),
     leftOut: options.leftOut,
+    keepEmpty: options.keepEmpty,
   });
 }
