@@ -135,3 +135,36 @@ test("a programme kept on one device is previewed on another, then added there a
     expect((await keptTitles(other)).sort()).toEqual([COUNCIL, RECEPTION].sort());
   }
 });
+
+test("About and the calendar offer the programme feed to subscribe to, and About My programme's", async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(TUESDAY_12_MARCH_2019);
+  await page.goto("/#dashboard");
+  await expectOnTop(page, "dashboard");
+  await keepFromDetails(page, "base-council");
+  await keepFromDetails(page, "cal-summit");
+
+  await page.goto("/#about");
+  await expectOnTop(page, "about");
+  const whole = current(page).getByRole("link", { name: "Subscribe in my calendar" });
+  const mine = current(page).getByRole("link", {
+    name: "Subscribe to My programme in my calendar",
+  });
+  const origin = new URL(page.url()).host;
+  await expect(whole).toHaveAttribute("href", `webcal://${origin}/calendar.ics`);
+  const feedOf = async (link: typeof whole) => {
+    const address = (await link.getAttribute("href"))?.replace(/^webcal:/, "http:") ?? "";
+    const reply = await page.request.get(address);
+    expect(reply.headers()["content-type"]).toBe("text/calendar; charset=utf-8");
+    return [...(await reply.text()).matchAll(/^SUMMARY:(.*)$/gm)].map((found) => found[1]?.trim());
+  };
+  expect(await feedOf(mine)).toEqual([COUNCIL, SUMMIT]);
+  expect((await feedOf(whole)).length).toBeGreaterThan(2);
+
+  await page.goto("/#calendar");
+  await expectOnTop(page, "calendar");
+  await expect(
+    current(page).getByRole("link", { name: "Subscribe in my calendar" }),
+  ).toHaveAttribute("href", `webcal://${origin}/calendar.ics`);
+});

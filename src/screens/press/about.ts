@@ -22,7 +22,10 @@ export const aboutScreen: ScreenContent = {
     installReminderChoice(screen);
     const share = screen.find(".about-share");
     void import("../myprogramme/sharing.ts").then(
-      (module) => module.installShareButton(share),
+      (module) => {
+        module.installShareButton(share);
+        module.installFeedOffers(share, { mine: true });
+      },
       () => undefined,
     );
     return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
