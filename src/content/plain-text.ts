@@ -5,7 +5,8 @@
 // it reads the same in the app and in the local content store, which has no
 // DOM parser.
 const BREAKS = /<\s*(br|\/p|\/div|\/li|\/h[1-6])\b[^>]*>/gi;
-const TAGS = /<[^>]*>/g;
+// A tag starts with its name, "/", "!" or "?": "1 < 2" is text.
+const TAGS = /<[a-z/!?][^>]*>/gi;
 const REFERENCES = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
 const NAMED: Record<string, string> = {
   amp: "&",
