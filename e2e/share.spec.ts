@@ -164,6 +164,9 @@ test("About and the calendar offer the programme feed to subscribe to, and About
 
   await page.goto("/#calendar");
   await expectOnTop(page, "calendar");
+  const download = page.waitForEvent("download");
+  await current(page).getByRole("button", { name: "Add the whole programme to calendar" }).click();
+  await download;
   await expect(
     current(page).getByRole("link", { name: "Subscribe in my calendar" }),
   ).toHaveAttribute("href", `webcal://${origin}/calendar.ics`);

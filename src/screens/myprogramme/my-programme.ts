@@ -31,6 +31,7 @@ import { showWriteNote } from "../calendar/programme-notes.ts";
 import { letGo } from "../../data/programme-store.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
+import { withSharing } from "./screens.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 
 const EVENTS_LABEL = "loadEvents";
@@ -109,10 +110,7 @@ export function created(screen: ScreenContext): ScreenBuild {
   const share = screen.content.ownerDocument.createElement("div");
   share.className = "programme-share";
   screen.find(".programme-file").after(share);
-  void import("./sharing.ts").then(
-    (module) => module.installShareButton(share),
-    () => undefined,
-  );
+  withSharing((sharing) => sharing.installShareButton(share));
   screen.content.addEventListener("click", (event) => {
     if (event.target instanceof Element) onTap(screen, event.target);
   });

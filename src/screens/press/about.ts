@@ -4,6 +4,7 @@ import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { aboutSettingsView, installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
+import { withSharing } from "../myprogramme/screens.ts";
 import layout from "./about.mustache?raw";
 import "./press.css";
 
@@ -21,13 +22,10 @@ export const aboutScreen: ScreenContent = {
     installAboutSettings(screen);
     installReminderChoice(screen);
     const share = screen.find(".about-share");
-    void import("../myprogramme/sharing.ts").then(
-      (module) => {
-        module.installShareButton(share);
-        module.installFeedOffers(share, { mine: true });
-      },
-      () => undefined,
-    );
+    withSharing((sharing) => {
+      sharing.installShareButton(share);
+      sharing.installFeedOffers(share, { mine: true });
+    });
     return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
   },
 };
