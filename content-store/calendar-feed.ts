@@ -48,6 +48,7 @@ export function feedText(
     alarmMinutes: () => undefined,
     ledger: options.ledger,
     keepEmpty: true,
+    inEnglish: true,
   });
   return text;
 }

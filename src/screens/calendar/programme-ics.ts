@@ -8,7 +8,7 @@ import type { EventRecord } from "../../content/records.ts";
 import { presentText } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { plainText } from "../../content/plain-text.ts";
-import { calendarFilesText } from "../../i18n/en/calendar-files.ts";
+import { CALENDAR_FILES_EN, calendarFilesText } from "../../i18n/en/calendar-files.ts";
 import { icalendarText, type CalendarEvent } from "./icalendar.ts";
 import { formOf, formSeen, type FormLedger } from "../../content/form-ledger.ts";
 import { calendarTimes, eventUid, PRODUCT_ID } from "./venue-calendar.ts";
@@ -41,6 +41,9 @@ export interface ProgrammeFileOptions {
   leftOut?: (uid: string) => void;
   /** Written even without an event, as a feed is. */
   keepEmpty?: boolean;
+  /** A file for everyone, as a feed is, is named in the programme's own
+   * language, whichever the app is in. */
+  inEnglish?: boolean;
 }
 
 export function entryOfRecord(record: EventRecord): ProgrammeEntry {
@@ -90,7 +93,11 @@ export function programmeIcs(
     .filter((event) => event !== undefined);
   return icalendarText(written, {
     productId: PRODUCT_ID,
-    name: options.calendar && calendarFilesText(options.calendar),
+    name:
+      options.calendar &&
+      (options.inEnglish
+        ? CALENDAR_FILES_EN[options.calendar]
+        : calendarFilesText(options.calendar)),
     leftOut: options.leftOut,
     keepEmpty: options.keepEmpty,
   });
