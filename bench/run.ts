@@ -15,6 +15,7 @@ import { lighthouseBench } from "./lighthouse.bench.ts";
 import { memoryBench } from "./memory.bench.ts";
 import { myProgrammeBench } from "./my-programme.bench.ts";
 import { nowNextBench } from "./now-next.bench.ts";
+import { programmeFileBench } from "./programme-file.bench.ts";
 import { savedCopyBench } from "./saved-copy.bench.ts";
 import { searchBench } from "./search.bench.ts";
 import { startupBench } from "./startup.bench.ts";
@@ -57,6 +58,7 @@ await nowNextBench();
 await calendarBench();
 await searchBench();
 await myProgrammeBench();
+await programmeFileBench();
 const memoryOk = await memoryBench();
 await lighthouseBench(startup.keyEvents);
 if (!memoryOk) {

@@ -13,6 +13,9 @@ import { answerQuery } from "./query.ts";
 import { startPageLinks } from "./start-links.ts";
 import { tilePng } from "./tiles.ts";
 import { sendValidated } from "./validators.ts";
+import { feedText } from "./calendar-feed.ts";
+import { ledgerOf } from "../src/content/form-ledger.ts";
+import type { EventRecord } from "../src/content/records.ts";
 
 export interface ContentStoreOptions {
   contentDir: string;
@@ -51,9 +54,11 @@ export const STORE_AREAS: ReadonlySet<string> = new Set([
   FILES_FOLDER,
   "tiles",
   "pages",
+  "calendar.ics",
 ]);
 
 const NO_CACHE = "no-cache";
+const FEED_HEADERS = { "Content-Type": "text/calendar; charset=utf-8", "Cache-Control": NO_CACHE };
 const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 const ORIGIN_CACHE_LIMIT = 8;
 
@@ -144,6 +149,35 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
     return true;
   }
 
+  // The feed's events are the store's, read once: the time each form was
+  // first seen is kept beside them for as long as the store runs.
+  const env = loadEnv(options.mode ?? "production", dirname(storeDir), "VITE_");
+  const ledger = ledgerOf(undefined);
+
+  /** The programme feed, `/calendar.ics`, or My programme's, `?ids=`. */
+  function serveFeed(req: IncomingMessage, res: ServerResponse, rawQuery: string): void {
+    const host = req.headers.host ?? "";
+    if (!HOST.test(host)) {
+      sendError(req, res, 400, "The request needs a valid Host header");
+      return;
+    }
+    const origin = `http://${host}`;
+    const ids = new URLSearchParams(rawQuery).get("ids") ?? undefined;
+    const text = feedText(
+      collectionsFor(origin).events.map((entry) => entry.record as unknown as EventRecord),
+      {
+        appAddress: `${origin}/`,
+        zone: env.VITE_VENUE_TIME_ZONE || "Europe/Berlin",
+        domain: env.VITE_SITE_NAME ?? host,
+        readAt: madeAt.getTime(),
+        ledger,
+      },
+      ids,
+    );
+    if (text === undefined) sendError(req, res, 400, "ids is no shared My programme");
+    else sendValidated(req, res, FEED_HEADERS, Buffer.from(text), madeAt);
+  }
+
   function serveFrom(
     req: IncomingMessage,
     res: ServerResponse,
@@ -202,7 +236,8 @@ export function createContentStore(options: ContentStoreOptions): ContentStoreHa
         (area === "accounts" && answerEntries(req, res, segments, rawQuery)) ||
         (area === FILES_FOLDER && serveFrom(req, res, fileRoots, segments.slice(1), NO_CACHE)) ||
         (area === "tiles" && serveTile(req, res, segments)) ||
-        (area === "pages" && serveFrom(req, res, [PAGES], segments.slice(1), NO_CACHE));
+        (area === "pages" && serveFrom(req, res, [PAGES], segments.slice(1), NO_CACHE)) ||
+        (area === "calendar.ics" && segments.length === 1 && (serveFeed(req, res, rawQuery), true));
       if (!served) sendError(req, res, 404, "Not found");
     } else if (!serveApp(req, res, segments)) {
       if (next) next();

@@ -516,7 +516,9 @@ test.describe("calendar files", () => {
     }
   });
 
-  test("the calendar offers the whole programme as one file, without alarms", async ({ page }) => {
+  test("the calendar offers the whole programme as one file, each event with the chosen reminder", async ({
+    page,
+  }) => {
     await start(page, "calendar", "calendar");
     await expect(
       current(page).getByRole("button", { name: "Add the whole programme to calendar" }),
@@ -533,7 +535,7 @@ test.describe("calendar files", () => {
         "New Year Reception",
       ].sort(),
     );
-    expect(events.flatMap((event) => event.alarms)).toEqual([]);
+    expect(events.map((event) => event.alarms)).toEqual(events.map(() => [-30]));
   });
 });
 

@@ -138,7 +138,7 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
   ["map home", [/Après\s*Castle/, "Home"], "dashboard", ""],
   ["Who's Who home", [/Who's\s*Who/, "Home"], "dashboard", ""],
   ["tab Dashboard", ["About", "Dashboard"], "dashboard", ""],
-  ["tab Calendar", ["About", "Calendar"], "calendar", "Event Calendar"],
+  ["tab Calendar", ["About", /^Calendar$/], "calendar", "Event Calendar"],
   ["tab Brenmoor Castle", ["About", "Brenmoor Castle"], "castlemap", "Brenmoor Castle"],
   ["tab Who's Who", ["About", "Who's Who"], "whoswhoIni", "Who's Who"],
   [

@@ -53,11 +53,12 @@ export function zoneOffset(instant: number, zone: string): number {
 }
 
 /** The instant at which the zone's clocks show these fields. A time that a
- * change of clocks skips or repeats resolves to one of its neighbours. */
-export function instantIn(fields: DateFields, zone: string): number {
+ * change of clocks skips or repeats resolves to one of its neighbours.
+ * `offset` reads the zone's offset at an instant. */
+export function instantIn(fields: DateFields, zone: string, offset = zoneOffset): number {
   const wall = utcTime(fields);
-  const guess = wall - zoneOffset(wall, zone) * MS_PER_MINUTE;
-  return wall - zoneOffset(guess, zone) * MS_PER_MINUTE;
+  const guess = wall - offset(wall, zone) * MS_PER_MINUTE;
+  return wall - offset(guess, zone) * MS_PER_MINUTE;
 }
 
 /** The instant of a date text read as the venue's wall-clock time. */

@@ -11,6 +11,8 @@ import { PRESS_EN } from "./en/press.ts";
 import { SEARCH_EN } from "./en/search.ts";
 import { VENUE_EN } from "./en/venue.ts";
 import { WHOSWHO_EN } from "./en/whoswho.ts";
+import { SHARE_EN } from "./en/share.ts";
+import { CALENDAR_FILES_EN } from "./en/calendar-files.ts";
 import { FRENCH } from "./fr/index.ts";
 import type { EnglishCatalogue } from "./groups.ts";
 import type { Group } from "./messages.ts";
@@ -26,6 +28,8 @@ const ENGLISH: EnglishCatalogue = {
   venue: VENUE_EN,
   places: PLACES_EN,
   whoswho: WHOSWHO_EN,
+  share: SHARE_EN,
+  calendarfiles: CALENDAR_FILES_EN,
 };
 
 const GROUPS = Object.keys(ENGLISH) as Group[];

@@ -10,6 +10,8 @@ import type { PRESS_EN } from "./en/press.ts";
 import type { SEARCH_EN } from "./en/search.ts";
 import type { VENUE_EN } from "./en/venue.ts";
 import type { WHOSWHO_EN } from "./en/whoswho.ts";
+import type { SHARE_EN } from "./en/share.ts";
+import type { CALENDAR_FILES_EN } from "./en/calendar-files.ts";
 
 export interface EnglishCatalogue {
   readonly common: typeof COMMON_EN;
@@ -21,6 +23,8 @@ export interface EnglishCatalogue {
   readonly venue: typeof VENUE_EN;
   readonly places: typeof PLACES_EN;
   readonly whoswho: typeof WHOSWHO_EN;
+  readonly share: typeof SHARE_EN;
+  readonly calendarfiles: typeof CALENDAR_FILES_EN;
 }
 
 export type FrenchCatalogue = {

@@ -13,7 +13,9 @@ export type Group =
   | "press"
   | "venue"
   | "places"
-  | "whoswho";
+  | "whoswho"
+  | "share"
+  | "calendarfiles";
 
 /** The translation in use, by group; none while English is. */
 export type Translation = Readonly<Record<Group, Messages>>;

@@ -7,7 +7,7 @@ import type { LaterScreenTable } from "../shell/screens/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/screens.ts";
 import { prefetchNowNext } from "./dashboard/dashboard.ts";
-import { myProgrammeScreen, prefetchProgramme } from "./myprogramme/screens.ts";
+import { myProgrammeScreen, prefetchProgramme, sharedScreen } from "./myprogramme/screens.ts";
 import { apresCastleScreen } from "./places/apres-castle.ts";
 import { aboutScreen } from "./press/about.ts";
 import { pressCentreScreen } from "./press/press-centre.ts";
@@ -34,6 +34,7 @@ export const LATER_CONTENT: LaterScreenTable = {
   search: searchScreen,
   person: personScreen,
   myprogramme: myProgrammeScreen,
+  shared: sharedScreen,
 };
 
 /** The screens' work at start that the first move need not wait for. */

@@ -174,3 +174,25 @@ describe("the refresh of an open app", () => {
     expect(() => read({ VITE_REFRESH_MINUTES: text })).toThrow(/VITE_REFRESH_MINUTES/);
   });
 });
+
+describe("the programme feed", () => {
+  it.each([
+    ["", undefined],
+    ["/calendar.ics", "https://api.example/calendar.ics"],
+    ["https://feeds.example/brenmoor.ics", "https://feeds.example/brenmoor.ics"],
+  ])("reads VITE_FEED_URL %j as %j", (text, address) => {
+    expect(read({ VITE_FEED_URL: text }).feedUrl).toBe(address);
+  });
+
+  it("refuses a feed address that is no web address", () => {
+    expect(() => read({ VITE_FEED_URL: "javascript:alert(1)" })).toThrow(/VITE_FEED_URL/);
+  });
+
+  it.each([
+    [undefined, false],
+    ["on", true],
+    ["off", false],
+  ])("reads VITE_FEED_IDS %j as %j", (text, on) => {
+    expect(read({ VITE_FEED_IDS: text }).feedServesIds).toBe(on);
+  });
+});

@@ -45,6 +45,11 @@ export interface Settings {
    * events, in ms; undefined where the build sets no period, and the events
    * are loaded again only once they are an hour old. */
   refreshPeriodMs: number | undefined;
+  /** The programme feed's web address, for a calendar to subscribe to;
+   * undefined where the build names none, and none is offered. */
+  feedUrl: string | undefined;
+  /** The feed's address also serves My programme's feed at `?ids=`. */
+  feedServesIds: boolean;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -79,13 +84,19 @@ function timeZone(env: Environment): string {
   return zone;
 }
 
+/** The setting's web address; a throw for any other kind. */
+function webAddress(name: string, text: string): URL {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (url?.protocol !== "https:" && url?.protocol !== "http:") {
+    throw new Error(`${name} is no web address: ${text}`);
+  }
+  return url;
+}
+
 function publicAppUrl(env: Environment): string {
   const text = env.VITE_PUBLIC_APP_URL ?? "";
   if (text === "") return "";
-  const url = URL.canParse(text) ? new URL(text) : undefined;
-  if (url?.protocol !== "https:" && url?.protocol !== "http:") {
-    throw new Error(`VITE_PUBLIC_APP_URL is no web address: ${text}`);
-  }
+  const url = webAddress("VITE_PUBLIC_APP_URL", text);
   url.hash = "";
   return url.href;
 }
@@ -145,6 +156,11 @@ export function readSettings(env: Environment, appOrigin: string): Settings {
     publicAppUrl: publicAppUrl(env),
     offlineCopy: onOff(env, "VITE_OFFLINE_COPY"),
     refreshPeriodMs: refreshPeriod(env),
+    // A path is taken on the content store's origin, which serves the feed.
+    feedUrl: env.VITE_FEED_URL
+      ? webAddress("VITE_FEED_URL", resolve(env.VITE_FEED_URL)).href
+      : undefined,
+    feedServesIds: onOff(env, "VITE_FEED_IDS"),
   };
 }
 

@@ -9,6 +9,8 @@ import { PRESS_FR } from "./press.ts";
 import { SEARCH_FR } from "./search.ts";
 import { VENUE_FR } from "./venue.ts";
 import { WHOSWHO_FR } from "./whoswho.ts";
+import { SHARE_FR } from "./share.ts";
+import { CALENDAR_FILES_FR } from "./calendar-files.ts";
 
 export const FRENCH: FrenchCatalogue = {
   common: COMMON_FR,
@@ -20,4 +22,6 @@ export const FRENCH: FrenchCatalogue = {
   venue: VENUE_FR,
   places: PLACES_FR,
   whoswho: WHOSWHO_FR,
+  share: SHARE_FR,
+  calendarfiles: CALENDAR_FILES_FR,
 };

@@ -6,6 +6,7 @@ import { settings } from "../../settings/index.ts";
 import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import { shareLink } from "../../shell/platform/share.ts";
 import { eventCalendarFile } from "./event-details-calendar.ts";
+import { withFormLedger } from "../../data/form-times.ts";
 
 const NOTE_MS = 3000;
 
@@ -43,12 +44,15 @@ async function share(
 }
 
 function calendarFileOf(event: EventRecord, link: string | undefined) {
-  return eventCalendarFile(event, {
-    zone: settings.venueTimeZone,
-    link,
-    now: Date.now(),
-    domain: settings.siteName,
-  });
+  return withFormLedger((ledger) =>
+    eventCalendarFile(event, {
+      zone: settings.venueTimeZone,
+      link,
+      now: Date.now(),
+      domain: settings.siteName,
+      ledger,
+    }),
+  );
 }
 
 /** Handles taps on the region's actions and says which it shows: Share only

@@ -1,6 +1,7 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../../content/records.ts";
+import { ledgerOf } from "../../content/form-ledger.ts";
 import { eventCalendarFile, fileNameOf } from "./event-details-calendar.ts";
 
 const NOW = Date.UTC(2026, 11, 24, 21, 0, 5);
@@ -28,6 +29,7 @@ function readBack(record: EventRecord, { link }: { link: string | undefined } = 
     link,
     now: NOW,
     domain: "brenmoor.example",
+    ledger: ledgerOf(undefined),
   });
   if (!file) throw new Error("No file");
   const calendar = new ICAL.Component(ICAL.parse(file.text));
@@ -156,6 +158,7 @@ describe("eventCalendarFile", () => {
         link: LINK,
         now: NOW,
         domain: "d",
+        ledger: ledgerOf(undefined),
       }),
     ).toBeUndefined();
   });

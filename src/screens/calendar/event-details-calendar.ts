@@ -1,10 +1,11 @@
 // An event of the programme as an iCalendar file: its times as the venue's
 // clocks give them, a whole day when it has no time of day.
-import { presentText, type EventRecord } from "../../content/records.ts";
-import { getEntryIDfromURL } from "../../content/request.ts";
+import type { EventRecord } from "../../content/records.ts";
+import type { FormLedger } from "../../content/form-ledger.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
-import { icalendarText, isControl, type CalendarEvent } from "./icalendar.ts";
-import { calendarTimes, eventUid, PRODUCT_ID } from "./venue-calendar.ts";
+import { isControl } from "./icalendar.ts";
+import { entryOfRecord, programmeIcs } from "./programme-ics.ts";
+import { logLeftOut } from "./calendar-log.ts";
 
 // Long enough for any title, short of the file systems' 255 octets.
 const NAME_LENGTH = 80;
@@ -12,12 +13,6 @@ const NAME_LENGTH = 80;
 export interface CalendarFile {
   name: string;
   text: string;
-}
-
-/** Text without markup, as a calendar app shows a plain description. The
- * parsed document is inert: nothing in it loads or runs. */
-function withoutMarkup(text: string): string {
-  return new DOMParser().parseFromString(text, "text/html").body.textContent ?? "";
 }
 
 /** The title as a file name: characters that file systems refuse become "-". */
@@ -34,36 +29,20 @@ export interface CalendarOptions {
   link: string | undefined;
   now: number;
   domain: string;
+  ledger: FormLedger;
 }
 
-/** The event as the calendar writer takes it; absent when its start cannot
- * be read. */
-export function calendarEventOf(
-  event: EventRecord,
-  options: CalendarOptions,
-): CalendarEvent | undefined {
-  const span = calendarTimes(event.start_date, event.end_date, options.zone);
-  if (!span) return undefined;
-  const short = presentText(event.short_description);
-  const description = [short && withoutMarkup(short), options.link].filter(Boolean).join("\n\n");
-  return {
-    uid: eventUid(getEntryIDfromURL(event["@url"]), options.domain),
-    stamp: options.now,
-    ...span,
-    summary: presentText(event.event_title) ?? "",
-    location: presentText(event.location_details),
-    description: description || undefined,
-    url: options.link,
-  };
-}
-
-/** The event's file; absent when its start cannot be read, or its dates
- * cannot be written. */
+/** The event's file, written as the programme's files write it; absent when
+ * its start cannot be read, or its dates cannot be written. */
 export function eventCalendarFile(
   event: EventRecord,
   options: CalendarOptions,
 ): CalendarFile | undefined {
-  const calendarEvent = calendarEventOf(event, options);
-  const text = calendarEvent && icalendarText([calendarEvent], PRODUCT_ID);
+  const text = programmeIcs([entryOfRecord(event)], {
+    ...options,
+    link: () => options.link,
+    alarmMinutes: () => undefined,
+    leftOut: logLeftOut,
+  });
   return text === undefined ? undefined : { name: fileNameOf(event.event_title), text };
 }

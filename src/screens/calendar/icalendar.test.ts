@@ -2,10 +2,7 @@ import ICAL from "ical.js";
 import { describe, expect, it, vi } from "vitest";
 import { icalendarText, type CalendarEvent, type CalendarTime } from "./icalendar.ts";
 
-const log = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/platform/log.ts", () => ({ log }));
-
-const PRODUCT = "-//Test//Programme//EN";
+const PRODUCT = { productId: "-//Test//Programme//EN" };
 const STAMP = Date.UTC(2026, 11, 24, 21, 0, 5);
 const at = (iso: string): CalendarTime => ({ instant: Date.parse(iso) });
 const day = (year: number, month: number, date: number): CalendarTime => ({
@@ -57,12 +54,16 @@ function readBack(text: string | undefined) {
         .map((alarm) => (alarm.getFirstPropertyValue("trigger") as ICAL.Duration).toSeconds()),
     };
   });
-  return { events, names: propertyNames(calendar) };
+  return {
+    events,
+    names: propertyNames(calendar),
+    calendarName: calendar.getFirstPropertyValue("x-wr-calname"),
+  };
 }
 
 describe("icalendarText", () => {
   it("writes control characters in no property, and keeps each text's line breaks as text", () => {
-    const { events, names } = readBack(
+    const { events, names, calendarName } = readBack(
       icalendarText(
         [
           event({
@@ -73,7 +74,7 @@ describe("icalendarText", () => {
             url: "https://app.example/#event_details?id=x\r\nX-INJ:1\r\nEND:VEVENT\u007f",
           }),
         ],
-        "-//Test\r\nX-INJ:1//EN",
+        { productId: "-//Test\r\nX-INJ:1//EN", name: "Brenmoor\r\nX-INJ:1" },
       ),
     );
     expect(events).toEqual([
@@ -89,6 +90,7 @@ describe("icalendarText", () => {
       },
     ]);
     expect(names).not.toContain("x-inj");
+    expect(calendarName).toBe("Brenmoor\\nX-INJ:1");
   });
 
   it.each([
@@ -128,7 +130,7 @@ describe("icalendarText", () => {
   });
 
   it("writes several events, each with its alarm, and leaves out one it cannot write", () => {
-    log.mockClear();
+    const leftOut = vi.fn();
     const { events } = readBack(
       icalendarText(
         [
@@ -138,7 +140,7 @@ describe("icalendarText", () => {
           event({ uid: "b", start: at("2019-03-06T09:00:00Z"), end: undefined }),
           event({ uid: "c", start: day(2019, 3, 7), alarmMinutesBefore: 90 }),
         ],
-        PRODUCT,
+        { ...PRODUCT, leftOut },
       ),
     );
     expect(events.map(({ uid, alarms }) => [uid, alarms])).toEqual([
@@ -146,9 +148,7 @@ describe("icalendarText", () => {
       ["b", []],
       ["c", [-90 * 60]],
     ]);
-    expect(log).toHaveBeenCalledWith(
-      "Calendar file: event left out, its dates cannot be written late",
-    );
+    expect(leftOut.mock.calls).toEqual([["late"]]);
   });
 
   it("gives no file when no event can be written", () => {

@@ -1,8 +1,8 @@
 // iCalendar files (RFC 5545) for the phone's calendar app: one event or
 // several, each with an alarm if asked. Every value goes through this writer:
 // text escaped, control characters left out of every property, times in UTC
-// or whole days, lines folded at 75 octets with CRLF endings.
-import { log } from "../../shell/platform/log.ts";
+// or whole days, lines folded at 75 octets with CRLF endings. It runs in the
+// app and in the local content store's feed alike, so it reads no setting.
 
 export interface CalendarDate {
   year: number;
@@ -27,6 +27,21 @@ export interface CalendarEvent {
   url?: string;
   /** A reminder this many minutes before the start. */
   alarmMinutesBefore?: number;
+  /** When this form of the event was first seen, and its sequence number
+   * counted from then: a calendar app that holds the event takes a copy with
+   * a higher sequence as its update. */
+  modified?: { at: number; sequence: number };
+}
+
+/** The calendar as a whole: its product, the name a calendar app gives it,
+ * and what to do with an event whose dates cannot be written. */
+export interface CalendarHeader {
+  productId: string;
+  name?: string;
+  leftOut?: (uid: string) => void;
+  /** A calendar without events is still written: a feed stays a calendar
+   * when its events are gone. */
+  keepEmpty?: boolean;
 }
 
 const CRLF = "\r\n";
@@ -91,10 +106,12 @@ export function isControl(character: string): boolean {
 }
 
 const withoutControls = (text: string) => text.replace(/\p{Cc}/gu, "");
+const NEEDS_ESCAPE = /[\\;,\p{Cc}]/u;
 
 /** A TEXT value: backslash, semicolon and comma escaped, each line break as
  * "\n", and the other control characters left out. */
 export function escapeText(text: string): string {
+  if (!NEEDS_ESCAPE.test(text)) return text;
   return withoutControls(
     text
       .replace(/\r\n?/g, "\n")
@@ -103,11 +120,29 @@ export function escapeText(text: string): string {
   );
 }
 
-const octets = (text: string) => new TextEncoder().encode(text).length;
+const PRINTABLE_ASCII = /^[ -~]*$/;
+
+/** The UTF-8 length of one character (a code point). */
+function octets(character: string): number {
+  const code = character.codePointAt(0) ?? 0;
+  if (code < 0x80) return 1;
+  if (code < 0x800) return 2;
+  return code < 0x10000 ? 3 : 4;
+}
 
 /** A content line folded into lines of at most 75 octets, each continuation
  * starting with one space; a character is never split. */
 export function foldLine(line: string): string {
+  // Printable ASCII, as most lines are, takes one octet a character: cut
+  // by length, so that a large programme is folded quickly.
+  if (line.length <= MAX_OCTETS && PRINTABLE_ASCII.test(line)) return line;
+  if (PRINTABLE_ASCII.test(line)) {
+    const parts = [line.slice(0, MAX_OCTETS)];
+    for (let at = MAX_OCTETS; at < line.length; at += MAX_OCTETS - 1) {
+      parts.push(` ${line.slice(at, at + MAX_OCTETS - 1)}`);
+    }
+    return parts.join(CRLF);
+  }
   const lines: string[] = [];
   let current = "";
   let room = MAX_OCTETS;
@@ -136,12 +171,13 @@ function alarmLines(minutes: number | undefined, summary: string): string[] {
   ];
 }
 
-/** The event's lines; none, and a log line, when one of its times lies
+/** The event's lines; none, and a word to the header's `leftOut`, when one of its times lies
  * outside the years a calendar file can hold. */
-function eventLines(event: CalendarEvent): string[] {
+function eventLines(event: CalendarEvent, header: CalendarHeader): string[] {
   const end = endOf(event.start, event.end);
-  if (![event.start, end, { instant: event.stamp }].every(isWritable)) {
-    log(`Calendar file: event left out, its dates cannot be written ${withoutControls(event.uid)}`);
+  const modified = event.modified ? [{ instant: event.modified.at }] : [];
+  if (![event.start, end, { instant: event.stamp }, ...modified].every(isWritable)) {
+    header.leftOut?.(withoutControls(event.uid));
     return [];
   }
   const text = (name: string, value: string | undefined) =>
@@ -152,6 +188,9 @@ function eventLines(event: CalendarEvent): string[] {
     "BEGIN:VEVENT",
     `UID:${escapeText(withoutControls(event.uid))}`,
     `DTSTAMP:${utc(event.stamp)}`,
+    ...(event.modified
+      ? [`LAST-MODIFIED:${utc(event.modified.at)}`, `SEQUENCE:${event.modified.sequence}`]
+      : []),
     timeProperty("DTSTART", event.start),
     timeProperty("DTEND", end),
     ...text("SUMMARY", event.summary),
@@ -164,21 +203,26 @@ function eventLines(event: CalendarEvent): string[] {
 }
 
 /** The calendar file of the events that can be written; absent when none
- * can. */
+ * can, unless the header keeps it. */
 export function icalendarText(
   events: readonly CalendarEvent[],
-  productId: string,
+  header: CalendarHeader,
 ): string | undefined {
-  const written = events.map(eventLines).filter((lines) => lines.length > 0);
-  if (written.length === 0) return undefined;
-  const lines = [
+  const head = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
-    `PRODID:${escapeText(productId)}`,
+    `PRODID:${escapeText(header.productId)}`,
     "CALSCALE:GREGORIAN",
     "METHOD:PUBLISH",
-    ...written.flat(),
-    "END:VCALENDAR",
+    ...(header.name === undefined ? [] : [`X-WR-CALNAME:${escapeText(header.name)}`]),
   ];
-  return lines.map(foldLine).join(CRLF) + CRLF;
+  // One list of folded lines, joined once: a programme of thousands of
+  // events makes no list per event to copy again.
+  const folded = head.map(foldLine);
+  for (const event of events) {
+    for (const line of eventLines(event, header)) folded.push(foldLine(line));
+  }
+  if (folded.length === head.length && !header.keepEmpty) return undefined;
+  folded.push("END:VCALENDAR", "");
+  return folded.join(CRLF);
 }

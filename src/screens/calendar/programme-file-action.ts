@@ -3,6 +3,8 @@
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
 import { log } from "../../shell/platform/log.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
+import { settings } from "../../settings/index.ts";
+import { withSharing } from "../myprogramme/screens.ts";
 
 /** Returns the way to stop following the events. */
 export function installProgrammeFile(screen: ScreenContext): () => void {
@@ -11,7 +13,18 @@ export function installProgrammeFile(screen: ScreenContext): () => void {
     button.hidden = (programmeEvents()?.records.length ?? 0) === 0;
   };
   show();
+  let feedOffered = false;
   button.addEventListener("click", () => {
+    // The feed is offered to whoever takes the programme to a calendar:
+    // beside the file, a subscription that stays current by itself. Shown
+    // only then, so that the month and its list keep their room.
+    if (settings.feedUrl !== undefined && !feedOffered) {
+      feedOffered = true;
+      const offers = button.ownerDocument.createElement("div");
+      offers.className = "programme-feed";
+      button.after(offers);
+      withSharing((sharing) => sharing.installFeedOffers(offers, { mine: false }));
+    }
     void import("./programme-file.ts").then(
       (module) => module.offerProgrammeFile(),
       (error: unknown) => log(`addToCalendar ${String(error)}`),

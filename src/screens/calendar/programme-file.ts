@@ -1,43 +1,41 @@
 // The whole programme as one calendar file, offered from the calendar. Its
 // own chunk: the calendar screen carries only the button.
-import type { EventRecord } from "../../content/records.ts";
-import { getEntryIDfromURL } from "../../content/request.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
 import { programmeEvents } from "../../data/programme-events.ts";
+import { keptEventIds } from "../../data/programme-store.ts";
+import { reminderMinutes } from "../../data/reminder-setting.ts";
+import { withFormLedger } from "../../data/form-times.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
-import { icalendarText } from "./icalendar.ts";
+import { notifications } from "../../shell/platform/notifications/index.ts";
 import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
-import { PRODUCT_ID } from "./venue-calendar.ts";
-import { calendarEventOf } from "./event-details-calendar.ts";
+import { entryOfRecord, programmeIcs } from "./programme-ics.ts";
+import { logLeftOut } from "./calendar-log.ts";
 
-/** The file's text; absent when no event can be written. */
-export function programmeCalendar(
-  events: readonly EventRecord[],
-  options: {
-    zone: string;
-    now: number;
-    domain: string;
-    link: (id: string) => string | undefined;
-  },
-): string | undefined {
-  const written = events
-    .map((event) =>
-      calendarEventOf(event, { ...options, link: options.link(getEntryIDfromURL(event["@url"])) }),
-    )
-    .filter((event) => event !== undefined);
-  return icalendarText(written, PRODUCT_ID);
+/** Every event reminds as the About choice says; in the phone apps, a kept
+ * event reminds with the phone's notification instead, and not twice. */
+function alarms(): (id: string) => number | undefined {
+  const minutes = reminderMinutes();
+  if (!notifications.available()) return () => minutes;
+  const kept = new Set(keptEventIds());
+  return (id) => (kept.has(id) ? undefined : minutes);
 }
 
 /** Offers the events the run holds. */
 export function offerProgrammeFile(): Promise<void> {
   return offerCalendarFile(() => {
-    const text = programmeCalendar(programmeEvents()?.records ?? [], {
-      zone: settings.venueTimeZone,
-      now: Date.now(),
-      domain: settings.siteName,
-      link: (id) => publicLink(addresses.eventDetails(id)),
-    });
+    const text = withFormLedger((ledger) =>
+      programmeIcs((programmeEvents()?.records ?? []).map(entryOfRecord), {
+        calendar: "programmeCalendarName",
+        zone: settings.venueTimeZone,
+        now: Date.now(),
+        domain: settings.siteName,
+        link: (id) => publicLink(addresses.eventDetails(id)),
+        alarmMinutes: alarms(),
+        ledger,
+        leftOut: logLeftOut,
+      }),
+    );
     return text === undefined ? undefined : { name: calendarText("programmeFileName"), text };
   });
 }

@@ -4,6 +4,7 @@
 // takes a later file's copy of it as the same event.
 import { readDateValue } from "../../content/dates.ts";
 import { instantIn, isWholeDay } from "../../content/venue-time.ts";
+import { dayOffset } from "../../content/zone-offsets.ts";
 import type { CalendarEvent } from "./icalendar.ts";
 
 export const PRODUCT_ID = "-//Kestra Presidency//Brenmoor Castle programme//EN";
@@ -23,8 +24,8 @@ export function calendarTimes(
     return { start: { date: { year: start.year, month: start.month, day: start.day } } };
   }
   return {
-    start: { instant: instantIn(start, zone) },
-    end: end && { instant: instantIn(end, zone) },
+    start: { instant: instantIn(start, zone, dayOffset) },
+    end: end && { instant: instantIn(end, zone, dayOffset) },
   };
 }
 

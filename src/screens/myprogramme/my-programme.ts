@@ -23,12 +23,15 @@ import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
-import { myProgrammeCalendar } from "./programme-calendar.ts";
+import { entryOfRecord, programmeIcs } from "../calendar/programme-ics.ts";
+import { logLeftOut } from "../calendar/calendar-log.ts";
+import { withFormLedger } from "../../data/form-times.ts";
 import { programmeDays } from "./programme-lines.ts";
 import { showWriteNote } from "../calendar/programme-notes.ts";
 import { letGo } from "../../data/programme-store.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
+import { withSharing } from "./screens.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 import { placeRefreshControl } from "../refresh-place.ts";
 
@@ -56,19 +59,33 @@ function showProgramme(screen: ScreenContext): void {
   showEventsLoad(screen, programmeEvents() !== undefined);
 }
 
+/** The short descriptions of the events the run holds, by id: a kept copy
+ * holds none. */
+function descriptions(): Map<string, string | null | undefined> {
+  const entries = (programmeEvents()?.records ?? []).map(entryOfRecord);
+  return new Map(entries.map((entry) => [entry.id, entry.description]));
+}
+
 /** Every kept event still in the programme as one calendar file; in a
  * browser, with the reminders as its alarms. */
 function programmeFile() {
+  const described = descriptions();
   const events = keptViews()
     .filter((view) => !view.gone)
-    .map((view) => view.event);
-  const text = myProgrammeCalendar(events, {
-    zone: settings.venueTimeZone,
-    now: Date.now(),
-    domain: settings.siteName,
-    link: (id) => publicLink(addresses.eventDetails(id)),
-    alarmMinutes: notifications.available() ? undefined : reminderMinutes(),
-  });
+    .map((view) => ({ ...view.event, description: described.get(view.event.id) }));
+  const alarmMinutes = notifications.available() ? undefined : reminderMinutes();
+  const text = withFormLedger((ledger) =>
+    programmeIcs(events, {
+      calendar: "myProgrammeCalendarName",
+      zone: settings.venueTimeZone,
+      now: Date.now(),
+      domain: settings.siteName,
+      link: (id) => publicLink(addresses.eventDetails(id)),
+      alarmMinutes: () => alarmMinutes,
+      ledger,
+      leftOut: logLeftOut,
+    }),
+  );
   return text === undefined ? undefined : { name: myProgrammeText("fileName"), text };
 }
 
@@ -92,6 +109,10 @@ function onTap(screen: ScreenContext, target: Element): void {
 
 export function created(screen: ScreenContext): ScreenBuild {
   placeRefreshControl(screen.find(".refresh-control"));
+  const share = screen.content.ownerDocument.createElement("div");
+  share.className = "programme-share";
+  screen.find(".programme-file").after(share);
+  withSharing((sharing) => sharing.installShareButton(share));
   screen.content.addEventListener("click", (event) => {
     if (event.target instanceof Element) onTap(screen, event.target);
   });

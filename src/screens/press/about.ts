@@ -4,6 +4,7 @@ import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { aboutSettingsView, installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
+import { withSharing } from "../myprogramme/screens.ts";
 import layout from "./about.mustache?raw";
 import "./press.css";
 
@@ -20,6 +21,11 @@ export const aboutScreen: ScreenContent = {
   created(screen) {
     installAboutSettings(screen);
     installReminderChoice(screen);
+    const share = screen.find(".about-share");
+    withSharing((sharing) => {
+      sharing.installShareButton(share);
+      sharing.installFeedOffers(share, { mine: true });
+    });
     return { shown: () => loadAboutFromMediaCenter(screen, ABOUT_SECTION_KEY) };
   },
 };

@@ -59,6 +59,9 @@ export const addresses = {
   pressSection: (sectionKey: string) => `press_centre_details?section=${value(sectionKey)}`,
   search: (query: string) => (query === "" ? "search" : `search?q=${value(query)}`),
   person: (personId: string) => `person?id=${value(personId)}`,
+  /** A shared programme, or one numbered part of it. */
+  shared: (code: string, part?: { part: number; parts: number }) =>
+    `shared?ids=${value(code)}` + (part ? `&part=${part.part}&of=${part.parts}` : ""),
   /** A grouping by its entry id, with the entry id of the sub-grouping
    * selected in it once there is one. */
   whoswhoChoice: (groupingId: string, subGroupingId?: string) =>

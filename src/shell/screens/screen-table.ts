@@ -64,6 +64,7 @@ const ROWS = [
   { id: "search", address: "search", title: () => commonText("titleSearch"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: GREY, focus: ".search-input" },
   { id: "person", address: "person", title: () => commonText("titleWhosWho"), retention: "rebuilt", topLeft: back, bottomBar: "nav", needs: ["id"], colours: YELLOW },
   { id: "myprogramme", address: "myprogramme", title: () => commonText("titleMyProgramme"), retention: "rebuilt", topLeft: home, bottomBar: "nav", colours: TEAL },
+  { id: "shared", address: "shared", title: () => commonText("titleMyProgramme"), retention: "rebuilt", topLeft: home, bottomBar: "nav", needs: ["ids"], colours: TEAL },
 ] as const satisfies readonly FrameRow<string>[];
 
 export type ScreenId = (typeof ROWS)[number]["id"];
