@@ -79,7 +79,13 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
  * the page, once the page is at rest. */
 export async function expectNoAxeViolations(page: Page, part: string): Promise<void> {
   await expectAtRest(page);
-  const { violations } = await new AxeBuilder({ page }).include(part).analyze();
+  // The app's screens have addresses of the form "#calendar": axe would take
+  // a link to one that lies below the fold for a skip link to a missing
+  // target.
+  const { violations } = await new AxeBuilder({ page })
+    .include(part)
+    .disableRules(["skip-link"])
+    .analyze();
   expect(violations.flatMap(describeViolation), `axe violations in ${part}`).toEqual([]);
 }
 

@@ -22,7 +22,11 @@ function lineOf({ event, on }: NowNextItem, now: number) {
     address: addresses.eventDetails(event.id),
     on,
     state: dashboardText(on ? "now" : "next"),
-    dates: lineDates(event, now),
+    // Each word whole on its line: a range such as "19:00–21:30" would
+    // otherwise break after its dash.
+    dateWords: lineDates(event, now)
+      .split(" ")
+      .map((word, index, words) => ({ word, last: index === words.length - 1 })),
     title: presentText(event.event.event_title) ?? "",
     place: presentText(event.event.location_details),
   };
