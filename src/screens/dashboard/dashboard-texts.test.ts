@@ -90,7 +90,7 @@ describe("the dashboard's texts", () => {
     expect(texts(panel, ".now-next-heading")).toEqual(["En ce moment et à suivre"]);
     expect(
       [...panel.querySelectorAll(".now-next-line")].map((line) =>
-        texts(line as HTMLElement, "span"),
+        texts(line as HTMLElement, ":scope > span"),
       ),
     ).toEqual([
       ["En ce moment", "10:00–12:00", "Conseil"],
