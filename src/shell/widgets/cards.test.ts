@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PersonRecord } from "../../content/records.ts";
 import { cardCarouselMarkup, showContactCards, showWhoswhoCards } from "./cards.ts";
 import { images } from "../markup/images.ts";
-import { settle } from "../../testing/settle.ts";
 
 function person(fields: Record<string, unknown>, id: string | number = 1): PersonRecord {
   return { "@url": `https://store.example/entries/${id}`, ...fields } as PersonRecord;
@@ -40,13 +39,7 @@ beforeEach(() => {
   document.body.append(screen);
 });
 
-// The carousels take up their swiping once its code has come: that comes
-// while the test's page still stands, not after the file has ended.
-afterEach(async () => {
-  await import("embla-carousel");
-  await settle();
-  document.body.replaceChildren();
-});
+afterEach(() => document.body.replaceChildren());
 
 describe("cardCarouselMarkup", () => {
   it("starts with the heading hidden, the card area invisible and the arrow area empty", () => {

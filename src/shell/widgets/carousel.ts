@@ -54,14 +54,16 @@ export function makeCarousel(area: HTMLElement, swipes: () => boolean = () => tr
   // The slides are as wide as the area, so the cards stand where Embla will
   // hold them: the area shows at once and swipes once Embla is in.
   revealArea(area);
-  const ready = loadMaker().then(
-    (make) => {
+  // A carousel whose code can't be had, or can't start, shows its cards
+  // without swiping.
+  const ready = loadMaker()
+    .then((make) => {
+      if (destroyed) return;
       // Cards line up from the start, so where a tablet shows two or three,
       // each step moves one whole card.
-      if (!destroyed) embla = make(viewport, { align: "start", watchDrag: () => swipes() });
-    },
-    (error: unknown) => log(`carousel without swiping: ${String(error)}`),
-  );
+      embla = make(viewport, { align: "start", watchDrag: () => swipes() });
+    })
+    .catch((error: unknown) => log(`carousel without swiping: ${String(error)}`));
   const step = (move: (loaded: EmblaCarouselType) => void) => {
     if (embla) move(embla);
     else
