@@ -290,8 +290,9 @@ export const WITH_SERVICE_WORKER = { serviceWorkers: "allow" } as const;
  * motion. */
 export const WITH_MOTION = { reducedMotion: "no-preference" } as const;
 
-/** For tests of the app as it is without a saved copy to fall back on: the
- * same app, built without the saved copy, on a server of its own. */
+/** For tests of the app as it is without a saved copy to fall back on, or
+ * without an open app's refresh: the same app, built without either (see
+ * scripts/test-builds.mjs), on a server of its own. */
 export const WITHOUT_SAVED_COPY = {
   baseURL: `http://127.0.0.1:${process.env.E2E_PORT_WITHOUT_COPY ?? ""}`,
 };
