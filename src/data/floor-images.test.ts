@@ -3,7 +3,7 @@ import { settings } from "../settings/index.ts";
 import { cacheCaslteFloorImages, floorPlanImages } from "./floor-images.ts";
 
 const device = vi.hoisted(() => ({ isiPad: false }));
-vi.mock("../shell/platform/device.ts", () => device);
+vi.mock("../platform/device.ts", () => device);
 
 afterEach(() => {
   vi.unstubAllGlobals();

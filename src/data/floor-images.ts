@@ -1,8 +1,8 @@
 // The floor-plan images, files of the content store that the floor plan
 // screen shows: the tablet variant on an iPad, the phone variant elsewhere.
-import { precacheImage } from "./saved-images.ts";
+import { precacheImage } from "../saved-copy/saved-images.ts";
 import { settings } from "../settings/index.ts";
-import { isiPad } from "../shell/platform/device.ts";
+import { isiPad } from "../platform/device.ts";
 
 let floorImagesAsked = false;
 

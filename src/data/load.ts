@@ -11,10 +11,16 @@ import {
   type InPlace,
 } from "../shell/requests/failure-line.ts";
 import { setLoaderVisible } from "../shell/markup/loader.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { noteSavedCopy } from "../shell/requests/saved-copy-line.ts";
 import { describe, isSilentError } from "../shell/requests/silent-errors.ts";
-import { addsNothing, confirmShown, fetchReply, savedReply, type Reply } from "./replies.ts";
+import {
+  addsNothing,
+  confirmShown,
+  fetchReply,
+  savedReply,
+  type Reply,
+} from "../saved-copy/replies.ts";
 
 export interface LoadOptions {
   /** Runs before any failure is reported. */

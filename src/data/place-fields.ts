@@ -7,7 +7,7 @@ import {
   type PlaceRecord,
 } from "../content/records.ts";
 import type { LatLng } from "../settings/index.ts";
-import { isWebAddress } from "../shell/platform/web-address.ts";
+import { isWebAddress } from "../platform/web-address.ts";
 
 /** A category as the map uses it, read once when its reply comes. */
 export interface PlaceCategory {

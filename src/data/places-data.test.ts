@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useBridge } from "../shell/platform/bridge/index.ts";
+import { useBridge } from "../platform/bridge/index.ts";
 import {
   entries,
   fakeContentStore,
@@ -10,7 +10,7 @@ import { FakeBridge } from "../testing/fake-bridge.ts";
 import { settle } from "../testing/settle.ts";
 import { errorHandler, errorType } from "../shell/requests/errors.ts";
 import { HELD_REPLY_MS } from "../shell/requests/held-replies.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
 
@@ -19,7 +19,7 @@ vi.mock("../shell/requests/errors.ts", () => ({
   errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
-vi.mock("../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../platform/log.ts", () => ({ log: vi.fn() }));
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 

@@ -10,14 +10,14 @@
 import { readEntries, type PlaceCategoryRecord, type PlaceRecord } from "../content/records.ts";
 import type { ContentRequest } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
-import { offlineCopyOn } from "./offline-copy-setting.ts";
-import { fetchReply, savedReply, type Reply } from "./replies.ts";
-import { precacheImage } from "./saved-images.ts";
-import { internetConnectionOk } from "../shell/platform/connectivity.ts";
+import { offlineCopyOn } from "../saved-copy/offline-copy-setting.ts";
+import { fetchReply, savedReply, type Reply } from "../saved-copy/replies.ts";
+import { precacheImage } from "../saved-copy/saved-images.ts";
+import { internetConnectionOk } from "../platform/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../shell/requests/errors.ts";
 import { HELD_REPLY_MS, watchHeld } from "../shell/requests/held-replies.ts";
 import { describe } from "../shell/requests/silent-errors.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
 
 export interface HeldPlace {

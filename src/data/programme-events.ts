@@ -10,14 +10,14 @@ import { readEntries, type EventRecord } from "../content/records.ts";
 import { getEntryIDfromURL } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
 import { settings } from "../settings/index.ts";
-import { internetConnectionOk } from "../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../platform/connectivity.ts";
 import { errorHandler, errorType } from "../shell/requests/errors.ts";
 import type { InPlace } from "../shell/requests/failure-line.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
 import { load, loadSaved, type LoadOptions } from "./load.ts";
-import { offlineCopyOn } from "./offline-copy-setting.ts";
-import type { Reply } from "./replies.ts";
+import { offlineCopyOn } from "../saved-copy/offline-copy-setting.ts";
+import type { Reply } from "../saved-copy/replies.ts";
 
 export const LOAD_LABEL = "loadEvents";
 /** The error's description, which only the log reads: English in every

@@ -10,7 +10,7 @@ import {
 } from "./programme-store.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../shell/platform/log.ts", () => ({ log }));
+vi.mock("../platform/log.ts", () => ({ log }));
 
 const COUNCIL: KeptEvent = {
   id: "council",

@@ -7,7 +7,7 @@
 // shape: a keep or a let-go is refused, and the star says why, so that the
 // list stays whole for the version that wrote it. A keep for this run alone
 // would vanish at the next start without a word.
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { describe } from "../shell/requests/silent-errors.ts";
 
 export const PROGRAMME_KEY = "myProgramme";

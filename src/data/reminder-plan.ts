@@ -4,7 +4,7 @@
 import { readDateFields } from "../content/dates.ts";
 import { friendlyDates } from "../content/friendly-dates.ts";
 import { instantIn } from "../content/venue-time.ts";
-import type { Reminder } from "../shell/platform/notifications/notifications.ts";
+import type { Reminder } from "../platform/notifications/notifications.ts";
 import type { EventCopy } from "./programme-store.ts";
 
 /** iOS holds at most 64 pending notifications of an app and drops the

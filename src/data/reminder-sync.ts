@@ -2,8 +2,8 @@
 // with My programme: the work itself comes in a chunk of its own, and only
 // where the phone shows the app's notifications.
 import { onStoreEvents } from "./programme-events.ts";
-import { log } from "../shell/platform/log.ts";
-import { notifications } from "../shell/platform/notifications/index.ts";
+import { log } from "../platform/log.ts";
+import { notifications } from "../platform/notifications/index.ts";
 
 export function requestReminderSync(): void {
   if (!notifications.available()) return;

@@ -3,13 +3,13 @@ import type { EventRecord } from "../content/records.ts";
 import type { ProgrammeEvents } from "./programme-events.ts";
 import { chooseReminder, type ReminderChoice } from "./reminder-setting.ts";
 import { FakeNotifications } from "../testing/fake-notifications.ts";
-import { useNotifications } from "../shell/platform/notifications/index.ts";
+import { useNotifications } from "../platform/notifications/index.ts";
 import { keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
 import { MAX_REMINDERS } from "./reminder-plan.ts";
 import { syncReminders } from "./reminders.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../shell/platform/log.ts", () => ({ log }));
+vi.mock("../platform/log.ts", () => ({ log }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
 vi.mock("./programme-events.ts", () => ({ programmeEvents: () => held.events }));
 

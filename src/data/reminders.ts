@@ -4,8 +4,8 @@
 // turns reminders off. Only where the phone shows the app's notifications.
 import { reminderMinutes } from "./reminder-setting.ts";
 import { settings } from "../settings/index.ts";
-import { log } from "../shell/platform/log.ts";
-import { notifications } from "../shell/platform/notifications/index.ts";
+import { log } from "../platform/log.ts";
+import { notifications } from "../platform/notifications/index.ts";
 import { describe } from "../shell/requests/silent-errors.ts";
 import { keptViews } from "./programme-view.ts";
 import { reminderSteps, remindersFor } from "./reminder-plan.ts";

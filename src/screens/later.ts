@@ -2,7 +2,7 @@
 // can follow the first move: a chunk of its own, fetched as the app starts,
 // so that the start script carries only what the splash and the dashboard
 // need.
-import { installSavedImages } from "../data/saved-images.ts";
+import { installSavedImages } from "../saved-copy/saved-images.ts";
 import type { LaterScreenTable } from "../shell/screens/screen.ts";
 import { calendarScreen } from "./calendar/calendar-screen.ts";
 import { eventDetailsScreen } from "./calendar/screens.ts";

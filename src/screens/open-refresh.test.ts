@@ -3,7 +3,7 @@ import type { Settings } from "../settings/index.ts";
 import { entries, fakeContentStore, type FakeContentStore } from "../testing/content-store.ts";
 import { untilState } from "../testing/settle.ts";
 
-vi.mock("../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../platform/log.ts", () => ({ log: vi.fn() }));
 
 const HOUR = 3_600_000;
 const EVENTS = [
@@ -23,7 +23,7 @@ let startOpenRefresh: () => void;
 beforeEach(async () => {
   vi.resetModules();
   const [{ useBridge }, { FakeBridge }] = await Promise.all([
-    import("../shell/platform/bridge/index.ts"),
+    import("../platform/bridge/index.ts"),
     import("../testing/fake-bridge.ts"),
   ]);
   useBridge(new FakeBridge());

@@ -12,8 +12,8 @@ import {
 } from "../data/programme-events.ts";
 import { startRefreshSchedule } from "../data/refresh-schedule.ts";
 import { settings } from "../settings/index.ts";
-import { bridge } from "../shell/platform/bridge/index.ts";
-import { internetConnectionOk } from "../shell/platform/connectivity.ts";
+import { bridge } from "../platform/bridge/index.ts";
+import { internetConnectionOk } from "../platform/connectivity.ts";
 import { keyEventsLoadUnderWay, refreshKeyEvents } from "./dashboard/key-events.ts";
 import { refreshControls } from "./refresh-control.ts";
 import { drawRefreshControls } from "./refresh-place.ts";

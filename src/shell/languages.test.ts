@@ -5,7 +5,7 @@ import { fill } from "../i18n/messages.ts";
 import { settings } from "../settings/index.ts";
 import type { FakeBridge } from "../testing/fake-bridge.ts";
 import { LOADER_MARKUP } from "./markup/loader.ts";
-import { bridge } from "./platform/bridge/index.ts";
+import { bridge } from "../platform/bridge/index.ts";
 import { errorHandler, errorType } from "./requests/errors.ts";
 import { showFailureInPlace } from "./requests/failure-line.ts";
 import { showNotFound } from "./requests/not-found.ts";

@@ -5,7 +5,7 @@ import {
   type PhoneBridge,
   type Position,
   type PositionFailure,
-} from "../shell/platform/bridge/bridge.ts";
+} from "../platform/bridge/bridge.ts";
 
 export class FakeBridge implements PhoneBridge {
   facts: DeviceFacts | undefined = undefined;

@@ -4,7 +4,7 @@ import type {
   NotificationPermission,
   PhoneNotifications,
   Reminder,
-} from "../shell/platform/notifications/notifications.ts";
+} from "../platform/notifications/notifications.ts";
 
 export class FakeNotifications implements PhoneNotifications {
   shown = true;

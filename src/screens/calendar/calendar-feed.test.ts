@@ -13,7 +13,7 @@ import { settle, untilState } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../../platform/log.ts", () => ({ log }));
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler,
   errorType: { AJAX: 0, JSON_PARSING: 1 },
@@ -47,7 +47,7 @@ let store: FakeContentStore;
 beforeEach(async () => {
   vi.resetModules();
   const [{ useBridge }, { FakeBridge }] = await Promise.all([
-    import("../../shell/platform/bridge/index.ts"),
+    import("../../platform/bridge/index.ts"),
     import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();

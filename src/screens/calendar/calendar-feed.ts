@@ -14,13 +14,13 @@ import {
   type EventsPlace,
   type ProgrammeEvents,
 } from "../../data/programme-events.ts";
-import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/requests/errors.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";

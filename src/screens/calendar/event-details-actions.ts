@@ -3,8 +3,8 @@
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
 import { settings } from "../../settings/index.ts";
-import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
-import { shareLink } from "../../shell/platform/share.ts";
+import { offerCalendarFile } from "../../platform/offer-file.ts";
+import { shareLink } from "../../platform/share.ts";
 import { eventCalendarFile } from "./event-details-calendar.ts";
 import { withFormLedger } from "../../data/form-times.ts";
 

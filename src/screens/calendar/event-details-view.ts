@@ -5,7 +5,7 @@ import { multiDayLine } from "../../content/multi-day-line.ts";
 import { presentText, type EventRecord } from "../../content/records.ts";
 import { timeLine } from "../../content/venue-time.ts";
 import { settings } from "../../settings/index.ts";
-import { isWebAddress } from "../../shell/platform/web-address.ts";
+import { isWebAddress } from "../../platform/web-address.ts";
 
 export interface EventDetailsView {
   title: string | undefined;

@@ -13,7 +13,7 @@ import { loaderShows, visit, type Visit } from "../../testing/screen-context.ts"
 
 const log = vi.hoisted(() => vi.fn());
 const errorHandler = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../../platform/log.ts", () => ({ log }));
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler,
   errorType: { AJAX: 0, JSON_PARSING: 1 },

@@ -16,7 +16,7 @@ import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";
 import type { ScreenBuild, ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";

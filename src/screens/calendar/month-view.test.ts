@@ -6,7 +6,7 @@ import type { MonthViewOptions } from "./month-view-options.ts";
 import { settle, untilState } from "../../testing/settle.ts";
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/platform/log.ts", () => ({ log }));
+vi.mock("../../platform/log.ts", () => ({ log }));
 
 // The remembered day lives for the run, so every test starts a fresh run:
 // fresh modules, and a fake bridge in the fresh bridge module.
@@ -16,7 +16,7 @@ let bridge: FakeBridgeType;
 beforeEach(async () => {
   vi.resetModules();
   const [{ useBridge }, { FakeBridge }] = await Promise.all([
-    import("../../shell/platform/bridge/index.ts"),
+    import("../../platform/bridge/index.ts"),
     import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();

@@ -2,9 +2,9 @@
 // its arrows and legend, and below it the day list. The widget is built afresh
 // on every visit, but the last day tapped is remembered for the whole run.
 import { calendarText } from "../../i18n/en/calendar.ts";
-import { isOldAndroid } from "../../shell/platform/device.ts";
+import { isOldAndroid } from "../../platform/device.ts";
 import { images } from "../../shell/markup/images.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { markKeptDays } from "./kept-days.ts";
 import { AnimationQueue, play } from "./animation.ts";

@@ -1,7 +1,7 @@
 // The calendar's offer of the whole programme as one calendar file, shown
 // once the run holds the programme's events (the saved copy's too).
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { settings } from "../../settings/index.ts";
 import { withSharing } from "../myprogramme/screens.ts";

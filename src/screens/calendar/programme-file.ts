@@ -7,8 +7,8 @@ import { reminderMinutes } from "../../data/reminder-setting.ts";
 import { withFormLedger } from "../../data/form-times.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
-import { notifications } from "../../shell/platform/notifications/index.ts";
-import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
+import { notifications } from "../../platform/notifications/index.ts";
+import { offerCalendarFile } from "../../platform/offer-file.ts";
 import { entryOfRecord, programmeIcs } from "./programme-ics.ts";
 import { logLeftOut } from "./calendar-log.ts";
 

@@ -3,7 +3,7 @@ import type { EventRecord } from "../../content/records.ts";
 import { installProgrammeStar } from "./programme-star.ts";
 import { PROGRAMME_KEY } from "../../data/programme-store.ts";
 
-vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../platform/log.ts", () => ({ log: vi.fn() }));
 
 const EVENT: EventRecord = {
   "@url": "https://store.example/events/entries/council",

@@ -53,7 +53,7 @@ let bridge: FakeBridge;
 // load) fresh, and a bridge of its own in that fresh module graph.
 beforeEach(async () => {
   vi.resetModules();
-  const { useBridge } = await import("../../shell/platform/bridge/index.ts");
+  const { useBridge } = await import("../../platform/bridge/index.ts");
   const { FakeBridge } = await import("../../testing/fake-bridge.ts");
   bridge = new FakeBridge();
   useBridge(bridge);

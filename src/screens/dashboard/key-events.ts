@@ -15,16 +15,16 @@ import {
   fetchReply,
   savedReply,
   type Reply,
-} from "../../data/replies.ts";
+} from "../../saved-copy/replies.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
 import {
   clearFailureInPlace,
   showFailureInPlace,
   type InPlace,
 } from "../../shell/requests/failure-line.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import { describe, isSilentError } from "../../shell/requests/silent-errors.ts";
 import { render } from "../../shell/markup/templates.ts";

@@ -15,11 +15,11 @@ import {
 import { reminderMinutes } from "../../data/reminder-setting.ts";
 import { settings } from "../../settings/index.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
-import { notifications } from "../../shell/platform/notifications/index.ts";
-import { offerCalendarFile } from "../../shell/platform/offer-file.ts";
+import { notifications } from "../../platform/notifications/index.ts";
+import { offerCalendarFile } from "../../platform/offer-file.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";

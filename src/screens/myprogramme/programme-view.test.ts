@@ -12,7 +12,7 @@ import {
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import { crowdedDay } from "../../testing/crowded-day.ts";
 
-vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../platform/log.ts", () => ({ log: vi.fn() }));
 const held = vi.hoisted(() => ({ events: undefined as ProgrammeEvents | undefined }));
 vi.mock("../../data/programme-events.ts", () => ({ programmeEvents: () => held.events }));
 

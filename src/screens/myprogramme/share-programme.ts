@@ -6,8 +6,8 @@
 // own with its own code.
 import { keptEventIds } from "../../data/programme-store.ts";
 import { shareText } from "../../i18n/en/share.ts";
-import { log } from "../../shell/platform/log.ts";
-import { shareLink } from "../../shell/platform/share.ts";
+import { log } from "../../platform/log.ts";
+import { shareLink } from "../../platform/share.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { addresses, publicLink } from "../../shell/screens/addresses.ts";
 import { sharedLinks, type SharedLink } from "./share-link.ts";

@@ -23,7 +23,7 @@ import {
 } from "../../data/programme-store.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
 import { shareText } from "../../i18n/en/share.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { render } from "../../shell/markup/templates.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";

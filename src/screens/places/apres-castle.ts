@@ -3,10 +3,10 @@
 // module runs the screen: it draws the map from the places data, follows the
 // data's load and refreshes both. A load whose reply is held for
 // HELD_REPLY_MS is said so in place, as an unreadable reply is.
-import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
+import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
 import { NO_CONNECTION } from "../../data/programme-events.ts";
 import { placesText } from "../../i18n/en/places.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { errorHandler, errorType } from "../../shell/requests/errors.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import {
@@ -16,7 +16,7 @@ import {
 } from "../../shell/requests/failure-line.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { showNewVersionNotice } from "../../shell/widgets/new-version-notice.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";

@@ -2,7 +2,7 @@
 // then its description and a link to its web site where it has them.
 import { placesText } from "../../i18n/en/places.ts";
 import { openChildBrowser } from "../../shell/widgets/browser.ts";
-import { isWebAddress } from "../../shell/platform/web-address.ts";
+import { isWebAddress } from "../../platform/web-address.ts";
 import { sanitizeRichText } from "../../shell/widgets/rich-text.ts";
 import type { InfoBox } from "../../data/place-fields.ts";
 

@@ -1,7 +1,7 @@
 // The map screen's map over the screen's elements: the category menu, the map
 // with its venue, place and position markers, its one info window, the
 // loading indicator and the refresh button. It draws what it is handed.
-import { SAVED_IMAGE_CLASS } from "../../data/saved-images.ts";
+import { SAVED_IMAGE_CLASS } from "../../saved-copy/saved-images.ts";
 import { placesText } from "../../i18n/en/places.ts";
 import { settings, type LatLng } from "../../settings/index.ts";
 import { openChildBrowser } from "../../shell/widgets/browser.ts";

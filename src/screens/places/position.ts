@@ -1,7 +1,7 @@
 // The user's own position on the map, and the messages when it can't be found.
 import { placesText } from "../../i18n/en/places.ts";
-import type { PositionFailure } from "../../shell/platform/bridge/bridge.ts";
-import { bridge } from "../../shell/platform/bridge/index.ts";
+import type { PositionFailure } from "../../platform/bridge/bridge.ts";
+import { bridge } from "../../platform/bridge/index.ts";
 import { displayErrorNative } from "../../shell/requests/errors.ts";
 import { resetRefresh } from "../../data/places-data.ts";
 import type { PlacesMap } from "./places-map.ts";

@@ -5,8 +5,8 @@ import {
   chooseOfflineCopy,
   offlineCopyOffered,
   offlineCopyOn,
-} from "../../data/offline-copy-setting.ts";
-import { forgetSavedCopy } from "../../data/saved-copy.ts";
+} from "../../saved-copy/offline-copy-setting.ts";
+import { forgetSavedCopy } from "../../saved-copy/saved-copy.ts";
 import { pressText } from "../../i18n/en/press.ts";
 import {
   chooseLanguageNow,

@@ -12,7 +12,7 @@ import { showContactCards } from "../../shell/widgets/cards.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { showHeading, showParagraph } from "./press-text.ts";

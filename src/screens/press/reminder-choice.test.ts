@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
 import { chooseLanguageNow } from "../../i18n/language.ts";
 import { FakeNotifications } from "../../testing/fake-notifications.ts";
-import { useNotifications } from "../../shell/platform/notifications/index.ts";
+import { useNotifications } from "../../platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { laidOutScreen } from "../../testing/screen-context.ts";
 import { settle } from "../../testing/settle.ts";
 import { aboutScreen } from "./about.ts";
 import { installReminderChoice } from "./reminder-choice.ts";
 
-vi.mock("../../shell/platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../platform/log.ts", () => ({ log: vi.fn() }));
 
 /** About's settings as the shell builds them, with the choice installed. */
 function about(): { choose: (value: string) => Promise<void>; screen: ScreenContext } {

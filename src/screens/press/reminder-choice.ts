@@ -9,7 +9,7 @@ import {
   type ReminderChoice,
 } from "../../data/reminder-setting.ts";
 import { pressText } from "../../i18n/en/press.ts";
-import { notifications } from "../../shell/platform/notifications/index.ts";
+import { notifications } from "../../platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
 

@@ -12,7 +12,7 @@ import {
 } from "../../data/programme-events.ts";
 import { timelineOf, type TimedEvent } from "../../data/programme-timeline.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";

@@ -15,7 +15,7 @@ import { showWhoswhoCards } from "../../shell/widgets/cards.ts";
 import { images } from "../../shell/markup/images.ts";
 import { load } from "../../data/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { showInDocumentTitle } from "../../shell/screens/navigation.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";
 import type { ScreenBuild, ScreenContext } from "../../shell/screens/screen.ts";

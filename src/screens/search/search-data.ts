@@ -5,9 +5,9 @@
 import { readEntries, type EventRecord, type PersonRecord } from "../../content/records.ts";
 import { requests } from "../../content/requests.ts";
 import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.ts";
-import { offlineCopyOn } from "../../data/offline-copy-setting.ts";
-import { fetchReply, savedReply, type Reply } from "../../data/replies.ts";
-import { log } from "../../shell/platform/log.ts";
+import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
+import { fetchReply, savedReply, type Reply } from "../../saved-copy/replies.ts";
+import { log } from "../../platform/log.ts";
 import { describe } from "../../shell/requests/silent-errors.ts";
 import {
   namesOf,

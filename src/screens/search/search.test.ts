@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chooseLanguageNow, type Language } from "../../i18n/language.ts";
-import { useBridge } from "../../shell/platform/bridge/index.ts";
+import { useBridge } from "../../platform/bridge/index.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
 import { untilState } from "../../testing/settle.ts";
 import { visit } from "../../testing/screen-context.ts";

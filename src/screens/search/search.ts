@@ -11,7 +11,7 @@ import { searchText } from "../../i18n/en/search.ts";
 import { andList } from "../../i18n/lists.ts";
 import { friendlyDates } from "../../content/friendly-dates.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { internetConnectionOk } from "../../shell/platform/connectivity.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { setFailureInPlace } from "../../shell/requests/failure-line.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";

@@ -1,7 +1,7 @@
 // The tapped grouping travels from whoswhoIni to whoswhoChoice in local
 // storage, as two plain texts exactly as the content store gave them.
 import type { GroupingRecord } from "../../content/records.ts";
-import { log } from "../../shell/platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { describe } from "../../shell/requests/silent-errors.ts";
 
 const GROUP_KEY = "idgroup";

@@ -61,7 +61,7 @@ beforeEach(async () => {
   // Fresh modules for each test, so the run's state starts empty; the bridge
   // must then be the one those modules see.
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
-  ({ useBridge } = await import("../../shell/platform/bridge/index.ts"));
+  ({ useBridge } = await import("../../platform/bridge/index.ts"));
   useBridge(new FakeBridge());
   // The app's own navigation, over stand-in screens, past its splash. The
   // window outlives each test: an address or history an earlier test left

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { absentValue } from "../../content/records.ts";
 import { RequestFailure } from "../../content/request.ts";
-import { bridge } from "../platform/bridge/index.ts";
+import { bridge } from "../../platform/bridge/index.ts";
 import type { FakeBridge } from "../../testing/fake-bridge.ts";
 import {
   displayErrorNative,
@@ -12,10 +12,10 @@ import {
   type ErrorKind,
 } from "./errors.ts";
 import { fakeScreens, startPageRoot } from "../../testing/fake-screens.ts";
-import { log } from "../platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { leaveSplash, moveTo, startNavigation } from "../screens/navigation.ts";
 
-vi.mock("../platform/log.ts", () => ({ log: vi.fn() }));
+vi.mock("../../platform/log.ts", () => ({ log: vi.fn() }));
 
 const OFFLINE =
   "It appears that you have lost network connectivity, please check your network settings and try again.";

@@ -1,8 +1,8 @@
 // The one policy by which failures reach the user.
 import { commonText } from "../../i18n/en/common.ts";
-import { bridge } from "../platform/bridge/index.ts";
-import { internetConnectionOk } from "../platform/connectivity.ts";
-import { log } from "../platform/log.ts";
+import { bridge } from "../../platform/bridge/index.ts";
+import { internetConnectionOk } from "../../platform/connectivity.ts";
+import { log } from "../../platform/log.ts";
 import { addresses } from "../screens/addresses.ts";
 import { moveTo } from "../screens/navigation.ts";
 import { describe, isSilentError } from "./silent-errors.ts";

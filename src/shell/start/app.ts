@@ -5,10 +5,10 @@
 // holds, so its move begins at once when the hold ends; by then the language
 // is known and its texts are in, so the first screen is drawn in it.
 import { startLanguage } from "../../i18n/language.ts";
-import { bridge } from "../platform/bridge/index.ts";
+import { bridge } from "../../platform/bridge/index.ts";
 import { guard } from "../requests/guard.ts";
 import { installLinkHandling } from "./links.ts";
-import { log } from "../platform/log.ts";
+import { log } from "../../platform/log.ts";
 import { installNavBarToggle } from "./nav-bar-toggle.ts";
 import {
   back,

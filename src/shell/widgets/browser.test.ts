@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DeviceFacts } from "../platform/bridge/bridge.ts";
+import type { DeviceFacts } from "../../platform/bridge/bridge.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
 
 vi.mock("../requests/errors.ts", () => ({
@@ -15,7 +15,7 @@ async function freshRun(facts: DeviceFacts | undefined) {
   vi.resetModules();
   const fake = new FakeBridge();
   fake.facts = facts;
-  const { useBridge } = await import("../platform/bridge/index.ts");
+  const { useBridge } = await import("../../platform/bridge/index.ts");
   useBridge(fake);
   const { openChildBrowser } = await import("./browser.ts");
   const { errorHandler } = await import("../requests/errors.ts");

@@ -1,9 +1,9 @@
 // The in-app browser: web pages, documents and large images open over the
 // app, which stays as it was underneath.
-import { bridge } from "../platform/bridge/index.ts";
-import type { ChildBrowserPlugin } from "../platform/bridge/bridge.ts";
+import { bridge } from "../../platform/bridge/index.ts";
+import type { ChildBrowserPlugin } from "../../platform/bridge/bridge.ts";
 import { errorHandler, errorType } from "../requests/errors.ts";
-import { isWebAddress } from "../platform/web-address.ts";
+import { isWebAddress } from "../../platform/web-address.ts";
 
 let childBrowser: ChildBrowserPlugin | undefined;
 

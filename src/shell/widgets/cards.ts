@@ -9,7 +9,7 @@ import { addresses } from "../screens/addresses.ts";
 import { attachArrows, makeCarousel, revealArea, type Carousel } from "./carousel.ts";
 import { images } from "../markup/images.ts";
 import { escapeMarkup, render } from "../markup/templates.ts";
-import { isWebAddress } from "../platform/web-address.ts";
+import { isWebAddress } from "../../platform/web-address.ts";
 import contactCardTemplate from "./contact-card.mustache?raw";
 import contactLinesTemplate from "./contact-lines.mustache?raw";
 import whoswhoCardTemplate from "./whoswho-card.mustache?raw";

@@ -7,7 +7,7 @@ import { commonText } from "../../i18n/en/common.ts";
 import { loadedOnFirstUse } from "../requests/first-use.ts";
 import { icon } from "../markup/icons.ts";
 import { escapeMarkup } from "../markup/templates.ts";
-import { log } from "../platform/log.ts";
+import { log } from "../../platform/log.ts";
 import "./carousel.css";
 
 export interface Carousel {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bridge } from "./bridge/index.ts";
-import { FakeBridge } from "../../testing/fake-bridge.ts";
+import { FakeBridge } from "../testing/fake-bridge.ts";
 import { isDesktopClassiPad, isOldAndroid, isiPadUserAgent } from "./device.ts";
 
 const MAC = "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0";

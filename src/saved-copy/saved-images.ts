@@ -2,7 +2,7 @@
 // icons, floor plans) go into the saved copy once shown, and come from it
 // where the network can't give them. An image of content carries the class
 // `saved-image`; one listener on the document does the rest for all of them.
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { offlineCopyOn } from "./offline-copy-setting.ts";
 import { keepSaved, savedCopy, savedKey } from "./saved-copy.ts";
 import type { SavedImage } from "./saved-store.ts";

@@ -1,6 +1,6 @@
 // The native alert as a browser shows it: a titled dialog with one button
 // that, like the phone's, does not block the app while it is open.
-import { commonText } from "../../../i18n/en/common.ts";
+import { commonText } from "../../i18n/en/common.ts";
 
 let shown = 0;
 

@@ -3,7 +3,7 @@
 // its reader has read it without error (`keep`), so that the copy never holds
 // a reply that could not be read.
 import { receive, type ContentRequest, type NotModified, type Sent } from "../content/request.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { offlineCopyOn } from "./offline-copy-setting.ts";
 import { keepSaved, savedCopy, savedCopyNow, savedKey } from "./saved-copy.ts";
 import { withinDeadline } from "./idb.ts";

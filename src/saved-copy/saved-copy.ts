@@ -3,7 +3,7 @@
 // the clear: addresses are kept with its value taken out, and the content
 // store and token the copy belongs to only as a digest.
 import { settings } from "../settings/index.ts";
-import { log } from "../shell/platform/log.ts";
+import { log } from "../platform/log.ts";
 import { offlineCopyOffered, offlineCopyOn } from "./offline-copy-setting.ts";
 import type { SavedEntry, SavedStore } from "./saved-store.ts";
 

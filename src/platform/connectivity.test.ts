@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bridge } from "./bridge/index.ts";
-import type { FakeBridge } from "../../testing/fake-bridge.ts";
+import type { FakeBridge } from "../testing/fake-bridge.ts";
 import { checkConnection, internetConnectionOk } from "./connectivity.ts";
 import { log } from "./log.ts";
 
