@@ -1,8 +1,8 @@
 import { beforeEach } from "vitest";
-import { useBridge } from "./platform/bridge/index.ts";
+import { giveBridge } from "./platform/bridge/index.ts";
 import { FakeBridge } from "./testing/fake-bridge.ts";
 import { FakeNotifications } from "./testing/fake-notifications.ts";
-import { useNotifications } from "./platform/notifications/index.ts";
+import { giveNotifications } from "./platform/notifications/index.ts";
 
 // Unit tests run in a time zone with daylight saving time, so that date
 // arithmetic across a clock change is exercised on every machine.
@@ -29,6 +29,6 @@ Object.defineProperty(Node.prototype, "nodeName", {
 });
 
 beforeEach(() => {
-  useBridge(new FakeBridge());
-  useNotifications(new FakeNotifications());
+  giveBridge(new FakeBridge());
+  giveNotifications(new FakeNotifications());
 });

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../settings/index.ts";
 import { cacheCaslteFloorImages, floorPlanImages } from "./floor-images.ts";
 
-const device = vi.hoisted(() => ({ isiPad: false }));
-vi.mock("../platform/device.ts", () => device);
+const device = vi.hoisted(() => ({ iPad: false }));
+vi.mock("../platform/device.ts", () => ({ isiPad: () => device.iPad }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -16,7 +16,7 @@ describe("floorPlanImages", () => {
     { device: "an iPad", isiPad: true, images: tablet },
     { device: "a phone", isiPad: false, images: phone },
   ])("gives the three floors' images for $device", ({ isiPad, images }) => {
-    device.isiPad = isiPad;
+    device.iPad = isiPad;
     expect(floorPlanImages()).toEqual(images);
   });
 });

@@ -17,5 +17,5 @@ export function cacheCaslteFloorImages(): void {
 
 /** The images of floors 1 to 3 for this device. */
 export function floorPlanImages(): readonly string[] {
-  return isiPad ? settings.floorPlanImages.tablet : settings.floorPlanImages.phone;
+  return isiPad() ? settings.floorPlanImages.tablet : settings.floorPlanImages.phone;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useBridge } from "../platform/bridge/index.ts";
+import { giveBridge } from "../platform/bridge/index.ts";
 import {
   entries,
   fakeContentStore,
@@ -368,7 +368,7 @@ describe("preLoadMapData", () => {
 
   it("sends nothing while offline, and loads on the next show online", () => {
     const bridge = new FakeBridge();
-    useBridge(bridge);
+    giveBridge(bridge);
     bridge.ready({ platform: "Android", version: "13" }, "none");
     data.preLoadMapData();
     expect(store.requested()).toHaveLength(0);

@@ -6,7 +6,7 @@ import { log } from "../platform/log.ts";
 import { notifications } from "../platform/notifications/index.ts";
 
 export function requestReminderSync(): void {
-  if (!notifications.available()) return;
+  if (!notifications().available()) return;
   void import("./reminders.ts").then(
     (module) => module.syncReminders(),
     (error: unknown) => log(`Reminders not brought in step ${String(error)}`),
@@ -16,7 +16,7 @@ export function requestReminderSync(): void {
 /** At start, and whenever the store answers with the programme's events:
  * a kept event may have moved or gone. */
 export function watchReminders(): void {
-  if (!notifications.available()) return;
+  if (!notifications().available()) return;
   requestReminderSync();
   onStoreEvents(requestReminderSync);
 }

@@ -3,7 +3,7 @@ import type { EventRecord } from "../content/records.ts";
 import type { ProgrammeEvents } from "./programme-events.ts";
 import { chooseReminder, type ReminderChoice } from "./reminder-setting.ts";
 import { FakeNotifications } from "../testing/fake-notifications.ts";
-import { useNotifications } from "../platform/notifications/index.ts";
+import { giveNotifications } from "../platform/notifications/index.ts";
 import { keepEvent, letGo, type KeptEvent } from "./programme-store.ts";
 import { MAX_REMINDERS } from "./reminder-plan.ts";
 import { syncReminders } from "./reminders.ts";
@@ -50,7 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
   phone = new FakeNotifications();
-  useNotifications(phone);
+  giveNotifications(phone);
 });
 
 afterEach(() => {

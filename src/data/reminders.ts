@@ -11,10 +11,10 @@ import { keptViews } from "./programme-view.ts";
 import { reminderSteps, remindersFor } from "./reminder-plan.ts";
 
 async function bringInStep(): Promise<void> {
-  if (!notifications.available()) return;
+  if (!notifications().available()) return;
   const leadMinutes = reminderMinutes();
   // Without the permission the phone holds none, and none can be scheduled.
-  if (leadMinutes !== undefined && (await notifications.permission()) !== "granted") return;
+  if (leadMinutes !== undefined && (await notifications().permission()) !== "granted") return;
   const events = keptViews()
     .filter((view) => !view.dropped)
     .map((view) => view.event);
@@ -22,9 +22,9 @@ async function bringInStep(): Promise<void> {
     leadMinutes === undefined
       ? []
       : remindersFor(events, { leadMinutes, now: Date.now(), zone: settings.venueTimeZone });
-  const steps = reminderSteps(await notifications.pending(), wanted);
-  await notifications.cancel(steps.cancel);
-  await notifications.schedule(steps.schedule);
+  const steps = reminderSteps(await notifications().pending(), wanted);
+  await notifications().cancel(steps.cancel);
+  await notifications().schedule(steps.schedule);
 }
 
 let last: Promise<void> = Promise.resolve();

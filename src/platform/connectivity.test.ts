@@ -6,7 +6,7 @@ import { log } from "./log.ts";
 
 vi.mock("./log.ts", () => ({ log: vi.fn() }));
 
-const fake = () => bridge as FakeBridge;
+const fake = () => bridge() as FakeBridge;
 
 function device(platform: string | undefined, type: string | undefined): void {
   fake().facts = platform === undefined ? undefined : { platform, version: "13" };

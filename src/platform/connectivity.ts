@@ -15,13 +15,13 @@ const STATES: ReadonlyArray<readonly [keyof ConnectionConstants, string, string]
 ];
 
 export function checkConnection(): string | undefined {
-  const type = bridge.connectionType();
-  const facts = bridge.deviceFacts();
+  const type = bridge().connectionType();
+  const facts = bridge().deviceFacts();
   if (type === undefined || facts === undefined) return "";
   const found =
     facts.platform === "Android"
       ? STATES.find(([, key]) => key === type.toLowerCase())
-      : STATES.find(([constant]) => bridge.connection[constant] === type);
+      : STATES.find(([constant]) => bridge().connection[constant] === type);
   const state = found?.[2];
   log(`checkConnection ${state}`);
   return state;

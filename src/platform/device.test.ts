@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bridge } from "./bridge/index.ts";
+import { bridge, giveBridge } from "./bridge/index.ts";
 import { FakeBridge } from "../testing/fake-bridge.ts";
-import { isDesktopClassiPad, isOldAndroid, isiPadUserAgent } from "./device.ts";
+import { isDesktopClassiPad, isOldAndroid, isiPad, isiPadUserAgent } from "./device.ts";
 
 const MAC = "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0";
 
@@ -36,38 +36,30 @@ describe("isDesktopClassiPad", () => {
 describe("isiPad", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  async function freshDevice(userAgent: string, maxTouchPoints: number, fake = new FakeBridge()) {
+  function onDevice(userAgent: string, maxTouchPoints: number, fake = new FakeBridge()) {
     vi.stubGlobal("navigator", { userAgent, maxTouchPoints });
-    vi.resetModules();
-    (await import("./bridge/index.ts")).useBridge(fake);
-    return import("./device.ts");
+    giveBridge(fake);
+    return fake;
   }
 
   it.each([
     [MAC, 5, true],
     [MAC, 0, false],
+    ["Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)", 0, true],
     ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", 5, false],
-  ])("%j with %i touch points at load gives %s", async (userAgent, touchPoints, expected) => {
-    expect((await freshDevice(userAgent, touchPoints)).isiPad).toBe(expected);
+  ])("%j with %i touch points gives %s before device ready", (userAgent, touchPoints, expected) => {
+    onDevice(userAgent, touchPoints);
+    expect(isiPad()).toBe(expected);
   });
 
   it.each([
     ["iPad", true],
     ["iPhone", false],
-  ])("becomes true when the native shell's model says %s: %s", async (platform, expected) => {
-    const fake = new FakeBridge();
-    const device = await freshDevice(MAC, 0, fake);
-    expect(device.isiPad).toBe(false);
+  ])("becomes true when the native shell's model says %s: %s", (platform, expected) => {
+    const fake = onDevice(MAC, 0);
+    expect(isiPad()).toBe(false);
     fake.ready({ platform, version: "17.0" });
-    expect(device.isiPad).toBe(expected);
-  });
-
-  it("is taken from the user agent when the code loads", async () => {
-    vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)" });
-    vi.resetModules();
-    const device = await import("./device.ts");
-    vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (Linux; Android 13)" });
-    expect(device.isiPad).toBe(true);
+    expect(isiPad()).toBe(expected);
   });
 });
 
@@ -93,12 +85,12 @@ describe("isOldAndroid", () => {
     ["iPhone", "3.1.2", false],
     ["iPad", "3.2", false],
   ])("%s %j gives %s", (platform, version, expected) => {
-    (bridge as FakeBridge).facts = { platform, version };
+    (bridge() as FakeBridge).facts = { platform, version };
     expect(isOldAndroid()).toBe(expected);
   });
 
   it("follows the device facts at each use", () => {
-    const fake = bridge as FakeBridge;
+    const fake = bridge() as FakeBridge;
     fake.facts = { platform: "Android", version: "2.3" };
     expect(isOldAndroid()).toBe(true);
     fake.facts = { platform: "Android", version: "4.4" };

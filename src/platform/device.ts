@@ -13,21 +13,21 @@ export function isDesktopClassiPad(userAgent: string, maxTouchPoints: number): b
   return userAgent.includes("Macintosh") && maxTouchPoints > 1;
 }
 
-const navigatorNow = globalThis.navigator as Navigator | undefined;
-
-export let isiPad: boolean =
-  isiPadUserAgent(navigatorNow?.userAgent ?? "") ||
-  isDesktopClassiPad(navigatorNow?.userAgent ?? "", navigatorNow?.maxTouchPoints ?? 0);
-
-// In the native shell the Device plugin's model names the iPad whatever the
-// web view's user agent says; it is known once the device is ready.
-bridge.onDeviceReady(() => {
-  if (bridge.deviceFacts()?.platform.includes("iPad")) isiPad = true;
-});
+/** Whether this is an iPad: by its web view's user agent or, in the phone
+ * app, by the Device plugin's model, which names the iPad whatever the user
+ * agent says and is known once the device is ready. */
+export function isiPad(): boolean {
+  const { userAgent, maxTouchPoints } = navigator;
+  return (
+    isiPadUserAgent(userAgent) ||
+    isDesktopClassiPad(userAgent, maxTouchPoints) ||
+    bridge().deviceFacts()?.platform.includes("iPad") === true
+  );
+}
 
 /** Android 3 or older; false until the device has reported ready. */
 export function isOldAndroid(): boolean {
-  const facts = bridge.deviceFacts();
+  const facts = bridge().deviceFacts();
   if (facts?.platform !== "Android") return false;
   const major = /^\s*(\d+)/.exec(facts.version)?.[1];
   return major !== undefined && Number(major) <= 3;

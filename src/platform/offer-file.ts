@@ -1,7 +1,7 @@
 // Handing a file the app made to the person: a download in a browser; in the
 // phone apps, a file in the app's cache offered through the share sheet, from
 // which the calendar app (or any other) takes it.
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "./native-shell.ts";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { log } from "./log.ts";
@@ -26,7 +26,7 @@ function download(file: OfferedFile): void {
 }
 
 export async function offerFile(file: OfferedFile): Promise<void> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!inNativeShell()) {
     download(file);
     return;
   }

@@ -1,7 +1,7 @@
 // Sharing a link: the system's share sheet where there is one (the phone
 // apps' through Capacitor, a browser's Web Share), otherwise a copy of the
 // link on the clipboard.
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "./native-shell.ts";
 import { Share } from "@capacitor/share";
 
 export interface SharedLink {
@@ -29,7 +29,7 @@ async function copy(url: string): Promise<ShareOutcome> {
 }
 
 export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     try {
       await Share.share(link);
     } catch (error) {

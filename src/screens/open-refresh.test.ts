@@ -22,11 +22,11 @@ let startOpenRefresh: () => void;
 
 beforeEach(async () => {
   vi.resetModules();
-  const [{ useBridge }, { FakeBridge }] = await Promise.all([
+  const [{ giveBridge }, { FakeBridge }] = await Promise.all([
     import("../platform/bridge/index.ts"),
     import("../testing/fake-bridge.ts"),
   ]);
-  useBridge(new FakeBridge());
+  giveBridge(new FakeBridge());
   ({ settings } = await import("../settings/index.ts"));
   ({ placeRefreshControl } = await import("./refresh-place.ts"));
   ({ startOpenRefresh } = await import("./open-refresh.ts"));

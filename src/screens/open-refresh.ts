@@ -51,6 +51,6 @@ export function startOpenRefresh(): void {
     schedule.inFront(document.visibilityState === "visible");
   });
   const followConnection = () => schedule.online(internetConnectionOk());
-  bridge.onDeviceReady(followConnection);
-  bridge.onConnectionChange(followConnection);
+  bridge().onDeviceReady(followConnection);
+  bridge().onConnectionChange(followConnection);
 }

@@ -83,7 +83,7 @@ describe("the shell in French", () => {
       "an error's dialog",
       () => {
         errorHandler("loadAbout", new Error("unreadable"), errorType.JSON_PARSING);
-        return (bridge as FakeBridge).alerts.map(({ message }) => message);
+        return (bridge() as FakeBridge).alerts.map(({ message }) => message);
       },
       [COMMON_FR.errorInternal],
     ],

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const native = vi.hoisted(() => ({ value: true }));
 const hide = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.value } }));
 vi.mock("@capacitor/splash-screen", () => ({ SplashScreen: { hide } }));
 
 // The test setup has loaded the real modules already; these tests load their own.
@@ -28,7 +26,6 @@ describe("handOverSplash", () => {
   });
 
   it("hides the native splash only after a frame of the web splash has been painted", async () => {
-    native.value = true;
     const handOverSplash = await freshHandOver();
     const nextFrame = holdFrames();
     handOverSplash();
@@ -38,11 +35,10 @@ describe("handOverSplash", () => {
     expect(hide).toHaveBeenCalledOnce();
   });
 
-  it("does nothing in a browser", async () => {
-    native.value = false;
-    const handOverSplash = await freshHandOver();
+  it("is left alone in a browser", async () => {
+    const { createWebBridge } = await import("./web-bridge.ts");
     const nextFrame = holdFrames();
-    handOverSplash();
+    createWebBridge();
     nextFrame();
     nextFrame();
     expect(hide).not.toHaveBeenCalled();

@@ -1,21 +1,15 @@
-// The app's one way to the phone's notifications. The plugin's code comes
-// on first use, and only in the phone apps; unit tests swap in a fake with
-// `useNotifications`.
-import { Capacitor } from "@capacitor/core";
+// The app's one way to the phone's notifications, given at start-up: the
+// phone's own in the app (src/main.ts), a fake in unit tests
+// (src/test-setup.ts).
 import type { PhoneNotifications } from "./notifications.ts";
 
-const onPlugin = () =>
-  import("./capacitor-notifications.ts").then((module) => module.capacitorNotifications);
+let given: PhoneNotifications | undefined;
 
-export let notifications: PhoneNotifications = {
-  available: () => Capacitor.isNativePlatform(),
-  permission: async () => (await onPlugin()).permission(),
-  requestPermission: async () => (await onPlugin()).requestPermission(),
-  pending: async () => (await onPlugin()).pending(),
-  schedule: async (reminders) => (await onPlugin()).schedule(reminders),
-  cancel: async (ids) => (await onPlugin()).cancel(ids),
-};
+export function giveNotifications(notifications: PhoneNotifications): void {
+  given = notifications;
+}
 
-export function useNotifications(replacement: PhoneNotifications): void {
-  notifications = replacement;
+export function notifications(): PhoneNotifications {
+  if (!given) throw new Error("No notifications were given at start-up");
+  return given;
 }

@@ -46,12 +46,12 @@ let store: FakeContentStore;
 
 beforeEach(async () => {
   vi.resetModules();
-  const [{ useBridge }, { FakeBridge }] = await Promise.all([
+  const [{ giveBridge }, { FakeBridge }] = await Promise.all([
     import("../../platform/bridge/index.ts"),
     import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();
-  useBridge(bridge);
+  giveBridge(bridge);
   ({ calendarScreen } = await import("./calendar-screen.ts"));
   ({ loadEventsAhead } = await import("../../data/programme-events.ts"));
   ({ keepEvent } = await import("../../data/programme-store.ts"));

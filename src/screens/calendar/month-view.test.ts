@@ -15,12 +15,12 @@ let bridge: FakeBridgeType;
 
 beforeEach(async () => {
   vi.resetModules();
-  const [{ useBridge }, { FakeBridge }] = await Promise.all([
+  const [{ giveBridge }, { FakeBridge }] = await Promise.all([
     import("../../platform/bridge/index.ts"),
     import("../../testing/fake-bridge.ts"),
   ]);
   bridge = new FakeBridge();
-  useBridge(bridge);
+  giveBridge(bridge);
   ({ MonthView } = await import("./month-view.ts"));
   vi.useFakeTimers({ toFake: ["Date"] });
   // Wednesday, 3 June 2020

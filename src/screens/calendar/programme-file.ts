@@ -16,7 +16,7 @@ import { logLeftOut } from "./calendar-log.ts";
  * event reminds with the phone's notification instead, and not twice. */
 function alarms(): (id: string) => number | undefined {
   const minutes = reminderMinutes();
-  if (!notifications.available()) return () => minutes;
+  if (!notifications().available()) return () => minutes;
   const kept = new Set(keptEventIds());
   return (id) => (kept.has(id) ? undefined : minutes);
 }

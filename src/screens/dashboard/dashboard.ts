@@ -11,6 +11,7 @@ import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
+import { afterNextPaint } from "../../shell/screens/after-paint.ts";
 import { programmePanel } from "../myprogramme/dashboard-panel.ts";
 import {
   getPreDataDashBoardEvents,
@@ -119,14 +120,20 @@ export const dashboardScreen: ScreenContent = {
     return {
       shown() {
         screen.find(".date-line").textContent = getTodayDDDDMMYYY();
-        // The places come ahead of the map's first visit; their code need
-        // not be in the start script.
-        void import("../../data/places-data.ts").then(({ preLoadMapData }) => preLoadMapData());
-        loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
-        panel.show();
-        // A load made ahead that failed is asked for again as the user comes back.
-        if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
-        withNowNext((work) => work.showNowNext(nowNext));
+        const byErrorDialog = takeArrivalByErrorDialog();
+        // The rest waits for the frame that shows the dashboard arrived, which
+        // it would otherwise hold up.
+        afterNextPaint(() => {
+          if (!screen.isAlive()) return;
+          // The places come ahead of the map's first visit; their code need
+          // not be in the start script.
+          void import("../../data/places-data.ts").then(({ preLoadMapData }) => preLoadMapData());
+          loadKeyEventsAgain(slotsOf(screen), byErrorDialog);
+          panel.show();
+          // A load made ahead that failed is asked for again as the user comes back.
+          if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
+          withNowNext((work) => work.showNowNext(nowNext));
+        });
       },
       // A build given up for a new one (another language) stops listening.
       dropped() {

@@ -53,10 +53,10 @@ let bridge: FakeBridge;
 // load) fresh, and a bridge of its own in that fresh module graph.
 beforeEach(async () => {
   vi.resetModules();
-  const { useBridge } = await import("../../platform/bridge/index.ts");
+  const { giveBridge } = await import("../../platform/bridge/index.ts");
   const { FakeBridge } = await import("../../testing/fake-bridge.ts");
   bridge = new FakeBridge();
-  useBridge(bridge);
+  giveBridge(bridge);
   // These tests read the debug log: on, and kept off the console.
   vi.stubEnv("VITE_DEBUG_LOG", "on");
   vi.spyOn(console, "debug").mockImplementation(() => undefined);

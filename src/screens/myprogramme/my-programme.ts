@@ -73,7 +73,7 @@ function programmeFile() {
   const events = keptViews()
     .filter((view) => !view.gone)
     .map((view) => ({ ...view.event, description: described.get(view.event.id) }));
-  const alarmMinutes = notifications.available() ? undefined : reminderMinutes();
+  const alarmMinutes = notifications().available() ? undefined : reminderMinutes();
   const text = withFormLedger((ledger) =>
     programmeIcs(events, {
       calendar: "myProgrammeCalendarName",

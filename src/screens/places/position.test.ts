@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { chooseLanguageNow } from "../../i18n/language.ts";
-import { useBridge } from "../../platform/bridge/index.ts";
+import { giveBridge } from "../../platform/bridge/index.ts";
 import { fakeContentStore } from "../../testing/content-store.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
 import { loadMapData, loadRunning } from "../../data/places-data.ts";
@@ -21,7 +21,7 @@ const map = () => {
 
 beforeEach(() => {
   bridge = new FakeBridge();
-  useBridge(bridge);
+  giveBridge(bridge);
   // A load whose requests are never answered holds the run flag.
   fakeContentStore();
   loadMapData(() => {});

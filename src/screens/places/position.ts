@@ -48,11 +48,11 @@ export function positionError(error?: PositionFailure): void {
 
 /** Asks once for the user's position and shows it on the map. */
 export function currentLocation(map: PlacesMap): void {
-  if (!bridge.hasPositionService()) {
+  if (!bridge().hasPositionService()) {
     positionError();
     return;
   }
-  bridge.getCurrentPosition(
+  bridge().getCurrentPosition(
     ({ latitude, longitude }) => map.showPosition({ lat: latitude, lng: longitude }),
     (error) => positionError(error),
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderChoice } from "../../data/reminder-setting.ts";
 import { chooseLanguageNow } from "../../i18n/language.ts";
 import { FakeNotifications } from "../../testing/fake-notifications.ts";
-import { useNotifications } from "../../platform/notifications/index.ts";
+import { giveNotifications } from "../../platform/notifications/index.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { laidOutScreen } from "../../testing/screen-context.ts";
 import { settle } from "../../testing/settle.ts";
@@ -34,7 +34,7 @@ beforeEach(() => {
   localStorage.clear();
   phone = new FakeNotifications();
   phone.state = "prompt";
-  useNotifications(phone);
+  giveNotifications(phone);
 });
 
 afterEach(() => chooseLanguageNow("en"));

@@ -21,15 +21,15 @@ export function reminderChoiceView() {
     section: pressText("remindersSection"),
     label: pressText("remindersLabel"),
     choices: REMINDER_CHOICES.map((value) => ({ value, text: reminderText(value) })),
-    note: notifications.available() ? undefined : pressText("remindersInBrowser"),
+    note: notifications().available() ? undefined : pressText("remindersInBrowser"),
   };
 }
 
 /** Asks for the permission where the phone may still ask; says so where
  * the user has refused it. */
 async function allowNotifications(status: HTMLElement): Promise<void> {
-  let permission = await notifications.permission();
-  if (permission === "prompt") permission = await notifications.requestPermission();
+  let permission = await notifications().permission();
+  if (permission === "prompt") permission = await notifications().requestPermission();
   if (permission === "denied") status.textContent = pressText("notificationsOff");
 }
 
@@ -46,7 +46,7 @@ export function installReminderChoice(screen: ScreenContext): void {
       status.textContent = pressText("choiceNotKept");
       return;
     }
-    if (choice === 0 || !notifications.available()) {
+    if (choice === 0 || !notifications().available()) {
       requestReminderSync();
       return;
     }

@@ -4,17 +4,12 @@
 // still the one typed. A broad query on a large programme never holds up the
 // next key.
 import { render } from "../../shell/markup/templates.ts";
+import { afterNextPaint } from "../../shell/screens/after-paint.ts";
 import { highlight } from "./highlight.ts";
 
 /** More than a tablet's screen holds. */
 export const FIRST_ROWS = 24;
 const ROWS_PER_FRAME = 100;
-
-/** After the next frame has been painted: a frame's own callbacks run
- * before its paint, so rows put in there would hold up the first rows. */
-function afterNextPaint(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
 
 export interface RowList {
   readonly list: HTMLElement;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chooseLanguageNow, type Language } from "../../i18n/language.ts";
-import { useBridge } from "../../platform/bridge/index.ts";
+import { giveBridge } from "../../platform/bridge/index.ts";
 import { FakeBridge } from "../../testing/fake-bridge.ts";
 import { untilState } from "../../testing/settle.ts";
 import { visit } from "../../testing/screen-context.ts";
@@ -11,7 +11,7 @@ beforeEach(() => {
   localStorage.clear();
   const offline = new FakeBridge();
   offline.ready({ platform: "Android", version: "14" }, "none");
-  useBridge(offline);
+  giveBridge(offline);
 });
 
 afterEach(async () => {

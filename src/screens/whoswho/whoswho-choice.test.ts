@@ -28,7 +28,7 @@ const subGrouping = (id: string, name: string) => ({
 const person = (name: string) => ({ "@url": `https://store.test/people/${name}`, fullname: name });
 
 let screenContent: ScreenContent;
-let useBridge: (bridge: FakeBridge) => void;
+let giveBridge: (bridge: FakeBridge) => void;
 let screenOnTop: () => string | undefined;
 
 /** Builds and shows the screen as the shell does, at `address`. */
@@ -61,8 +61,8 @@ beforeEach(async () => {
   // Fresh modules for each test, so the run's state starts empty; the bridge
   // must then be the one those modules see.
   ({ whoswhoChoiceScreen: screenContent } = await import("./whoswho-choice.ts"));
-  ({ useBridge } = await import("../../platform/bridge/index.ts"));
-  useBridge(new FakeBridge());
+  ({ giveBridge } = await import("../../platform/bridge/index.ts"));
+  giveBridge(new FakeBridge());
   // The app's own navigation, over stand-in screens, past its splash. The
   // window outlives each test: an address or history an earlier test left
   // would be taken up as a reload's and moved to once the dashboard is in.
@@ -112,7 +112,7 @@ describe("created", () => {
   ])("shows only the picker that suits $device", ({ facts, shown }) => {
     const bridge = new FakeBridge();
     bridge.ready(facts);
-    useBridge(bridge);
+    giveBridge(bridge);
     tapGrouping(GROUPING, "Ministers");
     const screen = build();
     const visible = [".native-select-area", ".custom-select-area"].filter(

@@ -24,7 +24,7 @@ const UNAVAILABLE =
 const INTERNAL = "An internal error has occurred, this feature is temporarily unavailable.";
 const OTHER = "The app is currently unavailable, please check your network settings and try again.";
 
-const fake = () => bridge as FakeBridge;
+const fake = () => bridge() as FakeBridge;
 const alertSpy = vi.fn<(message?: string) => void>();
 
 function device(platform: string | undefined, type: string | undefined, native = true): void {

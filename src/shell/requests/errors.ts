@@ -29,13 +29,13 @@ export function errorHandler(label: string, error: unknown, kind: ErrorKind): bo
     log("Undefined error due to async call - ignoring");
     return false;
   }
-  if (label === "loadDashBoardEvent" && bridge.connectionType() === undefined) {
+  if (label === "loadDashBoardEvent" && bridge().connectionType() === undefined) {
     log("Initial load dashboard connectivity error");
     return false;
   }
   const message = messageFor(kind);
   log(`An error has occured in this method ${label},type${kind}, error desc:${description}`);
-  if (!bridge.hasNativeNotification() || bridge.deviceFacts()?.platform === "Android") {
+  if (!bridge().hasNativeNotification() || bridge().deviceFacts()?.platform === "Android") {
     displayErrorPlain(message);
   } else {
     displayErrorNative(message);
@@ -66,5 +66,5 @@ export function displayErrorPlain(message: string): void {
 }
 
 export function displayErrorNative(message: string): void {
-  bridge.alert(message, NATIVE_ALERT_TITLE, moveToDashboardAfterDialog);
+  bridge().alert(message, NATIVE_ALERT_TITLE, moveToDashboardAfterDialog);
 }

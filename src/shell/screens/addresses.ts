@@ -2,7 +2,7 @@
 // start page's address, a screen's address and its parameter text
 // ("event_details?id=5"). Links, the history, deep links and shared links
 // all go through here.
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "../../platform/native-shell.ts";
 import { settings } from "../../settings/index.ts";
 import { addressOf, frameAt } from "./screen-table.ts";
 import type { ScreenId } from "./screen-table.ts";
@@ -74,6 +74,6 @@ export const addresses = {
 export function publicLink(address: string): string | undefined {
   const base =
     settings.publicAppUrl ||
-    (Capacitor.isNativePlatform() ? "" : location.origin + location.pathname + location.search);
+    (inNativeShell() ? "" : location.origin + location.pathname + location.search);
   return base === "" ? undefined : `${base}#${address}`;
 }

@@ -24,7 +24,7 @@ import { applyStartStyles } from "./start-styles.ts";
 import { installTapRule } from "./tap-rule.ts";
 
 function onBackButton(): void {
-  if (screenOnTop() === "dashboard") bridge.exitApp();
+  if (screenOnTop() === "dashboard") bridge().exitApp();
   else back();
 }
 
@@ -37,12 +37,12 @@ export const app = {
     app.bindEvents();
   },
   bindEvents(): void {
-    bridge.onDeviceReady(() => app.onDeviceReady());
+    bridge().onDeviceReady(() => app.onDeviceReady());
   },
   onDeviceReady(): void {
     log("deviceready");
     app.receivedEvent("deviceready");
-    bridge.onBackButton(onBackButton);
+    bridge().onBackButton(onBackButton);
   },
   receivedEvent(id: string): void {
     guard("Application Loader", () => log(`Received Event: ${id}`));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../testing/settle.ts";
 
 const native = vi.hoisted(() => ({ value: false }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.value } }));
+vi.mock("../../platform/native-shell.ts", () => ({ inNativeShell: () => native.value }));
 vi.mock("../widgets/new-version-notice.ts", () => ({ showNewVersionNotice: vi.fn() }));
 
 /** A browser's service-worker container, recording what the page asks of it. */

@@ -2,7 +2,7 @@
 // network, and tells an open page when a newer build has replaced its own.
 // Only a built app in a browser has one: inside the native shells the files
 // are on the phone already.
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "../../platform/native-shell.ts";
 import { showNewVersionNotice } from "../widgets/new-version-notice.ts";
 
 /** Least time between two looks for a new build while the user moves about. */
@@ -78,7 +78,7 @@ function unregisterAll(): void {
 window.addEventListener("vite:preloadError", showNewVersionNotice);
 
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     unregisterAll();
   } else if (location.protocol === "https:" || location.protocol === "http:") {
     // Heard from the start: the worker asks open pages which build they run

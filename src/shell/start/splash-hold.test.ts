@@ -120,4 +120,22 @@ describe("holdSplash", () => {
     // 50.4 ms are left of the hold.
     expect(timer).toHaveBeenCalledWith(expect.any(Function), 51);
   });
+
+  it.each([
+    ["the work meanwhile", () => undefined],
+    [
+      "work meanwhile that fails",
+      () => {
+        throw new Error("no layout");
+      },
+    ],
+  ])("moves in the same task as %s once the hold is over", async (_name, work) => {
+    vi.stubGlobal("PerformanceObserver", paintTiming(true));
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue(paint(performance.now() - 1000));
+    const timer = vi.spyOn(globalThis, "setTimeout");
+    let moved = false;
+    await holdSplash(Promise.resolve(), work, () => (moved = true)).catch(() => undefined);
+    expect(moved).toBe(true);
+    expect(timer).not.toHaveBeenCalled();
+  });
 });

@@ -55,9 +55,20 @@ export async function holdSplash(
 ): Promise<void> {
   const paintedAt = await firstPaint();
   await ready;
-  // Set going first: the move comes even if the work meanwhile fails. A
-  // browser's timer counts whole milliseconds and drops a fraction, which
+  // A browser's timer counts whole milliseconds and drops a fraction, which
   // would end the hold early.
-  setTimeout(end, Math.max(0, Math.ceil(paintedAt + SPLASH_MS - timelineNow())));
+  const left = Math.ceil(paintedAt + SPLASH_MS - timelineNow());
+  if (left <= 0) {
+    // The hold is over already (the start script came late): the move follows
+    // the work at once, and the two are laid out in one frame, not two.
+    try {
+      meanwhile();
+    } finally {
+      end();
+    }
+    return;
+  }
+  // Set going first: the move comes even if the work meanwhile fails.
+  setTimeout(end, left);
   meanwhile();
 }

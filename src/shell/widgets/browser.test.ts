@@ -15,8 +15,8 @@ async function freshRun(facts: DeviceFacts | undefined) {
   vi.resetModules();
   const fake = new FakeBridge();
   fake.facts = facts;
-  const { useBridge } = await import("../../platform/bridge/index.ts");
-  useBridge(fake);
+  const { giveBridge } = await import("../../platform/bridge/index.ts");
+  giveBridge(fake);
   const { openChildBrowser } = await import("./browser.ts");
   const { errorHandler } = await import("../requests/errors.ts");
   return { fake, openChildBrowser, errorHandler: vi.mocked(errorHandler) };

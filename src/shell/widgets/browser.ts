@@ -17,14 +17,14 @@ function isChildBrowser(plugin: unknown): plugin is ChildBrowserPlugin {
 
 function show(address: string): void {
   if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
-  const facts = bridge.deviceFacts();
+  const facts = bridge().deviceFacts();
   if (!facts) throw new Error("No platform name before device ready");
   if (facts.platform.includes("iPhone") || facts.platform.includes("iPad")) {
-    bridge.exec("ChildBrowser", "showWebPage", [address]);
+    bridge().exec("ChildBrowser", "showWebPage", [address]);
     return;
   }
   if (!childBrowser) {
-    const plugin = bridge.plugins()["ChildBrowser"];
+    const plugin = bridge().plugins()["ChildBrowser"];
     if (!isChildBrowser(plugin)) throw new Error("No ChildBrowser plug-in");
     childBrowser = plugin;
   }
