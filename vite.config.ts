@@ -19,6 +19,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: "es2022",
+    // Every browser the app runs in preloads modules itself; the start script
+    // need not carry a stand-in.
+    modulePreload: { polyfill: false },
     // Pictures are files of their own, kept by the service worker, not text
     // in the start script; only the loader is inlined, as it shows while the
     // network is slow.

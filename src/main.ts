@@ -3,27 +3,34 @@
 // two meet.
 import "./shell/screens/theme.css";
 import "./shell/start/service-worker-registration.ts";
-import { bridgeOnArrival } from "./platform/bridge/bridge-on-arrival.ts";
+import type { PhoneBridge } from "./platform/bridge/bridge.ts";
 import { giveBridge } from "./platform/bridge/index.ts";
 import { createWebBridge } from "./platform/bridge/web-bridge.ts";
+import { log } from "./platform/log.ts";
 import { inNativeShell } from "./platform/native-shell.ts";
 import { giveNotifications } from "./platform/notifications/index.ts";
 import { phoneNotifications } from "./platform/notifications/phone-notifications.ts";
 import { start } from "./shell/start/app.ts";
 import { START_CONTENT, laterContent, startScreens } from "./screens/index.ts";
 
-// A browser has everything its bridge needs at once; the phone apps' bridge
-// is on Capacitor's plugins, whose code comes from the app's own files.
-giveBridge(
-  inNativeShell()
-    ? bridgeOnArrival(
-        import("./platform/bridge/capacitor-bridge.ts").then((module) =>
-          module.createCapacitorBridge(),
-        ),
-      )
-    : createWebBridge(),
-);
-giveNotifications(phoneNotifications);
+function run(bridge: PhoneBridge): void {
+  giveBridge(bridge);
+  giveNotifications(phoneNotifications);
+  const root = document.getElementById("app");
+  if (root) start(root, { contents: START_CONTENT, later: laterContent, startScreens });
+}
 
-const root = document.getElementById("app");
-if (root) start(root, { contents: START_CONTENT, later: laterContent, startScreens });
+// A browser has all its bridge needs at once. The phone apps' bridge is on
+// Capacitor's plugins, whose code comes from the app's own files, in moments,
+// while the splash shows; without it the app still runs, on the web view's.
+if (inNativeShell()) {
+  import("./platform/bridge/capacitor-bridge.ts")
+    .then(({ createCapacitorBridge }) => createCapacitorBridge())
+    .catch((error: unknown) => {
+      log(`Phone bridge not loaded: ${String(error)}`);
+      return createWebBridge();
+    })
+    .then(run);
+} else {
+  run(createWebBridge());
+}

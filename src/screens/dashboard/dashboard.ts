@@ -101,9 +101,13 @@ export const dashboardScreen: ScreenContent = {
     loadDashBoardEvents(slotsOf(screen), () => void saved.then(askForEvents, askForEvents));
     const nowNext = screen.find(".now-next-panel");
     let stopNowNextFollow: (() => void) | undefined;
-    withNowNext((work) => {
-      if (screen.isAlive()) stopNowNextFollow = work.followNowNext(nowNext);
-    });
+    // Its code is asked for once the dashboard has first been painted, not
+    // on the way to it.
+    afterNextPaint(() =>
+      withNowNext((work) => {
+        if (screen.isAlive()) stopNowNextFollow = work.followNowNext(nowNext);
+      }),
+    );
     const panel = programmePanel(screen.find(".my-programme-panel"));
     placeRefreshControl(screen.find(".refresh-control"));
     // The dashboard stays built; the screen manager marks the one on top.
