@@ -124,18 +124,17 @@ export const dashboardScreen: ScreenContent = {
     return {
       shown() {
         screen.find(".date-line").textContent = getTodayDDDDMMYYY();
-        const byErrorDialog = takeArrivalByErrorDialog();
+        loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
+        // A load made ahead that failed is asked for again as the user comes back.
+        if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
         // The rest waits for the frame that shows the dashboard arrived, which
         // it would otherwise hold up.
         afterNextPaint(() => {
-          if (!screen.isAlive()) return;
+          if (!screen.isAlive() || !screen.root.hasAttribute("data-current")) return;
           // The places come ahead of the map's first visit; their code need
           // not be in the start script.
           void import("../../data/places-data.ts").then(({ preLoadMapData }) => preLoadMapData());
-          loadKeyEventsAgain(slotsOf(screen), byErrorDialog);
           panel.show();
-          // A load made ahead that failed is asked for again as the user comes back.
-          if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();
           withNowNext((work) => work.showNowNext(nowNext));
         });
       },
