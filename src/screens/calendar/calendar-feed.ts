@@ -24,7 +24,7 @@ import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
-import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
+import { loadedOnFirstUse } from "../../shell/screens/first-use.ts";
 import { keptEventIds } from "../../data/programme-store.ts";
 import { filteredEntries } from "./calendar-filters.ts";
 import { calendarIndex } from "./calendar-index.ts";

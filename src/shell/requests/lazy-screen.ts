@@ -5,7 +5,7 @@
 // made offline later still finds it.
 import { errorHandler } from "./errors.ts";
 import { errorType } from "../../content/failures.ts";
-import { loadedOnFirstUse } from "./first-use.ts";
+import { loadedOnFirstUse } from "../screens/first-use.ts";
 import type { ScreenBuild, ScreenContent, ScreenContext } from "../screens/screen.ts";
 
 /** What a screen's chunk exports: its created hook. */

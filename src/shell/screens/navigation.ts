@@ -12,7 +12,7 @@ import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
 import { errorHandler } from "../requests/errors.ts";
 import { errorType } from "../../content/failures.ts";
-import { loadedOnFirstUse } from "../requests/first-use.ts";
+import { loadedOnFirstUse } from "./first-use.ts";
 import type {
   ScreenBuild,
   ScreenContent,
