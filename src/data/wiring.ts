@@ -1,8 +1,8 @@
 // What the data layer is handed by the layers above it, which it does not
 // import: the request policy its loads go through, and the writer of the
 // address a calendar entry links to, since screen addresses are written in
-// one place only (the shell's screens/addresses.ts). The start-up hands it over
-// once, before any load; a unit test hands over its own the same way.
+// one place only (the shell's screens/addresses.ts). The start-up hands it
+// over once, before any load; a unit test hands over its own the same way.
 import type { RequestPolicy } from "./request-policy.ts";
 
 export interface DataWiring {
