@@ -1,23 +1,13 @@
 import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
+import { COLLECTION_SETTINGS, COLLECTIONS, type Collection } from "../src/settings/collections.ts";
 
-/** The collection folders of a content folder, each with the suffix of the
- * setting that holds its collection id. */
-const COLLECTION_SETTINGS = {
-  events: "EVENTS",
-  documents: "DOCUMENTS",
-  people: "PEOPLE",
-  presscenter: "PRESS",
-  groupings: "GROUPINGS",
-  subgroupings: "SUBGROUPINGS",
-  placecategories: "PLACE_CATEGORIES",
-  places: "PLACES",
-} as const;
+/** The collection folders of a content folder: one for each collection,
+ * named as the collection is. */
+export type CollectionFolder = Collection;
 
-export type CollectionFolder = keyof typeof COLLECTION_SETTINGS;
-
-export const COLLECTION_FOLDERS = Object.keys(COLLECTION_SETTINGS) as CollectionFolder[];
+export const COLLECTION_FOLDERS = COLLECTIONS;
 
 /** One value for each collection folder. */
 export function byFolder<T>(make: (folder: CollectionFolder) => T): Record<CollectionFolder, T> {
@@ -50,9 +40,7 @@ export function readStoreConfig(mode: string, root = projectRoot): StoreConfig {
     }
     return value;
   };
-  const collectionIds = byFolder((folder) =>
-    required(`VITE_COLLECTION_${COLLECTION_SETTINGS[folder]}`),
-  );
+  const collectionIds = byFolder((folder) => required(COLLECTION_SETTINGS[folder]));
   return {
     account: required("VITE_CONTENT_ACCOUNT"),
     token: required("VITE_CONTENT_TOKEN"),

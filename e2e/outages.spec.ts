@@ -5,7 +5,7 @@
 // it did not ship.
 import type { Page } from "@playwright/test";
 import type { JsonObject, JsonValue } from "../content-store/json.ts";
-import { HELD_REPLY_MS } from "../src/shell/requests/held-replies.ts";
+import { HELD_REPLY_MS } from "../src/content/held-replies.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 import {
   current,

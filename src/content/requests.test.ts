@@ -16,18 +16,18 @@ const collection = (id: string) => `https://${STORE}/${id}/entries.json`;
 const EVENTS = collection(TEST_COLLECTIONS.events);
 const DOCUMENTS = collection(TEST_COLLECTIONS.documents);
 const PEOPLE = collection(TEST_COLLECTIONS.people);
-const PRESS = collection(TEST_COLLECTIONS.press);
+const PRESS = collection(TEST_COLLECTIONS.presscenter);
 const GROUPINGS = collection(TEST_COLLECTIONS.groupings);
-const SUBGROUPINGS = collection(TEST_COLLECTIONS.subGroupings);
-const PLACE_CATEGORIES = collection(TEST_COLLECTIONS.placeCategories);
+const SUBGROUPINGS = collection(TEST_COLLECTIONS.subgroupings);
+const PLACE_CATEGORIES = collection(TEST_COLLECTIONS.placecategories);
 const PLACES = collection(TEST_COLLECTIONS.places);
 
 // Entry addresses as the content store gives them in `@url`.
-const PRESS_SECTION_PATH = `//${STORE}/${TEST_COLLECTIONS.press}/entries/6c01d2e3f4a5b6c7d8e9f0a1`;
+const PRESS_SECTION_PATH = `//${STORE}/${TEST_COLLECTIONS.presscenter}/entries/6c01d2e3f4a5b6c7d8e9f0a1`;
 const PRESS_SECTION = `https:${PRESS_SECTION_PATH}`;
 const GROUPING = `https://${STORE}/${TEST_COLLECTIONS.groupings}/entries/6c01d2e3f4a5b6c7d8e9f0a2`;
-const SUBGROUPING = `https://${STORE}/${TEST_COLLECTIONS.subGroupings}/entries/6c01d2e3f4a5b6c7d8e9f0a3`;
-const PLACE_CATEGORY = `https://${STORE}/${TEST_COLLECTIONS.placeCategories}/entries/6c01d2e3f4a5b6c7d8e9f0a4`;
+const SUBGROUPING = `https://${STORE}/${TEST_COLLECTIONS.subgroupings}/entries/6c01d2e3f4a5b6c7d8e9f0a3`;
+const PLACE_CATEGORY = `https://${STORE}/${TEST_COLLECTIONS.placecategories}/entries/6c01d2e3f4a5b6c7d8e9f0a4`;
 
 const T = TEST_TOKEN;
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../content/records.ts";
-import { expandEvent, expandEvents } from "./calendar-entries.ts";
+import { eventDetailsLink } from "../shell/screens/addresses.ts";
+import { expandEvent as expandWith, expandEvents as expandAllWith } from "./calendar-entries.ts";
+
+type Notice = (event: EventRecord) => void;
+const expandEvent = (record: EventRecord, tooLong?: Notice) =>
+  expandWith(record, eventDetailsLink, tooLong);
+const expandEvents = (records: EventRecord[], leftOut?: Notice, tooLong?: Notice) =>
+  expandAllWith(records, eventDetailsLink, leftOut, tooLong);
 
 function event(fields: Partial<EventRecord>, id = "ev1"): EventRecord {
   return {

@@ -3,9 +3,10 @@ import { getEntryIDfromURL } from "../content/request.ts";
 import type { EventRecord } from "../content/records.ts";
 import { getEventDays, isValidDate, parseDateFromCMS } from "../content/dates.ts";
 import { LONGEST_SPAN_DAYS, MS_PER_DAY } from "../content/day-spans.ts";
-import { addresses } from "../shell/screens/addresses.ts";
 
 type EventNotice = (event: EventRecord) => void;
+/** Writes the link to the event details screen of the event with this entry id. */
+export type EventLink = (eventId: string) => string;
 
 const ignore: EventNotice = () => undefined;
 
@@ -24,10 +25,6 @@ export interface CalendarEntry {
 /** "ECOFIN" for an event that says so; every other event is a meeting. */
 export function entryType(event: EventRecord): CalendarEntryType {
   return event.ecofin_event === true ? "ECOFIN" : "meeting";
-}
-
-export function eventDetailsAddress(eventUrl: string): string {
-  return `#${addresses.eventDetails(getEntryIDfromURL(eventUrl))}`;
 }
 
 function hasText(value: string | null | undefined): value is string {
@@ -51,7 +48,11 @@ function dayCount(start: number, endText: string | null | undefined): number {
 
 /** The entries of one event; none when it has no start date that can be read.
  * An event longer than a year keeps to its start day, and `tooLong` hears of it. */
-export function expandEvent(event: EventRecord, tooLong: EventNotice = ignore): CalendarEntry[] {
+export function expandEvent(
+  event: EventRecord,
+  linkOf: EventLink,
+  tooLong: EventNotice = ignore,
+): CalendarEntry[] {
   const start = readInstant(event.start_date);
   if (start === undefined) return [];
   let days = dayCount(start, event.end_date);
@@ -61,7 +62,7 @@ export function expandEvent(event: EventRecord, tooLong: EventNotice = ignore): 
   }
   const type = entryType(event);
   const title = event.event_title ?? "";
-  const url = eventDetailsAddress(event["@url"]);
+  const url = linkOf(getEntryIDfromURL(event["@url"]));
   const entries: CalendarEntry[] = [];
   for (let day = 0; day <= days; day++) {
     entries.push({ date: String(start + day * MS_PER_DAY), type, title, url });
@@ -74,11 +75,12 @@ export function expandEvent(event: EventRecord, tooLong: EventNotice = ignore): 
  * event kept to its start day because it lasts longer than a year. */
 export function expandEvents(
   events: readonly EventRecord[],
+  linkOf: EventLink,
   leftOut: EventNotice = ignore,
   tooLong: EventNotice = ignore,
 ): CalendarEntry[] {
   return events.flatMap((event) => {
-    const entries = expandEvent(event, tooLong);
+    const entries = expandEvent(event, linkOf, tooLong);
     if (entries.length === 0) leftOut(event);
     return entries;
   });

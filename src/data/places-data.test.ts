@@ -8,18 +8,23 @@ import {
 } from "../testing/content-store.ts";
 import { FakeBridge } from "../testing/fake-bridge.ts";
 import { settle } from "../testing/settle.ts";
-import { errorHandler, errorType } from "../shell/requests/errors.ts";
-import { HELD_REPLY_MS } from "../shell/requests/held-replies.ts";
+import { errorType } from "../content/failures.ts";
+import { HELD_REPLY_MS } from "../content/held-replies.ts";
 import { log } from "../platform/log.ts";
 import { readCategory } from "./place-fields.ts";
 import * as data from "./places-data.ts";
-
-vi.mock("../shell/requests/errors.ts", () => ({
-  errorHandler: vi.fn(),
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
-}));
+import type { RequestPolicy } from "./request-policy.ts";
+import { wireData } from "./wiring.ts";
 
 vi.mock("../platform/log.ts", () => ({ log: vi.fn() }));
+
+// The places make their requests themselves and only report through the
+// request policy.
+const report = vi.fn<RequestPolicy["report"]>();
+const unused = () => {
+  throw new Error("The places load asked the wiring for more than its reports");
+};
+wireData({ requestPolicy: { load: unused, loadSaved: unused, report }, eventDetailsLink: unused });
 
 const CATEGORY_ADDRESS = "https://store.example/entries/";
 
@@ -56,7 +61,7 @@ const fail = (categoryId: string | "categories") =>
 
 beforeEach(() => {
   store = fakeContentStore();
-  vi.mocked(errorHandler).mockClear();
+  report.mockClear();
   vi.mocked(log).mockClear();
   data.dropMapData();
   data.resetRefresh();
@@ -139,11 +144,7 @@ describe("loadMapData", () => {
     await answer("categories", [category("a"), category("b")]);
     await fail("a");
     expect(data.loadRunning()).toBe(false);
-    expect(errorHandler).toHaveBeenCalledWith(
-      "loadChildMapData",
-      expect.any(Error),
-      errorType.AJAX,
-    );
+    expect(report).toHaveBeenCalledWith("loadChildMapData", expect.any(Error), errorType.AJAX);
     await answer("b", [place("b1")]);
     expect(placeTitles()).toEqual(["b1"]);
     expect(completion).not.toHaveBeenCalled();
@@ -163,7 +164,7 @@ describe("loadMapData", () => {
     await provoke();
     await settle();
     expect(data.loadRunning()).toBe(false);
-    expect(errorHandler).toHaveBeenCalledWith(label, expect.anything(), kind);
+    expect(report).toHaveBeenCalledWith(label, expect.anything(), kind);
   });
 
   it.each([
@@ -195,7 +196,7 @@ describe("loadMapData", () => {
     await answer("b", []);
     expect(completion).toHaveBeenCalledTimes(1);
     expect(data.loadRunning()).toBe(true);
-    expect(errorHandler).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
   });
 
   it("reports one failure of a load, however many of its requests fail", async () => {
@@ -207,17 +208,13 @@ describe("loadMapData", () => {
     await fail("b");
     await store.reply(json({ array: {} }), addressPart("c"));
     stop();
-    expect(errorHandler).toHaveBeenCalledTimes(1);
-    expect(errorHandler).toHaveBeenCalledWith(
-      "loadChildMapData",
-      expect.any(Error),
-      errorType.AJAX,
-    );
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith("loadChildMapData", expect.any(Error), errorType.AJAX);
     expect(failed.mock.calls).toEqual([["request"]]);
     // The next load reports its own failure.
     data.loadMapData(() => {});
     await fail("categories");
-    expect(errorHandler).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(2);
   });
 
   it("tells its listeners each category's places as they come, and a reply it can't read", async () => {
@@ -233,7 +230,7 @@ describe("loadMapData", () => {
     expect(listener.loadFailed.mock.calls).toEqual([["unreadable"]]);
     expect(listener.runEnded).toHaveBeenCalledTimes(1);
     expect(listener.placesAdded).toHaveBeenCalledTimes(1);
-    expect(errorHandler).toHaveBeenCalledWith(
+    expect(report).toHaveBeenCalledWith(
       "loadChildMapData",
       expect.any(TypeError),
       errorType.JSON_PARSING,

@@ -14,11 +14,11 @@ import { offlineCopyOn } from "../saved-copy/offline-copy-setting.ts";
 import { fetchReply, savedReply, type Reply } from "../saved-copy/replies.ts";
 import { precacheImage } from "../saved-copy/saved-images.ts";
 import { internetConnectionOk } from "../platform/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../shell/requests/errors.ts";
-import { HELD_REPLY_MS, watchHeld } from "../shell/requests/held-replies.ts";
-import { describe } from "../shell/requests/silent-errors.ts";
+import { describe, errorType, type ErrorKind } from "../content/failures.ts";
+import { HELD_REPLY_MS, watchHeld } from "../content/held-replies.ts";
 import { log } from "../platform/log.ts";
 import { readCategory, type PlaceCategory } from "./place-fields.ts";
+import { wiring } from "./wiring.ts";
 
 export interface HeldPlace {
   readonly place: PlaceRecord;
@@ -185,7 +185,7 @@ class PlacesLoad {
     resetRefresh();
     const failure = kind === errorType.AJAX ? "request" : "unreadable";
     for (const listener of listeners) listener.loadFailed(failure);
-    errorHandler(label, error, kind);
+    wiring().requestPolicy.report(label, error, kind);
   }
 }
 

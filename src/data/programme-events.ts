@@ -9,15 +9,15 @@
 import { readEntries, type EventRecord } from "../content/records.ts";
 import { getEntryIDfromURL } from "../content/request.ts";
 import { requests } from "../content/requests.ts";
+import { errorType } from "../content/failures.ts";
 import { settings } from "../settings/index.ts";
 import { internetConnectionOk } from "../platform/connectivity.ts";
-import { errorHandler, errorType } from "../shell/requests/errors.ts";
-import type { InPlace } from "../shell/requests/failure-line.ts";
 import { log } from "../platform/log.ts";
-import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
-import { load, loadSaved, type LoadOptions } from "./load.ts";
 import { offlineCopyOn } from "../saved-copy/offline-copy-setting.ts";
 import type { Reply } from "../saved-copy/replies.ts";
+import { expandEvents, type CalendarEntry } from "./calendar-entries.ts";
+import type { InPlace, LoadOptions } from "./request-policy.ts";
+import { wiring } from "./wiring.ts";
 
 export const LOAD_LABEL = "loadEvents";
 /** The error's description, which only the log reads: English in every
@@ -149,6 +149,7 @@ function takeIn(reply: unknown, from: Reply): void {
   log("getting data loadEvents");
   const entries = expandEvents(
     records,
+    wiring().eventDetailsLink,
     (event) => log(`event without a readable start_date left out of the calendar ${event["@url"]}`),
     (event) => log(`event longer than a year shown on its start day only ${event["@url"]}`),
   );
@@ -190,7 +191,7 @@ function loadOptions(stored: () => boolean): LoadOptions {
 export function loadEvents(place: EventsPlace = {}): void {
   if (!internetConnectionOk()) {
     firstLoad = true;
-    errorHandler(LOAD_LABEL, NO_CONNECTION, errorType.AJAX);
+    wiring().requestPolicy.report(LOAD_LABEL, NO_CONNECTION, errorType.AJAX);
     return;
   }
   loadPlace = place;
@@ -198,6 +199,7 @@ export function loadEvents(place: EventsPlace = {}): void {
   log(`calling loadEvents ${settings.eventsURL}`);
   let stored = false;
   loadsUnderWay += 1;
+  const { load } = wiring().requestPolicy;
   void load(
     LOAD_LABEL,
     requests.allEvents(),
@@ -216,6 +218,7 @@ export function loadEvents(place: EventsPlace = {}): void {
 export async function refreshEvents(): Promise<boolean> {
   if (!internetConnectionOk()) return false;
   let answered = false;
+  const { load } = wiring().requestPolicy;
   await load(
     LOAD_LABEL,
     requests.allEvents(),
@@ -279,6 +282,7 @@ export async function takeSavedEvents(place: EventsPlace = {}): Promise<boolean>
   if (!offlineCopyOn()) return false;
   if (held) return true;
   // Online, the store's events can come while the saved ones are read.
+  const { loadSaved } = wiring().requestPolicy;
   const taken = await loadSaved(LOAD_LABEL, requests.allEvents(), takeIn, {
     inPlace: place.inPlace,
     stillWanted: () => held === undefined,

@@ -8,7 +8,7 @@
 // list stays whole for the version that wrote it. A keep for this run alone
 // would vanish at the next start without a word.
 import { log } from "../platform/log.ts";
-import { describe } from "../shell/requests/silent-errors.ts";
+import { describe } from "../content/failures.ts";
 
 export const PROGRAMME_KEY = "myProgramme";
 export const PROGRAMME_VERSION = 2;

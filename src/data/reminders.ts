@@ -6,7 +6,7 @@ import { reminderMinutes } from "./reminder-setting.ts";
 import { settings } from "../settings/index.ts";
 import { log } from "../platform/log.ts";
 import { notifications } from "../platform/notifications/index.ts";
-import { describe } from "../shell/requests/silent-errors.ts";
+import { describe } from "../content/failures.ts";
 import { keptViews } from "./programme-view.ts";
 import { reminderSteps, remindersFor } from "./reminder-plan.ts";
 

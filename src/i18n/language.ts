@@ -8,14 +8,12 @@ import { putInUse } from "./messages.ts";
 
 export type Language = "en" | "fr";
 
-export const LANGUAGES: Readonly<Record<Language, { locale: string; name: string }>> = {
-  en: { locale: "en-GB", name: "English" },
-  fr: { locale: "fr-FR", name: "Français" },
-};
+/** The locale each language's dates and plurals are formed in. */
+const LOCALES: Readonly<Record<Language, string>> = { en: "en-GB", fr: "fr-FR" };
 
 export const LANGUAGE_STORAGE_KEY = "language";
 
-const isLanguage = (value: string | null | undefined): value is Language =>
+export const isLanguage = (value: string | null | undefined): value is Language =>
   value === "en" || value === "fr";
 
 /** The language of a locale tag ("fr-CA" → "fr"), absent when the app has
@@ -48,7 +46,7 @@ const listeners = new Set<Listener>();
 
 export const currentLanguage = (): Language => current;
 export const frenchNotLoaded = (): boolean => frenchFailed;
-export const currentLocale = (): string => LANGUAGES[current].locale;
+export const currentLocale = (): string => LOCALES[current];
 
 /** Calls the listener after every change of language; gives back the call
  * that stops it. */
@@ -83,7 +81,7 @@ async function apply(language: Language): Promise<Language> {
   if (current !== language) {
     current = language;
     putInUse({
-      locale: LANGUAGES[language].locale,
+      locale: LOCALES[language],
       translation: language === "fr" ? french : undefined,
     });
     for (const listener of listeners) listener(language);

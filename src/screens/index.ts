@@ -4,7 +4,7 @@
 // chunk fetched as the app starts (later.ts), once the key events fetched
 // ahead have come, so that it never slows them.
 import type { LaterScreenTable, StartScreenTable } from "../shell/screens/screen.ts";
-import { loadedOnFirstUse } from "../shell/requests/first-use.ts";
+import { loadedOnFirstUse } from "../shell/screens/first-use.ts";
 import { dashboardScreen, startDashboard } from "./dashboard/dashboard.ts";
 
 export const START_CONTENT: StartScreenTable = { dashboard: dashboardScreen };

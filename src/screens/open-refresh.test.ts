@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Settings } from "../settings/index.ts";
 import { entries, fakeContentStore, type FakeContentStore } from "../testing/content-store.ts";
+import { wireDataToShell } from "../testing/data-wiring.ts";
 import { untilState } from "../testing/settle.ts";
 
 vi.mock("../platform/log.ts", () => ({ log: vi.fn() }));
@@ -27,6 +28,7 @@ beforeEach(async () => {
     import("../testing/fake-bridge.ts"),
   ]);
   giveBridge(new FakeBridge());
+  await wireDataToShell();
   ({ settings } = await import("../settings/index.ts"));
   ({ placeRefreshControl } = await import("./refresh-place.ts"));
   ({ startOpenRefresh } = await import("./open-refresh.ts"));

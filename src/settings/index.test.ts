@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readSettings, type Environment, type Settings } from "./index.ts";
+import { COLLECTION_SETTINGS } from "./collections.ts";
 import { TEST_ACCOUNT, TEST_COLLECTIONS, TEST_TOKEN, testEnvironment } from "./test-environment.ts";
 
 const APP_ORIGIN = "https://app.example";
@@ -19,17 +20,17 @@ describe("readSettings", () => {
       `${COLLECTIONS}/${TEST_COLLECTIONS.people}/entries.json` +
         `?&auth_token=${TEST_TOKEN}&sort=fullname&per_page=1000`,
     ],
-    ["presscenterURL", `${COLLECTIONS}/${TEST_COLLECTIONS.press}/entries.json?per_page=1000`],
+    ["presscenterURL", `${COLLECTIONS}/${TEST_COLLECTIONS.presscenter}/entries.json?per_page=1000`],
     [
       "contactgroupingURL",
       `${COLLECTIONS}/${TEST_COLLECTIONS.groupings}/entries.json?per_page=1000`,
     ],
     [
       "contactsubgroupingURLFULL",
-      `${COLLECTIONS}/${TEST_COLLECTIONS.subGroupings}/entries.json` +
+      `${COLLECTIONS}/${TEST_COLLECTIONS.subgroupings}/entries.json` +
         `?&auth_token=${TEST_TOKEN}&per_page=1000&sort=sub_group_name`,
     ],
-    ["tourismCatsURL", `${COLLECTIONS}/${TEST_COLLECTIONS.placeCategories}/entries.json?`],
+    ["tourismCatsURL", `${COLLECTIONS}/${TEST_COLLECTIONS.placecategories}/entries.json?`],
     ["tourisnPlacesURL", `${COLLECTIONS}/${TEST_COLLECTIONS.places}/entries.json?`],
   ])("composes %s", (name, address) => {
     expect(read()[name]).toBe(address);
@@ -93,14 +94,7 @@ describe("readSettings", () => {
   it.each([
     "VITE_CONTENT_ACCOUNT",
     "VITE_CONTENT_TOKEN",
-    "VITE_COLLECTION_EVENTS",
-    "VITE_COLLECTION_DOCUMENTS",
-    "VITE_COLLECTION_PEOPLE",
-    "VITE_COLLECTION_PRESS",
-    "VITE_COLLECTION_GROUPINGS",
-    "VITE_COLLECTION_SUBGROUPINGS",
-    "VITE_COLLECTION_PLACE_CATEGORIES",
-    "VITE_COLLECTION_PLACES",
+    ...Object.values(COLLECTION_SETTINGS),
     "VITE_SITE_NAME",
     "VITE_SITE_ADDRESS",
     "VITE_VENUE_LAT",

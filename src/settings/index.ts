@@ -3,6 +3,7 @@
 // app's own origin unless VITE_CONTENT_API names another; that is how a plain
 // build talks to the local content store that serves it.
 
+import { COLLECTION_SETTINGS, type Collection } from "./collections.ts";
 import { OPENSTREETMAP_TILES } from "./map-tiles.ts";
 
 export interface LatLng {
@@ -124,23 +125,23 @@ export function readSettings(env: Environment, appOrigin: string): Settings {
   const resolve = (address: string) => new URL(address, api + "/").href;
   const account = required(env, "VITE_CONTENT_ACCOUNT");
   const authToken = required(env, "VITE_CONTENT_TOKEN");
-  const collection = (name: string) =>
-    `${api}/accounts/${account}/collections/${required(env, `VITE_COLLECTION_${name}`)}/entries.json`;
+  const collection = (name: Collection) =>
+    `${api}/accounts/${account}/collections/${required(env, COLLECTION_SETTINGS[name])}/entries.json`;
 
-  const people = collection("PEOPLE");
+  const people = collection("people");
   return {
     authToken,
-    eventsURL: `${collection("EVENTS")}?per_page=1000`,
-    documentURL: `${collection("DOCUMENTS")}?per_page=1000`,
+    eventsURL: `${collection("events")}?per_page=1000`,
+    documentURL: `${collection("documents")}?per_page=1000`,
     peopleURL: `${people}?per_page=1000`,
     peopleURLFULL: `${people}?&auth_token=${authToken}&sort=fullname&per_page=1000`,
-    presscenterURL: `${collection("PRESS")}?per_page=1000`,
-    contactgroupingURL: `${collection("GROUPINGS")}?per_page=1000`,
+    presscenterURL: `${collection("presscenter")}?per_page=1000`,
+    contactgroupingURL: `${collection("groupings")}?per_page=1000`,
     contactsubgroupingURLFULL:
-      `${collection("SUBGROUPINGS")}?&auth_token=${authToken}&per_page=1000` +
+      `${collection("subgroupings")}?&auth_token=${authToken}&per_page=1000` +
       "&sort=sub_group_name",
-    tourismCatsURL: `${collection("PLACE_CATEGORIES")}?`,
-    tourisnPlacesURL: `${collection("PLACES")}?`,
+    tourismCatsURL: `${collection("placecategories")}?`,
+    tourisnPlacesURL: `${collection("places")}?`,
     siteName: required(env, "VITE_SITE_NAME"),
     siteAddress: resolve(required(env, "VITE_SITE_ADDRESS")),
     venueLocation: {

@@ -1,4 +1,5 @@
 // A complete set of build variables for unit tests, on a made-up content store.
+import { COLLECTIONS, COLLECTION_SETTINGS, type Collection } from "./collections.ts";
 import type { Environment } from "./index.ts";
 
 export const TEST_API = "https://api.example";
@@ -9,25 +10,20 @@ export const TEST_COLLECTIONS = {
   events: "5b8f0c1d2e3a4b5c6d7e8f01",
   documents: "5b8f0c1d2e3a4b5c6d7e8f02",
   people: "5b8f0c1d2e3a4b5c6d7e8f03",
-  press: "5b8f0c1d2e3a4b5c6d7e8f04",
+  presscenter: "5b8f0c1d2e3a4b5c6d7e8f04",
   groupings: "5b8f0c1d2e3a4b5c6d7e8f05",
-  subGroupings: "5b8f0c1d2e3a4b5c6d7e8f06",
-  placeCategories: "5b8f0c1d2e3a4b5c6d7e8f07",
+  subgroupings: "5b8f0c1d2e3a4b5c6d7e8f06",
+  placecategories: "5b8f0c1d2e3a4b5c6d7e8f07",
   places: "5b8f0c1d2e3a4b5c6d7e8f08",
-} as const;
+} as const satisfies Record<Collection, string>;
 
 export const testEnvironment: Environment = {
   VITE_CONTENT_API: TEST_API,
   VITE_CONTENT_ACCOUNT: TEST_ACCOUNT,
   VITE_CONTENT_TOKEN: TEST_TOKEN,
-  VITE_COLLECTION_EVENTS: TEST_COLLECTIONS.events,
-  VITE_COLLECTION_DOCUMENTS: TEST_COLLECTIONS.documents,
-  VITE_COLLECTION_PEOPLE: TEST_COLLECTIONS.people,
-  VITE_COLLECTION_PRESS: TEST_COLLECTIONS.press,
-  VITE_COLLECTION_GROUPINGS: TEST_COLLECTIONS.groupings,
-  VITE_COLLECTION_SUBGROUPINGS: TEST_COLLECTIONS.subGroupings,
-  VITE_COLLECTION_PLACE_CATEGORIES: TEST_COLLECTIONS.placeCategories,
-  VITE_COLLECTION_PLACES: TEST_COLLECTIONS.places,
+  ...Object.fromEntries(
+    COLLECTIONS.map((name) => [COLLECTION_SETTINGS[name], TEST_COLLECTIONS[name]]),
+  ),
   VITE_SITE_NAME: "kestrapresidency.eu",
   VITE_SITE_ADDRESS: "https://www.kestrapresidency.eu/",
   VITE_VENUE_LAT: "52.0907",

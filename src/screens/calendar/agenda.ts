@@ -9,7 +9,7 @@ import { entryType } from "../../data/calendar-entries.ts";
 import { timelineOf, type TimedEvent } from "../../data/programme-timeline.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
 import { settings } from "../../settings/index.ts";
-import { addresses } from "../../shell/screens/addresses.ts";
+import { eventDetailsLink } from "../../shell/screens/addresses.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { render } from "../../shell/markup/templates.ts";
 import { agendaDays, type AgendaDay } from "./agenda-days.ts";
@@ -23,16 +23,14 @@ const LINES_AT_A_TIME = 40;
 /** How far below the screen the next days are drawn. */
 const AHEAD = "0px 0px 800px 0px";
 
-const addressOf = (event: TimedEvent) => `#${addresses.eventDetails(event.id)}`;
-
 function lineOf(event: TimedEvent, kept: ReadonlySet<string>) {
   const record = event.event;
   return {
-    address: addressOf(event),
+    address: eventDetailsLink(event.id),
     times: friendlyTimes(record.start_date, record.end_date),
     title: presentText(record.event_title) ?? "",
     location: presentText(record.location_details),
-    kept: kept.has(addressOf(event)),
+    kept: kept.has(eventDetailsLink(event.id)),
   };
 }
 
@@ -72,7 +70,7 @@ export function showAgenda(
   const { filters } = calendarRun;
   const today = dayOf(wallTimeAt(Date.now(), settings.venueTimeZone));
   const days = agendaDays(timelineOf(records ?? []), today, (event) =>
-    passesFilters(filters, entryType(event.event), kept.has(addressOf(event))),
+    passesFilters(filters, entryType(event.event), kept.has(eventDetailsLink(event.id))),
   );
   const agenda = area.ownerDocument.createElement("div");
   agenda.className = "agenda";

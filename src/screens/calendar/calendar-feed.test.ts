@@ -8,6 +8,7 @@ import {
   json,
   type FakeContentStore,
 } from "../../testing/content-store.ts";
+import { wireDataToShell } from "../../testing/data-wiring.ts";
 import { loaderShows, visit as visitScreen, type Visit } from "../../testing/screen-context.ts";
 import { settle, untilState } from "../../testing/settle.ts";
 
@@ -16,7 +17,6 @@ const errorHandler = vi.hoisted(() => vi.fn());
 vi.mock("../../platform/log.ts", () => ({ log }));
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler,
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 const HOUR = 3_600_000;
@@ -52,6 +52,7 @@ beforeEach(async () => {
   ]);
   bridge = new FakeBridge();
   giveBridge(bridge);
+  await wireDataToShell();
   ({ calendarScreen } = await import("./calendar-screen.ts"));
   ({ loadEventsAhead } = await import("../../data/programme-events.ts"));
   ({ keepEvent } = await import("../../data/programme-store.ts"));

@@ -15,15 +15,16 @@ import {
   type ProgrammeEvents,
 } from "../../data/programme-events.ts";
 import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
-import { addresses } from "../../shell/screens/addresses.ts";
+import { eventDetailsLink } from "../../shell/screens/addresses.ts";
 import { internetConnectionOk } from "../../platform/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { errorHandler } from "../../shell/requests/errors.ts";
+import { errorType } from "../../content/failures.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
-import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
+import { loadedOnFirstUse } from "../../shell/screens/first-use.ts";
 import { keptEventIds } from "../../data/programme-store.ts";
 import { filteredEntries } from "./calendar-filters.ts";
 import { calendarIndex } from "./calendar-index.ts";
@@ -123,7 +124,7 @@ function loadCalendar(screen: ScreenContext, events: ProgrammeEvents | undefined
   if (!screen.isAlive()) return;
   setLoaderVisible(screen.content, true);
   const area = screen.find(".calendar-area");
-  const kept = new Set(keptEventIds().map((id) => `#${addresses.eventDetails(id)}`));
+  const kept = new Set(keptEventIds().map(eventDetailsLink));
   if (calendarRun.view === "agenda") showAgenda(screen, area, events, kept);
   else showMonth(area, events, kept);
   noteSavedCopy(screen.content, LOAD_LABEL, events?.savedAt);

@@ -16,7 +16,6 @@ const errorHandler = vi.hoisted(() => vi.fn());
 vi.mock("../../platform/log.ts", () => ({ log }));
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler,
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 let store: FakeContentStore;

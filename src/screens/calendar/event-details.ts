@@ -14,7 +14,7 @@ import { addresses, publicLink } from "../../shell/screens/addresses.ts";
 import { showContactCards } from "../../shell/widgets/cards.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { icon } from "../../shell/markup/icons.ts";
-import { load } from "../../data/load.ts";
+import { load } from "../../shell/requests/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { showInDocumentTitle } from "../../shell/screens/navigation.ts";

@@ -4,7 +4,7 @@ import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.
 import { log } from "../../platform/log.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
 import { settings } from "../../settings/index.ts";
-import { withSharing } from "../myprogramme/screens.ts";
+import { withSharing } from "../myprogramme/sharing-chunk.ts";
 
 /** Returns the way to stop following the events. */
 export function installProgrammeFile(screen: ScreenContext): () => void {

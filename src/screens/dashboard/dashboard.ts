@@ -7,7 +7,7 @@ import {
 } from "../../data/programme-events.ts";
 import { settings } from "../../settings/index.ts";
 import { takeArrivalByErrorDialog } from "../../shell/requests/errors.ts";
-import { loadedOnFirstUse } from "../../shell/requests/first-use.ts";
+import { loadedOnFirstUse } from "../../shell/screens/first-use.ts";
 import { icon } from "../../shell/markup/icons.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";

@@ -9,7 +9,6 @@ type Module = typeof KeyEvents;
 
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 const EARLIER = "shown before";

@@ -18,15 +18,12 @@ import {
 } from "../../saved-copy/replies.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { internetConnectionOk } from "../../platform/connectivity.ts";
-import { errorHandler, errorType, type ErrorKind } from "../../shell/requests/errors.ts";
-import {
-  clearFailureInPlace,
-  showFailureInPlace,
-  type InPlace,
-} from "../../shell/requests/failure-line.ts";
+import { errorHandler } from "../../shell/requests/errors.ts";
+import { describe, errorType, type ErrorKind, isSilentError } from "../../content/failures.ts";
+import type { InPlace } from "../../data/request-policy.ts";
+import { clearFailureInPlace, showFailureInPlace } from "../../shell/requests/failure-line.ts";
 import { log } from "../../platform/log.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
-import { describe, isSilentError } from "../../shell/requests/silent-errors.ts";
 import { render } from "../../shell/markup/templates.ts";
 import keyEventTemplate from "./key-event.mustache?raw";
 

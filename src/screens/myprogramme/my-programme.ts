@@ -31,7 +31,7 @@ import { showWriteNote } from "../calendar/programme-notes.ts";
 import { letGo } from "../../data/programme-store.ts";
 import { keptViews, seeChanges } from "../../data/programme-view.ts";
 import { requestReminderSync } from "../../data/reminder-sync.ts";
-import { withSharing } from "./screens.ts";
+import { withSharing } from "./sharing-chunk.ts";
 import rowsTemplate from "./programme-rows.mustache?raw";
 import { placeRefreshControl } from "../refresh-place.ts";
 

@@ -6,6 +6,7 @@ import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
 import { watchReminders } from "../../data/reminder-sync.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
 import { prefetchPanel } from "./dashboard-panel.ts";
+import { loadSharing } from "./sharing-chunk.ts";
 import layout from "./my-programme.mustache?raw";
 import "./programme.css";
 
@@ -19,23 +20,14 @@ export const myProgrammeScreen = lazyScreen({
   load: () => import("./my-programme.ts"),
 });
 
-const sharing = () => import("./sharing.ts");
-
 /** A shared programme: its layout is only its place, for the start page to
  * carry nothing of it but that. */
 export const sharedScreen = lazyScreen({
   layout: '<div class="shared-screen"></div>{{{loader}}}',
   layoutView: () => ({ loader: LOADER_MARKUP }),
   label: "loadSharedScreen",
-  load: sharing,
+  load: loadSharing,
 });
-
-/** Hands the sharing chunk to `use` once it has come: the offers to share
- * My programme and to subscribe to the feed. One that cannot be fetched
- * leaves them out. */
-export function withSharing(use: (chunk: Awaited<ReturnType<typeof sharing>>) => void): void {
-  void sharing().then(use, () => undefined);
-}
 
 export function prefetchProgramme(): void {
   myProgrammeScreen.prefetch();

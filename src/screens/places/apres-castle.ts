@@ -7,13 +7,11 @@ import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
 import { NO_CONNECTION } from "../../data/programme-events.ts";
 import { placesText } from "../../i18n/en/places.ts";
 import { internetConnectionOk } from "../../platform/connectivity.ts";
-import { errorHandler, errorType } from "../../shell/requests/errors.ts";
+import { errorHandler } from "../../shell/requests/errors.ts";
+import { errorType } from "../../content/failures.ts";
 import { icon } from "../../shell/markup/icons.ts";
-import {
-  clearFailureInPlace,
-  showFailureInPlace,
-  type InPlace,
-} from "../../shell/requests/failure-line.ts";
+import type { InPlace } from "../../data/request-policy.ts";
+import { clearFailureInPlace, showFailureInPlace } from "../../shell/requests/failure-line.ts";
 import { guard } from "../../shell/requests/guard.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";

@@ -12,6 +12,7 @@ import {
   chooseLanguageNow,
   currentLanguage,
   frenchNotLoaded,
+  isLanguage,
   type Language,
 } from "../../i18n/language.ts";
 import type { ScreenContext } from "../../shell/screens/screen.ts";
@@ -21,8 +22,6 @@ const LANGUAGE_NAMES = {
   en: () => pressText("languageEnglish"),
   fr: () => pressText("languageFrench"),
 } as const satisfies Record<Language, () => string>;
-
-const isLanguage = (value: string): value is Language => Object.hasOwn(LANGUAGE_NAMES, value);
 
 export function aboutSettingsView() {
   return {

@@ -4,7 +4,7 @@ import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { aboutSettingsView, installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
 import { loadAboutFromMediaCenter } from "./press-loads.ts";
-import { withSharing } from "../myprogramme/screens.ts";
+import { withSharing } from "../myprogramme/sharing-chunk.ts";
 import layout from "./about.mustache?raw";
 import "./press.css";
 

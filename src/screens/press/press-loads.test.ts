@@ -11,7 +11,6 @@ import { loadAboutFromMediaCenter, loadPressCenterData } from "./press-loads.ts"
 
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler: vi.fn(),
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 // DOMPurify needs a real browser's DOM; the browser tests cover sanitising.
 vi.mock("../../shell/widgets/rich-text.ts", () => ({

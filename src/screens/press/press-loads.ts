@@ -10,7 +10,7 @@ import { pressText } from "../../i18n/en/press.ts";
 import { requests } from "../../content/requests.ts";
 import { showContactCards } from "../../shell/widgets/cards.ts";
 import type { Carousel } from "../../shell/widgets/carousel.ts";
-import { load } from "../../data/load.ts";
+import { load } from "../../shell/requests/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { showNotFound } from "../../shell/requests/not-found.ts";

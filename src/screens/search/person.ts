@@ -13,7 +13,7 @@ import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { showWhoswhoCards } from "../../shell/widgets/cards.ts";
 import { images } from "../../shell/markup/images.ts";
-import { load } from "../../data/load.ts";
+import { load } from "../../shell/requests/load.ts";
 import { setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { showInDocumentTitle } from "../../shell/screens/navigation.ts";

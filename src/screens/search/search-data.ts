@@ -8,7 +8,7 @@ import { onProgrammeEvents, programmeEvents } from "../../data/programme-events.
 import { offlineCopyOn } from "../../saved-copy/offline-copy-setting.ts";
 import { fetchReply, savedReply, type Reply } from "../../saved-copy/replies.ts";
 import { log } from "../../platform/log.ts";
-import { describe } from "../../shell/requests/silent-errors.ts";
+import { describe } from "../../content/failures.ts";
 import {
   namesOf,
   searchableEvents,

@@ -2,7 +2,7 @@
 // storage, as two plain texts exactly as the content store gave them.
 import type { GroupingRecord } from "../../content/records.ts";
 import { log } from "../../platform/log.ts";
-import { describe } from "../../shell/requests/silent-errors.ts";
+import { describe } from "../../content/failures.ts";
 
 const GROUP_KEY = "idgroup";
 const GROUP_NAME_KEY = "idgroupname";

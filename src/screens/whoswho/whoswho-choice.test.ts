@@ -13,7 +13,6 @@ import { loaderShows, visit, type Visit } from "../../testing/screen-context.ts"
 const errorHandler = vi.hoisted(() => vi.fn());
 vi.mock("../../shell/requests/errors.ts", () => ({
   errorHandler,
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 const GROUPING = "https://store.test/groupings/g1";

@@ -14,7 +14,7 @@ import type { Carousel } from "../../shell/widgets/carousel.ts";
 import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/widgets/cards.ts";
 import { isOldAndroid } from "../../platform/device.ts";
 import { images } from "../../shell/markup/images.ts";
-import { load } from "../../data/load.ts";
+import { load } from "../../shell/requests/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { moveTo, replaceAddress } from "../../shell/screens/navigation.ts";

@@ -4,7 +4,7 @@ import { readEntries, type GroupingRecord } from "../../content/records.ts";
 import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
-import { load } from "../../data/load.ts";
+import { load } from "../../shell/requests/load.ts";
 import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { moveTo } from "../../shell/screens/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";

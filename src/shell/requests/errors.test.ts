@@ -7,10 +7,9 @@ import {
   displayErrorNative,
   displayErrorPlain,
   errorHandler,
-  errorType,
   takeArrivalByErrorDialog,
-  type ErrorKind,
 } from "./errors.ts";
+import { errorType, type ErrorKind } from "../../content/failures.ts";
 import { fakeScreens, startPageRoot } from "../../testing/fake-screens.ts";
 import { log } from "../../platform/log.ts";
 import { leaveSplash, moveTo, startNavigation } from "../screens/navigation.ts";

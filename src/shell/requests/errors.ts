@@ -5,11 +5,7 @@ import { internetConnectionOk } from "../../platform/connectivity.ts";
 import { log } from "../../platform/log.ts";
 import { addresses } from "../screens/addresses.ts";
 import { moveTo } from "../screens/navigation.ts";
-import { describe, isSilentError } from "./silent-errors.ts";
-
-export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
-
-export type ErrorKind = (typeof errorType)[keyof typeof errorType];
+import { describe, errorType, isSilentError, type ErrorKind } from "../../content/failures.ts";
 
 export const NATIVE_ALERT_TITLE = "KestraPresBrenmoor";
 

@@ -1,16 +1,10 @@
 // A screen whose reply cannot be read says so where its content would be, with
 // a way to ask again, instead of leaving its loader turning. These failures
 // stay silent to the error policy: no dialog and no move.
+import type { InPlace } from "../../data/request-policy.ts";
 import { commonText } from "../../i18n/en/common.ts";
 import { setLoaderVisible } from "../markup/loader.ts";
 import "./failure-line.css";
-
-export interface InPlace {
-  /** The screen area that holds the loader and gets the line. */
-  container: HTMLElement;
-  /** Repeats the request that failed. */
-  retry: () => void;
-}
 
 /** The requests each shown line repeats, by the label of their load: two
  * loads of one screen that fail share one line, "Try again" repeats both, and

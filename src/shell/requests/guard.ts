@@ -1,5 +1,6 @@
 // A guarded step: a throw in it is reported as JSON_PARSING under its label.
-import { errorHandler, errorType } from "./errors.ts";
+import { errorHandler } from "./errors.ts";
+import { errorType } from "../../content/failures.ts";
 
 /** Runs `step`, reporting a throw as JSON_PARSING under `label`. */
 export function guard(label: string, step: () => void, beforeReport?: () => void): void {

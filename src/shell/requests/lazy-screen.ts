@@ -3,8 +3,9 @@
 // come, and the build's shown and dropped then in the order the shell called
 // them; the chunk is fetched ahead once the app has started, so that a visit
 // made offline later still finds it.
-import { errorHandler, errorType } from "./errors.ts";
-import { loadedOnFirstUse } from "./first-use.ts";
+import { errorHandler } from "./errors.ts";
+import { errorType } from "../../content/failures.ts";
+import { loadedOnFirstUse } from "../screens/first-use.ts";
 import type { ScreenBuild, ScreenContent, ScreenContext } from "../screens/screen.ts";
 
 /** What a screen's chunk exports: its created hook. */

@@ -69,6 +69,10 @@ export const addresses = {
     (subGroupingId === undefined ? "" : `&sub=${value(subGroupingId)}`),
 };
 
+/** The link to an event's details, as a page's links and the calendar's
+ * entries hold it. */
+export const eventDetailsLink = (eventId: string) => `#${addresses.eventDetails(eventId)}`;
+
 /** The web address that opens the app on this screen address, for sharing;
  * absent in a phone app built without a public address. */
 export function publicLink(address: string): string | undefined {

@@ -10,8 +10,9 @@ import { onLanguageChange } from "../../i18n/language.ts";
 import { addresses, addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
-import { errorHandler, errorType } from "../requests/errors.ts";
-import { loadedOnFirstUse } from "../requests/first-use.ts";
+import { errorHandler } from "../requests/errors.ts";
+import { errorType } from "../../content/failures.ts";
+import { loadedOnFirstUse } from "./first-use.ts";
 import type {
   ScreenBuild,
   ScreenContent,

@@ -4,7 +4,6 @@ import { FakeBridge } from "../../testing/fake-bridge.ts";
 
 vi.mock("../requests/errors.ts", () => ({
   errorHandler: vi.fn(),
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 const ADDRESS = "https://www.example.org/page?a=1";

@@ -2,7 +2,8 @@
 // app, which stays as it was underneath.
 import { bridge } from "../../platform/bridge/index.ts";
 import type { ChildBrowserPlugin } from "../../platform/bridge/bridge.ts";
-import { errorHandler, errorType } from "../requests/errors.ts";
+import { errorHandler } from "../requests/errors.ts";
+import { errorType } from "../../content/failures.ts";
 import { isWebAddress } from "../../platform/web-address.ts";
 
 let childBrowser: ChildBrowserPlugin | undefined;

@@ -4,7 +4,7 @@
 // loaded with the first carousel, not with the start page, which has none.
 import type { EmblaCarouselType } from "embla-carousel";
 import { commonText } from "../../i18n/en/common.ts";
-import { loadedOnFirstUse } from "../requests/first-use.ts";
+import { loadedOnFirstUse } from "../screens/first-use.ts";
 import { icon } from "../markup/icons.ts";
 import { escapeMarkup } from "../markup/templates.ts";
 import { log } from "../../platform/log.ts";

@@ -3,7 +3,7 @@
 // its formatting and its links, and nothing that could run or load anything.
 import type { Config } from "dompurify";
 import { openChildBrowser } from "./browser.ts";
-import { loadedOnFirstUse } from "../requests/first-use.ts";
+import { loadedOnFirstUse } from "../screens/first-use.ts";
 
 // DOMPurify comes with the first rich text: the start page shows none.
 const loadPurifier = loadedOnFirstUse(async () => (await import("dompurify")).default);

@@ -1,5 +1,12 @@
-// The failures the error policy drops without a word, told apart by the
-// run-time's description of them.
+// What a failed load of content is to the error policy: one of its two
+// kinds, and perhaps one it drops without a word, told apart by the
+// run-time's description of it.
+
+/** A failed request is reported as AJAX, a failure while its reply is
+ * handled as JSON_PARSING. */
+export const errorType = { AJAX: 0, JSON_PARSING: 1 } as const;
+
+export type ErrorKind = (typeof errorType)[keyof typeof errorType];
 
 /** The run-time's descriptions of a read of, or a call on, an absent value.
  * The first four are those of older web views; the others are how today's

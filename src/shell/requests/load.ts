@@ -3,56 +3,25 @@
 // handled as JSON_PARSING, both under the operation's label. With the saved
 // copy on, a failed request with a saved reply shows that reply instead,
 // with a line that says when the store sent it, and no report.
-import type { ContentRequest } from "../content/request.ts";
-import { errorHandler, errorType } from "../shell/requests/errors.ts";
-import {
-  clearFailureInPlace,
-  showFailureInPlace,
-  type InPlace,
-} from "../shell/requests/failure-line.ts";
-import { setLoaderVisible } from "../shell/markup/loader.ts";
-import { log } from "../platform/log.ts";
-import { noteSavedCopy } from "../shell/requests/saved-copy-line.ts";
-import { describe, isSilentError } from "../shell/requests/silent-errors.ts";
+import type { ContentRequest } from "../../content/request.ts";
+import { describe, errorType, isSilentError } from "../../content/failures.ts";
+import type { LoadOptions, ReplyHandler } from "../../data/request-policy.ts";
+import { log } from "../../platform/log.ts";
 import {
   addsNothing,
   confirmShown,
   fetchReply,
   savedReply,
   type Reply,
-} from "../saved-copy/replies.ts";
-
-export interface LoadOptions {
-  /** Runs before any failure is reported. */
-  beforeReport?: () => void;
-  /** While this holds, a failure is only logged: the load was made ahead,
-   * and no screen waits for it. */
-  quietly?: () => boolean;
-  /** What a failed request is reported as; the failure itself by default. */
-  describeFailure?: (failure: unknown) => unknown;
-  /** Whether the reply is still wanted, e.g. `screen.isAlive`: a reply for a
-   * screen that has been dropped fills nothing (a failure is still reported). */
-  stillWanted?: () => boolean;
-  /** Where a reply that cannot be read is said so, with a way to ask again.
-   * Once a reply has been handled, the loaders in there are hidden and the
-   * line of an earlier failure of this load goes. The line of the saved
-   * copy stands there too. */
-  inPlace?: InPlace;
-  /** Shows the saved reply at once and the store's when it comes, if it
-   * differs: for a handler that draws its whole part afresh each time. */
-  savedFirst?: boolean;
-  /** Where the line of the saved copy goes when there is no `inPlace`. */
-  shownIn?: HTMLElement;
-  /** Runs when the store answers with what the saved reply shown first
-   * holds already, which is then current. */
-  confirmed?: () => void;
-}
+} from "../../saved-copy/replies.ts";
+import { setLoaderVisible } from "../markup/loader.ts";
+import { errorHandler } from "./errors.ts";
+import { clearFailureInPlace, showFailureInPlace } from "./failure-line.ts";
+import { noteSavedCopy } from "./saved-copy-line.ts";
 
 function lineArea(options: LoadOptions): HTMLElement | undefined {
   return options.inPlace?.container ?? options.shownIn;
 }
-
-export type ReplyHandler = (value: unknown, reply: Reply) => void;
 
 /** Whether a failure is kept quiet; says so in the log when it is. */
 function keptQuiet(label: string, error: unknown, options: LoadOptions): boolean {

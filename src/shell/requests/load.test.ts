@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { absentValue } from "../content/records.ts";
-import { errorHandler } from "../shell/requests/errors.ts";
-import { commonText } from "../i18n/en/common.ts";
-import { LOADER_MARKUP } from "../shell/markup/loader.ts";
-import { fakeContentStore } from "../testing/content-store.ts";
-import { loaderShows } from "../testing/screen-context.ts";
+import { absentValue } from "../../content/records.ts";
+import { commonText } from "../../i18n/en/common.ts";
+import { fakeContentStore } from "../../testing/content-store.ts";
+import { loaderShows } from "../../testing/screen-context.ts";
+import { LOADER_MARKUP } from "../markup/loader.ts";
+import { errorHandler } from "./errors.ts";
 import { load } from "./load.ts";
 
-vi.mock("../shell/requests/errors.ts", () => ({
+vi.mock("./errors.ts", () => ({
   errorHandler: vi.fn(),
-  errorType: { AJAX: 0, JSON_PARSING: 1 },
 }));
 
 const REQUEST = { url: "https://store.example/entries.json?per_page=1000" };
