@@ -130,12 +130,10 @@ describe("start-up", () => {
     const { dashboard, ...rest } = screens.table;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    navigation.startNavigation(
-      root,
-      { dashboard },
-      () => undefined,
-      () => held.then(() => rest),
-    );
+    navigation.startNavigation(root, { dashboard }, () => undefined, {
+      load: () => held.then(() => rest),
+      failed: () => undefined,
+    });
     await leaveSplash();
     navigation.moveTo("calendar");
     navigation.moveTo("about");

@@ -10,8 +10,6 @@ import { onLanguageChange } from "../../i18n/language.ts";
 import { addresses, addressOfHash, isShowable, parameterOf, screenAt } from "./addresses.ts";
 import { frameMarkup } from "./frame.ts";
 import { frameOf } from "./screen-table.ts";
-import { errorHandler } from "../requests/errors.ts";
-import { errorType } from "../../content/failures.ts";
 import { loadedOnFirstUse } from "./first-use.ts";
 import type {
   ScreenBuild,
@@ -58,8 +56,8 @@ let appRoot: HTMLElement;
 let contents: Partial<ScreenTable>;
 /** Fetches the content the start script does not hold, once it has. */
 let laterContents: () => Promise<void> = () => Promise.resolve();
-/** Under which content that cannot be fetched is reported. */
-const LATER_LABEL = "loadScreens";
+/** Hears that content the start script does not hold could not be had. */
+let laterFailed: (failure: unknown) => void = () => undefined;
 let startTitle = "";
 /** The app's history up to the screen on top, which is its last entry. The
  * splash has none: it is never gone back to. */
@@ -202,7 +200,7 @@ function arrive(entry: HistoryEntry, move: Move, afterShown?: () => void): void 
       () => {
         if (entries.at(-1) === entry) arrive(entry, move, afterShown);
       },
-      (failure: unknown) => errorHandler(LATER_LABEL, failure, errorType.AJAX),
+      (failure: unknown) => laterFailed(failure),
     );
     return;
   }
@@ -336,19 +334,27 @@ export function showInDocumentTitle(text: string): void {
 /** The performance mark set as the move away from the splash begins. */
 const SPLASH_LEFT_MARK = "splash-left";
 
+/** The content of the screens the start script lacks, asked for when a move
+ * needs it (the screens fetch it ahead), and who hears when it can't be had. */
+export interface LaterContent {
+  load(): Promise<Partial<ScreenTable>>;
+  failed(failure: unknown): void;
+}
+
 /** Starts the history on the splash screen, which the start page holds, with
  * the content of the screens from `table`, and of those it lacks from
- * `later`, asked for when a move needs it (the screens fetch it ahead). */
+ * `later`. */
 export function startNavigation(
   root: HTMLElement,
   table: StartScreenTable,
   onSplashShown: () => void,
-  later: () => Promise<Partial<ScreenTable>> = () => Promise.resolve({}),
+  later: LaterContent = { load: () => Promise.resolve({}), failed: () => undefined },
 ): void {
   appRoot = root;
+  laterFailed = later.failed;
   contents = { ...table };
   laterContents = loadedOnFirstUse(async () => {
-    contents = { ...(await later()), ...contents };
+    contents = { ...(await later.load()), ...contents };
   });
   startTitle = document.title;
   const splashElement = root.querySelector<HTMLElement>('[data-screen="splash"]');

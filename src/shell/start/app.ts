@@ -6,6 +6,8 @@
 // is known and its texts are in, so the first screen is drawn in it.
 import { startLanguage } from "../../i18n/language.ts";
 import { bridge } from "../../platform/bridge/index.ts";
+import { errorType } from "../../content/failures.ts";
+import { errorHandler } from "../requests/errors.ts";
 import { guard } from "../requests/guard.ts";
 import { installLinkHandling } from "./links.ts";
 import { log } from "../../platform/log.ts";
@@ -22,6 +24,9 @@ import { holdSplash } from "./splash-hold.ts";
 import { translateSplash } from "./splash-language.ts";
 import { applyStartStyles } from "./start-styles.ts";
 import { installTapRule } from "./tap-rule.ts";
+
+/** Under which the other screens' content that cannot be fetched is reported. */
+const LATER_LABEL = "loadScreens";
 
 function onBackButton(): void {
   if (screenOnTop() === "dashboard") bridge().exitApp();
@@ -77,6 +82,9 @@ export function start(root: HTMLElement, screens: Screens): void {
     root,
     screens.contents,
     () => void holdSplash(ready, () => prepareScreen("dashboard"), hideSplash),
-    screens.later,
+    {
+      load: screens.later,
+      failed: (failure) => errorHandler(LATER_LABEL, failure, errorType.AJAX),
+    },
   );
 }
