@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inWorkerGroups } from "./support/app.ts";
+import { expect, inWorkerGroups } from "./support/kept-apps.ts";
+import { current } from "./support/moves.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {
   OPENING_EVENT,

@@ -1,18 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
 import {
   current,
   dismissError,
-  expect,
   expectOnTop,
   expectStartUpLoaded,
-  holdRequests,
-  logLines,
   openApp,
-  openedAddresses,
   screen,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, openedAddresses } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
 import { onlyOn } from "./support/tags.ts";

@@ -1,20 +1,16 @@
 import type { Page, Request, Route } from "@playwright/test";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { appOnDashboard, expect, inOneWorker, test } from "./support/kept-apps.ts";
 import {
-  appOnDashboard,
   current,
   dismissError,
-  expect,
   expectOnTop,
-  holdRequests,
-  inOneWorker,
-  logLines,
   openApp,
   pageTurnsOver,
   screen,
-  shownDialogs,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, shownDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";

@@ -6,27 +6,19 @@
 import type { Page, Request, Route } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { expect, inOneWorker, readyForFreshStart, test, type Apps } from "./support/kept-apps.ts";
 import {
   current,
-  expect,
   expectAlertsClosed,
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
-  fetchWhole,
-  holdRequests,
-  inOneWorker,
-  logLines,
-  pageErrors,
   pageTurnsOver,
-  plainDialogs,
   QUICK_POLL,
-  readyForFreshStart,
   screen,
-  test,
-  type Apps,
-  type HeldRequests,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, pageErrors, plainDialogs } from "./support/page-records.ts";
+import { fetchWhole, holdRequests, type HeldRequests } from "./support/routes.ts";
 import { caseCount } from "./support/case-count.ts";
 import { unsettledFetches } from "./support/fetches.ts";
 import {

@@ -4,21 +4,19 @@ import { DASHBOARD_EN } from "../src/i18n/en/dashboard.ts";
 import { PRESS_EN } from "../src/i18n/en/press.ts";
 import { FRENCH } from "../src/i18n/fr/index.ts";
 import { fill, format } from "../src/i18n/messages.ts";
+import { WITH_MOTION, WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, inWorkerGroups } from "./support/kept-apps.ts";
 import {
   current,
   dismissError,
-  expect,
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
-  expectNoErrors,
   expectStartUpLoaded,
-  inWorkerGroups,
   openApp,
   screen,
-  WITH_MOTION,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { expectNoErrors } from "./support/page-records.ts";
 import { has, inCollection } from "./support/requests.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {

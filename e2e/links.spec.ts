@@ -1,16 +1,9 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import {
-  current,
-  expect,
-  expectOnTop,
-  logLines,
-  pageErrors,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { logLines, pageErrors, plainDialogs } from "./support/page-records.ts";
 import { expectEmulationHeld } from "./support/emulation.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
 

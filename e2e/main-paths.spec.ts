@@ -4,7 +4,7 @@
 // today, so that no clock is held.
 import { FRENCH } from "../src/i18n/fr/index.ts";
 import { fill } from "../src/i18n/messages.ts";
-import { expect } from "./support/app.ts";
+import { expect } from "./support/kept-apps.ts";
 import type { AppDriver } from "./support/drivers.ts";
 import { mainPath } from "./support/engines.ts";
 import {

@@ -7,15 +7,10 @@ import ICAL from "ical.js";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
-import {
-  current,
-  expect,
-  expectOnTop,
-  holdRequests,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { plainDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import {
   expectAccessible,
   expectScreenAccessible,

@@ -4,16 +4,11 @@
 // once; and a store that changed nothing answers with a 304 and no body.
 // The screens' "Refresh" control checks at once and says when.
 import type { Page } from "@playwright/test";
-import {
-  current,
-  expect,
-  expectOnTop,
-  holdRequests,
-  plainDialogs,
-  screen,
-  test,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+import { WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { plainDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { edited, editedEvent, isAllEvents, isKeyEvents, json, pass } from "./support/requests.ts";
 
 test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });

@@ -1,15 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
-import {
-  current,
-  expect,
-  expectOnTop,
-  openApp,
-  pageErrors,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { pageErrors, plainDialogs } from "./support/page-records.ts";
 import { contrastRatio } from "./support/contrast.ts";
 import { setOnline } from "./support/emulation.ts";
 

@@ -2,7 +2,8 @@
 // opened on the other, previewed, then added to the list there or put in its
 // place; and a spoiled link, which changes nothing.
 import type { Page } from "@playwright/test";
-import { current, expect, expectOnTop, screen, test } from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 

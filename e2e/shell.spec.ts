@@ -1,23 +1,18 @@
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { appOnDashboard, expect, inWorkerGroups, inOneWorker, test } from "./support/kept-apps.ts";
 import {
-  appEnded,
-  appOnDashboard,
   current,
   dismissError,
-  expect,
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
-  inWorkerGroups,
-  holdRequests,
-  inOneWorker,
   openApp,
-  openedAddresses,
   pressBackButton,
   screen,
-  test,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { appEnded, openedAddresses } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { setOnline } from "./support/emulation.ts";
 import { CASTLE_TILE, reachKept, screenCase } from "./support/screens.ts";
 

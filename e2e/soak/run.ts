@@ -8,7 +8,7 @@
 import { chromium, devices } from "@playwright/test";
 import { setTimeout as pause } from "node:timers/promises";
 import { TSX_NAMES_SCRIPT } from "../../scripts/tsx-names.mjs";
-import { expectOnTop } from "../support/app.ts";
+import { expectOnTop } from "../support/moves.ts";
 import { testChromiumLaunch } from "../support/chromium-launch.ts";
 import { trackFetches } from "../support/fetches.ts";
 import { OPENING_DAY } from "../support/screens.ts";

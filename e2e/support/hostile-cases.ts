@@ -8,7 +8,8 @@ import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
-import { current, expect, expectOnTop, screen } from "./app.ts";
+import { expect } from "./kept-apps.ts";
+import { current, expectOnTop, screen } from "./moves.ts";
 import {
   cutInHalf,
   editedEvent,

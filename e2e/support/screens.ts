@@ -5,16 +5,8 @@
 // screen, the hostile replies and the outages are drawn from this one table.
 import type { Locator, Page } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
-import {
-  current,
-  expect,
-  expectMoveEnded,
-  expectOnTop,
-  goTo,
-  moveTo,
-  openApp,
-  type Apps,
-} from "./app.ts";
+import { expect, type Apps } from "./kept-apps.ts";
+import { current, expectMoveEnded, expectOnTop, goTo, moveTo, openApp } from "./moves.ts";
 import { has, inCollection, isAllEvents, isKeyEvents } from "./requests.ts";
 
 // The fixture's programme opens on this day, with its key event.
