@@ -24,7 +24,7 @@ import {
   putSavedBlob,
   spoilSavedReply,
 } from "./support/saved-copy-probe.ts";
-import { OPENING_EVENT } from "./support/screens.ts";
+import { OPENING_EVENT } from "./support/fixture-names.ts";
 
 const OPENING = new RegExp(OPENING_EVENT);
 

@@ -17,9 +17,8 @@ import {
   textsOnTop,
 } from "./support/main-paths.ts";
 import { expectSaved, KEY_EVENTS } from "./support/saved-copy-probe.ts";
-import { OPENING_EVENT } from "./support/screens.ts";
+import { OPENING_EVENT, COUNCIL } from "./support/fixture-names.ts";
 
-const COUNCIL = "Informal Meeting of Finance Ministers";
 const OPENING = new RegExp(OPENING_EVENT);
 const KEEP = named("My programme");
 

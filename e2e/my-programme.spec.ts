@@ -20,14 +20,16 @@ import {
 import { contrastRatio } from "./support/contrast.ts";
 import type { JsonObject } from "../content-store/json.ts";
 import { edited, editedEvent, isAllEvents } from "./support/requests.ts";
+import {
+  TUESDAY_12_MARCH_2019,
+  OPENING_EVENT,
+  COUNCIL,
+  RECEPTION,
+  SUMMIT,
+} from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
-// The day of the finance ministers' informal meeting (e2e/fixture/events).
-const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
-const COUNCIL = "Informal Meeting of Finance Ministers";
-const RECEPTION = "Reception for the Diplomatic Corps";
-const OPENING = "Opening Meeting of the Kestra Presidency";
 const GONE = "No longer in the programme";
 
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
@@ -214,28 +216,18 @@ test.describe("My programme, by day", () => {
           events: [
             kept(
               "base-opening",
-              "Opening Meeting of the Kestra Presidency",
+              OPENING_EVENT,
               "2019-03-05T10:00:00+01:00",
               "2019-03-06T17:00:00+01:00",
             ),
             kept(
               "base-reception",
-              "Reception for the Diplomatic Corps",
+              RECEPTION,
               "2019-03-12T08:30:00+01:00",
               "2019-03-12T10:00:00+01:00",
             ),
-            kept(
-              "base-council",
-              "Informal Meeting of Finance Ministers",
-              "2019-03-12T09:00:00+01:00",
-              null,
-            ),
-            kept(
-              "cal-summit",
-              "Summit of Finance Ministers",
-              "2020-06-03T09:00",
-              "2020-06-05T10:00",
-            ),
+            kept("base-council", COUNCIL, "2019-03-12T09:00:00+01:00", null),
+            kept("cal-summit", SUMMIT, "2020-06-03T09:00", "2020-06-05T10:00"),
           ],
         }),
       );
@@ -263,7 +255,7 @@ test.describe("My programme, by day", () => {
     );
     await expect(screen(page, "myprogramme").locator(".programme-changes")).toHaveCount(0);
 
-    const past = programmeLine(page, OPENING);
+    const past = programmeLine(page, OPENING_EVENT);
     await expect(past).toHaveClass(/programme-past/);
     for (const scheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme: scheme });
@@ -284,8 +276,8 @@ test.describe("My programme, by day", () => {
     await programmeLine(page, RECEPTION).getByRole("button", { name: "Let go" }).click();
     await expect(screen(page, "myprogramme").locator(".programme-title")).toHaveText([
       COUNCIL,
-      "Summit of Finance Ministers",
-      OPENING,
+      SUMMIT,
+      OPENING_EVENT,
     ]);
     await expect(screen(page, "myprogramme").locator(".programme-overlap")).toHaveCount(0);
     await page.reload();
@@ -382,14 +374,14 @@ const FIVE_KEPT: readonly KeptEvent[] = [
   },
   {
     id: "base-opening",
-    title: OPENING,
+    title: OPENING_EVENT,
     start: "2019-03-05T10:00:00+01:00",
     end: "2019-03-06T17:00:00+01:00",
     location: "Great Hall, Brenmoor Castle",
   },
   {
     id: "cal-summit",
-    title: "Summit of Finance Ministers",
+    title: SUMMIT,
     start: "2020-06-03T09:00:00",
     end: "2020-06-05T10:00:00",
     location: "Great Hall, Brenmoor Castle",
@@ -521,10 +513,10 @@ test.describe("calendar files", () => {
     const events = await calendarFileOf(page, "Add the whole programme to calendar");
     expect(events.map((event) => event.summary).sort()).toEqual(
       [
-        OPENING,
+        OPENING_EVENT,
         COUNCIL,
         RECEPTION,
-        "Summit of Finance Ministers",
+        SUMMIT,
         "Press Breakfast",
         "Budget Workshop",
         "New Year Reception",

@@ -21,7 +21,8 @@ import { fetchWhole, holdRequests } from "./support/routes.ts";
 import { lowContrastTexts } from "./support/contrast.ts";
 import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 import { isAllEvents } from "./support/requests.ts";
-import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
+import { goThrough, tap } from "./support/screens.ts";
+import { OPENING_DAY, OPENING_EVENT } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
 
