@@ -216,18 +216,28 @@ test.describe("My programme, by day", () => {
           events: [
             kept(
               "base-opening",
-              OPENING_EVENT,
+              "Opening Meeting of the Kestra Presidency",
               "2019-03-05T10:00:00+01:00",
               "2019-03-06T17:00:00+01:00",
             ),
             kept(
               "base-reception",
-              RECEPTION,
+              "Reception for the Diplomatic Corps",
               "2019-03-12T08:30:00+01:00",
               "2019-03-12T10:00:00+01:00",
             ),
-            kept("base-council", COUNCIL, "2019-03-12T09:00:00+01:00", null),
-            kept("cal-summit", SUMMIT, "2020-06-03T09:00", "2020-06-05T10:00"),
+            kept(
+              "base-council",
+              "Informal Meeting of Finance Ministers",
+              "2019-03-12T09:00:00+01:00",
+              null,
+            ),
+            kept(
+              "cal-summit",
+              "Summit of Finance Ministers",
+              "2020-06-03T09:00",
+              "2020-06-05T10:00",
+            ),
           ],
         }),
       );

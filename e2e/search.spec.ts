@@ -321,9 +321,17 @@ test.describe("My programme", () => {
         JSON.stringify({
           version: 1,
           events: [
-            kept("base-opening", OPENING_EVENT, "2019-03-05T10:00:00+01:00"),
+            kept(
+              "base-opening",
+              "Opening Meeting of the Kestra Presidency",
+              "2019-03-05T10:00:00+01:00",
+            ),
             kept("gone-event", "Cancelled Dinner", "2019-03-20T19:00:00+01:00"),
-            kept("base-reception", RECEPTION, "2019-03-12T19:00:00+01:00"),
+            kept(
+              "base-reception",
+              "Reception for the Diplomatic Corps",
+              "2019-03-12T19:00:00+01:00",
+            ),
           ],
         }),
       );
