@@ -12,8 +12,13 @@ interface PageRecord {
   consoleErrors: string[];
 }
 
-/** What the page itself notes, on `window`, of the phone services it asked for. */
-type PageNotes = Record<"__opened" | "__closes" | "__alerts", unknown[]>;
+/** What the page itself notes, on `window`, of the phone services it asked
+ * for: the addresses opened, the times it asked to end, the alerts' messages. */
+interface PageNotes {
+  __opened: string[];
+  __closes: number[];
+  __alerts: string[];
+}
 
 /** The network's own lines about a failed load: an outage is meant to give
  * them. Any other console error is the app's. */
@@ -102,9 +107,7 @@ export function plainDialogs(page: Page): string[] {
 
 /** Every dialog shown so far, plain or native. */
 export async function shownDialogs(page: Page): Promise<string[]> {
-  const alerts = await page.evaluate(() => [
-    ...(window as unknown as { __alerts: string[] }).__alerts,
-  ]);
+  const alerts = await page.evaluate(() => [...(window as unknown as PageNotes).__alerts]);
   return [...recordOf(page).dialogs, ...alerts];
 }
 
@@ -121,10 +124,10 @@ export function expectNoErrors(page: Page): void {
 
 /** The addresses opened in the in-app browser so far. */
 export function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
+  return page.evaluate(() => [...(window as unknown as PageNotes).__opened]);
 }
 
 /** Whether the app has asked to end. */
 export function appEnded(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { __closes: number[] }).__closes.length > 0);
+  return page.evaluate(() => (window as unknown as PageNotes).__closes.length > 0);
 }
