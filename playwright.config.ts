@@ -30,7 +30,7 @@ const REDUCED_MOTION = { reducedMotion: "reduce" } as const;
 
 export default defineConfig({
   testDir: "e2e",
-  globalSetup: "./e2e/support/announce-browser.ts",
+  globalSetup: ["./e2e/support/announce-browser.ts", "./e2e/support/case-count.ts"],
   fullyParallel: true,
   // A worker and its browser wait for the app's moves and replies between
   // their turns on the CPU: one and a half per core keep the cores busy and

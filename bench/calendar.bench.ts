@@ -4,14 +4,7 @@
 // fixed-length animations do not hide the work.
 import { calendarStep, type CalendarStep } from "./page-probes.ts";
 import { writeProgramme } from "./programme.ts";
-import {
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { formatMs, inChromiumOn, openOnDashboard, openPhone, printTable } from "./support.ts";
 
 const RUNS = 5;
 const SIZES = [1_000, 10_000];
@@ -24,18 +17,11 @@ const FIGURES = [
 ] as const;
 
 async function measure(count: number): Promise<[string, string][]> {
-  const programme = writeProgramme(count);
-  const served = await serveApp({ content: programme.dir, liftReplyCap: true });
-  const browser = await launchChromium();
   const times: number[][] = FIGURES.map(() => []);
-  try {
+  await inChromiumOn(writeProgramme(count), { liftReplyCap: true }, async (browser, origin) => {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openPhone(browser, { throttled: true, reducedMotion: true });
-      await page.goto(served.origin);
-      await page
-        .locator('.screen[data-screen="dashboard"][data-current] .key-event')
-        .first()
-        .waitFor();
+      await openOnDashboard(page, origin);
       const step = (name: CalendarStep) => page.evaluate(calendarStep, name);
       times[0]?.push(await step("visit"));
       await step("home");
@@ -44,14 +30,10 @@ async function measure(count: number): Promise<[string, string][]> {
       times[3]?.push(await step("month"));
       await context.close();
     }
-  } finally {
-    await browser.close();
-    served.stop();
-    programme.remove();
-  }
+  });
   return FIGURES.map(([name], index) => [
     `${count.toLocaleString("en")} events: ${name}`,
-    formatSpread(spread(times[index] ?? []), "ms"),
+    formatMs(times[index] ?? []),
   ]);
 }
 

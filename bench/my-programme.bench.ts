@@ -9,14 +9,7 @@
 import type { Page } from "@playwright/test";
 import { openMyProgramme, type ProgrammeOpened } from "./page-probes.ts";
 import { dateText, isAllEvents, writeEvents } from "./programme.ts";
-import {
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { formatMs, inChromiumOn, openPhone, printTable } from "./support.ts";
 
 const RUNS = 7;
 const KEPT = 500;
@@ -112,23 +105,16 @@ async function startOnDashboard(page: Page, origin: string): Promise<void> {
 
 async function measure(layout: Layout): Promise<ProgrammeOpened[]> {
   const kept = keptEvents(layout);
-  const programme = writeEvents(storeEvents(kept));
-  const served = await serveApp({ content: programme.dir });
-  const browser = await launchChromium();
   const times: ProgrammeOpened[] = [];
-  try {
+  await inChromiumOn(writeEvents(storeEvents(kept)), {}, async (browser, origin) => {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openPhone(browser, { throttled: true, reducedMotion: true });
       await keepBeforeStart(page, kept);
-      await startOnDashboard(page, served.origin);
+      await startOnDashboard(page, origin);
       times.push(await page.evaluate(openMyProgramme, KEPT));
       await context.close();
     }
-  } finally {
-    await browser.close();
-    served.stop();
-    programme.remove();
-  }
+  });
   return times;
 }
 
@@ -136,11 +122,10 @@ export async function myProgrammeBench(): Promise<void> {
   const rows: [string, string][] = [];
   for (const [layout, name] of LAYOUTS) {
     const times = await measure(layout);
-    const after = (values: number[]) => formatSpread(spread(values), "ms");
     rows.push([
       name,
-      `listed in ${after(times.map((time) => time.listed))}, ` +
-        `shown ${after(times.map((time) => time.shown))}`,
+      `listed in ${formatMs(times.map((time) => time.listed))}, ` +
+        `shown ${formatMs(times.map((time) => time.shown))}`,
     ]);
   }
   printTable(

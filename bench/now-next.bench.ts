@@ -7,14 +7,7 @@
 import type { Page } from "@playwright/test";
 import { nowNextFigure, recordNowNext, recordStartMarks, startFigures } from "./page-probes.ts";
 import { isAllEvents, writeProgramme } from "./programme.ts";
-import {
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { formatMs, inChromiumOn, openPhone, printTable } from "./support.ts";
 
 const RUNS = 7;
 const EVENTS = 10_000;
@@ -36,17 +29,14 @@ async function startOnce(
 }
 
 export async function nowNextBench(): Promise<void> {
-  const programme = writeProgramme(EVENTS);
-  const served = await serveApp({ content: programme.dir, liftReplyCap: true });
-  const browser = await launchChromium();
   const withIt: number[] = [];
   const without: number[] = [];
   const shown: number[] = [];
-  try {
+  await inChromiumOn(writeProgramme(EVENTS), { liftReplyCap: true }, async (browser, origin) => {
     for (let run = 0; run < RUNS; run++) {
       for (const events of ["served", "held back"] as const) {
         const { context, page } = await openPhone(browser, { throttled: true });
-        const { keyEvents, nowNext } = await startOnce(page, served.origin, events);
+        const { keyEvents, nowNext } = await startOnce(page, origin, events);
         if (events === "served") {
           withIt.push(keyEvents);
           if (nowNext !== undefined) shown.push(nowNext);
@@ -56,19 +46,14 @@ export async function nowNextBench(): Promise<void> {
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    served.stop();
-    programme.remove();
-  }
-  const ms = (values: number[]) => formatSpread(spread(values), "ms");
+  });
   printTable(
     `Dashboard with now and next, ${EVENTS.toLocaleString("en")} events, cold, ` +
       `median (min–max) of ${RUNS} runs, from navigation`,
     [
-      ["key events visible, now and next at work", ms(withIt)],
-      ["key events visible, the events not served", ms(without)],
-      ["now and next visible", ms(shown)],
+      ["key events visible, now and next at work", formatMs(withIt)],
+      ["key events visible, the events not served", formatMs(without)],
+      ["now and next visible", formatMs(shown)],
     ],
   );
 }

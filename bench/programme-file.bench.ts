@@ -6,14 +6,7 @@
 import type { Page } from "@playwright/test";
 import { calendarStep } from "./page-probes.ts";
 import { writeProgramme } from "./programme.ts";
-import {
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { formatMs, inChromiumOn, openOnDashboard, openPhone, printTable } from "./support.ts";
 
 const RUNS = 5;
 const COUNT = 10_000;
@@ -62,20 +55,13 @@ async function fileMade(page: Page): Promise<FileMade> {
 }
 
 export async function programmeFileBench(): Promise<void> {
-  const programme = writeProgramme(COUNT);
-  const served = await serveApp({ content: programme.dir, liftReplyCap: true });
-  const browser = await launchChromium();
   const times: number[] = [];
   const sizes: number[] = [];
-  try {
+  await inChromiumOn(writeProgramme(COUNT), { liftReplyCap: true }, async (browser, origin) => {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openPhone(browser, { throttled: true, reducedMotion: true });
       await page.addInitScript(watchFile);
-      await page.goto(served.origin);
-      await page
-        .locator('.screen[data-screen="dashboard"][data-current] .key-event')
-        .first()
-        .waitFor();
+      await openOnDashboard(page, origin);
       await page.evaluate(calendarStep, "visit" as const);
       const button = page.locator('.screen[data-screen="calendar"] .programme-file');
       await button.waitFor();
@@ -85,17 +71,13 @@ export async function programmeFileBench(): Promise<void> {
       sizes.push(made.bytes);
       await context.close();
     }
-  } finally {
-    await browser.close();
-    served.stop();
-    programme.remove();
-  }
+  });
   printTable(
     `The whole programme's calendar file, from the tap to the file, median (min–max) of ${RUNS} runs`,
     [
       [
         `${COUNT.toLocaleString("en")} events`,
-        `${formatSpread(spread(times), "ms")}, ${(Math.max(...sizes) / 1e6).toFixed(2)} MB`,
+        `${formatMs(times)}, ${(Math.max(...sizes) / 1e6).toFixed(2)} MB`,
       ],
     ],
   );

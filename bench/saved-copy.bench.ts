@@ -5,14 +5,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { WITHOUT_SAVED_COPY_DIR } from "../scripts/test-builds.mjs";
 import { recordStartMarks, startFigures } from "./page-probes.ts";
-import {
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { formatMs, formatSpread, inChromium, openPhone, printTable, spread } from "./support.ts";
 
 const RUNS = 7;
 
@@ -83,24 +76,14 @@ async function measureOnce(
 export async function savedCopyBench(): Promise<void> {
   const withCopy: Runs = { first: [], repeat: [], offline: [] };
   const withoutCopy: Runs = { first: [], repeat: [], offline: [] };
-  const [served, servedWithout] = await Promise.all([
-    serveApp(),
-    serveApp({ app: WITHOUT_SAVED_COPY_DIR }),
-  ]);
-  const browser = await launchChromium();
-  try {
+  await inChromium([{}, { app: WITHOUT_SAVED_COPY_DIR }], async (browser, [origin, without]) => {
     // Interleaved, so that a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
-      await measureOnce(browser, served.origin, true, withCopy);
-      await measureOnce(browser, servedWithout.origin, false, withoutCopy);
+      await measureOnce(browser, origin, true, withCopy);
+      await measureOnce(browser, without, false, withoutCopy);
     }
-  } finally {
-    await browser.close();
-    served.stop();
-    servedWithout.stop();
-  }
-  const ms = (starts: Start[]) =>
-    formatSpread(spread(starts.map((start) => start.keyEvents)), "ms");
+  });
+  const ms = (starts: Start[]) => formatMs(starts.map((start) => start.keyEvents));
   const kb = (starts: Start[]) =>
     formatSpread(spread(starts.map((start) => start.bytes / 1000)), "KB", 1);
   printTable(

@@ -3,15 +3,7 @@
 // typing to stop (its first step puts the query into the address) to the
 // first result rows in the page, and to the frame that shows them.
 import type { Page, Route } from "@playwright/test";
-import {
-  CPU_SLOWDOWN,
-  formatSpread,
-  launchChromium,
-  openPhone,
-  printTable,
-  serveApp,
-  spread,
-} from "./support.ts";
+import { CPU_SLOWDOWN, formatMs, inChromium, openPhone, printTable } from "./support.ts";
 
 const RUNS = 7;
 const EVENTS = 10_000;
@@ -188,16 +180,14 @@ async function clearQuery(page: Page): Promise<void> {
 }
 
 export async function searchBench(): Promise<void> {
-  const served = await serveApp();
-  const browser = await launchChromium();
   const rows: [string, string][] = [];
-  try {
+  await inChromium([{}], async (browser, [origin]) => {
     for (const rate of [1, CPU_SLOWDOWN]) {
       // The lists come at the machine's own speed; only the typing is slowed.
       const { context, page, cdp } = await openPhone(browser, { throttled: false });
-      await serveLargeLists(page, served.origin);
+      await serveLargeLists(page, origin);
       await noteQueryAddresses(page);
-      await page.goto(`${served.origin}/#search`);
+      await page.goto(`${origin}/#search`);
       await page.waitForSelector('[data-screen="search"][data-current]');
       await page.waitForSelector('[data-screen="search"] .loader[hidden]', { state: "attached" });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -207,7 +197,7 @@ export async function searchBench(): Promise<void> {
           await clearQuery(page);
           timings.push(await typeAndTime(page, query));
         }
-        const after = (values: number[]) => formatSpread(spread(values), "ms", 1);
+        const after = (values: number[]) => formatMs(values, 1);
         const cpu = rate === 1 ? "CPU as is" : `CPU ${rate}× slower`;
         rows.push([
           `${cpu}, "${query}" (${timings[0]?.rows ?? 0} rows first)`,
@@ -216,10 +206,7 @@ export async function searchBench(): Promise<void> {
       }
       await context.close();
     }
-  } finally {
-    await browser.close();
-    served.stop();
-  }
+  });
   printTable(
     `Search on ${EVENTS.toLocaleString("en")} events and ${PEOPLE.toLocaleString("en")} people, ` +
       `from the end of the ${DEBOUNCE_MS} ms pause, median (min–max) of ${RUNS}; one frame is 16.7 ms`,

@@ -13,6 +13,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { freePort } from "../scripts/free-port.mjs";
 import { TSX_NAMES_SCRIPT } from "../scripts/tsx-names.mjs";
+import type { Programme } from "./programme.ts";
 
 /** A mid-range phone on a slow mobile network, as Lighthouse's mobile audit
  * assumes it. */
@@ -49,6 +50,11 @@ export function spread(values: readonly number[]): Spread {
 export function formatSpread({ median, min, max }: Spread, unit: string, digits = 0): string {
   const show = (value: number) => value.toFixed(digits);
   return `${show(median)} ${unit} (${show(min)}–${show(max)})`;
+}
+
+/** "812 ms (790–860)" for these times. */
+export function formatMs(values: readonly number[], digits = 0): string {
+  return formatSpread(spread(values), "ms", digits);
 }
 
 export interface Served {
@@ -114,6 +120,44 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   });
 }
 
+/** Serves the app once for each of `serve`, launches Chromium, and hands
+ * both to `measure`, with the servers' origins in the order of `serve`; the
+ * browser is closed and the servers stopped after it, whether it ended or
+ * failed. */
+export async function inChromium<const Serve extends readonly ServeOptions[], T>(
+  serve: Serve,
+  measure: (browser: Browser, origins: { [Index in keyof Serve]: string }) => Promise<T>,
+): Promise<T> {
+  const served = await Promise.all(serve.map((options) => serveApp(options)));
+  try {
+    const browser = await launchChromium();
+    try {
+      const origins = served.map(({ origin }) => origin) as { [Index in keyof Serve]: string };
+      return await measure(browser, origins);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const { stop } of served) stop();
+  }
+}
+
+/** The same on a programme written for the benchmark, served as the
+ * store's content and removed after it. */
+export async function inChromiumOn<T>(
+  programme: Programme,
+  serve: Omit<ServeOptions, "content">,
+  measure: (browser: Browser, origin: string) => Promise<T>,
+): Promise<T> {
+  try {
+    return await inChromium([{ ...serve, content: programme.dir }], (browser, [origin]) =>
+      measure(browser, origin),
+    );
+  } finally {
+    programme.remove();
+  }
+}
+
 export interface PhoneOptions {
   /** The CPU and network of the phone above; off, the machine's own. */
   throttled: boolean;
@@ -172,4 +216,10 @@ export function printTable(title: string, rows: readonly (readonly string[])[]):
     );
     console.log(`  ${cells.join("  ")}`);
   }
+}
+
+/** Opens the app and waits for its first key event on the dashboard. */
+export async function openOnDashboard(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.locator('.screen[data-screen="dashboard"][data-current] .key-event').first().waitFor();
 }

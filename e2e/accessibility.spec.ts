@@ -1,13 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inWorkerGroups } from "./support/app.ts";
+import { expect, inWorkerGroups } from "./support/kept-apps.ts";
+import { current } from "./support/moves.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
-import {
-  OPENING_EVENT,
-  reach,
-  reachKept,
-  screenCase as caseOf,
-  SCREENS,
-} from "./support/screens.ts";
+import { reach, reachKept, screenCase as caseOf, SCREENS } from "./support/screens.ts";
+import { OPENING_EVENT, COUNCIL } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
@@ -64,7 +60,7 @@ test.describe("calendar days", () => {
     await day(page, "12 March 2019").click();
     await expect(day(page, "12 March 2019")).toHaveAttribute("aria-pressed", "true");
     await expect(day(page, "5 March 2019")).toHaveAttribute("aria-pressed", "false");
-    await expect(listedEvent(page, "Informal Meeting of Finance Ministers")).toBeVisible();
+    await expect(listedEvent(page, COUNCIL)).toBeVisible();
     await expectAccessible(page);
     await day(page, "6 March 2019").click();
     await expect(day(page, "6 March 2019")).toHaveAttribute("aria-pressed", "true");

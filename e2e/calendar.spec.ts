@@ -1,22 +1,21 @@
 import type { Locator, Page } from "@playwright/test";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
 import {
   current,
   dismissError,
-  expect,
   expectOnTop,
   expectStartUpLoaded,
-  holdRequests,
-  logLines,
   openApp,
-  openedAddresses,
   screen,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, openedAddresses } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
 import { onlyOn } from "./support/tags.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
+import { SUMMIT } from "./support/fixture-names.ts";
 
 // The calendar's own events (e2e/fixture/events/calendar.json) lie in June
 // 2020 and January 2021, away from the other screens' events.
@@ -444,9 +443,9 @@ test.describe("event details", () => {
     await start(page);
     await openCalendar(page);
     await day(page, "4 June 2020, ECOFIN events").click();
-    await calendar(page).getByRole("link", { name: "Summit of Finance Ministers" }).click();
+    await calendar(page).getByRole("link", { name: SUMMIT }).click();
     await expectOnTop(page, "eventdetails");
-    await expect(details(page).locator(".event-title")).toHaveText("Summit of Finance Ministers");
+    await expect(details(page).locator(".event-title")).toHaveText(SUMMIT);
     await expect(details(page).locator(".loader")).toBeHidden();
   }
 
@@ -456,7 +455,7 @@ test.describe("event details", () => {
     await openSummit(page);
     expect(logLines(page)).toContain("events details param=cal-summit");
     const region = details(page).locator(".details-region");
-    await expect(region.locator(".event-title")).toHaveText("Summit of Finance Ministers");
+    await expect(region.locator(".event-title")).toHaveText(SUMMIT);
     await expect(region.locator(".event-dates")).toHaveText("3-6-2020 to 5-6-2020");
     await expect(region.locator(".event-friendly-dates")).toHaveText(
       "Wed 3 Jun 09:00 – Fri 5 Jun 10:00",

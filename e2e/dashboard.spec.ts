@@ -1,30 +1,25 @@
 import type { Page, Request, Route } from "@playwright/test";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { appOnDashboard, expect, inOneWorker, test } from "./support/kept-apps.ts";
 import {
-  appOnDashboard,
   current,
   dismissError,
-  expect,
   expectOnTop,
-  holdRequests,
-  inOneWorker,
-  logLines,
   openApp,
   pageTurnsOver,
   screen,
-  shownDialogs,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, shownDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { setOnline } from "./support/emulation.ts";
 import { isAllEvents, isKeyEvents } from "./support/requests.ts";
+import { OPENING_MORNING, OPENING_EVENT, COUNCIL } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
 const UNAVAILABLE =
   "We are unable to retrieve the app data at the moment. Please check your network connectivitiy and try again.";
-
-const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
 
 interface KeyEvent {
   id: string;
@@ -65,8 +60,8 @@ const slot = (page: Page, which: "current" | "next") =>
 /** Opens the app with the splash held until the test lets it go: its hold
  * has begun, the dashboard laid out behind it. */
 async function openHeldOnSplash(page: Page): Promise<void> {
-  await page.clock.install({ time: TUESDAY_MORNING });
-  await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
+  await page.clock.install({ time: OPENING_MORNING });
+  await page.clock.pauseAt(new Date(OPENING_MORNING.getTime() + 1000));
   await page.goto("/");
   await expect.poll(() => logLines(page)).toContain("Received Event: deviceready");
   await expect(screen(page, "dashboard")).toHaveAttribute("data-prepared");
@@ -80,7 +75,7 @@ async function leaveSplash(page: Page): Promise<void> {
 // On apps of their own: the clock set before the app opens.
 test.describe("date line", () => {
   test("shows today's date in words", async ({ page }) => {
-    await page.clock.install({ time: TUESDAY_MORNING });
+    await page.clock.install({ time: OPENING_MORNING });
     await openApp(page);
     await expect(screen(page, "dashboard").locator(".date-line")).toHaveText(
       "Tuesday, 5 March 2019",
@@ -164,7 +159,7 @@ test.describe("key events", () => {
   // Each on an app of its own: its key events answered and the clock set before the app opens.
   for (const { name, events, current: first, next } of cases) {
     test(`${name}: "${first}" and "${next}"`, async ({ page }) => {
-      await page.clock.install({ time: TUESDAY_MORNING });
+      await page.clock.install({ time: OPENING_MORNING });
       await answerKeyEvents(page, events);
       await openApp(page);
       await expect(slot(page, "current")).toHaveText(first, { useInnerText: true });
@@ -204,8 +199,8 @@ test.describe("the key events fetched ahead", () => {
     await pageTurnsOver(page);
     await leaveSplash(page);
 
-    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
-    await expect(slot(page, "next")).toContainText("Informal Meeting of Finance Ministers");
+    await expect(slot(page, "current")).toContainText(OPENING_EVENT);
+    await expect(slot(page, "next")).toContainText(COUNCIL);
     expect(logLines(page)).toContain("preload data added");
     expect(requests).toHaveLength(1);
   });
@@ -302,7 +297,7 @@ test.describe("without the refresh", () => {
     await current(page).getByRole("link", { name: "About" }).click();
     await expectOnTop(page, "about");
     await current(page).getByRole("link", { name: "Home" }).click();
-    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+    await expect(slot(page, "current")).toContainText(OPENING_EVENT);
     expect(requests).toHaveLength(2);
   });
 });
@@ -465,7 +460,7 @@ test.describe("now and next", () => {
   }) => {
     await openAt(page, "2019-03-09T12:00:00+01:00");
     await expect.poll(() => logLines(page)).toContain("getting data loadEvents");
-    await expect(slot(page, "current")).toContainText("Opening Meeting of the Kestra Presidency");
+    await expect(slot(page, "current")).toContainText(OPENING_EVENT);
     await expect(screen(page, "dashboard").locator(".now-next-panel")).toBeHidden();
   });
 });

@@ -1,6 +1,7 @@
 // An iPad since iPadOS 13 sends the desktop Mac's user agent; its touch
 // screen is what tells it apart.
-import { current, expect, openApp, test } from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, openApp } from "./support/moves.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
 
 const MAC_SAFARI =

@@ -4,7 +4,7 @@
 // 304 that answers a request which named no copy, and a kept list a newer
 // version wrote. The app must still show its content, with no dialog and no
 // loader left, and never write over what it can't read.
-import { expect } from "./support/app.ts";
+import { expect } from "./support/kept-apps.ts";
 import type { AppDriver } from "./support/drivers.ts";
 import { mainPath } from "./support/engines.ts";
 import {
@@ -24,7 +24,7 @@ import {
   putSavedBlob,
   spoilSavedReply,
 } from "./support/saved-copy-probe.ts";
-import { OPENING_EVENT } from "./support/screens.ts";
+import { OPENING_EVENT } from "./support/fixture-names.ts";
 
 const OPENING = new RegExp(OPENING_EVENT);
 

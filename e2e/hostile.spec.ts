@@ -6,27 +6,19 @@
 import type { Page, Request, Route } from "@playwright/test";
 import type { JsonValue } from "../content-store/json.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { expect, inOneWorker, readyForFreshStart, test, type Apps } from "./support/kept-apps.ts";
 import {
   current,
-  expect,
   expectAlertsClosed,
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
-  fetchWhole,
-  holdRequests,
-  inOneWorker,
-  logLines,
-  pageErrors,
   pageTurnsOver,
-  plainDialogs,
   QUICK_POLL,
-  readyForFreshStart,
   screen,
-  test,
-  type Apps,
-  type HeldRequests,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { logLines, pageErrors, plainDialogs } from "./support/page-records.ts";
+import { fetchWhole, holdRequests, type HeldRequests } from "./support/routes.ts";
 import { caseCount } from "./support/case-count.ts";
 import { unsettledFetches } from "./support/fetches.ts";
 import {
@@ -41,8 +33,7 @@ import {
 } from "./support/hostile-cases.ts";
 import { take } from "./support/screens.ts";
 import { onlyOn } from "./support/tags.ts";
-
-const TUESDAY_MORNING = new Date("2019-03-05T09:00:00+01:00");
+import { OPENING_MORNING } from "./support/fixture-names.ts";
 
 /** Every message the app itself may show after a failed load. */
 const APP_MESSAGES = new Set([
@@ -204,7 +195,7 @@ async function openFor(session: Session, row: ScreenRow, answering: HeldRequests
   const { page } = session;
   const plainBefore = plainDialogs(page).length;
   if (row.start === "splash held") {
-    await page.clock.pauseAt(new Date(TUESDAY_MORNING.getTime() + 1000));
+    await page.clock.pauseAt(new Date(OPENING_MORNING.getTime() + 1000));
   }
   await page.goto(row.opensAt ? `/#${row.opensAt.address}` : "/");
   await expectDeviceReady(page, PATIENT_MS);
@@ -411,7 +402,7 @@ async function newAppPage(apps: Apps): Promise<Page> {
     locale: "en-US",
     timezoneId: "Europe/Berlin",
   });
-  await page.clock.install({ time: TUESDAY_MORNING });
+  await page.clock.install({ time: OPENING_MORNING });
   return page;
 }
 
@@ -421,7 +412,7 @@ async function freshStartPage(apps: Apps): Promise<Page> {
   const kept = apps.kept(FRESH_START);
   if (!kept) return newAppPage(apps);
   await readyForFreshStart(kept);
-  await kept.clock.install({ time: TUESDAY_MORNING });
+  await kept.clock.install({ time: OPENING_MORNING });
   return kept;
 }
 

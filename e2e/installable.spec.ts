@@ -1,16 +1,14 @@
 import type { APIResponse, Page } from "@playwright/test";
+import { WITHOUT_SAVED_COPY, WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
 import {
   dismissError,
-  expect,
   expectOnTop,
   openApp,
   screen,
   tapOnTop,
-  test,
-  WITHOUT_SAVED_COPY,
   expectServiceWorkerActive,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+} from "./support/moves.ts";
 import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 
 test.use(WITH_SERVICE_WORKER);

@@ -4,26 +4,22 @@ import { DASHBOARD_EN } from "../src/i18n/en/dashboard.ts";
 import { PRESS_EN } from "../src/i18n/en/press.ts";
 import { FRENCH } from "../src/i18n/fr/index.ts";
 import { fill, format } from "../src/i18n/messages.ts";
+import { WITH_MOTION, WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, inWorkerGroups } from "./support/kept-apps.ts";
 import {
   current,
   dismissError,
-  expect,
   expectDeviceReady,
   expectMoveEnded,
   expectOnTop,
-  expectNoErrors,
   expectStartUpLoaded,
-  inWorkerGroups,
   openApp,
   screen,
-  WITH_MOTION,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { expectNoErrors } from "./support/page-records.ts";
 import { has, inCollection } from "./support/requests.ts";
 import { expectAccessible, expectScreenAccessible, test } from "./support/axe.ts";
 import {
-  OPENING_DAY,
-  OPENING_EVENT,
   reach,
   reachKept,
   screenCase,
@@ -35,11 +31,11 @@ import {
 } from "./support/screens.ts";
 import { onlyOn } from "./support/tags.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { OPENING_DAY, OPENING_EVENT, SITE_NAME } from "./support/fixture-names.ts";
 
 test.use({ locale: "fr-FR", timezoneId: "Europe/Berlin" });
 
 const { common, dashboard, calendar, press, venue, myprogramme, search } = FRENCH;
-const SITE = "kestrapresidency.eu";
 
 /** A dashboard panel's name, its two lines as a person reads them. */
 const panel = (upper: string, lower: string) => new RegExp(`${upper}\\s*${lower}`);
@@ -236,12 +232,12 @@ test.describe("a change of language", () => {
     await expectOnTop(page, "dashboard");
     await tap(page, dashboard.about);
     await expectOnTop(page, "about");
-    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
+    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE_NAME }));
 
     await page.evaluate(() => Object.assign(window, { sameRun: true }));
     await languageChoice(page, press.languageLabel).selectOption("en");
     await expectLanguage(page, "en");
-    await expect(title(page)).toHaveText(`About ${SITE}`);
+    await expect(title(page)).toHaveText(`About ${SITE_NAME}`);
     await expect(languageChoice(page, PRESS_EN.languageLabel)).toHaveValue("en");
     await expect(navLabels(page)).toHaveText([
       "Dashboard",
@@ -300,7 +296,7 @@ test.describe("a change of language", () => {
       });
       expect(scrolled).toBeGreaterThan(0);
       await languageChoice(page, press.languageLabel).selectOption("en");
-      await expect(title(page)).toHaveText(`About ${SITE}`);
+      await expect(title(page)).toHaveText(`About ${SITE_NAME}`);
       await expectMoveEnded(page);
       await expect(page.locator(".screen[data-screen='about']")).toHaveCount(1);
       await expect.poll(() => content.evaluate((area) => area.scrollTop)).toBe(scrolled);
@@ -316,7 +312,7 @@ test.describe("a change of language", () => {
     await tap(page, DASHBOARD_EN.about);
     await expectOnTop(page, "about");
     await languageChoice(page, PRESS_EN.languageLabel).selectOption("fr");
-    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE }));
+    await expect(title(page)).toHaveText(fill(common.titleAbout, { siteName: SITE_NAME }));
     await page.reload();
     await expectOnTop(page, "about");
     await expectLanguage(page, "fr");

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { current, expect, inOneWorker, inWorkerGroups } from "./support/app.ts";
+import { expect, inOneWorker, inWorkerGroups } from "./support/kept-apps.ts";
+import { current } from "./support/moves.ts";
 import { expectAccessible, test } from "./support/axe.ts";
 import { lowContrastTexts } from "./support/contrast.ts";
 import { reach, reachKept, screenCase, SCREENS, type Preparation } from "./support/screens.ts";

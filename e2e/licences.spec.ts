@@ -1,4 +1,5 @@
-import { current, expect, expectOnTop, openApp, screen, test } from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, openApp, screen } from "./support/moves.ts";
 
 test("About ends with the open-source licences, which name the shipped libraries", async ({
   page,

@@ -1,24 +1,17 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import {
-  current,
-  expect,
-  expectOnTop,
-  logLines,
-  pageErrors,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { logLines, pageErrors, plainDialogs } from "./support/page-records.ts";
 import { expectEmulationHeld } from "./support/emulation.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { OPENING_EVENT } from "./support/fixture-names.ts";
 
 // The sample programme's zone, unless a test says otherwise.
 test.use({ timezoneId: "Europe/Berlin" });
 
 const START_TITLE = "Kestra Presidency · Brenmoor Castle";
-const OPENING = "Opening Meeting of the Kestra Presidency";
 
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
@@ -56,7 +49,7 @@ test.describe("deep links", () => {
   }) => {
     await page.goto("/#event_details?id=base-opening");
     await expectOnTop(page, "eventdetails");
-    await expect(current(page).locator(".event-title")).toHaveText(OPENING);
+    await expect(current(page).locator(".event-title")).toHaveText(OPENING_EVENT);
     await expect(screen(page, "dashboard").locator(".key-event-current")).not.toBeEmpty();
     expect(hash(page)).toBe("#event_details?id=base-opening");
     await page.goBack();
@@ -194,7 +187,7 @@ test.describe("a reload", () => {
     await expectOnTop(page, "eventdetails");
     await page.reload();
     await expectOnTop(page, "eventdetails");
-    await expect(current(page).locator(".event-title")).toHaveText(OPENING);
+    await expect(current(page).locator(".event-title")).toHaveText(OPENING_EVENT);
     await page.goBack();
     await expectOnTop(page, "dashboard");
   });

@@ -4,7 +4,7 @@
 // today, so that no clock is held.
 import { FRENCH } from "../src/i18n/fr/index.ts";
 import { fill } from "../src/i18n/messages.ts";
-import { expect } from "./support/app.ts";
+import { expect } from "./support/kept-apps.ts";
 import type { AppDriver } from "./support/drivers.ts";
 import { mainPath } from "./support/engines.ts";
 import {
@@ -17,9 +17,8 @@ import {
   textsOnTop,
 } from "./support/main-paths.ts";
 import { expectSaved, KEY_EVENTS } from "./support/saved-copy-probe.ts";
-import { OPENING_EVENT } from "./support/screens.ts";
+import { OPENING_EVENT, COUNCIL } from "./support/fixture-names.ts";
 
-const COUNCIL = "Informal Meeting of Finance Ministers";
 const OPENING = new RegExp(OPENING_EVENT);
 const KEEP = named("My programme");
 

@@ -7,15 +7,10 @@ import ICAL from "ical.js";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
-import {
-  current,
-  expect,
-  expectOnTop,
-  holdRequests,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { plainDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import {
   expectAccessible,
   expectScreenAccessible,
@@ -25,14 +20,16 @@ import {
 import { contrastRatio } from "./support/contrast.ts";
 import type { JsonObject } from "../content-store/json.ts";
 import { edited, editedEvent, isAllEvents } from "./support/requests.ts";
+import {
+  TUESDAY_12_MARCH_2019,
+  OPENING_EVENT,
+  COUNCIL,
+  RECEPTION,
+  SUMMIT,
+} from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
-// The day of the finance ministers' informal meeting (e2e/fixture/events).
-const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
-const COUNCIL = "Informal Meeting of Finance Ministers";
-const RECEPTION = "Reception for the Diplomatic Corps";
-const OPENING = "Opening Meeting of the Kestra Presidency";
 const GONE = "No longer in the programme";
 
 const panel = (page: Page) => screen(page, "dashboard").locator(".my-programme-panel");
@@ -268,7 +265,7 @@ test.describe("My programme, by day", () => {
     );
     await expect(screen(page, "myprogramme").locator(".programme-changes")).toHaveCount(0);
 
-    const past = programmeLine(page, OPENING);
+    const past = programmeLine(page, OPENING_EVENT);
     await expect(past).toHaveClass(/programme-past/);
     for (const scheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme: scheme });
@@ -289,8 +286,8 @@ test.describe("My programme, by day", () => {
     await programmeLine(page, RECEPTION).getByRole("button", { name: "Let go" }).click();
     await expect(screen(page, "myprogramme").locator(".programme-title")).toHaveText([
       COUNCIL,
-      "Summit of Finance Ministers",
-      OPENING,
+      SUMMIT,
+      OPENING_EVENT,
     ]);
     await expect(screen(page, "myprogramme").locator(".programme-overlap")).toHaveCount(0);
     await page.reload();
@@ -387,14 +384,14 @@ const FIVE_KEPT: readonly KeptEvent[] = [
   },
   {
     id: "base-opening",
-    title: OPENING,
+    title: OPENING_EVENT,
     start: "2019-03-05T10:00:00+01:00",
     end: "2019-03-06T17:00:00+01:00",
     location: "Great Hall, Brenmoor Castle",
   },
   {
     id: "cal-summit",
-    title: "Summit of Finance Ministers",
+    title: SUMMIT,
     start: "2020-06-03T09:00:00",
     end: "2020-06-05T10:00:00",
     location: "Great Hall, Brenmoor Castle",
@@ -526,10 +523,10 @@ test.describe("calendar files", () => {
     const events = await calendarFileOf(page, "Add the whole programme to calendar");
     expect(events.map((event) => event.summary).sort()).toEqual(
       [
-        OPENING,
+        OPENING_EVENT,
         COUNCIL,
         RECEPTION,
-        "Summit of Finance Ministers",
+        SUMMIT,
         "Press Breakfast",
         "Budget Workshop",
         "New Year Reception",

@@ -8,16 +8,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { createContentStore } from "../content-store/server.ts";
+import { WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
 import {
   current,
-  expect,
   expectOnTop,
   expectServiceWorkerActive,
   openApp,
   screen,
-  test,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+} from "./support/moves.ts";
 
 test.use(WITH_SERVICE_WORKER);
 

@@ -1,14 +1,9 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import {
-  expect,
-  expectServiceWorkerActive,
-  openApp,
-  screen,
-  test,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+import { WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { expectServiceWorkerActive, openApp, screen } from "./support/moves.ts";
 import { setOnline } from "./support/emulation.ts";
 import { tapToFloorPlan } from "./support/screens.ts";
 

@@ -4,22 +4,16 @@
 // once; and a store that changed nothing answers with a 304 and no body.
 // The screens' "Refresh" control checks at once and says when.
 import type { Page } from "@playwright/test";
-import {
-  current,
-  expect,
-  expectOnTop,
-  holdRequests,
-  plainDialogs,
-  screen,
-  test,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+import { WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { plainDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { edited, editedEvent, isAllEvents, isKeyEvents, json, pass } from "./support/requests.ts";
+import { TUESDAY_12_MARCH_2019, COUNCIL } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
 
-// The day of the finance ministers' informal meeting (e2e/fixture/events).
-const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
 /** The build's refresh period, with the most its spread adds. */
 const LONGEST_WAIT = "06:01";
 
@@ -182,7 +176,7 @@ test("a change the refresh brings redraws the calendar in place, on the day chos
   await holdRequests(page, isAllEvents, edited(editedEvent("base-reception", "drop")));
   await calendar.getByRole("button", { name: "Refresh" }).click();
   await expect(lines).toHaveCount(1);
-  await expect(lines).toContainText(["Informal Meeting of Finance Ministers"]);
+  await expect(lines).toContainText([COUNCIL]);
   await expect(calendar.locator(".cal_selected_day")).toHaveText(["12"]);
   await expectOnTop(page, "calendar");
   expect(plainDialogs(page)).toEqual([]);

@@ -7,23 +7,11 @@ import type { Page } from "@playwright/test";
 import type { JsonObject, JsonValue } from "../content-store/json.ts";
 import { HELD_REPLY_MS } from "../src/content/held-replies.ts";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
-import {
-  current,
-  dismissError,
-  expect,
-  expectNoErrors,
-  expectOnTop,
-  goTo,
-  holdRequests,
-  HOLD,
-  openApp,
-  pageErrors,
-  shownDialogs,
-  test,
-  WITHOUT_SAVED_COPY,
-  type HeldRequests,
-  type Reply,
-} from "./support/app.ts";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, dismissError, expectOnTop, goTo, openApp } from "./support/moves.ts";
+import { expectNoErrors, pageErrors, shownDialogs } from "./support/page-records.ts";
+import { holdRequests, HOLD, type HeldRequests, type Reply } from "./support/routes.ts";
 import { caseCount } from "./support/case-count.ts";
 import {
   body,

@@ -1,19 +1,9 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import {
-  current,
-  dismissError,
-  expect,
-  expectOnTop,
-  fetchWhole,
-  holdRequests,
-  logLines,
-  openApp,
-  openedAddresses,
-  plainDialogs,
-  screen,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, dismissError, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { logLines, openedAddresses, plainDialogs } from "./support/page-records.ts";
+import { fetchWhole, holdRequests } from "./support/routes.ts";
 import { setOnline } from "./support/emulation.ts";
 import { pass } from "./support/requests.ts";
 import { requestOf } from "./support/screens.ts";

@@ -1,17 +1,8 @@
 import type { Page, Request } from "@playwright/test";
-import {
-  appOnDashboard,
-  current,
-  dismissError,
-  expect,
-  expectOnTop,
-  fetchWhole,
-  holdRequests,
-  openApp,
-  openedAddresses,
-  screen,
-  test,
-} from "./support/app.ts";
+import { appOnDashboard, expect, test } from "./support/kept-apps.ts";
+import { current, dismissError, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { openedAddresses } from "./support/page-records.ts";
+import { fetchWhole, holdRequests } from "./support/routes.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 
 const isSectionRequest = (url: URL) => url.searchParams.has("related_section");

@@ -5,25 +5,24 @@
 // content comes back. A reply the store has not changed never comes twice.
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { WITH_SERVICE_WORKER } from "./support/context-settings.ts";
+import { expect, test } from "./support/kept-apps.ts";
 import {
   current,
   dismissError,
-  expect,
   expectOnTop,
   expectAtRest,
   expectServiceWorkerActive,
-  fetchWhole,
-  holdRequests,
   openApp,
-  plainDialogs,
   screen,
-  test,
-  WITH_SERVICE_WORKER,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { plainDialogs } from "./support/page-records.ts";
+import { fetchWhole, holdRequests } from "./support/routes.ts";
 import { lowContrastTexts } from "./support/contrast.ts";
 import { expectEmulationHeld, setOnline } from "./support/emulation.ts";
 import { isAllEvents } from "./support/requests.ts";
-import { goThrough, OPENING_DAY, OPENING_EVENT, tap } from "./support/screens.ts";
+import { goThrough, tap } from "./support/screens.ts";
+import { OPENING_DAY, OPENING_EVENT } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin", ...WITH_SERVICE_WORKER });
 

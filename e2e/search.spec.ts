@@ -1,24 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expectScreenAccessible, test as axeTest } from "./support/axe.ts";
-import {
-  current,
-  expect,
-  expectOnTop,
-  openApp,
-  pageErrors,
-  plainDialogs,
-  screen,
-  test,
-} from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { pageErrors, plainDialogs } from "./support/page-records.ts";
 import { contrastRatio } from "./support/contrast.ts";
 import { setOnline } from "./support/emulation.ts";
+import {
+  TUESDAY_12_MARCH_2019,
+  OPENING_EVENT,
+  COUNCIL,
+  RECEPTION,
+  SUMMIT,
+} from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
-// The day of the finance ministers' informal meeting (e2e/fixture/events).
-const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
-const COUNCIL = "Informal Meeting of Finance Ministers";
-const SUMMIT = "Summit of Finance Ministers";
 const PEOPLE_OFFLINE = "People can't be searched while offline";
 
 const search = (page: Page) => screen(page, "search");
@@ -183,9 +179,7 @@ test.describe("search", () => {
     await current(page).getByRole("link", { name: "Search" }).click();
     await expectOnTop(page, "search");
     await typeQuery(page, "reception");
-    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([
-      "Reception for the Diplomatic Corps",
-    ]);
+    await expect(group(page, "Today").locator(".search-result-title")).toHaveText([RECEPTION]);
     await expect(group(page, "Coming").locator(".search-result-title")).toHaveText([
       "New Year Reception",
     ]);
@@ -196,15 +190,12 @@ test.describe("search", () => {
 });
 
 test.describe("people and their events", () => {
-  const OPENING = "Opening Meeting of the Kestra Presidency";
-  const RECEPTION = "Reception for the Diplomatic Corps";
-
   test("an event's contact leads to the person, whose screen lists the events they are a contact of", async ({
     page,
   }) => {
     await start(page);
     await screen(page, "dashboard")
-      .getByRole("link", { name: new RegExp(OPENING) })
+      .getByRole("link", { name: new RegExp(OPENING_EVENT) })
       .click();
     await expectOnTop(page, "eventdetails");
     const card = current(page).locator(".contact-card").filter({ hasText: "Ben Okafor" });
@@ -234,7 +225,7 @@ test.describe("people and their events", () => {
     const events = current(page).getByRole("region", { name: "Events" });
     await expect(events.getByRole("heading", { name: "Events" })).toBeVisible();
     await expect(events.locator(".search-result")).toHaveText([
-      `Tue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING}`,
+      `Tue 5 Mar 10:00 – Wed 6 Mar 17:00${OPENING_EVENT}`,
       `Tue 12 Mar, 19:00–21:30${RECEPTION}`,
     ]);
     await events.getByRole("link", { name: new RegExp(RECEPTION) }).click();
@@ -249,7 +240,7 @@ test.describe("people and their events", () => {
     await typeQuery(page, "okafor");
     await expect(people(page).locator(".search-result-title")).toHaveText(["Ben Okafor"]);
     await expect(group(page, "Today").locator(".search-result-title")).toHaveText([RECEPTION]);
-    await expect(group(page, "Past").locator(".search-result-title")).toHaveText([OPENING]);
+    await expect(group(page, "Past").locator(".search-result-title")).toHaveText([OPENING_EVENT]);
     await expect(group(page, "Today").locator(".search-result-date")).toHaveText([
       "Tue 12 Mar, 19:00–21:30",
     ]);
@@ -349,9 +340,9 @@ test.describe("My programme", () => {
     await expectOnTop(page, "myprogramme");
     const lines = current(page).locator(".programme-line");
     await expect(lines.locator(".programme-title")).toHaveText([
-      "Reception for the Diplomatic Corps",
+      RECEPTION,
       "Cancelled Dinner",
-      "Opening Meeting of the Kestra Presidency",
+      OPENING_EVENT,
     ]);
     await expect(lines.last()).toHaveClass(/programme-past/);
     const gone = current(page).locator(".programme-gone");

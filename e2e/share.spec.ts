@@ -2,14 +2,12 @@
 // opened on the other, previewed, then added to the list there or put in its
 // place; and a spoiled link, which changes nothing.
 import type { Page } from "@playwright/test";
-import { current, expect, expectOnTop, screen, test } from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, screen } from "./support/moves.ts";
+import { TUESDAY_12_MARCH_2019, COUNCIL, RECEPTION, SUMMIT } from "./support/fixture-names.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
-const TUESDAY_12_MARCH_2019 = new Date("2019-03-12T08:00:00+01:00");
-const COUNCIL = "Informal Meeting of Finance Ministers";
-const RECEPTION = "Reception for the Diplomatic Corps";
-const SUMMIT = "Summit of Finance Ministers";
 const GONE_TITLE = "Dropped working lunch";
 
 /** My programme as a device holds it before the app's first start: events

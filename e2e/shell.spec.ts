@@ -1,27 +1,21 @@
 import type { Page } from "@playwright/test";
 import type { ScreenId } from "../src/shell/screens/screen-table.ts";
+import { appOnDashboard, expect, inWorkerGroups, inOneWorker, test } from "./support/kept-apps.ts";
 import {
-  appEnded,
-  appOnDashboard,
   current,
   dismissError,
-  expect,
   expectMoveEnded,
   expectOnTop,
   expectStartUpLoaded,
-  inWorkerGroups,
-  holdRequests,
-  inOneWorker,
   openApp,
-  openedAddresses,
   pressBackButton,
   screen,
-  test,
-} from "./support/app.ts";
+} from "./support/moves.ts";
+import { appEnded, openedAddresses } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 import { setOnline } from "./support/emulation.ts";
 import { CASTLE_TILE, reachKept, screenCase } from "./support/screens.ts";
-
-const SITE = "kestrapresidency.eu";
+import { SITE_NAME } from "./support/fixture-names.ts";
 
 /** Where each part of the splash stands and how it is drawn. */
 function splashLooks(): string[] {
@@ -115,7 +109,7 @@ const LINKS: readonly [string, readonly (string | RegExp)[], ScreenId, string][]
   ["castle panel", [CASTLE_TILE], "castlemap", "Brenmoor Castle"],
   ["map panel", [/Après\s*Castle/], "aprescastle", "Devid Urediz"],
   ["Who's Who panel", [/Who's\s*Who/], "whoswhoIni", "Who's Who"],
-  ["footer About", ["About"], "about", `About ${SITE}`],
+  ["footer About", ["About"], "about", `About ${SITE_NAME}`],
   ["calendar home", [/Event Calendar/, "Home"], "dashboard", ""],
   ["press section", [/Press\s*Centre/, "Media Centre"], "pressCenterDetails", "Press Centre"],
   ["press home", [/Press\s*Centre/, "Home"], "dashboard", ""],
@@ -164,8 +158,8 @@ test.describe("links", () => {
       apps,
     }) => {
       const page = await appOnDashboard(apps);
-      await tap(page, `Visit ${SITE}`);
-      await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE}/`]);
+      await tap(page, `Visit ${SITE_NAME}`);
+      await expect.poll(() => openedAddresses(page)).toEqual([`https://www.${SITE_NAME}/`]);
       await expectOnTop(page, "dashboard");
     });
 

@@ -1,4 +1,5 @@
-import { expect, openApp, screen, test } from "./support/app.ts";
+import { expect, test } from "./support/kept-apps.ts";
+import { openApp, screen } from "./support/moves.ts";
 
 test("the start page shows the splash and then the dashboard", async ({ page }) => {
   await page.goto("/");

@@ -1,15 +1,8 @@
 import type { Page } from "@playwright/test";
-import {
-  appOnDashboard,
-  current,
-  expect,
-  expectOnTop,
-  openApp,
-  openedAddresses,
-  screen,
-  test,
-  WITHOUT_SAVED_COPY,
-} from "./support/app.ts";
+import { WITHOUT_SAVED_COPY } from "./support/context-settings.ts";
+import { appOnDashboard, expect, test } from "./support/kept-apps.ts";
+import { current, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { openedAddresses } from "./support/page-records.ts";
 import { expectNoAxeViolations } from "./support/axe.ts";
 import { tapToCastle, tapToFloorPlan } from "./support/screens.ts";
 

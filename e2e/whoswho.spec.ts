@@ -1,20 +1,9 @@
 import type { Page } from "@playwright/test";
-import {
-  appOnDashboard,
-  current,
-  dismissError,
-  expect,
-  expectOnTop,
-  holdRequests,
-  logLines,
-  openApp,
-  pageErrors,
-  plainDialogs,
-  screen,
-  test,
-  WITH_MOTION,
-  type Apps,
-} from "./support/app.ts";
+import { WITH_MOTION } from "./support/context-settings.ts";
+import { appOnDashboard, expect, test, type Apps } from "./support/kept-apps.ts";
+import { current, dismissError, expectOnTop, openApp, screen } from "./support/moves.ts";
+import { logLines, pageErrors, plainDialogs } from "./support/page-records.ts";
+import { holdRequests } from "./support/routes.ts";
 
 const CHAIR = `Chair's "Office" & <Staff>`;
 const MINISTERS = "Ministers of State";

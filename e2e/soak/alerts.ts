@@ -2,7 +2,8 @@
 // taps each away as a person would and waits for the dashboard, where its
 // dismissal takes the app.
 import type { Page } from "@playwright/test";
-import { expect, expectOnTop } from "../support/app.ts";
+import { expect } from "../support/kept-apps.ts";
+import { expectOnTop } from "../support/moves.ts";
 import type { Journal } from "./journal.ts";
 
 export interface Alerts {

@@ -3,7 +3,7 @@
 // slow (3 to 8 s) and 2 % come back spoiled, a body that can't be read.
 import type { Page, Route } from "@playwright/test";
 import { setTimeout as pause } from "node:timers/promises";
-import { holdRequests, type Reply } from "../support/app.ts";
+import { holdRequests, type Reply } from "../support/routes.ts";
 import { cutShort, networkFault, pass, status } from "../support/requests.ts";
 import type { Chance } from "./chance.ts";
 import type { Journal } from "./journal.ts";

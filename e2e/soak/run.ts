@@ -8,10 +8,9 @@
 import { chromium, devices } from "@playwright/test";
 import { setTimeout as pause } from "node:timers/promises";
 import { TSX_NAMES_SCRIPT } from "../../scripts/tsx-names.mjs";
-import { expectOnTop } from "../support/app.ts";
+import { expectOnTop } from "../support/moves.ts";
 import { testChromiumLaunch } from "../support/chromium-launch.ts";
 import { trackFetches } from "../support/fetches.ts";
-import { OPENING_DAY } from "../support/screens.ts";
 import { DEVICE_TIME_ZONE, startTestStore } from "../support/test-store.ts";
 import { handleAlerts } from "./alerts.ts";
 import { seeded } from "./chance.ts";
@@ -25,6 +24,7 @@ import { recordStars } from "./stars.ts";
 import { stuckOnTop } from "./stuck.ts";
 import { timedOut } from "./timed-out.ts";
 import { startWalk } from "./walk.ts";
+import { OPENING_DAY } from "../support/fixture-names.ts";
 
 // The iPhone shows every move, and the app's own alert for a failure.
 const DEVICE = "iPhone 14";

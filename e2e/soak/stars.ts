@@ -2,7 +2,8 @@
 // mean to keep: at the end, My programme and the list the app stored must
 // hold exactly the events the record holds.
 import type { Page } from "@playwright/test";
-import { current, expect, goTo } from "../support/app.ts";
+import { expect } from "../support/kept-apps.ts";
+import { current, goTo } from "../support/moves.ts";
 import { PROGRAMME_KEY } from "../support/hostile-cases.ts";
 import type { Journal } from "./journal.ts";
 import { timedOut } from "./timed-out.ts";

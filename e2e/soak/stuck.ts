@@ -2,7 +2,7 @@
 // replies it waited for came, with no request of the store's under way and no
 // dialog telling of a failure.
 import type { Page } from "@playwright/test";
-import { expect } from "../support/app.ts";
+import { expect } from "../support/kept-apps.ts";
 import { unsettledFetches } from "../support/fetches.ts";
 import { timedOut } from "./timed-out.ts";
 

@@ -5,7 +5,7 @@
 // views), or the phone's back button; on event details, now and then, the
 // star.
 import type { Page } from "@playwright/test";
-import { current, expectMoveEnded, pressBackButton } from "../support/app.ts";
+import { current, expectMoveEnded, pressBackButton } from "../support/moves.ts";
 import { routeTo, SCREENS, take, type Move, type Step } from "../support/screens.ts";
 import type { Chance } from "./chance.ts";
 import type { Journal } from "./journal.ts";

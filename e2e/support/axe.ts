@@ -4,7 +4,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import axe, { type Result } from "axe-core";
-import { current, expect, expectAtRest, test as appTest } from "./app.ts";
+import { expect, test as appTest } from "./kept-apps.ts";
+import { current, expectAtRest } from "./moves.ts";
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING_IMPACTS: readonly Result["impact"][] = ["serious", "critical"];

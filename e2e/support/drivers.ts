@@ -5,7 +5,7 @@
 // as a person's tap or typing would.
 import type { ElementHandle, Page } from "@playwright/test";
 import { By, error, type WebDriver, type WebElement } from "selenium-webdriver";
-import { shownDialogs } from "./app.ts";
+import { shownDialogs } from "./page-records.ts";
 
 /** Finds an element in the page, from an argument that crosses into it. */
 export type Finder<A> = (arg: A) => Element | null | undefined;

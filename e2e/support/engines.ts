@@ -5,11 +5,12 @@
 import { test as base } from "@playwright/test";
 import type { AppDriver } from "./drivers.ts";
 import { chromiumDriver, webKitDriver } from "./drivers.ts";
-import { test as chromiumBase, WITH_SERVICE_WORKER } from "./app.ts";
-import { OPENING_DAY } from "./screens.ts";
+import { WITH_SERVICE_WORKER } from "./context-settings.ts";
+import { test as chromiumBase } from "./kept-apps.ts";
 import { onlyOn } from "./tags.ts";
 import { DEVICE_TIME_ZONE, startTestStore, type TestStore } from "./test-store.ts";
 import { startWebKit, webKitVersion, type WebKit } from "./webkit.ts";
+import { OPENING_DAY } from "./fixture-names.ts";
 
 interface PathArgs {
   app: AppDriver;

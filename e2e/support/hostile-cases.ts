@@ -8,7 +8,8 @@ import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { isJsonObject, type JsonValue } from "../../content-store/json.ts";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
-import { current, expect, expectOnTop, screen } from "./app.ts";
+import { expect } from "./kept-apps.ts";
+import { current, expectOnTop, screen } from "./moves.ts";
 import {
   cutInHalf,
   editedEvent,
@@ -21,7 +22,6 @@ import {
 } from "./requests.ts";
 import {
   ENTRY_URL,
-  OPENING_EVENT,
   PERSON_FIELDS,
   requestOf,
   routeTo,
@@ -30,6 +30,7 @@ import {
   type FieldKind,
   type Move,
 } from "./screens.ts";
+import { OPENING_EVENT, COUNCIL, RECEPTION } from "./fixture-names.ts";
 
 export type StartMode =
   /** The app opens as usual. */
@@ -667,20 +668,11 @@ export interface DeviceCase {
 }
 
 export const PROGRAMME_KEY = "myProgramme";
-const COUNCIL_TITLE = "Informal Meeting of Finance Ministers";
 
 const kept = (id: string, title: string, start: string) => ({ id, title, start, end: null });
-const KEPT_OPENING = kept(
-  "base-opening",
-  "Opening Meeting of the Kestra Presidency",
-  "2019-03-05T10:00:00+01:00",
-);
-const KEPT_COUNCIL = kept("base-council", COUNCIL_TITLE, "2019-03-12T09:00:00+01:00");
-const KEPT_RECEPTION = kept(
-  "base-reception",
-  "Reception for the Diplomatic Corps",
-  "2019-03-12T19:00:00+01:00",
-);
+const KEPT_OPENING = kept("base-opening", OPENING_EVENT, "2019-03-05T10:00:00+01:00");
+const KEPT_COUNCIL = kept("base-council", COUNCIL, "2019-03-12T09:00:00+01:00");
+const KEPT_RECEPTION = kept("base-reception", RECEPTION, "2019-03-12T19:00:00+01:00");
 
 const programme = (version: number, events: readonly unknown[]) => ({
   [PROGRAMME_KEY]: JSON.stringify({ version, events }),
@@ -776,8 +768,8 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
     },
     opensAt: { address: "dashboard", screen: "dashboard" },
     play: async (page) => {
-      await expect(panel(page).locator(".programme-panel-title")).toHaveText([COUNCIL_TITLE]);
-      await openPanelLine(page, new RegExp(COUNCIL_TITLE));
+      await expect(panel(page).locator(".programme-panel-title")).toHaveText([COUNCIL]);
+      await openPanelLine(page, new RegExp(COUNCIL));
       await expect(star(page)).toHaveAttribute("aria-pressed", "true");
       await star(page).click();
       await expect(starNote(page)).toHaveText(NEWER_VERSION_NOTE);
@@ -817,11 +809,11 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       await expect(current(page).locator(".programme-changes li")).toHaveText([
         "Moved: Tue 12 Mar 09:00 → the new start time can't be read",
         "Ends: Tue 12 Mar 11:00 → the new end time can't be read",
-        `Title: ${COUNCIL_TITLE} → the new title can't be read`,
+        `Title: ${COUNCIL} → the new title can't be read`,
         `Room: ${COUNCIL_ROOM} → the new room can't be read`,
       ]);
       // The line goes on showing what the user could last read.
-      await expect(current(page).locator(".programme-title")).toHaveText([COUNCIL_TITLE]);
+      await expect(current(page).locator(".programme-title")).toHaveText([COUNCIL]);
       await expect(current(page).locator(".programme-location")).toHaveText(COUNCIL_ROOM);
     },
     keeps: undefined,
@@ -861,7 +853,7 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       },
     },
     play: async (page) => {
-      await expect(current(page).locator(".event-title")).toHaveText(COUNCIL_TITLE);
+      await expect(current(page).locator(".event-title")).toHaveText(COUNCIL);
       if ((await star(page).count()) > 0) await star(page).click();
       expect(await keptTitlesShown(page, 3)).toEqual([
         KEPT_OPENING.title,
@@ -950,7 +942,7 @@ export const DEVICE_CASES: readonly DeviceCase[] = [
       const found = current(page).locator(".search-event-groups .search-result-title");
       const query = current(page).getByRole("searchbox");
       await query.fill("meeting ministers");
-      await expect(found.filter({ hasText: COUNCIL_TITLE })).toHaveCount(1);
+      await expect(found.filter({ hasText: COUNCIL })).toHaveCount(1);
       const plain = await found.allTextContents();
       await query.fill("");
       await expect(found).toHaveCount(0);

@@ -3,7 +3,8 @@
 // marked "in the page" run there, each on its own, so they share nothing but
 // their argument.
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
-import { expect, QUICK_POLL } from "./app.ts";
+import { expect } from "./kept-apps.ts";
+import { QUICK_POLL } from "./moves.ts";
 import type { AppDriver } from "./drivers.ts";
 import { routeTo, screenCase, type Step } from "./screens.ts";
 

@@ -2,7 +2,7 @@
 // its replies, and the ways a test answers a request it has routed.
 import { readStoreConfig, type CollectionFolder } from "../../content-store/config.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../content-store/json.ts";
-import { fetchWhole, type Reply } from "./app.ts";
+import { fetchWhole, type Reply } from "./routes.ts";
 
 const { collectionIds } = readStoreConfig("production");
 

@@ -3,7 +3,7 @@
 // made it, and a database that does not answer within a second says so
 // instead of holding the test.
 import { readStoreConfig } from "../../content-store/config.ts";
-import { expect } from "./app.ts";
+import { expect } from "./kept-apps.ts";
 import type { AppDriver } from "./drivers.ts";
 
 const { collectionIds } = readStoreConfig("production");

@@ -5,21 +5,11 @@
 // screen, the hostile replies and the outages are drawn from this one table.
 import type { Locator, Page } from "@playwright/test";
 import type { ScreenId } from "../../src/shell/screens/screen-table.ts";
-import {
-  current,
-  expect,
-  expectMoveEnded,
-  expectOnTop,
-  goTo,
-  moveTo,
-  openApp,
-  type Apps,
-} from "./app.ts";
+import { expect, type Apps } from "./kept-apps.ts";
+import { current, expectMoveEnded, expectOnTop, goTo, moveTo, openApp } from "./moves.ts";
 import { has, inCollection, isAllEvents, isKeyEvents } from "./requests.ts";
+import { OPENING_DAY, OPENING_EVENT } from "./fixture-names.ts";
 
-// The fixture's programme opens on this day, with its key event.
-export const OPENING_DAY = new Date("2019-03-05T10:00:00+01:00");
-export const OPENING_EVENT = "Opening Meeting of the Kestra Presidency";
 /** The dashboard's castle tile, and not an event line whose room names
  * the castle too. */
 export const CASTLE_TILE = /^Brenmoor\s*Castle$/;
