@@ -4,7 +4,7 @@ import { chooseLanguageNow } from "../i18n/language.ts";
 import { fill } from "../i18n/messages.ts";
 import { settings } from "../settings/index.ts";
 import type { FakeBridge } from "../testing/fake-bridge.ts";
-import { LOADER_MARKUP } from "./markup/loader.ts";
+import { loaderMarkup } from "./markup/loader.ts";
 import { bridge } from "../platform/bridge/index.ts";
 import { errorHandler } from "./requests/errors.ts";
 import { errorType } from "../content/failures.ts";
@@ -142,7 +142,7 @@ describe("the shell in French", () => {
     [
       "the loader's name",
       () => {
-        area.innerHTML = LOADER_MARKUP;
+        area.innerHTML = loaderMarkup();
         return [area.querySelector(".loader")?.getAttribute("alt")];
       },
       [COMMON_FR.loading],

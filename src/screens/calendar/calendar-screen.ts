@@ -1,7 +1,7 @@
 // The calendar screen: the month widget or the agenda over the events of the
 // calendar feed, with the switch between them and the filters above, and the
 // whole programme as a calendar file.
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { loaderMarkup } from "../../shell/markup/loader.ts";
 import { calendarText } from "../../i18n/en/calendar.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { calendarShown, followEvents, redrawCalendar } from "./calendar-feed.ts";
@@ -13,7 +13,7 @@ import { placeRefreshControl } from "../refresh-place.ts";
 export const calendarScreen: ScreenContent = {
   layout,
   layoutView: () => ({
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     programmeFileText: calendarText("wholeProgrammeToCalendar"),
     tools: toolsMarkup(),
   }),

@@ -2,7 +2,7 @@
 // its work comes in a chunk of its own (event-details.ts).
 import { calendarText } from "../../i18n/en/calendar.ts";
 import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { loaderMarkup } from "../../shell/markup/loader.ts";
 import layout from "./event-details.mustache?raw";
 import "./event-details.css";
 
@@ -11,6 +11,6 @@ export const eventDetailsLayout = {
   layoutView: () => ({
     contacts: cardCarouselMarkup({ heading: true }),
     documentsHeading: calendarText("relatedDocuments"),
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
   }),
 };

@@ -2,7 +2,7 @@
 // screen's layout, the styles and the watch on the phone's reminders. The
 // rest comes in a chunk of its own.
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { loaderMarkup } from "../../shell/markup/loader.ts";
 import { watchReminders } from "../../data/reminder-sync.ts";
 import { myProgrammeText } from "../../i18n/en/myprogramme.ts";
 import { prefetchPanel } from "./dashboard-panel.ts";
@@ -13,7 +13,7 @@ import "./programme.css";
 export const myProgrammeScreen = lazyScreen({
   layout,
   layoutView: () => ({
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     text: { empty: myProgrammeText("empty"), toCalendar: myProgrammeText("toCalendar") },
   }),
   label: "loadMyProgrammeScreen",
@@ -24,7 +24,7 @@ export const myProgrammeScreen = lazyScreen({
  * carry nothing of it but that. */
 export const sharedScreen = lazyScreen({
   layout: '<div class="shared-screen"></div>{{{loader}}}',
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+  layoutView: () => ({ loader: loaderMarkup() }),
   label: "loadSharedScreen",
   load: loadSharing,
 });

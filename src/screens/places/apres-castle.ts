@@ -13,7 +13,7 @@ import { icon } from "../../shell/markup/icons.ts";
 import type { InPlace } from "../../data/request-policy.ts";
 import { clearFailureInPlace, showFailureInPlace } from "../../shell/requests/failure-line.ts";
 import { guard } from "../../shell/requests/guard.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { loaderMarkup, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { showNewVersionNotice } from "../../shell/widgets/new-version-notice.ts";
 import { noteSavedCopy } from "../../shell/requests/saved-copy-line.ts";
@@ -258,7 +258,7 @@ function shown(build: MapBuild): void {
 export const apresCastleScreen: ScreenContent = {
   layout,
   layoutView: () => ({
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     locationIcon: icon("location"),
     castleIcon: icon("castle"),
     refreshIcon: icon("refresh"),

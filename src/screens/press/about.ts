@@ -1,5 +1,5 @@
 import { ABOUT_SECTION_KEY } from "../../content/requests.ts";
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { loaderMarkup } from "../../shell/markup/loader.ts";
 import type { ScreenContent } from "../../shell/screens/screen.ts";
 import { aboutSettingsView, installAboutSettings } from "./about-settings.ts";
 import { installReminderChoice, reminderChoiceView } from "./reminder-choice.ts";
@@ -14,7 +14,7 @@ export const aboutScreen: ScreenContent = {
   // phone cannot reach the shell's own files.
   layout,
   layoutView: () => ({
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     ...aboutSettingsView(),
     reminders: reminderChoiceView(),
   }),

@@ -3,7 +3,7 @@
 import { searchText } from "../../i18n/en/search.ts";
 import { cardCarouselMarkup } from "../../shell/widgets/cards.ts";
 import { lazyScreen } from "../../shell/requests/lazy-screen.ts";
-import { LOADER_MARKUP } from "../../shell/markup/loader.ts";
+import { loaderMarkup } from "../../shell/markup/loader.ts";
 import personLayout from "./person.mustache?raw";
 import searchLayout from "./search.mustache?raw";
 import "./search.css";
@@ -11,7 +11,7 @@ import "./search.css";
 export const searchScreen = lazyScreen({
   layout: searchLayout,
   layoutView: () => ({
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     text: {
       searchLabel: searchText("searchLabel"),
       searchPlaceholder: searchText("searchPlaceholder"),
@@ -28,7 +28,7 @@ export const personScreen = lazyScreen({
   layout: personLayout,
   layoutView: () => ({
     carousel: cardCarouselMarkup({ heading: false }),
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     text: { events: searchText("events") },
   }),
   label: "loadPersonScreen",

@@ -15,7 +15,7 @@ import { cardCarouselMarkup, showWhoswhoCards } from "../../shell/widgets/cards.
 import { isOldAndroid } from "../../platform/device.ts";
 import { images } from "../../shell/markup/images.ts";
 import { load } from "../../shell/requests/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { loaderMarkup, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { log } from "../../platform/log.ts";
 import { moveTo, replaceAddress } from "../../shell/screens/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
@@ -202,7 +202,7 @@ export const whoswhoChoiceScreen: ScreenContent = {
   layout,
   layoutView: () => ({
     carousel: CAROUSEL_MARKUP,
-    loader: LOADER_MARKUP,
+    loader: loaderMarkup(),
     subGrouping: whosWhoText("subGrouping"),
   }),
   created(screen) {

@@ -5,7 +5,7 @@ import { getEntryIDfromURL } from "../../content/request.ts";
 import { requests } from "../../content/requests.ts";
 import { addresses } from "../../shell/screens/addresses.ts";
 import { load } from "../../shell/requests/load.ts";
-import { LOADER_MARKUP, setLoaderVisible } from "../../shell/markup/loader.ts";
+import { loaderMarkup, setLoaderVisible } from "../../shell/markup/loader.ts";
 import { moveTo } from "../../shell/screens/navigation.ts";
 import type { ScreenContent, ScreenContext } from "../../shell/screens/screen.ts";
 import { render } from "../../shell/markup/templates.ts";
@@ -55,7 +55,7 @@ function openTappedGrouping(build: IniBuild, event: Event): void {
 
 export const whoswhoIniScreen: ScreenContent = {
   layout,
-  layoutView: () => ({ loader: LOADER_MARKUP }),
+  layoutView: () => ({ loader: loaderMarkup() }),
   created(screen) {
     const build: IniBuild = { screen, list: screen.find(".grouping-list"), groupings: [] };
     build.list.addEventListener("click", (event) => openTappedGrouping(build, event));

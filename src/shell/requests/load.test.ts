@@ -3,7 +3,7 @@ import { absentValue } from "../../content/records.ts";
 import { commonText } from "../../i18n/en/common.ts";
 import { fakeContentStore } from "../../testing/content-store.ts";
 import { loaderShows } from "../../testing/screen-context.ts";
-import { LOADER_MARKUP } from "../markup/loader.ts";
+import { loaderMarkup } from "../markup/loader.ts";
 import { errorHandler } from "./errors.ts";
 import { load } from "./load.ts";
 
@@ -18,7 +18,7 @@ const replyWith = (status: number) =>
 
 function area(): HTMLElement {
   const container = document.createElement("div");
-  container.innerHTML = `<div class="text"></div>${LOADER_MARKUP}`;
+  container.innerHTML = `<div class="text"></div>${loaderMarkup()}`;
   return container;
 }
 
