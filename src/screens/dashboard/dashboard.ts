@@ -74,6 +74,15 @@ export const dashboardScreen: ScreenContent = {
     },
   }),
   created(screen) {
+    const dateLine = screen.find(".date-line");
+    /** Today's date, written only when it is not there yet: the first one
+     * made formats the month and day names, which is slow on a phone. */
+    const writeDate = () => {
+      const today = getTodayDDDDMMYYY();
+      if (dateLine.textContent !== today) dateLine.textContent = today;
+    };
+    // Written in the first frames of the move, not on the way to it.
+    afterNextPaint(writeDate);
     /** The start's key events have been shown, or could not be: from then
      * on the events for now and next may be asked for. */
     let keyEventsSettled = false;
@@ -123,7 +132,7 @@ export const dashboardScreen: ScreenContent = {
     leaving.observe(screen.root, { attributeFilter: ["data-current"] });
     return {
       shown() {
-        screen.find(".date-line").textContent = getTodayDDDDMMYYY();
+        writeDate();
         loadKeyEventsAgain(slotsOf(screen), takeArrivalByErrorDialog());
         // A load made ahead that failed is asked for again as the user comes back.
         if (keyEventsSettled && leftSinceBuilt) loadEventsAhead();

@@ -161,7 +161,10 @@ export function prepareScreen(id: Exclude<ScreenId, "splash">): void {
  * field the screen names. */
 function focusOnArrival(target: Built): void {
   const selector = target.frame.focus ?? ".title";
-  target.context.root.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+  const element = target.context.root.querySelector<HTMLElement>(selector);
+  // Focusing asks for the page's styles at once; the splash's title has its
+  // focus from the start page already.
+  if (element && element !== document.activeElement) element.focus({ preventScroll: true });
 }
 
 function show(target: Built, move: Move, afterShown?: () => void): void {

@@ -10,6 +10,7 @@ export interface Move {
 }
 
 const DURATION_MS = 300;
+const MOST_A_TASK_HOLDS_A_FRAME_MS = 1000;
 
 /** Whether the user asks for less motion: the screen moves and the
  * calendar's animations then only show their end. */
@@ -50,6 +51,17 @@ function framesOf(move: Move): Frames | undefined {
   }
 }
 
+/** Now, on the animations' clock. That clock, the document's timeline, is
+ * read once a frame, so it is behind now, by no more than a long task; a
+ * page clock that is not (a test's stand-in) can't time the move, and the
+ * move then starts with its first frame. */
+function madeAt(): number | undefined {
+  const now = performance.now();
+  const frame = document.timeline?.currentTime;
+  if (typeof frame !== "number") return undefined;
+  return now >= frame && now - frame < MOST_A_TASK_HOLDS_A_FRAME_MS ? now : undefined;
+}
+
 const running = new Set<Animation>();
 
 /** Plays the move from `from` to `to` and resolves when it has ended. */
@@ -67,6 +79,11 @@ export function playTransition(
   if (from && from !== to) {
     animations.push(from.animate(outgoing, { duration: DURATION_MS, easing: "ease-in" }));
   }
+  // The move takes its 300 ms from now, when it was made, not from the first
+  // frame that draws it: a frame that lays out a new screen comes late, and
+  // the move's end would wait for it.
+  const made = madeAt();
+  if (made !== undefined) for (const animation of animations) animation.startTime = made;
   for (const animation of animations) running.add(animation);
   return Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => {
     for (const animation of animations) running.delete(animation);
