@@ -9,6 +9,7 @@ import { CONNECTION, type DeviceFacts, type PhoneBridge } from "./bridge.ts";
 import { cellularGeneration } from "./cellular-generation.ts";
 import { childBrowserCommands } from "./child-browser-commands.ts";
 import { currentPosition } from "./current-position.ts";
+import { deviceState } from "./device-state.ts";
 import { handOverSplash } from "./native-splash.ts";
 
 function connectionTypeOf(status: ConnectionStatus): string {
@@ -33,32 +34,17 @@ async function readDeviceFacts(): Promise<DeviceFacts> {
 
 export function createCapacitorBridge(): PhoneBridge {
   handOverSplash();
-  let facts: DeviceFacts | undefined;
-  let connectionType: string | undefined;
-  const readyListeners: (() => void)[] = [];
-  const connectionListeners: (() => void)[] = [];
-
-  void Promise.all([readDeviceFacts(), Network.getStatus()]).then(([deviceFacts, status]) => {
-    facts = deviceFacts;
-    connectionType = connectionTypeOf(status);
-    void Network.addListener("networkStatusChange", (change) => {
-      connectionType = connectionTypeOf(change);
-      for (const listener of connectionListeners) listener();
-    });
-    for (const listener of readyListeners.splice(0)) listener();
+  const device = deviceState();
+  void Promise.all([readDeviceFacts(), Network.getStatus()]).then(([facts, status]) => {
+    void Network.addListener("networkStatusChange", (change) =>
+      device.connectionChanged(connectionTypeOf(change)),
+    );
+    device.ready(facts, connectionTypeOf(status));
   });
 
   return {
     connection: CONNECTION,
-    onDeviceReady(listener) {
-      if (facts) listener();
-      else readyListeners.push(listener);
-    },
-    onConnectionChange(listener) {
-      connectionListeners.push(listener);
-    },
-    deviceFacts: () => facts,
-    connectionType: () => connectionType,
+    ...device.bridgePart,
     hasNativeNotification: () => true,
     alert(message, title, onDismiss) {
       void Dialog.alert({ message, title }).then(onDismiss);

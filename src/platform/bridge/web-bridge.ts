@@ -4,6 +4,7 @@
 import { CONNECTION, type DeviceFacts, type PhoneBridge } from "./bridge.ts";
 import { cellularGeneration, networkInformation } from "./cellular-generation.ts";
 import { childBrowserCommands } from "./child-browser-commands.ts";
+import { deviceState } from "./device-state.ts";
 import { currentPosition } from "./current-position.ts";
 import { openDetachedWindow } from "../web-window.ts";
 import { showWebAlert } from "./web-alert.ts";
@@ -37,36 +38,19 @@ export function webConnectionType(): string {
 }
 
 export function createWebBridge(): PhoneBridge {
-  let facts: DeviceFacts | undefined;
-  let connectionType: string | undefined;
-  const readyListeners: (() => void)[] = [];
-  const connectionListeners: (() => void)[] = [];
-
+  const device = deviceState();
   // Ready as soon as the start's own code has run, as a phone is once its
   // plugins have answered.
   void Promise.resolve().then(() => {
-    facts = deviceFactsFromUserAgent(navigator.userAgent);
-    connectionType = webConnectionType();
-    const changed = () => {
-      connectionType = webConnectionType();
-      for (const listener of connectionListeners) listener();
-    };
+    const changed = () => device.connectionChanged(webConnectionType());
     window.addEventListener("online", changed);
     window.addEventListener("offline", changed);
-    for (const listener of readyListeners.splice(0)) listener();
+    device.ready(deviceFactsFromUserAgent(navigator.userAgent), webConnectionType());
   });
 
   return {
     connection: CONNECTION,
-    onDeviceReady(listener) {
-      if (facts) listener();
-      else readyListeners.push(listener);
-    },
-    onConnectionChange(listener) {
-      connectionListeners.push(listener);
-    },
-    deviceFacts: () => facts,
-    connectionType: () => connectionType,
+    ...device.bridgePart,
     hasNativeNotification: () => true,
     alert: showWebAlert,
     // The web's stand-in for the hardware key, a "backbutton" event on the
