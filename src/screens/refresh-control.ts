@@ -30,8 +30,15 @@ export function refreshControls(checkNow: () => void): RefreshControls {
         : commonText("updatedAt", { time: clockTime(checkedAt, settings.venueTimeZone) });
   };
 
+  /** A screen built afresh, or let go, has dropped its place: so does this,
+   * rather than keep the screen's whole markup alive until the next check. */
+  const dropGone = () => {
+    for (const place of places) if (!place.isConnected) places.delete(place);
+  };
+
   return {
     draw(place) {
+      dropGone();
       const button = document.createElement("button");
       button.type = "button";
       button.className = "refresh-button outline-button";
@@ -46,11 +53,8 @@ export function refreshControls(checkNow: () => void): RefreshControls {
     },
     show(state) {
       ({ running, checkedAt } = state);
-      for (const place of places) {
-        // A screen built afresh has dropped the old one's place.
-        if (place.isConnected) update(place);
-        else places.delete(place);
-      }
+      dropGone();
+      for (const place of places) update(place);
     },
   };
 }
