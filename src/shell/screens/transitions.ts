@@ -10,7 +10,7 @@ export interface Move {
 }
 
 const DURATION_MS = 300;
-const MOST_A_TASK_HOLDS_A_FRAME_MS = 1000;
+const LONGEST_TIMELINE_LAG_MS = 1000;
 
 /** Whether the user asks for less motion: the screen moves and the
  * calendar's animations then only show their end. */
@@ -59,7 +59,7 @@ function madeAt(): number | undefined {
   const now = performance.now();
   const frame = document.timeline?.currentTime;
   if (typeof frame !== "number") return undefined;
-  return now >= frame && now - frame < MOST_A_TASK_HOLDS_A_FRAME_MS ? now : undefined;
+  return now >= frame && now - frame < LONGEST_TIMELINE_LAG_MS ? now : undefined;
 }
 
 const running = new Set<Animation>();
